@@ -1,0 +1,62 @@
+export type BenchEnv = 'node' | 'chromium';
+
+export interface Figure {
+  /** What was measured, e.g. "codec encode 100k Event". */
+  name: string;
+  value: number;
+  unit: string;
+  /** The baseline measured in the same run; the line then shows value / baseline. */
+  baseline?: { name: string; value: number };
+}
+
+export interface BenchContext {
+  env: BenchEnv;
+  /** Median wall time in ms of `runs` calls after `warmup` calls. */
+  time(fn: () => unknown | Promise<unknown>, opts?: { runs?: number; warmup?: number }): Promise<number>;
+  report(figure: Figure): void;
+}
+
+export interface BenchSuite {
+  name: string;
+  envs: BenchEnv[];
+  run(ctx: BenchContext): Promise<void>;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+export function formatFigure(env: BenchEnv, suite: string, f: Figure): string {
+  const value = `${round(f.value)} ${f.unit}`;
+  if (!f.baseline) return `[${env}] ${suite}: ${f.name} = ${value}`;
+  const ratio = f.baseline.value === 0 ? Infinity : f.value / f.baseline.value;
+  return `[${env}] ${suite}: ${f.name} = ${round(ratio)}× ${f.baseline.name} (${value} vs ${round(f.baseline.value)} ${f.unit})`;
+}
+
+function round(n: number): string {
+  if (!Number.isFinite(n)) return String(n);
+  return Math.abs(n) >= 100 ? n.toFixed(0) : n.toPrecision(3);
+}
+
+export async function runSuites(env: BenchEnv, suites: BenchSuite[], print: (line: string) => void): Promise<void> {
+  for (const suite of suites.filter((s) => s.envs.includes(env))) {
+    const ctx: BenchContext = {
+      env,
+      async time(fn, opts = {}) {
+        const runs = opts.runs ?? 5;
+        for (let i = 0; i < (opts.warmup ?? 1); i++) await fn();
+        const samples: number[] = [];
+        for (let i = 0; i < runs; i++) {
+          const t0 = performance.now();
+          await fn();
+          samples.push(performance.now() - t0);
+        }
+        return median(samples);
+      },
+      report: (f) => print(formatFigure(env, suite.name, f)),
+    };
+    await suite.run(ctx);
+  }
+}

@@ -1,0 +1,5 @@
+import type { BenchSuite } from './harness';
+import { noiseSuite } from './noise.bench';
+
+/** Every benchmark suite; each runs in the environments it names. */
+export const suites: BenchSuite[] = [noiseSuite];

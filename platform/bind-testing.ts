@@ -1,0 +1,7 @@
+import { bindLogger } from './logger';
+import { testingLogger } from './logger/index.testing';
+
+/** Tests call this once at start-up to use the in-memory facilities. */
+export function bindTestingPlatform(): void {
+  bindLogger(testingLogger);
+}
