@@ -3,6 +3,7 @@ import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { allowedHosts, hostAllowed, originAllowed, tokenMatches, TOKEN_HEADER } from './guard';
 import { contentType, resolveUnderRoot } from './static-files';
+import { registerCalendarRoutes } from './calendar/routes';
 
 export interface HostOptions {
   distDir: string;
@@ -10,6 +11,8 @@ export interface HostOptions {
   bindHost: string;
   port: number;
   version: string;
+  /** The host's data folder (calendar entries); without it the host offers no calendar. */
+  dataDir?: string;
   log?: (line: string) => void;
 }
 
@@ -41,6 +44,8 @@ export function createHostApp(opts: HostOptions): Hono {
     log(`[app ${level}] ${body.message.slice(0, 4000)}`);
     return c.body(null, 204);
   });
+
+  if (opts.dataDir) registerCalendarRoutes(app, opts.dataDir, log);
 
   app.all('/device/*', (c) => c.text('no such device call', 404));
 

@@ -9,6 +9,8 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const distDir = path.join(root, 'dist');
 const bindHost = process.env.HOST ?? '127.0.0.1';
 const port = Number(process.env.PORT ?? 8787);
+// Relative folders are taken from the project root, whatever the working directory.
+const dataDir = path.resolve(root, process.env.MARROWEN_DATA_DIR ?? '.marrowen-data');
 
 if (!existsSync(path.join(distDir, 'index.html'))) {
   console.error('dist/index.html is missing: run "npm run build" first (npm start does it).');
@@ -17,9 +19,11 @@ if (!existsSync(path.join(distDir, 'index.html'))) {
 
 const pkg = JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf-8')) as { version: string };
 const token = randomBytes(32).toString('base64url');
-const app = createHostApp({ distDir, token, bindHost, port, version: pkg.version });
+const app = createHostApp({ distDir, token, bindHost, port, version: pkg.version, dataDir });
 
 serve({ fetch: app.fetch, hostname: bindHost, port }, (info) => {
   const shown = bindHost.includes(':') ? `[${bindHost}]` : bindHost;
   console.log(`晷影集 Marrowen is running at http://${shown}:${info.port}/`);
+  // The feed secret is not printed: it is read from the data folder by whoever may subscribe.
+  console.log(`Calendar feed: http://${shown}:${info.port}/calendar/<${path.join(dataDir, 'calendar', 'feed-secret')}>/marrowen.ics`);
 });

@@ -1,7 +1,13 @@
 import { bindLogger } from './logger';
 import { testingLogger } from './logger/index.testing';
+import { bindFiles } from './files';
+import { testingFiles } from './files/index.testing';
+import { bindCalendar } from './calendar';
+import { testingCalendar } from './calendar/index.testing';
 
 /** Tests call this once at start-up to use the in-memory facilities. */
 export function bindTestingPlatform(): void {
   bindLogger(testingLogger);
+  bindFiles(testingFiles);
+  bindCalendar(testingCalendar);
 }

@@ -22,13 +22,18 @@ export function deviceToken(): string | null {
 }
 
 export async function deviceFetch(path: string, init: RequestInit = {}): Promise<Response> {
+  const res = await deviceRequest(path, init);
+  if (!res.ok) throw new Error(`设备接口 ${path} 失败：${res.status}`);
+  return res;
+}
+
+/** Like `deviceFetch`, but hands back a refusal so that its body can be read. */
+export async function deviceRequest(path: string, init: RequestInit = {}): Promise<Response> {
   const token = deviceToken();
   if (!token) throw new HostUnavailableError();
   const headers = new Headers(init.headers);
   headers.set(TOKEN_HEADER, token);
   if (init.body && !headers.has('content-type')) headers.set('content-type', 'application/json');
   const base = tokenOverride?.base ?? '';
-  const res = await fetch(base + path, { ...init, headers });
-  if (!res.ok) throw new Error(`设备接口 ${path} 失败：${res.status}`);
-  return res;
+  return fetch(base + path, { ...init, headers });
 }

@@ -1,0 +1,47 @@
+import type { NewCalendarEntry } from './calendar-store';
+
+const MAX_TEXT = 4000;
+
+function text(v: unknown, name: string, errors: string[]): string {
+  if (typeof v !== 'string') {
+    errors.push(`${name} 必须是文本`);
+    return '';
+  }
+  if (v.length > MAX_TEXT) errors.push(`${name} 太长`);
+  return v;
+}
+
+function instant(v: unknown, name: string, errors: string[]): string {
+  const t = typeof v === 'string' ? Date.parse(v) : NaN;
+  if (Number.isNaN(t)) {
+    errors.push(`${name} 不是有效的时间`);
+    return '';
+  }
+  return new Date(t).toISOString();
+}
+
+/** A new entry from a request body, or the list of what is wrong with it. */
+export function parseEntryInput(body: unknown): { entry: NewCalendarEntry } | { errors: string[] } {
+  if (typeof body !== 'object' || body === null) return { errors: ['请求内容不是日程'] };
+  const b = body as Record<string, unknown>;
+  const errors: string[] = [];
+  const title = text(b.title, 'title', errors);
+  const description = text(b.description ?? '', 'description', errors);
+  const location = b.location === undefined || b.location === null ? null : text(b.location, 'location', errors);
+  const start = instant(b.start, 'start', errors);
+  const end = instant(b.end, 'end', errors);
+  if (start && end && Date.parse(end) < Date.parse(start)) errors.push('结束时间早于开始时间');
+  const reminders = b.reminders ?? [];
+  const reminderMinutes = Array.isArray(reminders) && reminders.length <= 10
+    && reminders.every((m) => Number.isInteger(m) && m >= 0 && m <= 40320) ? (reminders as number[]) : null;
+  if (!reminderMinutes) errors.push('提醒时间无效');
+  if (errors.length) return { errors };
+  return {
+    entry: {
+      title, description, location, start, end,
+      reminderMinutes: reminderMinutes ?? [],
+      busy: b.availability !== 'free',
+      allDay: b.allDay === true,
+    },
+  };
+}

@@ -1,0 +1,33 @@
+/** A calendar that entries can be written to. */
+export interface SystemCalendarInfo {
+  id: string;
+  name: string;
+  /** Where a calendar app subscribes to this calendar, when it is served as a feed. */
+  feedPath?: string;
+}
+
+export interface CalendarEntryDraft {
+  calendarId: string;
+  title: string;
+  description: string;
+  start: Date;
+  end: Date;
+  /** Minutes before the start. */
+  reminders: number[];
+  availability: 'busy' | 'free';
+  allDay: boolean;
+}
+
+/** What the calendar answers: success with data, or the reasons it failed. */
+export interface CalendarResult<T> {
+  isSuccess: boolean;
+  data: T | null;
+  errors: string[];
+}
+
+export interface SystemCalendar {
+  /** The calendars that can be written to; null when there is no calendar service at all. */
+  retrieveCalendars(): Promise<SystemCalendarInfo[] | null>;
+  createEvent(entry: CalendarEntryDraft): Promise<CalendarResult<string>>;
+  deleteEvent(calendarId: string, eventId: string): Promise<CalendarResult<boolean>>;
+}

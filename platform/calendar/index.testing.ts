@@ -1,0 +1,23 @@
+import type { CalendarEntryDraft, CalendarResult, SystemCalendar, SystemCalendarInfo } from './index-types';
+
+/** A calendar in memory; `calendars` null stands for a device without any calendar. */
+export class MemoryCalendar implements SystemCalendar {
+  calendars: SystemCalendarInfo[] | null = [{ id: 'memory', name: '测试日历' }];
+  readonly entries = new Map<string, CalendarEntryDraft>();
+  private next = 1;
+
+  retrieveCalendars(): Promise<SystemCalendarInfo[] | null> {
+    return Promise.resolve(this.calendars);
+  }
+  createEvent(entry: CalendarEntryDraft): Promise<CalendarResult<string>> {
+    const id = String(this.next++);
+    this.entries.set(id, { ...entry });
+    return Promise.resolve({ isSuccess: true, data: id, errors: [] });
+  }
+  deleteEvent(_calendarId: string, eventId: string): Promise<CalendarResult<boolean>> {
+    const deleted = this.entries.delete(eventId);
+    return Promise.resolve({ isSuccess: deleted, data: deleted, errors: [] });
+  }
+}
+
+export const testingCalendar = new MemoryCalendar();
