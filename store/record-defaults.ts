@@ -6,7 +6,7 @@ export const HOUR_MS = 3_600_000;
 export const MAIN_COLOR = 0xff7766e7;
 
 export function now(): Date {
-  return new Date();
+  return new Date(Date.now());
 }
 
 /** A fixed duration from a fresh clock reading, not a calendar step. */

@@ -61,10 +61,6 @@ export class Application {
     if (!(other instanceof Application)) return false;
     return IDENTITY.every((key) => this[key] === other[key]);
   }
-
-  get [Symbol.toStringTag](): string {
-    return 'Application';
-  }
 }
 
 export const ApplicationSchema = defineCollection({
