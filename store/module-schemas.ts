@@ -1,0 +1,77 @@
+import type { CollectionSchema } from './schema-model';
+import { FavLocationSchema } from '../location_marker/fav_location';
+import { MomentSchema } from '../share/moment';
+import { TodoSchema } from '../todo/todo';
+import { Habit_HistorySchema } from '../habit/habit_history';
+import { Habit_TempleteSchema } from '../habit/habit_templete';
+import { AnniversarySchema } from '../anniversary/anniversary';
+import { EbbinghausSchema } from '../ebbinghaus/ebbinghaus';
+import { NoteBookSchema } from '../share/note_book';
+import { ProfileSchema } from '../mine/profile';
+import { WishSchema } from '../wish/wish';
+import { SummarySchema } from '../mood/summary';
+import { BillSchema } from '../bill/bill';
+import { ApplicationSchema } from '../home/application/application';
+import { GoalSchema } from '../goal/goal';
+import { SubTaskSchema } from '../goal/sub_task';
+import { CountNumSchema } from '../count_num/count_num';
+import { LetterSchema } from '../letter/letter';
+import { StorageSchema } from '../storage/storage';
+import { StorageTypeSchema } from '../storage/storage_type';
+import { StoragePositionSchema } from '../storage/storage_position';
+import { CountDownPreSchema } from '../count_down/count_down_pre';
+import { FocusPresetSchema } from '../focus_timer/models/focus_preset';
+import { CommonDataSchema } from '../widgets/common_data/common_data';
+import { BackupTrackSchema } from '../backup/models/backup_track';
+import { BillBudgetSchema } from '../bill/bill_budget';
+import { DebtRecordSchema } from '../bill/debt_record';
+import { BabyProfileSchema } from '../baby/baby_profile';
+import { FeedRecordSchema } from '../baby/feed_record';
+import { SleepRecordSchema } from '../baby/sleep_record';
+import { DiaperRecordSchema } from '../baby/diaper_record';
+import { GrowthRecordSchema } from '../baby/growth_record';
+import { MilestoneSchema } from '../baby/milestone';
+import { VaccineRecordSchema } from '../baby/vaccine_record';
+import { HabitTaskSchema } from '../habit/habit_task';
+
+const ALL: readonly CollectionSchema[] = [
+  FavLocationSchema,
+  MomentSchema,
+  TodoSchema,
+  Habit_HistorySchema,
+  Habit_TempleteSchema,
+  AnniversarySchema,
+  EbbinghausSchema,
+  NoteBookSchema,
+  ProfileSchema,
+  WishSchema,
+  SummarySchema,
+  BillSchema,
+  ApplicationSchema,
+  GoalSchema,
+  SubTaskSchema,
+  CountNumSchema,
+  LetterSchema,
+  StorageSchema,
+  StorageTypeSchema,
+  StoragePositionSchema,
+  CountDownPreSchema,
+  FocusPresetSchema,
+  CommonDataSchema,
+  BackupTrackSchema,
+  BillBudgetSchema,
+  DebtRecordSchema,
+  BabyProfileSchema,
+  FeedRecordSchema,
+  SleepRecordSchema,
+  DiaperRecordSchema,
+  GrowthRecordSchema,
+  MilestoneSchema,
+  VaccineRecordSchema,
+  HabitTaskSchema,
+];
+
+/** The module record types keyed by collection name; each carries its own registry position. */
+export const MODULE_SCHEMAS: Readonly<Record<string, CollectionSchema>> = Object.fromEntries(
+  ALL.map((s) => [s.name, s]),
+);
