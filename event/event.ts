@@ -1,4 +1,5 @@
 import { AUTO_INCREMENT, defineCollection, p } from '../store/schema-model';
+import { codecFunctions } from '../store/codec';
 
 /** One entry of the day history: a timed activity or a point entry from another module. */
 export class Event {
@@ -59,3 +60,13 @@ export const eventSchema = defineCollection({
     sortBy: ['sortByStartDateTime', 'sortByStartDateTimeDesc'],
   },
 });
+
+export const {
+  estimateSize: _eventEstimateSize,
+  serialize: _eventSerialize,
+  deserialize: _eventDeserialize,
+  deserializeProp: _eventDeserializeProp,
+  getId: _eventGetId,
+  getLinks: _eventGetLinks,
+  attach: _eventAttach,
+} = codecFunctions(eventSchema);

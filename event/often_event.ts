@@ -1,4 +1,5 @@
 import { AUTO_INCREMENT, defineCollection, p } from '../store/schema-model';
+import { codecFunctions } from '../store/codec';
 
 /** An often-used tag: a name and a colour to start an activity with; also the focus timer's tags. */
 export class OftenEvent {
@@ -25,3 +26,13 @@ export const oftenEventSchema = defineCollection({
   embedded: [],
   queries: { filter: ['idEqualTo'] },
 });
+
+export const {
+  estimateSize: _oftenEventEstimateSize,
+  serialize: _oftenEventSerialize,
+  deserialize: _oftenEventDeserialize,
+  deserializeProp: _oftenEventDeserializeProp,
+  getId: _oftenEventGetId,
+  getLinks: _oftenEventGetLinks,
+  attach: _oftenEventAttach,
+} = codecFunctions(oftenEventSchema);

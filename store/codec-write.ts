@@ -72,7 +72,7 @@ export function serializeAt(plan: TypePlan, rec: Rec, bytes: Uint8Array, view: D
   };
   for (const p of plan.props) {
     const at = start + p.offset;
-    const v = p.computed ? p.computed(rec) : rec[p.name];
+    const v = p.computed ? compute(plan, p, rec) : rec[p.name];
     switch (p.kind) {
       case 'bool':
         if (typeof v === 'boolean') bytes[at] = v ? 2 : 1;
@@ -143,6 +143,14 @@ export function serializeAt(plan: TypePlan, rec: Rec, bytes: Uint8Array, view: D
     }
   }
   return pos;
+}
+
+function compute(plan: TypePlan, p: PropPlan, rec: Rec): unknown {
+  try {
+    return (p.computed as (r: object) => number)(rec);
+  } catch (e) {
+    throw new EncodeError(`${plan.name}.${p.name}: cannot be computed from this record`, { cause: e });
+  }
 }
 
 function writeText(plan: TypePlan, p: PropPlan, t: string, bytes: Uint8Array, view: DataView, pos: number): number {
