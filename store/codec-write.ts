@@ -13,8 +13,13 @@ function fail(plan: TypePlan, p: PropPlan, what: string): never {
 
 function checkText(plan: TypePlan, p: PropPlan, v: unknown): string {
   if (typeof v !== 'string') fail(plan, p, `expected text, got ${describe(v)}`);
-  if (LONE_SURROGATE.test(v)) fail(plan, p, 'text holds a lone surrogate and cannot be stored as UTF-8');
+  if (!wellFormed(v)) fail(plan, p, 'text holds a lone surrogate and cannot be stored as UTF-8');
   return v;
+}
+
+const nativeWellFormed = (String.prototype as { isWellFormed?: () => boolean }).isWellFormed;
+function wellFormed(s: string): boolean {
+  return nativeWellFormed ? nativeWellFormed.call(s) : !LONE_SURROGATE.test(s);
 }
 
 function checkList(plan: TypePlan, p: PropPlan, v: unknown): unknown[] {
@@ -127,7 +132,7 @@ export function serializeAt(plan: TypePlan, rec: Rec, bytes: Uint8Array, view: D
             const begin = pos;
             if (p.kind === 'stringList') {
               const t = checkText(plan, p, e);
-              pos += encoder.encodeInto(t, bytes.subarray(pos)).written;
+              pos += encodeText(t, bytes, pos);
             } else {
               if (typeof e !== 'object') fail(plan, p, `expected ${p.target?.name} elements, got ${describe(e)}`);
               pos = serializeAt(p.target as TypePlan, e as Rec, bytes, view, pos);
@@ -154,10 +159,24 @@ function compute(plan: TypePlan, p: PropPlan, rec: Rec): unknown {
 }
 
 function writeText(plan: TypePlan, p: PropPlan, t: string, bytes: Uint8Array, view: DataView, pos: number): number {
-  const written = encoder.encodeInto(t, bytes.subarray(pos + 3)).written;
+  const written = encodeText(t, bytes, pos + 3);
   if (written > MAX_U24) fail(plan, p, 'text exceeds the 16 MiB length limit');
   writeU24(view, pos, written);
   return pos + 3 + written;
+}
+
+/** UTF-8 of t at pos; short ASCII text is copied directly, which is most text. */
+function encodeText(t: string, bytes: Uint8Array, pos: number): number {
+  if (t.length < 64) {
+    let i = 0;
+    for (; i < t.length; i++) {
+      const c = t.charCodeAt(i);
+      if (c >= 0x80) break;
+      bytes[pos + i] = c;
+    }
+    if (i === t.length) return i;
+  }
+  return encoder.encodeInto(t, bytes.subarray(pos)).written;
 }
 
 function writeU24(view: DataView, at: number, v: number): void {
