@@ -43,6 +43,8 @@ export interface Staged {
   merged: Map<number, Rec> | null;
   /** Per index: key → id of the staged puts. */
   keys: Map<string, number>[];
+  /** The counter when staging began; a larger stored counter at commit means another connection took ids. */
+  baseNextId: number;
 }
 
 export function indexKey(def: IndexDef, rec: Rec): string {
@@ -218,7 +220,7 @@ export class Engine {
     if (!this.txn) throw new StoreError(`writing ${state.schema.name} needs a write transaction (store.writeTxn)`);
     let s = this.txn.get(state.schema.name);
     if (!s) {
-      s = { cleared: false, puts: new Map(), deletes: new Set(), nextId: state.nextId, merged: null, keys: state.indexes.map(() => new Map()) };
+      s = { cleared: false, puts: new Map(), deletes: new Set(), nextId: state.nextId, merged: null, keys: state.indexes.map(() => new Map()), baseNextId: state.nextId };
       this.txn.set(state.schema.name, s);
     }
     return s;
@@ -324,8 +326,16 @@ export class Engine {
       throw new StoreError('the write could not start', { cause: e });
     }
     const done = completion(tx);
+    let conflict = false;
     for (const [name, s] of txn) {
       const os = tx.objectStore(name);
+      const counter = tx.objectStore(META).get(`next:${name}`);
+      counter.onsuccess = () => {
+        if (typeof counter.result === 'number' && counter.result > s.baseNextId && !conflict) {
+          conflict = true;
+          tx.abort();
+        }
+      };
       if (s.cleared) os.clear();
       for (const id of s.deletes) os.delete(id);
       for (const [id, p] of s.puts) os.put(p.bytes.buffer, id);
@@ -334,6 +344,10 @@ export class Engine {
     try {
       await done;
     } catch (e) {
+      if (conflict) {
+        for (const name of names) this.state(name).stale = true;
+        throw new StoreError('another window of the app wrote the same records at the same moment; nothing was saved, try again', { cause: e });
+      }
       throw new StoreError('the write failed and nothing was changed', { cause: e });
     }
     for (const [name, s] of txn) this.apply(this.state(name), s);

@@ -163,6 +163,24 @@ describe('store', () => {
     await until(async () => (await a.events.filter().contentDescEqualTo('three').findFirst())?.id === 3);
   });
 
+  it('two connections writing at once never lose or overwrite a record', async () => {
+    const name = freshName();
+    const [a, b] = [await track(openTestStore(name)), await track(openTestStore(name))];
+    const writes = Array.from({ length: 10 }, (_, i) => (i % 2 ? a : b)).map((s, i) =>
+      s.writeTxn(() => s.events.put(event(`w${i}`))).then(
+        (id) => id,
+        (e: unknown) => {
+          expect(e).toBeInstanceOf(StoreError);
+          return null;
+        },
+      ),
+    );
+    const ids = (await Promise.all(writes)).filter((id) => id !== null);
+    expect(new Set(ids).size).toBe(ids.length);
+    const fresh = await track(openTestStore(name));
+    expect((await fresh.events.where().findAll()).map((e) => e.id).sort((x, y) => x - y)).toEqual(ids.sort((x, y) => x - y));
+  });
+
   it('logs an undecodable record and leaves it out without stopping the open; its id is not given again', async () => {
     const name = freshName();
     const store = await track(openTestStore(name));
