@@ -1,5 +1,6 @@
 import type { BenchSuite } from './harness';
 import { noiseSuite } from './noise.bench';
+import { codecSuite, querySuite } from './store.bench';
 
 /** Every benchmark suite; each runs in the environments it names. */
-export const suites: BenchSuite[] = [noiseSuite];
+export const suites: BenchSuite[] = [noiseSuite, codecSuite, querySuite];

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MODULE_SCHEMAS } from './module-schemas';
+import { MODULE_SCHEMA_LIST } from './module-schemas';
 import { AUTO_INCREMENT } from './schema-model';
 import type { EmbeddedSchema, PropertyDef } from './schema-model';
 
@@ -9,9 +9,9 @@ const at = (offsetMs = 0) => new Date(T0 + offsetMs);
 const WEEK = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
 const id = AUTO_INCREMENT;
 
-const EMBEDDED: EmbeddedSchema[] = Object.values(MODULE_SCHEMAS).flatMap((s) => s.embedded);
+const EMBEDDED: EmbeddedSchema[] = Object.values(MODULE_SCHEMA_LIST).flatMap((s) => s.embedded);
 const ALL_TYPES: [string, EmbeddedSchema, boolean][] = [
-  ...Object.values(MODULE_SCHEMAS).map((s): [string, EmbeddedSchema, boolean] => [s.name, s, true]),
+  ...Object.values(MODULE_SCHEMA_LIST).map((s): [string, EmbeddedSchema, boolean] => [s.name, s, true]),
   ...EMBEDDED.map((e): [string, EmbeddedSchema, boolean] => [e.name, e, false]),
 ];
 
@@ -193,7 +193,7 @@ describe('new records', () => {
       ['Goal', 'createDateTime', 'startDateTime'],
     ];
     for (const [type, first, later] of cases) {
-      const r = MODULE_SCHEMAS[type].create();
+      const r = MODULE_SCHEMA_LIST[type].create();
       const [x, y] = [field(r, first), field(r, later)];
       if (!(x instanceof Date && y instanceof Date)) throw new Error(`${type}: not dates`);
       expect([type, x < y]).toEqual([type, true]);

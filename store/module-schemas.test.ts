@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MODULE_SCHEMAS } from './module-schemas';
+import { MODULE_SCHEMA_LIST } from './module-schemas';
 import { propertyId, propertyNames } from './schema-model';
 import type { CollectionSchema, EmbeddedSchema, QueryMembers } from './schema-model';
 import { EbbinghausTaskQueries } from '../ebbinghaus/ebbinghaustask';
@@ -180,16 +180,16 @@ function sortedGroups(groups: Groups): Groups {
 }
 
 function embeddedOf(collection: string, name: string): EmbeddedSchema | undefined {
-  return MODULE_SCHEMAS[collection]?.embedded.find((e) => e.name === name);
+  return MODULE_SCHEMA_LIST[collection]?.embedded.find((e) => e.name === name);
 }
 
 describe('module schemas', () => {
   it('holds exactly the registered collections', () => {
-    expect(Object.keys(MODULE_SCHEMAS).sort()).toEqual(REGISTRY.map((r) => r[1]).sort());
+    expect(Object.keys(MODULE_SCHEMA_LIST).sort()).toEqual(REGISTRY.map((r) => r[1]).sort());
   });
 
   it.each(REGISTRY)('%i %s: identity, properties and query members', (position, name, id, accessor, count) => {
-    const s: CollectionSchema = MODULE_SCHEMAS[name];
+    const s: CollectionSchema = MODULE_SCHEMA_LIST[name];
     expect({ name: s.name, id: s.id, accessor: s.accessor, position: s.position }).toEqual({ name, id, accessor, position });
     expect(Object.keys(s.properties)).toHaveLength(count);
     expect(declared(s)).toBe(PROPS[name]);
@@ -221,11 +221,11 @@ describe('module schemas', () => {
       ['BabyProfile', 'birthday', 3],
       ['Application', 'hashCode', 6],
     ];
-    for (const [type, prop, pid] of cases) expect([type, prop, propertyId(MODULE_SCHEMAS[type], prop)]).toEqual([type, prop, pid]);
+    for (const [type, prop, pid] of cases) expect([type, prop, propertyId(MODULE_SCHEMA_LIST[type], prop)]).toEqual([type, prop, pid]);
   });
 
   it('gives BackupTrack its one unique replacing index', () => {
-    expect(MODULE_SCHEMAS.BackupTrack.indexes).toEqual([
+    expect(MODULE_SCHEMA_LIST.BackupTrack.indexes).toEqual([
       { name: 'schemaName_recordId', id: -4294569936668651630n, properties: ['schemaName', 'recordId'], unique: true, replace: true },
     ]);
   });
@@ -241,7 +241,7 @@ describe('module schemas', () => {
   });
 
   it('marks only the home module hash as computed', () => {
-    const computed = Object.values(MODULE_SCHEMAS).flatMap((s) =>
+    const computed = Object.values(MODULE_SCHEMA_LIST).flatMap((s) =>
       Object.entries(s.properties).flatMap(([prop, d]) => (d.computed ? [`${s.name}.${prop}`] : [])),
     );
     expect(computed).toEqual(['Application.hashCode']);

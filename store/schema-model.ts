@@ -94,10 +94,18 @@ export const p = {
   computedLong: (compute: (record: object) => number): PropertyDef => ({ kind: 'long', optional: false, computed: compute }),
 };
 
-/** Declares a collection; keeps the query member names as literal types for the typed query builders. */
-export function defineCollection<T extends { id: number }, const Q extends QueryMembers>(
-  schema: Omit<CollectionSchema<T>, 'queries'> & { queries: Q },
-): Omit<CollectionSchema<T>, 'queries'> & { queries: Q } {
+/**
+ * Declares a collection; keeps the accessor, the index declarations and the query member names as literal
+ * types for the typed accessors, query builders and by-index members.
+ */
+export function defineCollection<
+  T extends { id: number },
+  const Q extends QueryMembers,
+  const A extends string = string,
+  const I extends readonly IndexDef[] = readonly IndexDef[],
+>(
+  schema: Omit<CollectionSchema<T>, 'queries' | 'accessor' | 'indexes'> & { queries: Q; accessor: A; indexes: I },
+): Omit<CollectionSchema<T>, 'queries' | 'accessor' | 'indexes'> & { queries: Q; accessor: A; indexes: I } {
   return schema;
 }
 
