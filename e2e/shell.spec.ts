@@ -31,6 +31,7 @@ test('a new user is asked for consent until agreeing; declining keeps the app us
   await expect(agreement).toContainText('更新日期：2025-06-20');
   await expect(agreement).toContainText('本应用不读取剪贴板');
   await expect(agreement).toContainText('客服邮箱：');
+  await expect(page.locator('.adm-center-popup-body')).toHaveCSS('opacity', '1');
   await page.screenshot({ path: '.test-output/screens/consent.png' });
 
   await page.getByRole('button', { name: '不同意' }).click();
@@ -38,6 +39,13 @@ test('a new user is asked for consent until agreeing; declining keeps the app us
   await tabItem(page, '光圈').click();
   await expect(page.getByText('暂未开启')).toBeVisible();
   expect(await page.evaluate(() => window.localStorage.getItem('privacy_ok'))).toBeNull();
+
+  await page.reload();
+  await expect(consent).toBeVisible();
+  await page.evaluate(() => window.history.back());
+  await expect(consent).toBeHidden();
+  await expect(page.getByText('再按一次退出程序')).toHaveCount(0);
+  expect(new URL(page.url()).pathname).toBe('/');
 
   await page.reload();
   await expect(consent).toBeVisible();
@@ -126,7 +134,10 @@ test('a route without its page yet opens over the shell and back returns to it',
   await expect(page.getByTestId('tab-shell')).toHaveAttribute('data-tab-index', '2');
 
   await page.goto('/add_event_page/1.5');
-  await expect(page.getByTestId('page-layer')).toContainText('页面地址无效');
+  await expect(layer).toContainText('页面地址无效');
+  await layer.locator('.adm-nav-bar-back').click();
+  await expect(layer).toHaveCount(0);
+  await expect(page.getByTestId('tab-shell')).toBeVisible();
 });
 
 test('the page reaches the app host through its device API', async ({ page }) => {

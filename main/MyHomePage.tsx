@@ -54,8 +54,11 @@ function startShell(): () => void {
   };
 }
 
-/** The frame the user lives in: four swipeable tabs, the bottom bar and the centre button. */
-export function MyHomePage() {
+/**
+ * The frame the user lives in: four swipeable tabs, the bottom bar and the centre button.
+ * `covered`: a pushed page lies over it, so it takes no focus or taps.
+ */
+export function MyHomePage({ covered }: { covered: boolean }) {
   const [index, setIndex] = useState<TabIndex>(0);
   const [instant, setInstant] = useState(false);
 
@@ -72,7 +75,7 @@ export function MyHomePage() {
   };
 
   return (
-    <div className="shell" data-testid="tab-shell" data-tab-index={index}>
+    <div className="shell" data-testid="tab-shell" data-tab-index={index} inert={covered}>
       <TabPager index={index} instant={instant} onSwipe={swipe} />
       <TabBar index={index} onTap={tap} onCentre={() => seam('onWriteNowShow')()} />
     </div>

@@ -11,7 +11,7 @@ function ShellLayout() {
   const outlet = useOutlet();
   return (
     <>
-      <MyHomePage />
+      <MyHomePage covered={outlet !== null} />
       {outlet ? <div className="page-layer" data-testid="page-layer">{outlet}</div> : null}
     </>
   );
@@ -42,7 +42,7 @@ export function createAppRouter() {
     const delta = root === null ? 0 : root - currentIndex();
     const after = () => { if (location !== '/') void router.navigate(location); };
     if (root === null) {
-      void router.navigate(location, { replace: true });
+      void router.navigate(location, { replace: true }).then(guard.ensureGuard);
     } else if (delta < 0) {
       const stop = router.subscribe((state) => {
         if (state.navigation.state !== 'idle' || currentIndex() !== root) return;
@@ -58,7 +58,11 @@ export function createAppRouter() {
   bindNavigator({
     push: (location) => void router.navigate(location),
     goTo,
-    pop: () => void router.navigate(-1),
+    // A page opened straight from its address has nothing under it in the app: close it to the shell.
+    pop: () => {
+      if (currentIndex() > 0) void router.navigate(-1);
+      else void router.navigate('/', { replace: true }).then(guard.ensureGuard);
+    },
   });
   return router;
 }

@@ -29,7 +29,7 @@ function historyIndex(): number {
  * At the root the browser's history gets one extra entry, so the first back press stays in the app and the
  * shell can ask for a second. Returns the history index of the guard entry once it is set.
  */
-export function installBackGuard(router: AppRouter, gate: BackPressGate): { guardIndex(): number | null } {
+export function installBackGuard(router: AppRouter, gate: BackPressGate): { guardIndex(): number | null; ensureGuard(): void } {
   let guardIndex: number | null = null;
   let handled: unknown = null;
   const isGuard = () => (router.state.location.state as GuardState | null)?.guard === true;
@@ -69,5 +69,8 @@ export function installBackGuard(router: AppRouter, gate: BackPressGate): { guar
     }
   });
 
-  return { guardIndex: () => guardIndex };
+  return {
+    guardIndex: () => guardIndex,
+    ensureGuard: () => { if (router.state.location.pathname === '/' && !isGuard()) arm(); },
+  };
 }
