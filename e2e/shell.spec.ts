@@ -31,7 +31,7 @@ test('a new user is asked for consent until agreeing; declining keeps the app us
   await expect(agreement).toContainText('更新日期：2025-06-20');
   await expect(agreement).toContainText('本应用不读取剪贴板');
   await expect(agreement).toContainText('客服邮箱：');
-  await expect(page.locator('.adm-center-popup-body')).toHaveCSS('opacity', '1');
+  await page.waitForTimeout(800); // let the opening animation finish for a readable screenshot
   await page.screenshot({ path: '.test-output/screens/consent.png' });
 
   await page.getByRole('button', { name: '不同意' }).click();
@@ -104,6 +104,7 @@ test('back twice within the window leaves; a late second press only shows the hi
   const hint = page.getByText('再按一次退出程序');
   await page.evaluate(() => window.history.back());
   await expect(hint).toBeVisible();
+  await expect(page.locator('.app-toast-mask .adm-toast-main')).toHaveCSS('background-color', 'rgb(33, 150, 243)');
   await page.clock.runFor(4001);
   await expect(hint).toBeHidden();
   await page.evaluate(() => window.history.back());

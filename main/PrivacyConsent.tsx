@@ -1,5 +1,5 @@
 import { CenterPopup } from 'antd-mobile';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { L } from '../platform/logger';
 import { getPreferenceStore } from '../platform/preferences';
 import { argbToCss, MAIN_COLOR } from '../theme/colors';
@@ -17,6 +17,8 @@ const POINTS: { icon: ReactNode; line: string; text: string }[] = [
   { icon: <HiddenEyeIcon color={main} />, line: '按需使用信息', text: '仅在登录时使用手机号、收藏地点时使用位置，不收集其他个人信息' },
   { icon: <BlockedIcon color={main} />, line: '无广告无分享', text: '不含广告；除解析地址外，不向第三方共享任何数据' },
 ];
+
+const POPUP_WIDTH = { '--min-width': 'min(86vw, 420px)', '--max-width': 'min(86vw, 420px)' } as CSSProperties;
 
 /** Consent is asked once per start until the key exists; its value is never read. */
 let checkedThisStart = false;
@@ -54,7 +56,7 @@ export function PrivacyConsent() {
   return (
     <>
       <span hidden data-testid="consent-state" data-state={checked ? (visible ? 'asking' : 'settled') : 'checking'} />
-      <CenterPopup visible={visible} closeOnMaskClick={false} bodyClassName="consent-body" destroyOnClose>
+      <CenterPopup visible={visible} closeOnMaskClick={false} bodyClassName="consent-body" style={POPUP_WIDTH} destroyOnClose>
         <div className="consent" data-testid="privacy-consent">
           <div className="consent-head">
             <div className="consent-shield" style={{ background: main }}><ShieldIcon color="#fff" /></div>
