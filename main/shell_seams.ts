@@ -56,6 +56,3 @@ export function seam<K extends keyof ShellSeams>(name: K): ShellSeams[K] {
   return filled[name] ?? unfilled[name];
 }
 
-export function isSeamFilled(name: keyof ShellSeams): boolean {
-  return filled[name] !== undefined;
-}
