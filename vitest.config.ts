@@ -8,5 +8,8 @@ export default defineConfig({
     setupFiles: ['./test-setup/vitest-setup.ts'],
     env: { TZ: 'Asia/Shanghai' },
     pool: 'forks',
+    // antd-mobile's CommonJS build requires its CSS; its ES build, inlined, goes through vite, which drops CSS in Node.
+    alias: [{ find: /^antd-mobile$/, replacement: 'antd-mobile/es/index.js' }],
+    server: { deps: { inline: [/antd-mobile/] } },
   },
 });

@@ -1,19 +1,30 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { RouterProvider } from 'react-router';
 import '../theme/app.css';
 import { bindAppPlatform } from '../platform/bind-app';
+import { L } from '../platform/logger';
+import { setUpImperativeRender } from './antd_render';
 import { AppFrame } from './AppFrame';
-import { FramePlaceholder } from './FramePlaceholder';
+import { createAppRouter } from './app_router';
+import { PrivacyConsent } from './PrivacyConsent';
 import { UpdatePrompt } from './UpdatePrompt';
 
 bindAppPlatform();
+setUpImperativeRender();
+document.title = '晷影集';
+// Records live in IndexedDB: ask the browser not to evict them under storage pressure.
+void navigator.storage?.persist?.().catch((err: unknown) => L.warn(`persistent storage refused: ${String(err)}`));
+
+const router = createAppRouter();
 
 const rootEl = document.getElementById('root');
 if (rootEl) {
   createRoot(rootEl).render(
     <StrictMode>
       <AppFrame>
-        <FramePlaceholder />
+        <RouterProvider router={router} />
+        <PrivacyConsent />
       </AppFrame>
       <UpdatePrompt />
     </StrictMode>,

@@ -4,10 +4,14 @@ import { bindFiles } from './files';
 import { testingFiles } from './files/index.testing';
 import { bindCalendar } from './calendar';
 import { testingCalendar } from './calendar/index.testing';
+import { bindPreferences } from './preferences';
+import { openWebPreferences } from './preferences/index.web';
+import { MemoryStorage } from './preferences/index.testing';
 
 /** Tests call this once at start-up to use the in-memory facilities. */
 export function bindTestingPlatform(): void {
   bindLogger(testingLogger);
   bindFiles(testingFiles);
   bindCalendar(testingCalendar);
+  bindPreferences(() => openWebPreferences(new MemoryStorage(), indexedDB));
 }

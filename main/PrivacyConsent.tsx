@@ -1,0 +1,82 @@
+import { CenterPopup } from 'antd-mobile';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { L } from '../platform/logger';
+import { getPreferenceStore } from '../platform/preferences';
+import { argbToCss, MAIN_COLOR } from '../theme/colors';
+import { interceptBack } from './back_guard';
+import { BlockedIcon, HiddenEyeIcon, ShieldIcon, StorageIcon } from './consent_icons';
+import { PRIVACY_AGREEMENT } from './privacy_agreement';
+import './consent.css';
+
+export const KEY_PRIVACY_OK = 'privacy_ok';
+
+const main = argbToCss(MAIN_COLOR);
+
+const POINTS: { icon: ReactNode; line: string; text: string }[] = [
+  { icon: <StorageIcon color={main} />, line: '数据存在本地', text: '记录保存在本设备；只有您开启备份后，才会发送到您选择的文件夹、邮箱或备份服务器' },
+  { icon: <HiddenEyeIcon color={main} />, line: '按需使用信息', text: '仅在登录时使用手机号、收藏地点时使用位置，不收集其他个人信息' },
+  { icon: <BlockedIcon color={main} />, line: '无广告无分享', text: '不含广告；除解析地址外，不向第三方共享任何数据' },
+];
+
+const POPUP_WIDTH = { '--min-width': 'min(86vw, 420px)', '--max-width': 'min(86vw, 420px)' } as CSSProperties;
+
+/** Consent is asked once per start until the key exists; its value is never read. */
+let checkedThisStart = false;
+
+/** The privacy consent dialog; the app under it starts and works whatever the answer. */
+export function PrivacyConsent() {
+  const [visible, setVisible] = useState(false);
+  const [checked, setChecked] = useState(false);
+
+  useEffect(() => {
+    if (checkedThisStart) return;
+    checkedThisStart = true;
+    getPreferenceStore().then(
+      (store) => {
+        setVisible(!store.has(KEY_PRIVACY_OK));
+        setChecked(true);
+      },
+      (err: unknown) => {
+        L.error('preferences unavailable for the consent check', err);
+        setVisible(true);
+        setChecked(true);
+      },
+    );
+  }, []);
+
+  useEffect(() => (visible ? interceptBack(() => setVisible(false)) : undefined), [visible]);
+
+  const agree = () => {
+    setVisible(false);
+    void getPreferenceStore()
+      .then((store) => store.set(KEY_PRIVACY_OK, 'true'))
+      .catch((err: unknown) => L.error('saving the privacy consent failed', err));
+  };
+
+  return (
+    <>
+      <span hidden data-testid="consent-state" data-state={checked ? (visible ? 'asking' : 'settled') : 'checking'} />
+      <CenterPopup visible={visible} closeOnMaskClick={false} bodyClassName="consent-body" style={POPUP_WIDTH} destroyOnClose>
+        <div className="consent" data-testid="privacy-consent">
+          <div className="consent-head">
+            <div className="consent-shield" style={{ background: main }}><ShieldIcon color="#fff" /></div>
+            <div className="consent-title">欢迎使用晷影集</div>
+            <div className="consent-sub">请仔细阅读以下协议</div>
+          </div>
+          {POINTS.map((p) => (
+            <div className="consent-point" key={p.line}>
+              <div className="consent-point-icon">{p.icon}</div>
+              <div>
+                <div className="consent-point-line">{p.line}</div>
+                <div className="consent-point-text">{p.text}</div>
+              </div>
+            </div>
+          ))}
+          <div className="consent-agreement" data-testid="privacy-agreement">{PRIVACY_AGREEMENT.trim()}</div>
+          <button type="button" className="consent-agree" style={{ background: main }} onClick={agree}>同意并继续</button>
+          <button type="button" className="consent-decline" onClick={() => setVisible(false)}>不同意</button>
+        </div>
+      </CenterPopup>
+    </>
+  );
+}

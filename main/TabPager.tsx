@@ -1,0 +1,66 @@
+import { useDrag } from '@use-gesture/react';
+import { useRef, useState } from 'react';
+import { tabPage, type TabIndex } from './tab_pages';
+
+const LAST: TabIndex = 3;
+
+function clampTab(i: number): TabIndex {
+  return Math.max(0, Math.min(LAST, i)) as TabIndex;
+}
+
+/**
+ * The four tab pages side by side, swiped horizontally. A page is mounted only while it is in view (and while it
+ * slides in or out), so its state starts over on every visit.
+ */
+export function TabPager({ index, instant, onSwipe }: { index: TabIndex; instant: boolean; onSwipe: (i: TabIndex) => void }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [drag, setDrag] = useState(0);
+  const [leaving, setLeaving] = useState<number | null>(null);
+
+  const bind = useDrag(
+    ({ active, movement: [mx], velocity: [vx], direction: [dx], tap }) => {
+      if (tap) return;
+      const width = ref.current?.clientWidth ?? 1;
+      const atEdge = (index === 0 && mx > 0) || (index === LAST && mx < 0);
+      if (active) {
+        setDrag(atEdge ? mx / 4 : mx);
+        return;
+      }
+      setDrag(0);
+      const flick = vx > 0.4 && Math.sign(dx) === Math.sign(mx);
+      const step = Math.abs(mx) > width / 4 || flick ? -Math.sign(mx) : 0;
+      const target = clampTab(index + step);
+      if (target !== index) {
+        setLeaving(index);
+        onSwipe(target);
+      }
+    },
+    { axis: 'x', filterTaps: true },
+  );
+
+  const neighbour = drag < 0 ? index + 1 : drag > 0 ? index - 1 : null;
+  const shown = (i: number) => i === index || i === neighbour || i === leaving;
+  const moving = drag !== 0;
+
+  return (
+    <div ref={ref} className="tab-pager" data-testid="tab-pager" {...bind()}>
+      <div
+        className="tab-track"
+        style={{
+          transform: `translateX(calc(${-index * 100}% + ${drag}px))`,
+          transition: moving || instant ? 'none' : 'transform 260ms ease-out',
+        }}
+        onTransitionEnd={() => setLeaving(null)}
+      >
+        {[0, 1, 2, 3].map((i) => {
+          const Page = tabPage(i as TabIndex);
+          return (
+            <div key={i} className="tab-panel" data-tab={i} aria-hidden={i !== index}>
+              {shown(i) ? <Page /> : null}
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,76 @@
+import type { createBrowserRouter } from 'react-router';
+import type { BackPressGate } from './back_press';
+
+type AppRouter = ReturnType<typeof createBrowserRouter>;
+
+const interceptors: (() => void)[] = [];
+
+/** While registered, a back press at the root calls `onBack` instead of counting towards leaving. */
+export function interceptBack(onBack: () => void): () => void {
+  interceptors.push(onBack);
+  return () => {
+    const i = interceptors.lastIndexOf(onBack);
+    if (i >= 0) interceptors.splice(i, 1);
+  };
+}
+
+function isStandalone(): boolean {
+  return window.matchMedia?.('(display-mode: standalone)').matches === true;
+}
+
+interface GuardState { guard?: boolean }
+
+function historyIndex(): number {
+  const state = window.history.state as { idx?: unknown } | null;
+  return typeof state?.idx === 'number' ? state.idx : 0;
+}
+
+/**
+ * At the root the browser's history gets one extra entry, so the first back press stays in the app and the
+ * shell can ask for a second. Returns the history index of the guard entry once it is set.
+ */
+export function installBackGuard(router: AppRouter, gate: BackPressGate): { guardIndex(): number | null; ensureGuard(): void } {
+  let guardIndex: number | null = null;
+  let handled: unknown = null;
+  const isGuard = () => (router.state.location.state as GuardState | null)?.guard === true;
+
+  const arm = () => {
+    void router.navigate('/', { state: { guard: true } }).then(() => { guardIndex = historyIndex(); });
+  };
+  const leave = () => {
+    if (isStandalone()) window.close();
+    window.history.back();
+    // Still here (nothing to go back to): keep the guard so back keeps working.
+    setTimeout(() => {
+      if (document.visibilityState === 'visible' && router.state.location.pathname === '/' && !isGuard()) arm();
+    }, 800);
+  };
+
+  if (router.state.location.pathname === '/') {
+    if (isGuard()) guardIndex = historyIndex();
+    else arm();
+  }
+
+  router.subscribe((state) => {
+    const { location } = state;
+    if (state.historyAction !== 'POP' || state.navigation.state !== 'idle') return;
+    if (location.pathname !== '/' || (location.state as GuardState | null)?.guard === true) return;
+    // One back press is one new location object; later updates of the same navigation repeat it.
+    if (handled === location) return;
+    handled = location;
+    const intercept = interceptors.at(-1);
+    if (intercept) {
+      intercept();
+      arm();
+    } else if (gate.closeOnConfirm()) {
+      leave();
+    } else {
+      arm();
+    }
+  });
+
+  return {
+    guardIndex: () => guardIndex,
+    ensureGuard: () => { if (router.state.location.pathname === '/' && !isGuard()) arm(); },
+  };
+}
