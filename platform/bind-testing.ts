@@ -4,10 +4,13 @@ import { bindFiles } from './files';
 import { testingFiles } from './files/index.testing';
 import { bindCalendar } from './calendar';
 import { testingCalendar } from './calendar/index.testing';
+import { bindHomeWidget } from './home_widget';
+import { testingHomeWidget } from './home_widget/index.testing';
 
 /** Tests call this once at start-up to use the in-memory facilities. */
 export function bindTestingPlatform(): void {
   bindLogger(testingLogger);
   bindFiles(testingFiles);
   bindCalendar(testingCalendar);
+  bindHomeWidget(testingHomeWidget);
 }
