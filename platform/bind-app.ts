@@ -5,12 +5,15 @@ import { hostDevice } from './device/index.host';
 import { deviceToken } from './device/client';
 import { bindCalendar } from './calendar';
 import { hostCalendar } from './calendar/index.host';
+import { bindHomeWidget } from './home_widget';
+import { webHomeWidget } from './home_widget/index.web';
 
 /**
  * Binds the app's facilities: through the app host when the page came from it, else the browser's own.
- * Files stay in the browser (the documents directory is its private file system) either way.
+ * Files and the widget data stay in the browser (its private file system, its IndexedDB) either way.
  */
 export function bindAppPlatform(): 'host' | 'web' {
+  bindHomeWidget(webHomeWidget);
   if (deviceToken() === null) return 'web';
   bindLogger(hostLogger);
   bindDevice(hostDevice);

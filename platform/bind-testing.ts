@@ -7,6 +7,8 @@ import { testingCalendar } from './calendar/index.testing';
 import { bindPreferences } from './preferences';
 import { openWebPreferences } from './preferences/index.web';
 import { MemoryStorage } from './preferences/index.testing';
+import { bindHomeWidget } from './home_widget';
+import { testingHomeWidget } from './home_widget/index.testing';
 
 /** Tests call this once at start-up to use the in-memory facilities. */
 export function bindTestingPlatform(): void {
@@ -14,4 +16,5 @@ export function bindTestingPlatform(): void {
   bindFiles(testingFiles);
   bindCalendar(testingCalendar);
   bindPreferences(() => openWebPreferences(new MemoryStorage(), indexedDB));
+  bindHomeWidget(testingHomeWidget);
 }

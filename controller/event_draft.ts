@@ -1,0 +1,43 @@
+/** The fields of a day-history entry that the controller writes; the rest stay absent. */
+export interface EventDraft {
+  contentDesc: string;
+  startDateTime: Date;
+  endDateTime: Date;
+  execCardType: number;
+  execId: number;
+  operationType: number;
+  canBeShowOnly: boolean;
+  hasStamp: boolean;
+}
+
+/** A finished focus session. */
+export function focusSessionEvent(title: string, start: Date, end: Date): EventDraft {
+  return {
+    contentDesc: `专注·${title}`,
+    startDateTime: start,
+    endDateTime: end,
+    execCardType: 1,
+    execId: -8,
+    operationType: 1,
+    canBeShowOnly: true,
+    hasStamp: false,
+  };
+}
+
+/** The point entry of a habit that reached its target from the widget. */
+export function habitCheckinEvent(
+  habit: { id: number; contentDesc: string | null },
+  now: Date,
+  currentActivityIsIdle: boolean,
+): EventDraft {
+  return {
+    contentDesc: habit.contentDesc ?? '',
+    startDateTime: now,
+    endDateTime: now,
+    execCardType: 3,
+    execId: habit.id,
+    operationType: 1,
+    canBeShowOnly: currentActivityIsIdle,
+    hasStamp: false,
+  };
+}
