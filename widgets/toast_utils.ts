@@ -9,3 +9,13 @@ export function showToast(message: string): void {
     maskClassName: 'app-toast-mask',
   });
 }
+
+/** The short toast on a black background that refuses an input. */
+export function showBlackToast(message: string): void {
+  Toast.show({
+    content: message,
+    position: 'center',
+    duration: 1000,
+    maskClassName: 'app-toast-mask-black',
+  });
+}
