@@ -7,7 +7,13 @@ import {
   headerHeight,
   headerShrinkOffset,
 } from './home_header_geometry';
-import { animateScrollTop, cardScrollTarget, scrollAnimationPosition, type ScrollAnimationClock } from './scroll_to_card';
+import {
+  animateScrollTop,
+  cardScrollTarget,
+  scrollAnimationPosition,
+  scrollToCardElement,
+  type ScrollAnimationClock,
+} from './scroll_to_card';
 
 describe('the collapsing header', () => {
   it('is t + 100 high at rest and keeps t + 32 for the chip band when collapsed', () => {
@@ -107,5 +113,29 @@ describe('scrolling to a card', () => {
     frames.shift()?.();
     expect(el.scrollTop).toBe(reached);
     expect(cancelled).toEqual([2]);
+  });
+
+  it('measures the card inside the scrolled page and ends at the aligned offset', () => {
+    let time = 0;
+    const frames: (() => void)[] = [];
+    const clock: ScrollAnimationClock = { now: () => time, requestFrame: (s) => frames.push(s), cancelFrame: () => {} };
+    // The page is scrolled by 300; the card's top is 500 below the viewport's top, so 800 into the content.
+    const scroller = {
+      scrollTop: 300,
+      scrollHeight: 4000,
+      clientHeight: 800,
+      getBoundingClientRect: () => ({ top: 56, height: 800 }),
+    };
+    const card = { getBoundingClientRect: () => ({ top: 556, height: 200 }) };
+    expect(scrollToCardElement(scroller, card, clock)).toBe(true);
+    time = 400;
+    frames.shift()?.();
+    expect(scroller.scrollTop).toBeCloseTo(800 - 0.08 * 600, 10);
+  });
+
+  it('does not scroll to a card that is not on the page', () => {
+    const scroller = { scrollTop: 120, scrollHeight: 4000, clientHeight: 800, getBoundingClientRect: () => ({ top: 0, height: 800 }) };
+    expect(scrollToCardElement(scroller, null)).toBe(false);
+    expect(scroller.scrollTop).toBe(120);
   });
 });

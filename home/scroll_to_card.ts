@@ -66,3 +66,32 @@ export function animateScrollTop(
     clock.cancelFrame(handle);
   };
 }
+
+interface Box {
+  getBoundingClientRect(): { top: number; height: number };
+}
+
+/** The scroll view of the page, as far as scrolling to a card needs it. */
+export interface CardScroller extends Box {
+  scrollTop: number;
+  scrollHeight: number;
+  clientHeight: number;
+}
+
+/**
+ * Scrolls the page so that `card` stands at the chip alignment, animated; false (and no scroll) when the card
+ * is not on the page.
+ */
+export function scrollToCardElement(scroller: CardScroller, card: Box | null, clock?: ScrollAnimationClock): boolean {
+  if (!card) return false;
+  const view = scroller.getBoundingClientRect();
+  const box = card.getBoundingClientRect();
+  const to = cardScrollTarget({
+    cardTop: box.top - view.top + scroller.scrollTop,
+    cardHeight: box.height,
+    viewportHeight: scroller.clientHeight,
+    maxScroll: scroller.scrollHeight - scroller.clientHeight,
+  });
+  animateScrollTop(scroller, to, clock);
+  return true;
+}
