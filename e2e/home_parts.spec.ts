@@ -91,3 +91,21 @@ test('a card header opens its list page from anywhere on the row', async ({ page
   await custom.click();
   await expect(page.getByTestId('opened')).toHaveText('/custom_page');
 });
+
+test('the chips follow the module order and a tap brings its card to the chip alignment', async ({ page }) => {
+  await page.goto(`${base}?chips`);
+  const band = page.getByTestId('nav-chip-band');
+  await expect(band.getByRole('button')).toHaveText(['待办3', '打卡1', '账单', '母婴', '目标2']);
+  await page.screenshot({ path: '.test-output/screens/home-chips.png' });
+
+  await band.getByRole('button', { name: '母婴' }).click();
+  const scroller = page.getByTestId('scroller');
+  const card = page.getByTestId('card-母婴');
+  // At rest the card's top stands 0.08 × (viewport − card) below the viewport's top.
+  await expect
+    .poll(async () => {
+      const [view, box] = await Promise.all([scroller.boundingBox(), card.boundingBox()]);
+      return view && box ? Math.round(box.y - view.y - 0.08 * (view.height - box.height)) : null;
+    })
+    .toBe(0);
+});
