@@ -8,5 +8,8 @@ export default defineConfig({
     setupFiles: ['./test-setup/vitest-setup.ts'],
     env: { TZ: 'Asia/Shanghai' },
     pool: 'forks',
+    // antd-mobile's CommonJS build requires its CSS files; load its ES build through Vite so components render.
+    alias: [{ find: /^antd-mobile$/, replacement: 'antd-mobile/es/index.js' }],
+    server: { deps: { inline: [/antd-mobile/] } },
   },
 });
