@@ -51,6 +51,7 @@ function UnlockForm({ onUnlock }: Pick<HistoryLockVeilProps, 'onUnlock'>) {
   const [typed, setTyped] = useState('');
   const [shown, setShown] = useState(false);
   const [checking, setChecking] = useState(false);
+  const main = argbToCss(MAIN_COLOR);
 
   const tryUnlock = async (e?: FormEvent) => {
     e?.preventDefault();
@@ -91,7 +92,14 @@ function UnlockForm({ onUnlock }: Pick<HistoryLockVeilProps, 'onUnlock'>) {
           <EyeIcon open={shown} />
         </button>
       </div>
-      <Button block color="primary" shape="rounded" type="submit" loading={checking} className="hlv-unlock">
+      <Button
+        block
+        shape="rounded"
+        type="submit"
+        loading={checking}
+        className="hlv-unlock"
+        style={{ '--background-color': main, '--border-color': main, '--text-color': '#fff' }}
+      >
         解锁查看
       </Button>
     </form>

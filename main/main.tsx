@@ -5,8 +5,10 @@ import { bindAppPlatform } from '../platform/bind-app';
 import { AppFrame } from './AppFrame';
 import { FramePlaceholder } from './FramePlaceholder';
 import { UpdatePrompt } from './UpdatePrompt';
+import { bindAntdMobileRender } from '../widgets/antd_mobile_render';
 
 bindAppPlatform();
+bindAntdMobileRender();
 
 const rootEl = document.getElementById('root');
 if (rootEl) {
