@@ -9,6 +9,7 @@ import { AppFrame } from './AppFrame';
 import { createAppRouter } from './app_router';
 import { PrivacyConsent } from './PrivacyConsent';
 import { UpdatePrompt } from './UpdatePrompt';
+import './wire_store';
 
 bindAppPlatform();
 setUpImperativeRender();
