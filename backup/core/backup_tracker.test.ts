@@ -52,6 +52,16 @@ describe('unbacked records per channel', () => {
     expect((await tracker.getUnbackedIdsForSchema('Todo', 'cloud')).size).toBe(0);
   });
 
+  it('markModified makes a backed record unbacked on every channel, keeping one track per record', async () => {
+    const [id] = await todos(1);
+    for (const c of BACKUP_CHANNELS) await tracker.markBacked(c, ['Todo'], later());
+    await tracker.markModified('Todo', id);
+    await tracker.markModified('Todo', id);
+    const unbacked = await Promise.all(BACKUP_CHANNELS.map(async (c) => [...(await tracker.getUnbackedIdsForSchema('Todo', c))]));
+    expect(unbacked).toEqual([[id], [id], [id]]);
+    expect(await db.backupTracks.count()).toBe(1);
+  });
+
   it('gives ids and counts in the order asked, leaving empty collections out', async () => {
     const [t] = await todos(1);
     await insertWishDb(new Wish());
