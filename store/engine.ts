@@ -201,7 +201,10 @@ export class Engine {
       this.txn = new Map();
       try {
         const result = await fn();
-        await this.commit(this.txn);
+        // Detach before committing: code reading while the commit is in flight sees only committed records.
+        const staged = this.txn;
+        this.txn = null;
+        await this.commit(staged);
         return result;
       } finally {
         this.txn = null;
