@@ -40,6 +40,10 @@ describe('spaced review', () => {
     await s.writeTxn(() => s.ebbinghaus.put(item([Object.assign(review(1), { contentDesc: '复习' }), review(2)])));
     const back = (await s.ebbinghaus.get(1))!;
     expect([back.contentDesc, back.dateList.map((t) => t.contentDesc)]).toEqual([null, ['复习', null]]);
+    await s.writeTxn(() => s.ebbinghaus.put(item([null, null])));
+    const [a, b] = (await s.ebbinghaus.get(2))!.dateList;
+    expect([a, b]).toEqual([expect.any(EbbinghausTask), expect.any(EbbinghausTask)]);
+    expect(a).not.toBe(b);
     s.close();
   });
 });
