@@ -50,7 +50,8 @@ sw.addEventListener('fetch', (event) => {
   const url = new URL(request.url);
   if (url.origin !== sw.location.origin || url.pathname.startsWith('/device/')) return;
   if (request.mode === 'navigate') {
-    event.respondWith(networkFirst(request, '/'));
+    // Every route of the app is index.html; the widget page is a page of its own.
+    event.respondWith(networkFirst(request, url.pathname === '/widgets.html' ? undefined : '/'));
   } else if (url.pathname.startsWith('/assets/')) {
     event.respondWith(cacheFirst(request));
   } else {
