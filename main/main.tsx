@@ -4,14 +4,14 @@ import { RouterProvider } from 'react-router';
 import '../theme/app.css';
 import { bindAppPlatform } from '../platform/bind-app';
 import { L } from '../platform/logger';
-import { setUpImperativeRender } from './antd_render';
 import { AppFrame } from './AppFrame';
 import { createAppRouter } from './app_router';
 import { PrivacyConsent } from './PrivacyConsent';
 import { UpdatePrompt } from './UpdatePrompt';
+import { bindAntdMobileRender } from '../widgets/antd_mobile_render';
 
 bindAppPlatform();
-setUpImperativeRender();
+bindAntdMobileRender();
 document.title = '晷影集';
 // Records live in IndexedDB: ask the browser not to evict them under storage pressure.
 void navigator.storage?.persist?.().catch((err: unknown) => L.warn(`persistent storage refused: ${String(err)}`));

@@ -1,0 +1,33 @@
+/** The fields of an event that the event editor changes. */
+export interface EditedEventTimes {
+  contentDesc?: string | null;
+  startDateTime?: Date | null;
+  /** Unset for the running activity, which stays open. */
+  endDateTime?: Date | null;
+}
+
+export const EVENT_PICKER_FIRST_DAY = new Date(2024, 0, 1);
+export const EVENT_PICKER_LAST_DAY = new Date(2099, 11, 31, 23, 59, 59);
+
+/**
+ * Writes a range chosen in the picker into the event. The running activity being edited keeps no end:
+ * only its start moves.
+ */
+export function applyChosenRange(target: EditedEventTimes, editMode: boolean, start: Date, end: Date): void {
+  const keepsRunning = editMode && !target.endDateTime;
+  target.startDateTime = start;
+  if (!keepsRunning) target.endDateTime = end;
+}
+
+/**
+ * The toast that refuses the save, or null when it may go ahead. The name is only trimmed for the check;
+ * it is stored as typed.
+ */
+export function checkEventBeforeSave(e: EditedEventTimes, now: Date): string | null {
+  if ((e.contentDesc ?? '').trim() === '') return '请输入事件内容';
+  if (!e.startDateTime) return '请选择时间';
+  // A negative length would show on the card and in the statistics.
+  if (e.endDateTime && e.endDateTime.getTime() < e.startDateTime.getTime()) return '结束时间不能早于开始时间';
+  if (!e.endDateTime && e.startDateTime.getTime() > now.getTime()) return '开始时间不能晚于现在';
+  return null;
+}
