@@ -144,15 +144,13 @@ export class HomeController {
   // ---- listeners
 
   /** Adds a view's listener; returns its removal. */
-  subscribe(listener: Listener): () => void {
+  readonly subscribe = (listener: Listener): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
-  }
+  };
 
   /** Grows by one on every notification, so a view can tell that something changed. */
-  getVersion(): number {
-    return this.version;
-  }
+  readonly getVersion = (): number => this.version;
 
   notifyListeners(): void {
     this.version += 1;
@@ -329,8 +327,8 @@ export class HomeController {
     const year = now.getFullYear();
     const month = now.getMonth() + 1;
     void this.load('updateBillSummary', () => this.q.getMonthlyBillSummaryDb(year, month), (sums) => {
-      this.monthExpense = sums['expense'] ?? 0;
-      this.monthIncome = sums['income'] ?? 0;
+      this.monthExpense = sums.expense ?? 0;
+      this.monthIncome = sums.income ?? 0;
     });
     void this.load('updateBillSummary', () => this.q.findBillBudgetByMonthDb(`${year}-${pad2(month)}`), (budget) => {
       this.monthBudget = budget?.monthlyBudget ?? 0;
@@ -528,7 +526,7 @@ export class HomeController {
   startFeedTimer(): StopwatchStart {
     const result = this.feed.start();
     if (result === 'started') {
-      void this.updateBreastFeedWidget().catch((err: unknown) => L.error('updateBreastFeedWidget failed', err));
+      void this.updateBreastFeedWidget();
       this.sendToNative('startBreastFeedWidgetTimer', '_startWidgetPeriodicUpdate error: ');
     }
     return result;
@@ -540,7 +538,7 @@ export class HomeController {
     if (result.status === 'saved' || result.status === 'noBaby') {
       if (result.status === 'saved') this.updateBabySummary();
       this.notifyListeners();
-      void this.updateBreastFeedWidget().catch((err: unknown) => L.error('updateBreastFeedWidget failed', err));
+      void this.updateBreastFeedWidget();
       this.sendToNative('stopBreastFeedWidgetTimer', '_stopWidgetPeriodicUpdate error: ');
     }
     return result;
@@ -569,8 +567,12 @@ export class HomeController {
     this.updateBabySummary();
   }
 
-  /** Pushes the five breast-feed keys, each saved before the next, then asks the widget to redraw. */
-  async updateBreastFeedWidget(): Promise<void> {
+  /** Pushes the five breast-feed keys, each saved before the next, then asks the widget to redraw; a failure ends the push. */
+  updateBreastFeedWidget(): Promise<void> {
+    return this.track(this.pushBreastFeed().catch((err: unknown) => L.error('updateBreastFeedWidget failed', err)));
+  }
+
+  private async pushBreastFeed(): Promise<void> {
     L.info('updateBreastFeedWidget');
     if (this.babyProfilesLoading) await this.babyProfilesLoading;
     const baby = this.selectedBaby;

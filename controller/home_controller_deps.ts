@@ -54,7 +54,7 @@ export interface HomeQueries {
   findUnfinishedWishDb(): Promise<Wish[]>;
   findAllBillDb(): Promise<Bill[]>;
   findBillByDatetimeDb(day: Date): Promise<Bill[]>;
-  getMonthlyBillSummaryDb(year: number, month: number): Promise<Readonly<Record<string, number>>>;
+  getMonthlyBillSummaryDb(year: number, month: number): Promise<{ readonly expense?: number; readonly income?: number }>;
   findBillBudgetByMonthDb(yearMonth: string): Promise<BillBudget | null>;
   findUnsettledDebtRecordDb(): Promise<DebtRecord[]>;
   findAllLocationDb(): Promise<FavLocation[]>;
