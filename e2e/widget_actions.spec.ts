@@ -25,7 +25,7 @@ test.beforeAll(async () => {
 
 async function seed(page: Page): Promise<{ todoIds: number[]; habitId: number }> {
   await page.route('**/__seed', (route) =>
-    route.fulfill({ contentType: 'text/html', body: `<!doctype html><body><script type="module">${seedScript}</script></body>` }),
+    route.fulfill({ contentType: 'text/html; charset=utf-8', body: `<!doctype html><meta charset="utf-8"><body><script type="module">${seedScript}</script></body>` }),
   );
   await page.goto('/__seed');
   const body = page.locator('body[data-seeded]');
