@@ -33,6 +33,7 @@ import { BREAST_FEED_WIDGET } from './widget_data';
 import type { FocusBubbleData } from './focus_bubble_data';
 import { FocusBubbles, type NewFocusBubble } from './focus_bubbles';
 import type { HomeControllerDeps, HomeQueries } from './home_controller_deps';
+import type { HomeControllerPort } from './home_controller_port';
 import { systemClock, type TimerClock } from './timer_clock';
 import { _syncEventToWidget, _syncHabitToWidget, _syncOftenEventsToWidget, _syncTodosToWidget } from './widget_push';
 
@@ -45,7 +46,7 @@ const ownsFinitePrice = (s: Storage) => Number.isFinite(s.price) && s.price > 0;
  * The app-wide cache of what the pages show. Each update function starts its one query and returns at once;
  * when the query completes it replaces the value whole and notifies. A failed query keeps the old value.
  */
-export class HomeController {
+export class HomeController implements HomeControllerPort {
   currentEvent: Event | null = null;
   /** Milliseconds from the running activity's start to the last tick. */
   currentPeriod = 0;
