@@ -34,7 +34,8 @@ export async function updateCurrentActiveEvent(deps: RecordDeps, name: string, c
   }
   const next = Object.assign(new Event(), { contentDesc: name, startDateTime: now(), color });
   deps.controller.updateCurrentEvent(next);
-  void deps.insertEventDb(next).catch((err: unknown) => L.error('the new activity could not be saved', err));
+  // Awaited: a failed insert must not leave an activity on screen that the store lacks.
+  await deps.insertEventDb(next);
   return true;
 }
 
