@@ -67,7 +67,7 @@ test('insert an event for yesterday, find it, verify, edit and delete it; lock a
   await editor.getByRole('button', { name: '插入事件' }).click();
   await expect(toast(page, '请输入事件内容')).toBeVisible();
   const name = '  和小明吃火锅 ';
-  await editor.getByLabel('事件名称').fill(name);
+  await editor.getByPlaceholder('输入事件内容…').fill(name);
   await editor.getByRole('button', { name: '插入事件' }).click();
   await expect(toast(page, '请选择时间')).toBeVisible();
 
@@ -78,10 +78,13 @@ test('insert an event for yesterday, find it, verify, edit and delete it; lock a
   for (let i = 0; i < 24 && (await stepWheel(page, 3, '上一项')); i++); // start at the day's first hour
   await picker.getByText('结束', { exact: false }).click();
   await wheelsToYesterday(page, dates);
+  for (let i = 0; i < 24 && (await stepWheel(page, 3, '下一项')); i++); // end in the day's last hour
   await picker.getByRole('button', { name: '确定' }).click();
   await expect(picker).toBeHidden();
   const pad = (n: number) => String(n).padStart(2, '0');
-  await expect(editor.getByTestId('event-time-card')).toContainText(`${dates.y}-${pad(dates.m)}-${pad(dates.d)}  00:`);
+  const ymd = `${dates.y}-${pad(dates.m)}-${pad(dates.d)}`;
+  await expect(editor.getByTestId('event-time-card')).toContainText(`${ymd}  00:`);
+  await expect(editor.getByTestId('event-time-card')).toContainText(`${ymd}  23:`);
   await expect(editor.getByTestId('event-duration')).toContainText('时长');
   await editor.getByRole('button', { name: '插入事件' }).click();
   await expect(layer(page)).toHaveCount(0);
@@ -93,7 +96,9 @@ test('insert an event for yesterday, find it, verify, edit and delete it; lock a
   await expect(history(page).getByRole('button', { name: '回今天' })).toBeVisible();
   const row = history(page).getByTestId('history-event').filter({ hasText: '和小明吃火锅' });
   await expect(row).toHaveCount(1);
-  await expect(history(page).getByTestId('history-summary')).toContainText('1 条记录 · 已记录');
+  await expect(history(page).getByTestId('history-summary')).toHaveText('1 条记录 · 已记录 23h');
+  await expect(row).toContainText('23h');
+  await page.waitForTimeout(800); // let the rows' entry animation finish for a readable screenshot
   await page.screenshot({ path: '.test-output/screens/history-day.png' });
 
   // Verify.
@@ -101,6 +106,7 @@ test('insert an event for yesterday, find it, verify, edit and delete it; lock a
   const sheet = page.getByRole('dialog', { name: '事件操作' });
   await expect(sheet).toContainText(name.trim());
   await sheet.getByRole('button', { name: '核对' }).click();
+  await expect(sheet).toBeHidden(); // closed, its fading mask gone
   await expect(toast(page, '已核对')).toBeVisible();
   await expect(row.getByRole('img', { name: '已核对' })).toBeVisible();
 
@@ -108,8 +114,8 @@ test('insert an event for yesterday, find it, verify, edit and delete it; lock a
   await longPress(page, row);
   await sheet.getByRole('button', { name: '编辑' }).click();
   await expect(editor.locator('.adm-nav-bar-title')).toHaveText('编辑事件');
-  await expect(editor.getByLabel('事件名称')).toHaveValue(name);
-  await editor.getByLabel('事件名称').fill('和小红看电影');
+  await expect(editor.getByPlaceholder('输入事件内容…')).toHaveValue(name);
+  await editor.getByPlaceholder('输入事件内容…').fill('和小红看电影');
   await editor.getByRole('button', { name: '保存修改' }).click();
   await expect(layer(page)).toHaveCount(0);
   const edited = history(page).getByTestId('history-event').filter({ hasText: '和小红看电影' });
@@ -128,14 +134,17 @@ test('insert an event for yesterday, find it, verify, edit and delete it; lock a
   for (const hidden of ['今天', '条记录', '安静的一天', '和小红看电影', '回今天']) expect(panelText).not.toContain(hidden);
   await expect(history(page).getByRole('button', { name: '插入事件' })).toHaveCount(0);
   await page.screenshot({ path: '.test-output/screens/history-locked.png' });
-  await veil.getByLabel('密码').fill(' 芝麻开门');
+  await veil.getByRole('textbox', { name: '密码' }).fill(' 芝麻开门');
   await veil.getByRole('button', { name: '解锁查看' }).click();
   await expect(toast(page, '密码错误')).toBeVisible();
-  await expect(veil.getByLabel('密码')).toHaveValue('');
-  await veil.getByLabel('密码').fill('芝麻开门');
+  await expect(veil.getByRole('textbox', { name: '密码' })).toHaveValue('');
+  await veil.getByRole('textbox', { name: '密码' }).fill('芝麻开门');
   await veil.getByRole('button', { name: '解锁查看' }).click();
   await expect(veil).toHaveCount(0);
   await expect(history(page).getByTestId('history-day-title')).toHaveText('今天');
+  await expect(history(page).getByRole('button', { name: '插入事件' })).toBeVisible();
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: '.test-output/screens/history-today.png' });
 
   // Delete, after a confirmation that a tap outside does not close.
   if (dates.monday) await history(page).getByRole('button', { name: '上一周' }).click();
@@ -143,10 +152,12 @@ test('insert an event for yesterday, find it, verify, edit and delete it; lock a
   await expect(edited).toHaveCount(1);
   await longPress(page, edited);
   await sheet.getByRole('button', { name: '删除' }).click();
+  await expect(sheet).toBeHidden();
   const dialog = page.locator('.adm-dialog').filter({ hasText: '确认操作' });
-  await expect(dialog).toContainText('确定要执行此操作吗？');
+  await expect(dialog.getByText('确定要执行此操作吗？')).toBeVisible();
   await page.mouse.click(10, 10);
-  await expect(dialog).toBeVisible();
+  await page.waitForTimeout(400); // a closing dialog would be gone by now
+  await expect(dialog.getByText('确定要执行此操作吗？')).toBeVisible();
   await dialog.getByRole('button', { name: '确认' }).click();
   await expect(edited).toHaveCount(0);
   await expect(history(page).getByTestId('history-empty')).toContainText('安静的一天');
@@ -164,7 +175,7 @@ test('add and delete an often-used tag', async ({ page }) => {
   await expect(editor.locator('.adm-nav-bar-title')).toHaveText('添加标签');
   await editor.getByRole('button', { name: '保存' }).click();
   await expect(toast(page, '请输入标签名称')).toBeVisible();
-  await editor.getByLabel('标签名称').fill('  晨跑  ');
+  await editor.getByPlaceholder('输入常用标签名称').fill('  晨跑  ');
   await editor.locator('.ccp-swatch[data-color="4282557941"]').click(); // 0xFF42A5F5
   await expect(editor.locator('.ccp-swatch[aria-pressed="true"]')).toHaveCount(1);
   await editor.getByRole('button', { name: '保存' }).click();

@@ -66,7 +66,6 @@ export function AddOftenWordsPage({ eventId }: { eventId: string }) {
             autoSize={{ minRows: 1, maxRows: 3 }}
             autoFocus={!editMode}
             value={name}
-            aria-label="标签名称"
             onChange={setName}
           />
         </div>

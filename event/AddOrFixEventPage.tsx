@@ -79,7 +79,6 @@ export function AddOrFixEventPage({ eventId }: { eventId: number }) {
           autoSize={{ minRows: 1, maxRows: 3 }}
           autoFocus={!editMode}
           value={name}
-          aria-label="事件名称"
           onChange={(v) => {
             setName(v);
             target.contentDesc = v;

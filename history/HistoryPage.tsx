@@ -1,6 +1,7 @@
 import { DatePicker } from 'antd-mobile';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
+import { homeController } from '../controller/home_controller_setup';
 import { useHomeController } from '../controller/use_home_controller';
 import type { Event } from '../event/event';
 import { afterPendingEventSave } from '../event/event_save';
@@ -32,7 +33,9 @@ export function HistoryPage() {
   const selectedRef = useRef(selected);
   selectedRef.current = selected;
 
-  useEffect(() => queryDay(selected), [selected]);
+  // An editor's save reloads today's list once written; the selected day is asked for after it, so it is the last word.
+  const showSelectedDay = useCallback(() => void afterPendingEventSave().then(() => queryDay(selectedRef.current)), []);
+  useEffect(showSelectedDay, [selected, showSelectedDay]);
 
   // Pages pushed on top reload today's list after their writes; on return the selected day is shown again.
   const { pathname } = useLocation();
@@ -44,8 +47,8 @@ export function HistoryPage() {
     }
     if (!wasCovered.current) return;
     wasCovered.current = false;
-    void afterPendingEventSave().then(() => queryDay(selectedRef.current));
-  }, [pathname]);
+    showSelectedDay();
+  }, [pathname, showSelectedDay]);
 
   const now = new Date();
   const onMenu = (action: HistoryMenuAction) => {
@@ -62,7 +65,7 @@ export function HistoryPage() {
 
   const onAction = useCallback((action: EventAction, e: Event) => {
     if (action === 'verify') {
-      verifyEvent(e, rebuild).then(
+      verifyEvent(e, rebuild, () => homeController().targetEvents).then(
         () => showToast('已核对'),
         (err: unknown) => showToast(`核对失败：${errorText(err)}`),
       );

@@ -45,6 +45,17 @@ describe('verify', () => {
     expect((await showDay(-1))[0].hasStamp).toBe(true);
   });
 
+  it('a reload that arrived before the write committed gets the mark on its copy too', async () => {
+    const e = ev('写代码', day(-1, 9), day(-1, 10));
+    await db.writeTxn(() => db.events.put(e));
+    const [pressed] = await showDay(-1);
+    const done = verifyEvent(pressed, () => undefined, () => home.c.targetEvents);
+    const [reloaded] = await showDay(-1);
+    expect(reloaded).not.toBe(pressed);
+    await done;
+    expect(home.c.targetEvents[0].hasStamp).toBe(true);
+  });
+
   it('a failed write takes the mark back and reports the failure', async () => {
     const e = ev('写代码', day(-1, 9), day(-1, 10));
     await db.writeTxn(() => db.events.put(e));

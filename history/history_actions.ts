@@ -17,9 +17,10 @@ export function queryDay(day: Date): void {
 
 /**
  * Marks the event checked on the very object the day list holds, so the mark shows at once, then writes it.
+ * A reload that replaced the list meanwhile may hold a copy read before the write: it gets the mark too.
  * A failed write takes the mark back and rejects.
  */
-export async function verifyEvent(e: Event, rebuild: () => void): Promise<void> {
+export async function verifyEvent(e: Event, rebuild: () => void, listed: () => readonly Event[] = () => []): Promise<void> {
   const before = e.hasStamp;
   e.hasStamp = true;
   rebuild();
@@ -30,6 +31,9 @@ export async function verifyEvent(e: Event, rebuild: () => void): Promise<void> 
     rebuild();
     throw err;
   }
+  const copies = listed().filter((x) => x !== e && x.id === e.id && !x.hasStamp);
+  for (const x of copies) x.hasStamp = true;
+  if (copies.length > 0) rebuild();
 }
 
 /** The grey idle activity "未记录", running from now. */
