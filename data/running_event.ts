@@ -1,5 +1,6 @@
 import type { Event } from '../event/event';
 import { getDb } from './db';
+import { findRemainEventDb } from './event_queries';
 
 /** What a hand-over did: the event it closed (none when nothing was open) and the stored new one. */
 export interface RunningEventHandOver {
@@ -15,7 +16,7 @@ export interface RunningEventHandOver {
 export async function handOverRunningEventDb(next: Event, at: Date): Promise<RunningEventHandOver> {
   const db = getDb();
   return db.writeTxn(async () => {
-    const open = await db.events.filter().endDateTimeIsNull().findAll();
+    const open = await findRemainEventDb();
     const closed = open.reduce<Event | null>((last, e) => (last === null || e.id > last.id ? e : last), null);
     if (closed) {
       closed.endDateTime = at;
