@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { all_application } from './all_application';
 import { AUTO_INCREMENT } from '../store/schema-model';
+import { Application } from './application/application';
 
 describe('the built-in modules', () => {
   it('come in their fixed order as unsaved, enabled records without a place', () => {
@@ -8,6 +9,7 @@ describe('the built-in modules', () => {
     expect(apps.map((a) => a.applicationName).join(' ')).toBe(
       '待办 打卡 目标 计数 纪念日 艾宾浩斯 专注计时 心愿 心情 账单 地点 未来的信 笔记本 物品收纳 母婴');
     for (const a of apps) {
+      expect(a).toBeInstanceOf(Application);
       expect([a.id, a.enable, a.priority]).toEqual([AUTO_INCREMENT, true, -1]);
       expect(a.addIcon).toBe(a.applicationIcon);
       expect(a.routeUrl.startsWith('/')).toBe(false);

@@ -1,17 +1,4 @@
-import { AUTO_INCREMENT } from '../store/schema-model';
-
-/** The fields of one module record that the built-in table fills. */
-export interface BuiltInApplication {
-  id: number;
-  applicationName: string;
-  applicationIcon: string;
-  routeUrl: string;
-  addTitle: string;
-  addIcon: string;
-  addRouteUrl: string;
-  enable: boolean;
-  priority: number;
-}
+import { Application } from './application/application';
 
 type Row = readonly [applicationName: string, routeUrl: string, addTitle: string, addRouteUrl: string, icon: string];
 
@@ -34,16 +21,15 @@ const BUILT_IN: readonly Row[] = [
 ];
 
 /** The 15 built-in modules in their fixed order, as fresh unsaved records on every call. */
-export function all_application(): BuiltInApplication[] {
-  return BUILT_IN.map(([applicationName, routeUrl, addTitle, addRouteUrl, icon]) => ({
-    id: AUTO_INCREMENT,
-    applicationName,
-    applicationIcon: icon,
-    routeUrl,
-    addTitle,
-    addIcon: icon,
-    addRouteUrl,
-    enable: true,
-    priority: -1,
-  }));
+export function all_application(): Application[] {
+  return BUILT_IN.map(([applicationName, routeUrl, addTitle, addRouteUrl, icon]) => {
+    const a = new Application();
+    a.applicationName = applicationName;
+    a.applicationIcon = icon;
+    a.routeUrl = routeUrl;
+    a.addTitle = addTitle;
+    a.addIcon = icon;
+    a.addRouteUrl = addRouteUrl;
+    return a;
+  });
 }
