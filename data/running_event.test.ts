@@ -32,5 +32,18 @@ describe('handing the running event over', () => {
     expect(second.closed?.id).toBe(first.started.id);
     const events = await db.events.where().findAll();
     expect(events.map((e) => [e.contentDesc, e.endDateTime])).toEqual([['未记录', at1], ['读书', at2], ['跑步', null]]);
+    // Each written event is marked for backup once, under its collection's name.
+    const tracks = await db.backupTracks.where().findAll();
+    expect(tracks.map((t) => [t.schemaName, t.recordId]).sort()).toEqual(events.map((e) => ['Event', e.id]).sort());
+  });
+
+  it('that fails stores nothing, marks nothing and leaves the new event unsaved', async () => {
+    const running = named('读书');
+    await db.writeTxn(() => db.events.put(running));
+    const next = Object.assign(named('跑步'), { color: 2 ** 60 });
+    await expect(handOverRunningEventDb(next, new Date(2026, 2, 7, 10))).rejects.toThrow();
+    expect(await db.events.where().findAll()).toEqual([running]);
+    expect(await db.backupTracks.where().findAll()).toEqual([]);
+    expect(next.id).toBe(new Event().id);
   });
 });
