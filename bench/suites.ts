@@ -1,6 +1,7 @@
 import type { BenchSuite } from './harness';
 import { noiseSuite } from './noise.bench';
 import { codecSuite, querySuite } from './store.bench';
+import { heavySuite } from './heavy.bench';
 
 /** Every benchmark suite; each runs in the environments it names. */
-export const suites: BenchSuite[] = [noiseSuite, codecSuite, querySuite];
+export const suites: BenchSuite[] = [noiseSuite, codecSuite, querySuite, heavySuite];

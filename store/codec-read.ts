@@ -66,8 +66,11 @@ function readList(r: Reader, off: number, element: (bytes: Uint8Array | null, be
   return out;
 }
 
-/** Reads one property at the given slot offset by the read rules for present, absent and missing values. */
-export function readProp(r: Reader, p: PropPlan, offset: number): unknown {
+/**
+ * Reads one property at the given slot offset by the read rules for present, absent and missing values.
+ * keepAbsent leaves absent list elements null (the store's own copy, which element conditions must not match).
+ */
+export function readProp(r: Reader, p: PropPlan, offset: number, keepAbsent = false): unknown {
   const missing = r.missing(offset, p.width);
   const v = r.view;
   switch (p.kind) {
@@ -106,15 +109,15 @@ export function readProp(r: Reader, p: PropPlan, offset: number): unknown {
       if (off === 0) return p.optional ? null : [];
       const target = p.target as TypePlan;
       // Every absent position gets its own default element, so changing one never changes another.
-      return readList(r, off, (bytes) => (bytes ? deserialize(target, 0, bytes, true) : target.create()));
+      return readList(r, off, (bytes) => (bytes ? deserialize(target, 0, bytes, true, keepAbsent) : keepAbsent ? null : target.create()));
     }
   }
 }
 
-export function deserialize(plan: TypePlan, id: number, bytes: Uint8Array, embedded = false): Rec {
+export function deserialize(plan: TypePlan, id: number, bytes: Uint8Array, embedded = false, keepAbsent = false): Rec {
   const r = new Reader(bytes);
   const rec = plan.create();
-  for (const p of plan.props) if (!p.computed) rec[p.name] = readProp(r, p, p.offset);
+  for (const p of plan.props) if (!p.computed) rec[p.name] = readProp(r, p, p.offset, keepAbsent);
   if (!embedded) rec.id = id;
   return rec;
 }

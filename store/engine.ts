@@ -172,8 +172,8 @@ export class Engine {
   }
 
   private decode(plan: TypePlan, id: number, value: unknown): Rec {
-    if (value instanceof ArrayBuffer) return deserialize(plan, id, new Uint8Array(value));
-    if (value instanceof Uint8Array) return deserialize(plan, id, value);
+    if (value instanceof ArrayBuffer) return deserialize(plan, id, new Uint8Array(value), false, true);
+    if (value instanceof Uint8Array) return deserialize(plan, id, value, false, true);
     throw new DecodeError('stored value is not a binary record');
   }
 
@@ -201,7 +201,10 @@ export class Engine {
       this.txn = new Map();
       try {
         const result = await fn();
-        await this.commit(this.txn);
+        // Detach before committing: code reading while the commit is in flight sees only committed records.
+        const staged = this.txn;
+        this.txn = null;
+        await this.commit(staged);
         return result;
       } finally {
         this.txn = null;
@@ -267,7 +270,7 @@ export class Engine {
       }
       if (id === AUTO_INCREMENT) id = staged.nextId++;
       else staged.nextId = Math.max(staged.nextId, id + 1);
-      const stored = deserialize(state.plan, id, bytes[i]);
+      const stored = deserialize(state.plan, id, bytes[i], false, true);
       this.unstage(staged, state, id);
       staged.puts.set(id, { bytes: bytes[i], rec: stored });
       state.indexes.forEach((ix, n) => staged.keys[n].set(indexKey(ix.def, stored), id));
@@ -370,6 +373,7 @@ export class Engine {
     state.sortedIds = null;
   }
 
+  /** What a caller gets: a fresh record, absent list elements as fresh defaults. */
   copy(state: CollectionState, rec: Rec): Rec {
     return copyRecord(state.plan, rec);
   }

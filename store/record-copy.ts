@@ -15,6 +15,7 @@ function copyValue(kind: string, target: TypePlan | undefined, v: unknown): unkn
   if (v === null || v === undefined) return v;
   if (kind === 'dateTime') return new Date((v as Date).getTime());
   if (kind === 'stringList') return (v as unknown[]).slice();
-  if (kind === 'objectList') return (v as Rec[]).map((e) => (e ? copyRecord(target as TypePlan, e) : e));
+  // The store keeps absent elements as null; a reader gets a fresh default element for each.
+  if (kind === 'objectList') return (v as (Rec | null)[]).map((e) => (e ? copyRecord(target as TypePlan, e) : (target as TypePlan).create()));
   return v;
 }

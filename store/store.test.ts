@@ -104,6 +104,7 @@ describe('store', () => {
     await expect(store.events.filter().deleteAll()).rejects.toThrow(/write transaction/);
   });
 
+  let abortLater = false;
   it('a commit that IndexedDB aborts rejects and changes neither the store nor memory', async () => {
     let abortNext = false;
     // stands in for a disk failure: the next write transaction is aborted after its requests were queued
@@ -118,7 +119,20 @@ describe('store', () => {
               const tx = real(names, mode);
               if (abortNext && mode === 'readwrite') {
                 abortNext = false;
-                void Promise.resolve().then(() => tx.abort());
+                if (abortLater) {
+                  // keep the transaction busy so the abort lands while the commit is in flight
+                  let live = true;
+                  const first = (Array.isArray(names) ? names : [names])[0];
+                  const spin = (): void => {
+                    if (live) tx.objectStore(first).count().onsuccess = spin;
+                  };
+                  spin();
+                  setTimeout(() => {
+                    live = false;
+                    tx.abort();
+                  }, 30);
+                }
+                else void Promise.resolve().then(() => tx.abort());
               }
               return tx;
             }) as IDBDatabase['transaction'];
@@ -136,6 +150,17 @@ describe('store', () => {
     expect((await store.events.where().findAll()).map((e) => e.contentDesc)).toEqual(['before']);
     expect((await track(openTestStore(name)).then((s) => s.events.count()))).toBe(1);
     expect(await store.writeTxn(() => store.events.put(event('after')))).toBe(2);
+
+    // Other code reading while that commit is still in flight sees only what is committed.
+    abortLater = true;
+    abortNext = true;
+    let seen: (string | null)[] = [];
+    const pending = store.writeTxn(async () => {
+      await store.events.put(event('phantom'));
+      setTimeout(() => void store.events.where().findAll().then((r) => (seen = r.map((e) => e.contentDesc))), 5);
+    });
+    await expect(pending).rejects.toThrow(StoreError);
+    expect(seen).toEqual(['before', 'after']);
   });
 
   it('a connection closed by a newer version of the app refuses writes with a clear error', async () => {
