@@ -10,6 +10,7 @@ export default defineConfig({
     rollupOptions: {
       input: {
         index: path.resolve(import.meta.dirname, 'index.html'),
+        widgets: path.resolve(import.meta.dirname, 'widgets.html'),
         sw: path.resolve(import.meta.dirname, 'sw/sw.ts'),
       },
       output: {

@@ -39,6 +39,11 @@ export class BabyStopwatch {
     return this.startTime !== null;
   }
 
+  /** Whether its 1 s ticker runs. */
+  get ticking(): boolean {
+    return this.cancelTicker !== null;
+  }
+
   get text(): string {
     return _formatTimer(this.seconds);
   }
@@ -53,6 +58,14 @@ export class BabyStopwatch {
   /** Takes over a stopwatch started elsewhere (the widget), from its start. */
   adopt(start: Date): void {
     this.run(start);
+  }
+
+  /** Records a start made elsewhere without ticking (a worker that shows nothing). */
+  mark(start: Date): void {
+    this.dispose();
+    this.startTime = start;
+    this.seconds = 0;
+    this.options.notify();
   }
 
   /** Ends a stopwatch stopped elsewhere, whose record was written there. */

@@ -9,6 +9,7 @@ import { createAppRouter } from './app_router';
 import { PrivacyConsent } from './PrivacyConsent';
 import { UpdatePrompt } from './UpdatePrompt';
 import { bindAntdMobileRender } from '../widgets/antd_mobile_render';
+import './wire_controller';
 import './wire_store';
 
 bindAppPlatform();

@@ -2,7 +2,8 @@ import { L } from '../platform/logger';
 
 /**
  * Registers the service worker. A new version never takes over by itself:
- * `onUpdate` gets a function that applies it when the user agrees.
+ * `onUpdate` gets a function that applies it when the user agrees. It is a module worker: it shares the app's
+ * code chunks (the store, the controller) to handle widget actions.
  */
 export function registerServiceWorker(onUpdate: (apply: () => void) => void): void {
   if (!('serviceWorker' in navigator) || !import.meta.env.PROD) return;
@@ -11,7 +12,7 @@ export function registerServiceWorker(onUpdate: (apply: () => void) => void): vo
       navigator.serviceWorker.addEventListener('controllerchange', () => window.location.reload(), { once: true });
       worker.postMessage({ type: 'SKIP_WAITING' });
     });
-  navigator.serviceWorker.register('/sw.js').then(
+  navigator.serviceWorker.register('/sw.js', { type: 'module' }).then(
     (reg) => {
       if (reg.waiting && navigator.serviceWorker.controller) offer(reg.waiting);
       reg.addEventListener('updatefound', () => {

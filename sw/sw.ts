@@ -1,5 +1,8 @@
 /// <reference lib="webworker" />
-// The app's service worker: offline copies of the built app. A new version waits until the page asks it to take over.
+// The app's service worker: offline copies of the built app, and the background handler of home-screen widget
+// actions. A new version waits until the page asks it to take over.
+import { handleWidgetAction } from './widget_actions';
+
 const sw = self as unknown as ServiceWorkerGlobalScope;
 const CACHE = 'marrowen-app-v1';
 
@@ -17,9 +20,23 @@ sw.addEventListener('activate', (event) => {
   );
 });
 
+interface WorkerMessage {
+  type?: unknown;
+  uri?: unknown;
+}
+
 sw.addEventListener('message', (event) => {
-  const data = event.data as { type?: unknown } | null;
+  const data = event.data as WorkerMessage | null;
   if (data?.type === 'SKIP_WAITING') void sw.skipWaiting();
+  if (data?.type === 'WIDGET_ACTION') {
+    const uri = typeof data.uri === 'string' ? data.uri : null;
+    // The worker must live until the action and its delayed steps are done.
+    event.waitUntil(
+      handleWidgetAction(uri)
+        .catch((err: unknown) => console.error('widget action failed', err))
+        .then(() => event.source?.postMessage({ type: 'WIDGET_ACTION_DONE', uri })),
+    );
+  }
 });
 
 async function networkFirst(request: Request, fallbackKey?: string): Promise<Response> {
@@ -50,7 +67,8 @@ sw.addEventListener('fetch', (event) => {
   const url = new URL(request.url);
   if (url.origin !== sw.location.origin || url.pathname.startsWith('/device/')) return;
   if (request.mode === 'navigate') {
-    event.respondWith(networkFirst(request, '/'));
+    // Every route of the app is index.html; the widget page is a page of its own.
+    event.respondWith(networkFirst(request, url.pathname === '/widgets.html' ? undefined : '/'));
   } else if (url.pathname.startsWith('/assets/')) {
     event.respondWith(cacheFirst(request));
   } else {

@@ -33,12 +33,20 @@ export async function openWebPreferences(
   };
 }
 
+/** The page's localStorage; a worker has none. */
+function pageStorage(): TextStorage {
+  const storage = (globalThis as { localStorage?: TextStorage }).localStorage;
+  if (!storage) throw new Error('此环境没有 localStorage');
+  return storage;
+}
+
 /** Without IndexedDB (a private window may refuse it) the app keeps working; only the worker misses the keys. */
 export async function browserPreferences(): Promise<PreferenceStore> {
+  const storage = pageStorage();
   try {
-    return await openWebPreferences(window.localStorage, typeof indexedDB === 'undefined' ? null : indexedDB);
+    return await openWebPreferences(storage, typeof indexedDB === 'undefined' ? null : indexedDB);
   } catch (err) {
     L.error('preference mirror unavailable', err);
-    return openWebPreferences(window.localStorage, null);
+    return openWebPreferences(storage, null);
   }
 }
