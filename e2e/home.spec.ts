@@ -87,3 +87,48 @@ test('with 随时记 off the tab has no running-activity card', async ({ page })
   await expect(page.getByTestId('home-header')).toBeVisible();
   await expect(page.getByTestId('event-timer-card')).toHaveCount(0);
 });
+
+test('a focus bubble is dragged to a side where it docks, comes out on a tap and reopens its session on the next', async ({ page }) => {
+  await page.addInitScript(() => {
+    window.localStorage.setItem('privacy_ok', 'true');
+    if (window.localStorage.getItem('focus_bubbles_json') !== null) return;
+    const bubble = {
+      id: '1', title: '番茄', isCountUp: false, totalSeconds: 1500, elapsedSeconds: 60, startTimeMs: Date.now() - 60_000,
+      sceneIndex: 0, lockMode: 1, posX: 9999, posY: 300,
+    };
+    window.localStorage.setItem('focus_bubbles_json', JSON.stringify([bubble]));
+  });
+  await page.goto('/');
+  const bubble = page.getByTestId('focus-bubble');
+  await expect(bubble).toContainText('番茄');
+  const box = async () => {
+    const b = await bubble.boundingBox();
+    if (!b) throw new Error('no bubble');
+    return b;
+  };
+  const start = await box();
+  expect(start.x + start.width).toBeLessThanOrEqual(390);
+  await page.screenshot({ path: '.test-output/screens/home-focus-bubble.png' });
+
+  await page.mouse.move(start.x + 32, start.y + 32);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(start.x + 32 - (start.x - 40) * (i / 10), start.y + 32 + 10 * i);
+  await page.mouse.up();
+  await expect(page.getByTestId('tab-shell')).toHaveAttribute('data-tab-index', '0');
+
+  // The drop is saved where it was let go; then the bubble slides to the left edge, 40 % of it outside.
+  const saved = () => page.evaluate(() => JSON.parse(window.localStorage.getItem('focus_bubbles_json') ?? '[]') as { posX: number; posY: number }[]);
+  await expect.poll(async () => (await saved())[0]?.posY).toBeGreaterThan(start.y + 50);
+  await expect.poll(async () => Math.round((await box()).x)).toBe(-26);
+
+  await bubble.click({ position: { x: 48, y: 32 } });
+  await expect.poll(async () => Math.round((await box()).x)).toBe(0);
+  expect(new URL(page.url()).pathname).toBe('/');
+
+  await bubble.click();
+  // The session goes on from where the bubble's clock stood.
+  await expect.poll(() => new URL(page.url()).pathname).toMatch(/^\/focus_session_page\/1500\/false\/%E7%95%AA%E8%8C%84\/0\/1\/\d+$/);
+  expect(Number(new URL(page.url()).pathname.split('/').pop())).toBeGreaterThanOrEqual(60);
+  await expect(bubble).toHaveCount(0);
+  await expect.poll(async () => (await saved()).length).toBe(0);
+});
