@@ -132,3 +132,28 @@ test('a focus bubble is dragged to a side where it docks, comes out on a tap and
   await expect(bubble).toHaveCount(0);
   await expect.poll(async () => (await saved()).length).toBe(0);
 });
+
+test('the header shrinks with the scroll until only the chip band stays pinned', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 420 });
+  await page.addInitScript(() => {
+    window.localStorage.setItem('privacy_ok', 'true');
+    window.localStorage.setItem('anytime_record_enabled', 'true');
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('event-timer-card')).toBeVisible();
+  const scroll = page.getByTestId('home-scroll');
+  const header = page.getByTestId('home-header');
+  const block = page.getByTestId('greeting-block');
+  const band = page.getByTestId('nav-chip-band');
+  const top = async (l: typeof header) => (await l.boundingBox())?.y ?? Number.NaN;
+
+  // [scroll offset, header top, greeting block top (t + 8 − s/2), its opacity]
+  for (const [s, headerTop, blockTop, opacity] of [[0, 0, 8, 1], [34, -34, -9, 0.25], [68, -68, -26, 0], [150, -68, -26, 0]]) {
+    await scroll.evaluate((el, y) => { el.scrollTop = y; }, s);
+    await expect.poll(() => top(header)).toBeCloseTo(headerTop, 0);
+    expect(await top(band)).toBeCloseTo(headerTop + 68, 0);
+    if (opacity > 0) expect(await top(block)).toBeCloseTo(blockTop, 0);
+    expect(Number(await block.evaluate((el) => getComputedStyle(el).opacity))).toBeCloseTo(opacity, 2);
+    await page.screenshot({ path: `.test-output/screens/home-header-${s}.png` });
+  }
+});
