@@ -4,33 +4,41 @@ import { handOverRunningEventDb } from '../data/running_event';
 import { setDb } from '../data/db';
 import { Event } from '../event/event';
 import { openAppStore, type AppStore } from '../store/all-schemas';
-import { DatePickerUtils } from '../utils/date_picker_utils';
+import type { HomeController } from '../controller/home_controller';
+import { setUpHomeController } from '../controller/home_controller_setup';
+import { storeQueries } from '../controller/store_queries';
+import { storeWrites } from '../controller/store_writes';
+import { MemoryHomeWidget } from '../platform/home_widget/index.testing';
+import { MemoryStorage } from '../platform/preferences/index.testing';
+import { openWebPreferences } from '../platform/preferences/index.web';
 import { clearPending, pendingRecord, setPendingFromTag, setPendingTyped } from './pending_record';
 import { START_FAILED_MESSAGE, startIdle, startRecord, updateCurrentActiveEvent, type RecordDeps } from './record_operations';
 import { IDLE_ACTIVITY_COLOR, IDLE_ACTIVITY_NAME } from './recording_rules';
 
 let db: AppStore;
-let shown: { refused: string[]; toasts: string[]; current: Event | null; ranges: [Date, Date][] };
+let controller: HomeController;
+let shown: { refused: string[]; toasts: string[] };
 let deps: RecordDeps;
 
 beforeEach(async () => {
   db = await openAppStore({ indexedDB: new IDBFactory() });
   setDb(db);
   clearPending();
-  shown = { refused: [], toasts: [], current: null, ranges: [] };
+  const prefs = await openWebPreferences(new MemoryStorage(), null);
+  controller = setUpHomeController({ queries: storeQueries, writes: storeWrites, widget: new MemoryHomeWidget(), prefs });
+  shown = { refused: [], toasts: [] };
   deps = {
-    controller: {
-      updateCurrentEvent: (e) => { shown.current = e; },
-      updateTargetEvents: (start, end) => { shown.ranges.push([start, end]); },
-    },
+    controller,
     handOverRunningEventDb,
     refuse: (t) => shown.refused.push(t),
     toast: (t) => shown.toasts.push(t),
   };
 });
 
-afterEach(() => {
+afterEach(async () => {
   vi.useRealTimers();
+  await controller.whenIdle();
+  controller.dispose();
   db.close();
   setDb(null);
 });
@@ -63,7 +71,7 @@ describe('starting, switching and stopping the running activity', () => {
     });
     // The closed one ends where the new one starts; the controller shows the stored record.
     if (closedCount) expect(events[0].endDateTime).toEqual(open[0].startDateTime);
-    expect(shown.current?.id).toBe(open[0].id);
+    expect(controller.currentEvent?.id).toBe(open[0].id);
   });
 
   it('closes only the open event with the highest id', async () => {
@@ -87,7 +95,7 @@ describe('starting, switching and stopping the running activity', () => {
     expect(events.map((e) => [e.contentDesc, e.endDateTime === null])).toEqual([
       [IDLE_ACTIVITY_NAME, false], ['读书', false], ['跑步', true],
     ]);
-    expect(shown.current?.contentDesc).toBe('跑步');
+    expect(controller.currentEvent?.contentDesc).toBe('跑步');
   });
 
   it.each([['an empty name', ''], ['a name of spaces', '   '], ['no name', null]])(
@@ -97,7 +105,7 @@ describe('starting, switching and stopping the running activity', () => {
       expect(await updateCurrentActiveEvent(deps, { contentDesc, color: 0xff000000 })).toBe(false);
       expect(shown.refused).toEqual(['内容不能为空']);
       expect(await all()).toEqual([running]);
-      expect(shown.current).toBeNull();
+      expect(controller.currentEvent).toBeNull();
     },
   );
 
@@ -107,7 +115,7 @@ describe('starting, switching and stopping the running activity', () => {
     expect(await updateCurrentActiveEvent(deps, { contentDesc: '跑步', color: 2 ** 60 })).toBe(false);
     expect(shown.toasts).toEqual([START_FAILED_MESSAGE]);
     expect(await all()).toEqual([running]);
-    expect(shown.current).toBeNull();
+    expect(controller.currentEvent).toBeNull();
 
     expect(await updateCurrentActiveEvent(deps, { contentDesc: '跑步', color: 0xff1e88e5 })).toBe(true);
     expect((await openOnes()).map((e) => e.contentDesc)).toEqual(['跑步']);
@@ -128,14 +136,18 @@ describe('starting, switching and stopping the running activity', () => {
     expect(pendingRecord()).toEqual({ text: '', color: null });
   });
 
-  it('reloads today\'s events only after the delay and the hand-over', async () => {
+  it('reloads today\'s events after the delay, so the day list shows the closed one', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'Date'] });
     vi.setSystemTime(new Date(2026, 2, 7, 9, 30));
+    await seed({ contentDesc: IDLE_ACTIVITY_NAME, startDateTime: new Date(2026, 2, 7, 9, 29) });
     setPendingTyped('读书');
     await startRecord(deps);
-    expect(shown.ranges).toEqual([]);
+    await controller.whenIdle();
+    expect(controller.targetEvents).toEqual([]);
     await vi.advanceTimersByTimeAsync(200);
-    const now = new Date();
-    expect(shown.ranges).toEqual([[DatePickerUtils.startOfTheDay(now), DatePickerUtils.endOfTheDay(now)]]);
+    await controller.whenIdle();
+    expect(controller.targetEvents.map((e) => [e.contentDesc, e.endDateTime === null]).sort()).toEqual([
+      [IDLE_ACTIVITY_NAME, false], ['读书', true],
+    ]);
   });
 });
