@@ -70,7 +70,8 @@ export function updateCurrentActiveEvent(deps: RecordDeps, tag: RecordTag): Prom
     return true;
   };
   const done = queue.then(run);
-  queue = done;
+  // A start that threw must not hold up the ones behind it.
+  queue = done.catch(() => false);
   return done;
 }
 
