@@ -121,6 +121,25 @@ describe('starting, switching and stopping the running activity', () => {
     expect((await openOnes()).map((e) => e.contentDesc)).toEqual(['跑步']);
   });
 
+  it('runs the next start after one whose controller update threw', async () => {
+    let fail = true;
+    const flaky: RecordDeps = {
+      ...deps,
+      controller: {
+        updateCurrentEvent: (e) => {
+          if (fail) { fail = false; throw new Error('widget push failed'); }
+          controller.updateCurrentEvent(e);
+        },
+        updateTargetEvents: (start, end) => controller.updateTargetEvents(start, end),
+      },
+    };
+    const first = updateCurrentActiveEvent(flaky, { contentDesc: '读书', color: 0xff000000 });
+    const second = updateCurrentActiveEvent(flaky, { contentDesc: '跑步', color: 0xff000000 });
+    await expect(first).rejects.toThrow('widget push failed');
+    expect(await second).toBe(true);
+    expect((await openOnes()).map((e) => e.contentDesc)).toEqual(['跑步']);
+  });
+
   it('stops by starting the grey idle activity, then says so and forgets the pending colour', async () => {
     await seed({ contentDesc: IDLE_ACTIVITY_NAME });
     setPendingFromTag({ contentDesc: '读书', color: 0xff43a047 });
