@@ -149,6 +149,32 @@ describe('update functions', () => {
     expect(w.count()).toBe(0);
   });
 
+  it('a query that finishes after a newer call of the same update does not overwrite it', async () => {
+    const dayA = make(Event, { contentDesc: '昨天', startDateTime: new Date(2025, 0, 1, 9), endDateTime: new Date(2025, 0, 1, 10) });
+    const dayB = make(Event, { contentDesc: '今天', startDateTime: new Date(2025, 0, 2, 9), endDateTime: new Date(2025, 0, 2, 10) });
+    await db.writeTxn(() => db.events.putAll([dayA, dayB]));
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => (release = r));
+    let calls = 0;
+    const queries = {
+      ...storeQueries,
+      findEventByRangeDbForVorelind: async (s: Date, e: Date) => {
+        const first = calls++ === 0;
+        const found = await storeQueries.findEventByRangeDbForVorelind(s, e);
+        if (first) await held;
+        return found;
+      },
+    };
+    const c = new HomeController({ queries, writes: storeWrites, widget, prefs });
+    made.push(c);
+    c.updateTargetEvents(new Date(2025, 0, 1), new Date(2025, 0, 1, 23, 59, 59, 999));
+    c.updateTargetEvents(new Date(2025, 0, 2), new Date(2025, 0, 2, 23, 59, 59, 999));
+    await new Promise((r) => setTimeout(r, 20));
+    release();
+    await c.whenIdle();
+    expect(c.targetEvents.map((e) => e.contentDesc)).toEqual(['今天']);
+  });
+
   it('updateAllApplications stores the enabled modules without notifying', async () => {
     await db.writeTxn(() =>
       db.applications.putAll([

@@ -163,6 +163,8 @@ export class HomeController implements HomeControllerPort {
     while (this.pending.size > 0) await Promise.allSettled([...this.pending]);
   }
 
+  private readonly latest = new Map<string, number>();
+
   private track<T>(work: Promise<T>): Promise<T> {
     this.pending.add(work);
     const drop = () => this.pending.delete(work);
@@ -178,8 +180,12 @@ export class HomeController implements HomeControllerPort {
     } catch (err) {
       running = Promise.reject(err instanceof Error ? err : new Error(String(err)));
     }
+    // Only the latest call of an update may store: an older query finishing late must not overwrite a newer one.
+    const ticket = (this.latest.get(name) ?? 0) + 1;
+    this.latest.set(name, ticket);
     const done = running.then(
       (value) => {
+        if (this.latest.get(name) !== ticket) return;
         keep(value);
         if (notify) this.notifyListeners();
       },
@@ -308,8 +314,8 @@ export class HomeController implements HomeControllerPort {
   }
 
   updateAllWish(): void {
-    void this.load('updateAllWish', () => this.q.findAllWishDb(), (v) => (this.allWishes = v));
-    void this.load('updateAllWish', () => this.q.findUnfinishedWishDb(), () => undefined);
+    void this.load('updateAllWish/findAllWishDb', () => this.q.findAllWishDb(), (v) => (this.allWishes = v));
+    void this.load('updateAllWish/findUnfinishedWishDb', () => this.q.findUnfinishedWishDb(), () => undefined);
   }
 
   // ---- bills and loans
@@ -327,11 +333,11 @@ export class HomeController implements HomeControllerPort {
     const now = new Date(this.clock.now());
     const year = now.getFullYear();
     const month = now.getMonth() + 1;
-    void this.load('updateBillSummary', () => this.q.getMonthlyBillSummaryDb(year, month), (sums) => {
+    void this.load('updateBillSummary/getMonthlyBillSummaryDb', () => this.q.getMonthlyBillSummaryDb(year, month), (sums) => {
       this.monthExpense = sums.expense ?? 0;
       this.monthIncome = sums.income ?? 0;
     });
-    void this.load('updateBillSummary', () => this.q.findBillBudgetByMonthDb(`${year}-${pad2(month)}`), (budget) => {
+    void this.load('updateBillSummary/findBillBudgetByMonthDb', () => this.q.findBillBudgetByMonthDb(`${year}-${pad2(month)}`), (budget) => {
       this.monthBudget = budget?.monthlyBudget ?? 0;
     });
   }
@@ -383,13 +389,13 @@ export class HomeController implements HomeControllerPort {
   }
 
   updateStorageSummary(): void {
-    void this.load('updateStorageSummary', () => this.q.findAllStorageDb(), (goods) => {
+    void this.load('updateStorageSummary/findAllStorageDb', () => this.q.findAllStorageDb(), (goods) => {
       this.allStorage = goods;
       this.storageCount = goods.length;
       this.storageTotalValue = goods.filter(ownsFinitePrice).reduce((sum, s) => sum + s.price * s.count, 0);
     });
-    void this.load('updateStorageSummary', () => this.q.findExpiredStorageDb(), (v) => (this.expiredStorage = v));
-    void this.load('updateStorageSummary', () => this.q.findExpiringStorageDb(), (v) => (this.expiringStorage = v));
+    void this.load('updateStorageSummary/findExpiredStorageDb', () => this.q.findExpiredStorageDb(), (v) => (this.expiredStorage = v));
+    void this.load('updateStorageSummary/findExpiringStorageDb', () => this.q.findExpiringStorageDb(), (v) => (this.expiringStorage = v));
     this.updateShouldHintStorage();
   }
 
@@ -453,17 +459,17 @@ export class HomeController implements HomeControllerPort {
       return;
     }
     const id = baby.id;
-    void this.load('updateBabySummary', () => this.q.findTodayFeedRecordDb(id), (v) => (this.todayFeedCount = v.length));
-    void this.load('updateBabySummary', () => this.q.findTodaySleepRecordDb(id), (rows) => {
+    void this.load('updateBabySummary/findTodayFeedRecordDb', () => this.q.findTodayFeedRecordDb(id), (v) => (this.todayFeedCount = v.length));
+    void this.load('updateBabySummary/findTodaySleepRecordDb', () => this.q.findTodaySleepRecordDb(id), (rows) => {
       this.todaySleepHours = rows.reduce((sum, r) => {
         if (!r.endTime) return sum;
         return sum + Math.trunc((r.endTime.getTime() - r.startTime.getTime()) / 60_000) / 60;
       }, 0);
     });
-    void this.load('updateBabySummary', () => this.q.findTodayDiaperRecordDb(id), (v) => (this.todayDiaperCount = v.length));
-    void this.load('updateBabySummary', () => this.q.findAllFeedRecordByBabyIdDb(id), (v) => (this.babyFeedRecords = v));
-    void this.load('updateBabySummary', () => this.q.findAllSleepRecordByBabyIdDb(id), (v) => (this.babySleepRecords = v));
-    void this.load('updateBabySummary', () => this.q.findAllDiaperRecordByBabyIdDb(id), (v) => (this.babyDiaperRecords = v));
+    void this.load('updateBabySummary/findTodayDiaperRecordDb', () => this.q.findTodayDiaperRecordDb(id), (v) => (this.todayDiaperCount = v.length));
+    void this.load('updateBabySummary/findAllFeedRecordByBabyIdDb', () => this.q.findAllFeedRecordByBabyIdDb(id), (v) => (this.babyFeedRecords = v));
+    void this.load('updateBabySummary/findAllSleepRecordByBabyIdDb', () => this.q.findAllSleepRecordByBabyIdDb(id), (v) => (this.babySleepRecords = v));
+    void this.load('updateBabySummary/findAllDiaperRecordByBabyIdDb', () => this.q.findAllDiaperRecordByBabyIdDb(id), (v) => (this.babyDiaperRecords = v));
   }
 
   updateUpcomingVaccines(): void {

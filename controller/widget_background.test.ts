@@ -4,9 +4,10 @@ import { BabyProfile } from '../baby/baby_profile';
 import { getDb, isDbOpen, setDb } from '../data/db';
 import { make } from '../data/fixtures/query_store';
 import { initDb } from '../data/init_db';
-import { findAllBabyProfileDb, findHabitHistoryByIdDb, findRemainEventDb, findTodoByIdDb } from '../data/queries';
-import { insertEventDb, insertFeedRecordDb, insertHabitHistoryDb, insertTodoDb, updateEventDb } from '../data/writes';
+import { findAllBabyProfileDb, findHabitHistoryByIdDb, findTodoByIdDb } from '../data/queries';
+import { insertEventDb, insertFeedRecordDb, insertHabitHistoryDb, insertTodoDb } from '../data/writes';
 import { Event } from '../event/event';
+import { handOverRunningEventDb } from '../data/running_event';
 import { Habit_History } from '../habit/habit_history';
 import { setPendingReceived } from '../home/pending_record';
 import { startRecord } from '../home/record_operations';
@@ -48,7 +49,7 @@ afterEach(async () => {
 
 /** Runs one action URI as the worker does; `fast` shortens every wait a hundredfold. */
 async function act(uri: string, over: Partial<WidgetBackgroundDeps> = {}): Promise<void> {
-  const recordDeps = { controller, findRemainEventDb, updateEventDb, insertEventDb, toast: () => undefined, now: () => NOW };
+  const recordDeps = { controller, handOverRunningEventDb, refuse: () => undefined, toast: () => undefined, now: () => NOW };
   const callback = createBackgroundCallback({
     controller,
     widget,

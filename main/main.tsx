@@ -11,6 +11,7 @@ import { UpdatePrompt } from './UpdatePrompt';
 import { bindAntdMobileRender } from '../widgets/antd_mobile_render';
 import './wire_controller';
 import './wire_store';
+import './wire_home';
 import { wireHistory } from './wire_history';
 
 bindAppPlatform();

@@ -4,8 +4,9 @@ import { storeWrites } from '../controller/store_writes';
 import { createBackgroundCallback } from '../controller/widget_background';
 import { isDbOpen } from '../data/db';
 import { initDb } from '../data/init_db';
-import { findAllBabyProfileDb, findHabitHistoryByIdDb, findRemainEventDb, findTodoByIdDb } from '../data/queries';
-import { insertEventDb, insertFeedRecordDb, insertHabitHistoryDb, insertTodoDb, updateEventDb } from '../data/writes';
+import { findAllBabyProfileDb, findHabitHistoryByIdDb, findTodoByIdDb } from '../data/queries';
+import { handOverRunningEventDb } from '../data/running_event';
+import { insertEventDb, insertFeedRecordDb, insertHabitHistoryDb, insertTodoDb } from '../data/writes';
 import { setPendingReceived } from '../home/pending_record';
 import { startRecord } from '../home/record_operations';
 import { homeWidget } from '../platform/home_widget';
@@ -24,10 +25,9 @@ async function setUp(): Promise<void> {
   const controller = setUpHomeController({ queries: storeQueries, writes: storeWrites, widget: homeWidget, prefs: noPrefs });
   const recordDeps = {
     controller,
-    findRemainEventDb,
-    updateEventDb,
-    insertEventDb,
-    toast: (text: string) => L.info(`startRecord refused: ${text}`),
+    handOverRunningEventDb,
+    refuse: (text: string) => L.info(`startRecord refused: ${text}`),
+    toast: (text: string) => L.info(`startRecord: ${text}`),
   };
   await homeWidget.registerBackgroundCallback(
     createBackgroundCallback({

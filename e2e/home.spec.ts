@@ -1,0 +1,159 @@
+import { expect, test, type Page } from '@playwright/test';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build, type Rollup } from 'vite';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+let storeScript = '';
+
+// The service worker would answer the store page's navigation with the app itself.
+test.use({ serviceWorkers: 'block' });
+
+// The store page is bundled here and served at the app's own origin, so it reads and writes the app's IndexedDB.
+test.beforeAll(async () => {
+  const out = (await build({
+    root,
+    configFile: false,
+    logLevel: 'error',
+    build: { write: false, minify: false, rollupOptions: { input: path.join(root, 'e2e/fixtures/home_store/main.ts') } },
+  })) as Rollup.RolldownOutput | Rollup.RollupOutput;
+  const chunks = out.output.filter((o): o is Rollup.OutputChunk => o.type === 'chunk');
+  expect(chunks).toHaveLength(1);
+  storeScript = chunks[0].code;
+});
+
+async function storePage(page: Page, mode: 'seed' | 'read'): Promise<string> {
+  await page.route('**/__home_store*', (route) =>
+    route.fulfill({ contentType: 'text/html; charset=utf-8', body: `<!doctype html><body><script type="module">${storeScript}</script></body>` }),
+  );
+  await page.goto(`/__home_store?${mode}`);
+  const body = page.locator('body[data-result], body[data-error]');
+  await expect(body).toBeAttached();
+  expect(await body.getAttribute('data-error')).toBeNull();
+  return (await body.getAttribute('data-result')) ?? '';
+}
+
+/** The stored events as "name|open" or "name|closed", read through a second connection. */
+async function storedEvents(page: Page): Promise<string[]> {
+  const reader = await page.context().newPage();
+  const list = JSON.parse(await storePage(reader, 'read')) as string[];
+  await reader.close();
+  return list;
+}
+
+test('with 随时记 on, a user starts an activity by typing, watches it run, switches by a tag and stops', async ({ page }) => {
+  // No settings page carries the "随时记" switch yet: the preference is set before the app loads.
+  await page.addInitScript(() => window.localStorage.setItem('anytime_record_enabled', 'true'));
+  expect(await storePage(page, 'seed')).toBe('seeded');
+
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意并继续' }).click();
+  await expect(page.getByTestId('privacy-consent')).toHaveCount(0);
+  const card = page.getByTestId('event-timer-card');
+  await expect(card.getByText('点击开始记录当前事件')).toBeVisible();
+
+  await card.getByText('点击开始记录当前事件').click();
+  const sheet = page.getByTestId('switch-event-sheet');
+  await expect(sheet.getByRole('button', { name: '跑步' })).toBeVisible();
+  await sheet.getByPlaceholder('自定义事件名称').fill('读书');
+  await sheet.getByRole('button', { name: '开始' }).click();
+  await expect(sheet).toBeHidden();
+  await expect(card.getByTestId('recording-name')).toHaveText('读书');
+  await expect(card.getByText('记录中')).toBeVisible();
+
+  const elapsed = card.getByTestId('recording-elapsed');
+  const first = await elapsed.textContent();
+  expect(first).toMatch(/^\d{2,}:\d{2}:\d{2}$/);
+  await expect(elapsed).not.toHaveText(first ?? '');
+  await page.screenshot({ path: '.test-output/screens/home-recording.png' });
+
+  await card.getByRole('button', { name: '切换事件' }).click();
+  await sheet.getByRole('button', { name: '跑步' }).click();
+  await expect(sheet).toBeHidden();
+  await expect(card.getByTestId('recording-name')).toHaveText('跑步');
+
+  await card.getByRole('button', { name: '停止' }).click();
+  await expect(page.getByText('已结束记录')).toBeVisible();
+  await expect(card.getByText('点击开始记录当前事件')).toBeVisible();
+
+  await expect.poll(() => storedEvents(page)).toEqual(['未记录|closed', '读书|closed', '跑步|closed', '未记录|open']);
+  await expect(page.getByText('已展示全部')).toBeVisible();
+});
+
+test('with 随时记 off the tab has no running-activity card', async ({ page }) => {
+  await page.addInitScript(() => window.localStorage.setItem('privacy_ok', 'true'));
+  await page.goto('/');
+  await expect(page.getByText('已展示全部')).toBeVisible();
+  await expect(page.getByTestId('home-header')).toBeVisible();
+  await expect(page.getByTestId('event-timer-card')).toHaveCount(0);
+});
+
+test('a focus bubble is dragged to a side where it docks, comes out on a tap and reopens its session on the next', async ({ page }) => {
+  await page.addInitScript(() => {
+    window.localStorage.setItem('privacy_ok', 'true');
+    if (window.localStorage.getItem('focus_bubbles_json') !== null) return;
+    const bubble = {
+      id: '1', title: '番茄', isCountUp: false, totalSeconds: 1500, elapsedSeconds: 60, startTimeMs: Date.now() - 60_000,
+      sceneIndex: 0, lockMode: 1, posX: 9999, posY: 300,
+    };
+    window.localStorage.setItem('focus_bubbles_json', JSON.stringify([bubble]));
+  });
+  await page.goto('/');
+  const bubble = page.getByTestId('focus-bubble');
+  await expect(bubble).toContainText('番茄');
+  const box = async () => {
+    const b = await bubble.boundingBox();
+    if (!b) throw new Error('no bubble');
+    return b;
+  };
+  const start = await box();
+  expect(start.x + start.width).toBeLessThanOrEqual(390);
+  await page.screenshot({ path: '.test-output/screens/home-focus-bubble.png' });
+
+  await page.mouse.move(start.x + 32, start.y + 32);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(start.x + 32 - (start.x - 40) * (i / 10), start.y + 32 + 10 * i);
+  await page.mouse.up();
+  await expect(page.getByTestId('tab-shell')).toHaveAttribute('data-tab-index', '0');
+
+  // The drop is saved where it was let go; then the bubble slides to the left edge, 40 % of it outside.
+  const saved = () => page.evaluate(() => JSON.parse(window.localStorage.getItem('focus_bubbles_json') ?? '[]') as { posX: number; posY: number }[]);
+  await expect.poll(async () => (await saved())[0]?.posY).toBeGreaterThan(start.y + 50);
+  await expect.poll(async () => Math.round((await box()).x)).toBe(-26);
+
+  await bubble.click({ position: { x: 48, y: 32 } });
+  await expect.poll(async () => Math.round((await box()).x)).toBe(0);
+  expect(new URL(page.url()).pathname).toBe('/');
+
+  await bubble.click();
+  // The session goes on from where the bubble's clock stood.
+  await expect.poll(() => new URL(page.url()).pathname).toMatch(/^\/focus_session_page\/1500\/false\/%E7%95%AA%E8%8C%84\/0\/1\/\d+$/);
+  expect(Number(new URL(page.url()).pathname.split('/').pop())).toBeGreaterThanOrEqual(60);
+  await expect(bubble).toHaveCount(0);
+  await expect.poll(async () => (await saved()).length).toBe(0);
+});
+
+test('the header shrinks with the scroll until only the chip band stays pinned', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 420 });
+  await page.addInitScript(() => {
+    window.localStorage.setItem('privacy_ok', 'true');
+    window.localStorage.setItem('anytime_record_enabled', 'true');
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('event-timer-card')).toBeVisible();
+  const scroll = page.getByTestId('home-scroll');
+  const header = page.getByTestId('home-header');
+  const block = page.getByTestId('greeting-block');
+  const band = page.getByTestId('nav-chip-band');
+  const top = async (l: typeof header) => (await l.boundingBox())?.y ?? Number.NaN;
+
+  // [scroll offset, header top, greeting block top (t + 8 − s/2), its opacity]
+  for (const [s, headerTop, blockTop, opacity] of [[0, 0, 8, 1], [34, -34, -9, 0.25], [68, -68, -26, 0], [150, -68, -26, 0]]) {
+    await scroll.evaluate((el, y) => { el.scrollTop = y; }, s);
+    await expect.poll(() => top(header)).toBeCloseTo(headerTop, 0);
+    expect(await top(band)).toBeCloseTo(headerTop + 68, 0);
+    if (opacity > 0) expect(await top(block)).toBeCloseTo(blockTop, 0);
+    expect(Number(await block.evaluate((el) => getComputedStyle(el).opacity))).toBeCloseTo(opacity, 2);
+    await page.screenshot({ path: `.test-output/screens/home-header-${s}.png` });
+  }
+});
