@@ -79,6 +79,7 @@ test('insert an event for yesterday, find it, verify, edit and delete it; lock a
   await picker.getByText('结束', { exact: false }).click();
   await wheelsToYesterday(page, dates);
   for (let i = 0; i < 24 && (await stepWheel(page, 3, '下一项')); i++); // end in the day's last hour
+  await page.screenshot({ path: '.test-output/screens/event-range-picker.png' });
   await picker.getByRole('button', { name: '确定' }).click();
   await expect(picker).toBeHidden();
   const pad = (n: number) => String(n).padStart(2, '0');
@@ -86,6 +87,8 @@ test('insert an event for yesterday, find it, verify, edit and delete it; lock a
   await expect(editor.getByTestId('event-time-card')).toContainText(`${ymd}  00:`);
   await expect(editor.getByTestId('event-time-card')).toContainText(`${ymd}  23:`);
   await expect(editor.getByTestId('event-duration')).toContainText('时长');
+  await page.waitForTimeout(500); // the picker's mask fades out
+  await page.screenshot({ path: '.test-output/screens/event-editor.png' });
   await editor.getByRole('button', { name: '插入事件' }).click();
   await expect(layer(page)).toHaveCount(0);
 
@@ -178,11 +181,13 @@ test('add and delete an often-used tag', async ({ page }) => {
   await editor.getByPlaceholder('输入常用标签名称').fill('  晨跑  ');
   await editor.locator('.ccp-swatch[data-color="4282557941"]').click(); // 0xFF42A5F5
   await expect(editor.locator('.ccp-swatch[aria-pressed="true"]')).toHaveCount(1);
+  await page.screenshot({ path: '.test-output/screens/often-tag-editor.png' });
   await editor.getByRole('button', { name: '保存' }).click();
 
   const chip = layer(page).getByTestId('often-tag').filter({ hasText: '晨跑' });
   await expect(chip).toHaveCount(1);
   await expect(chip).toHaveText('晨跑');
+  await page.screenshot({ path: '.test-output/screens/often-tags.png' });
   await longPress(page, chip);
   await page.getByText('删除', { exact: true }).click();
   const dialog = page.locator('.adm-dialog').filter({ hasText: '确认删除' });

@@ -16,6 +16,8 @@ export interface EventRangePickerProps {
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
+const UNITS: Record<string, string> = { year: '年', month: '月', day: '日', hour: '时', minute: '分', second: '秒' };
+const wheelLabel = (type: string, value: number) => `${type === 'year' ? value : pad(value)}${UNITS[type] ?? ''}`;
 const stamp = (d: Date) => `${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 
 function clampToPicker(d: Date): Date {
@@ -46,6 +48,7 @@ function RangeBody({ initial, onCancel, onConfirm }: { initial: EventRange } & O
       <DatePickerView
         key={side}
         precision="second"
+        renderLabel={wheelLabel}
         min={EVENT_PICKER_FIRST_DAY}
         max={EVENT_PICKER_LAST_DAY}
         value={range[side]}
