@@ -113,6 +113,13 @@ test('insert an event for yesterday, find it, verify, edit and delete it; lock a
   await expect(toast(page, '已核对')).toBeVisible();
   await expect(row.getByRole('img', { name: '已核对' })).toBeVisible();
 
+  // A tap on a timer card opens its event; back leaves it unchanged.
+  await row.click();
+  await expect(editor.locator('.adm-nav-bar-title')).toHaveText('编辑事件');
+  await expect(editor.getByTestId('event-duration')).toContainText('时长 23 : 00 : 00');
+  await editor.locator('.adm-nav-bar-back').click();
+  await expect(layer(page)).toHaveCount(0);
+
   // Edit: the name, the rest kept.
   await longPress(page, row);
   await sheet.getByRole('button', { name: '编辑' }).click();
