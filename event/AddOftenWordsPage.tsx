@@ -4,12 +4,11 @@ import { popPage } from '../routes';
 import { argbToCss, MAIN_COLOR } from '../theme/colors';
 import { CategorizedColorPicker } from '../widgets/categorized_color_picker/CategorizedColorPicker';
 import { showToast } from '../widgets/toast_utils';
-import { TagChip } from './EventWordsPage';
+import { TagChip } from './TagChip';
 import { loadOftenTagForEdit, newOftenTag, startOftenTagSave } from './often_tag_actions';
 import { DEFAULT_TAG_COLOR, tagColorOrDefault, tagPreviewName } from './often_tag_checks';
 import './event_pages.css';
-
-const errorText = (err: unknown) => (err instanceof Error ? err.message : String(err));
+import { errorMessage } from '../utils/error_message';
 
 /** Adds a tag ("-1") or edits the tag with that id: a name and a colour. */
 export function AddOftenWordsPage({ eventId }: { eventId: string }) {
@@ -27,7 +26,7 @@ export function AddOftenWordsPage({ eventId }: { eventId: string }) {
         setName(found.contentDesc ?? '');
         setColor(tagColorOrDefault(found.color));
       },
-      (err: unknown) => showToast(`读取标签失败：${errorText(err)}`),
+      (err: unknown) => showToast(`读取标签失败：${errorMessage(err)}`),
     );
     return () => {
       live = false;
@@ -40,7 +39,7 @@ export function AddOftenWordsPage({ eventId }: { eventId: string }) {
       showToast(started.refused);
       return;
     }
-    started.saved.catch((err: unknown) => showToast(`保存失败：${errorText(err)}`));
+    started.saved.catch((err: unknown) => showToast(`保存失败：${errorMessage(err)}`));
     popPage();
   };
 

@@ -10,6 +10,7 @@ import { applyChosenRange } from './event_edit_checks';
 import { loadEventForEdit, newEventDraft, startEventSave } from './event_save';
 import { EventRangePicker, type EventRange } from './EventRangePicker';
 import './event_pages.css';
+import { errorMessage } from '../utils/error_message';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -18,8 +19,6 @@ export function editorTimeText(t: Date | null): string {
   if (!t) return '未选择';
   return `${t.getFullYear()}-${pad(t.getMonth() + 1)}-${pad(t.getDate())}  ${pad(t.getHours())}:${pad(t.getMinutes())}`;
 }
-
-const errorText = (err: unknown) => (err instanceof Error ? err.message : String(err));
 
 /** Writes an event by hand: a new timed entry (id -1) or the name and times of an existing one. */
 export function AddOrFixEventPage({ eventId }: { eventId: number }) {
@@ -37,7 +36,7 @@ export function AddOrFixEventPage({ eventId }: { eventId: number }) {
         setTarget(found);
         setName(found.contentDesc ?? '');
       },
-      (err: unknown) => showToast(`读取事件失败：${errorText(err)}`),
+      (err: unknown) => showToast(`读取事件失败：${errorMessage(err)}`),
     );
     return () => {
       live = false;
@@ -61,7 +60,7 @@ export function AddOrFixEventPage({ eventId }: { eventId: number }) {
       showToast(started.refused);
       return;
     }
-    started.saved.catch((err: unknown) => showToast(`保存失败：${errorText(err)}`));
+    started.saved.catch((err: unknown) => showToast(`保存失败：${errorMessage(err)}`));
     popPage();
   };
 

@@ -6,23 +6,13 @@ import { HistoryIcon } from '../history/history_icons';
 import { useLongPress } from '../history/use_long_press';
 import { popPage, pushRoute } from '../routes';
 import { argbToCss, MAIN_COLOR } from '../theme/colors';
-import { withOpacity } from '../theme/with_opacity';
 import { showToast } from '../widgets/toast_utils';
 import type { OftenEvent } from './often_event';
+import { TagChip } from './TagChip';
 import { deleteOftenTag } from './often_tag_actions';
 import { deleteTagConfirmText, tagColorOrDefault } from './often_tag_checks';
 import './event_pages.css';
-
-const errorText = (err: unknown) => (err instanceof Error ? err.message : String(err));
-
-export function TagChip({ name, color }: { name: string; color: number }) {
-  return (
-    <span className="tag-chip" style={{ background: argbToCss(withOpacity(color, 0.12)), color: '#212220' }}>
-      <span className="tag-chip-dot" style={{ background: argbToCss(color) }} />
-      {name}
-    </span>
-  );
-}
+import { errorMessage } from '../utils/error_message';
 
 function PressableChip({ tag, onLongPress }: { tag: OftenEvent; onLongPress: (t: OftenEvent) => void }) {
   const press = useLongPress(() => undefined, () => onLongPress(tag));
@@ -46,7 +36,7 @@ function confirmDelete(tag: OftenEvent) {
           text: '删除',
           danger: true,
           onClick: () => {
-            deleteOftenTag(tag.id).catch((err: unknown) => showToast(`删除失败：${errorText(err)}`));
+            deleteOftenTag(tag.id).catch((err: unknown) => showToast(`删除失败：${errorMessage(err)}`));
           },
         },
       ],

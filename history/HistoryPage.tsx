@@ -19,8 +19,7 @@ import { HistoryLockVeil } from './HistoryLockVeil';
 import { useHistoryLock } from './use_history_lock';
 import { WeekStrip } from './WeekStrip';
 import './history_page.css';
-
-const errorText = (err: unknown) => (err instanceof Error ? err.message : String(err));
+import { errorMessage } from '../utils/error_message';
 
 /** The 历史 tab: one day of events on a time axis. */
 export function HistoryPage() {
@@ -67,14 +66,14 @@ export function HistoryPage() {
     if (action === 'verify') {
       verifyEvent(e, rebuild, () => homeController().targetEvents).then(
         () => showToast('已核对'),
-        (err: unknown) => showToast(`核对失败：${errorText(err)}`),
+        (err: unknown) => showToast(`核对失败：${errorMessage(err)}`),
       );
     } else if (action === 'edit') {
       pushRoute('add_event_page', { eventId: e.id });
     } else {
       void confirmEventDelete().then((ok) => {
         if (!ok) return;
-        deleteEventAndReload(e.id, () => selectedRef.current).catch((err: unknown) => showToast(`删除失败：${errorText(err)}`));
+        deleteEventAndReload(e.id, () => selectedRef.current).catch((err: unknown) => showToast(`删除失败：${errorMessage(err)}`));
       });
     }
   }, []);
