@@ -108,6 +108,8 @@ test('insert an event for yesterday, find it, verify, edit and delete it; lock a
   await longPress(page, row);
   const sheet = page.getByRole('dialog', { name: '事件操作' });
   await expect(sheet).toContainText(name.trim());
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: '.test-output/screens/history-sheet.png' });
   await sheet.getByRole('button', { name: '核对' }).click();
   await expect(sheet).toBeHidden(); // closed, its fading mask gone
   await expect(toast(page, '已核对')).toBeVisible();
@@ -165,6 +167,8 @@ test('insert an event for yesterday, find it, verify, edit and delete it; lock a
   await expect(sheet).toBeHidden();
   const dialog = page.locator('.adm-dialog').filter({ hasText: '确认操作' });
   await expect(dialog.getByText('确定要执行此操作吗？')).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: '.test-output/screens/history-delete-dialog.png' });
   await page.mouse.click(10, 10);
   await page.waitForTimeout(400); // a closing dialog would be gone by now
   await expect(dialog.getByText('确定要执行此操作吗？')).toBeVisible();
