@@ -15,7 +15,7 @@ import { errorMessage } from '../utils/error_message';
 const pad = (n: number) => String(n).padStart(2, '0');
 
 /** "2025-03-07  09:05", or "未选择". */
-export function editorTimeText(t: Date | null): string {
+function editorTimeText(t: Date | null): string {
   if (!t) return '未选择';
   return `${t.getFullYear()}-${pad(t.getMonth() + 1)}-${pad(t.getDate())}  ${pad(t.getHours())}:${pad(t.getMinutes())}`;
 }

@@ -6,7 +6,7 @@ import { generateRandomColor } from '../utils/color_utils';
 import { Event } from './event';
 import { checkEventBeforeSave } from './event_edit_checks';
 
-export const REFRESH_DELAY_MS = 200;
+const REFRESH_DELAY_MS = 200;
 
 /** A hand-written timed entry, not yet named or timed; its colour is chosen once. */
 export function newEventDraft(random: () => number = Math.random): Event {

@@ -4,15 +4,9 @@ import { delOftenEventDb, insertOftenEventDb } from '../data/writes';
 import { OftenEvent } from './often_event';
 import { prepareOftenTagSave } from './often_tag_checks';
 
-export const TAG_REFRESH_DELAY_MS = 200;
+const TAG_REFRESH_DELAY_MS = 200;
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-/** The tag list of the card, the widget and the tag page, reloaded a moment after a change. */
-export async function refreshOftenTagsLater(): Promise<void> {
-  await delay(TAG_REFRESH_DELAY_MS);
-  homeController().updateOftenTags();
-}
 
 /** The tag behind the route parameter; null for "-1", for text that is not a decimal id, or an unknown id. */
 export async function loadOftenTagForEdit(eventId: string): Promise<OftenEvent | null> {

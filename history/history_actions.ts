@@ -6,7 +6,7 @@ import { Event } from '../event/event';
 import { IDLE_ACTIVITY_COLOR, IDLE_ACTIVITY_NAME } from '../home/recording_rules';
 import { DatePickerUtils } from '../utils/date_picker_utils';
 
-export const RELOAD_DELAY_MS = 200;
+const RELOAD_DELAY_MS = 200;
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
