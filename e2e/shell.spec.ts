@@ -74,9 +74,10 @@ test('the four tabs switch by tap and by swipe, and a tab page starts over on ea
     await tabItem(page, label).click();
     await expect(shell).toHaveAttribute('data-tab-index', String(i));
     await expect(tabItem(page, label)).toHaveAttribute('aria-selected', 'true');
-    // 今日 is the real home page; the other tabs still show their titles.
+    // 今日 and 历史 are the real pages; the other tabs still show their titles.
     const panel = page.locator(`[data-tab="${i}"]`);
-    await expect(i === 0 ? panel.getByTestId('home-page') : panel.getByText(label).first()).toBeVisible();
+    const real: Record<number, string> = { 0: 'home-page', 2: 'history-page' };
+    await expect(real[i] ? panel.getByTestId(real[i]) : panel.getByText(label).first()).toBeVisible();
     await page.screenshot({ path: `.test-output/screens/tab-${i}.png` });
   }
   await expect(page.locator('[data-tab="1"]')).toBeEmpty();

@@ -12,6 +12,7 @@ import { bindAntdMobileRender } from '../widgets/antd_mobile_render';
 import './wire_controller';
 import './wire_store';
 import './wire_home';
+import { wireHistory } from './wire_history';
 
 bindAppPlatform();
 bindAntdMobileRender();
@@ -19,6 +20,7 @@ document.title = '晷影集';
 // Records live in IndexedDB: ask the browser not to evict them under storage pressure.
 void navigator.storage?.persist?.().catch((err: unknown) => L.warn(`persistent storage refused: ${String(err)}`));
 
+wireHistory();
 const router = createAppRouter();
 
 const rootEl = document.getElementById('root');
