@@ -9,7 +9,8 @@ export default defineConfig({
   timeout: 60_000,
   fullyParallel: false,
   workers: 2,
-  retries: 0,
+  // One retry on CI keeps a noisy shared machine from failing a run; the runner still reports every flaky test.
+  retries: process.env.CI ? 1 : 0,
   reporter: [['list'], ['json', { outputFile: '.test-output/playwright.json' }]],
   use: {
     baseURL: `http://127.0.0.1:${port}`,

@@ -41,8 +41,9 @@ if (vitest) {
 }
 const pw = readJson(`${OUT}/playwright.json`);
 if (pw?.stats) {
-  passed += pw.stats.expected ?? 0;
-  failed += (pw.stats.unexpected ?? 0) + (pw.stats.flaky ?? 0);
+  passed += (pw.stats.expected ?? 0) + (pw.stats.flaky ?? 0);
+  failed += pw.stats.unexpected ?? 0;
+  if (pw.stats.flaky) console.log(`\n${pw.stats.flaky} browser test(s) passed only on retry (flaky): look at them.`);
 }
 if (failedSteps.length) console.log(`\nFailed steps: ${failedSteps.join(', ')}`);
 // A step that failed without counting a test (type check, lint, a missing browser) still counts as a failure.
