@@ -4,13 +4,8 @@ import { BabyProfile } from '../baby/baby_profile';
 import { getDb, isDbOpen, setDb } from '../data/db';
 import { make } from '../data/fixtures/query_store';
 import { initDb } from '../data/init_db';
-import { findAllBabyProfileDb, findHabitHistoryByIdDb, findTodoByIdDb } from '../data/queries';
-import { insertEventDb, insertFeedRecordDb, insertHabitHistoryDb, insertTodoDb } from '../data/writes';
 import { Event } from '../event/event';
-import { handOverRunningEventDb } from '../data/running_event';
 import { Habit_History } from '../habit/habit_history';
-import { setPendingReceived } from '../home/pending_record';
-import { startRecord } from '../home/record_operations';
 import { MemoryHomeWidget } from '../platform/home_widget/index.testing';
 import { MemoryStorage } from '../platform/preferences/index.testing';
 import { openWebPreferences } from '../platform/preferences/index.web';
@@ -21,6 +16,7 @@ import { setUpHomeController } from './home_controller_setup';
 import { storeQueries } from './store_queries';
 import { storeWrites } from './store_writes';
 import { createBackgroundCallback, type WidgetBackgroundDeps } from './widget_background';
+import { storeBackgroundDeps } from './widget_background_store';
 
 const NOW = new Date(2025, 2, 12, 9, 30);
 let seedDb: AppStore;
@@ -49,24 +45,8 @@ afterEach(async () => {
 
 /** Runs one action URI as the worker does; `fast` shortens every wait a hundredfold. */
 async function act(uri: string, over: Partial<WidgetBackgroundDeps> = {}): Promise<void> {
-  const recordDeps = { controller, handOverRunningEventDb, refuse: () => undefined, toast: () => undefined, now: () => NOW };
   const callback = createBackgroundCallback({
-    controller,
-    widget,
-    initDb: () => initDb({ backgroundOnly: true }),
-    isDbOpen,
-    findTodoByIdDb,
-    insertTodoDb,
-    findHabitHistoryByIdDb,
-    insertHabitHistoryDb,
-    insertEventDb,
-    findAllBabyProfileDb,
-    insertFeedRecordDb,
-    startRecord: (name) => {
-      setPendingReceived(name);
-      return startRecord(recordDeps);
-    },
-    now: () => NOW,
+    ...storeBackgroundDeps(controller, widget, () => undefined, () => NOW),
     sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms / 100)),
     ...over,
   });

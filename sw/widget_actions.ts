@@ -2,13 +2,7 @@ import { setUpHomeController } from '../controller/home_controller_setup';
 import { storeQueries } from '../controller/store_queries';
 import { storeWrites } from '../controller/store_writes';
 import { createBackgroundCallback } from '../controller/widget_background';
-import { isDbOpen } from '../data/db';
-import { initDb } from '../data/init_db';
-import { findAllBabyProfileDb, findHabitHistoryByIdDb, findTodoByIdDb } from '../data/queries';
-import { handOverRunningEventDb } from '../data/running_event';
-import { insertEventDb, insertFeedRecordDb, insertHabitHistoryDb, insertTodoDb } from '../data/writes';
-import { setPendingReceived } from '../home/pending_record';
-import { startRecord } from '../home/record_operations';
+import { storeBackgroundDeps } from '../controller/widget_background_store';
 import { homeWidget } from '../platform/home_widget';
 import { L } from '../platform/logger';
 import { bindPreferences } from '../platform/preferences';
@@ -23,30 +17,8 @@ async function setUp(): Promise<void> {
   bindPreferences(() => workerPreferences(indexedDB));
   const noPrefs = { get: () => null, set: () => Promise.reject(new Error('偏好设置不在后台处理中加载')) };
   const controller = setUpHomeController({ queries: storeQueries, writes: storeWrites, widget: homeWidget, prefs: noPrefs });
-  const recordDeps = {
-    controller,
-    handOverRunningEventDb,
-    refuse: (text: string) => L.info(`startRecord refused: ${text}`),
-    toast: (text: string) => L.info(`startRecord: ${text}`),
-  };
   await homeWidget.registerBackgroundCallback(
-    createBackgroundCallback({
-      controller,
-      widget: homeWidget,
-      initDb: () => initDb({ backgroundOnly: true }),
-      isDbOpen,
-      findTodoByIdDb,
-      insertTodoDb,
-      findHabitHistoryByIdDb,
-      insertHabitHistoryDb,
-      insertEventDb,
-      findAllBabyProfileDb,
-      insertFeedRecordDb,
-      startRecord: (name) => {
-        setPendingReceived(name);
-        return startRecord(recordDeps);
-      },
-    }),
+    createBackgroundCallback(storeBackgroundDeps(controller, homeWidget, (text) => L.info(text))),
   );
 }
 
