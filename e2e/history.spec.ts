@@ -49,6 +49,17 @@ async function agreeToConsent(page: Page) {
 }
 
 test('insert an event for yesterday, find it, verify, edit and delete it; lock and unlock the history', async ({ page }) => {
+  // Records the vibrations asked for, so the touch feedback of a long press can be checked.
+  await page.addInitScript(() => {
+    const given: number[] = [];
+    Object.assign(window, { __vibrations: given });
+    Object.defineProperty(navigator, 'vibrate', {
+      value: (pattern: number) => {
+        given.push(Number(pattern));
+        return true;
+      },
+    });
+  });
   await agreeToConsent(page);
   await tab(page, '历史').click();
   await expect(history(page).getByTestId('history-day-title')).toHaveText('今天');
@@ -108,6 +119,7 @@ test('insert an event for yesterday, find it, verify, edit and delete it; lock a
   await longPress(page, row);
   const sheet = page.getByRole('dialog', { name: '事件操作' });
   await expect(sheet).toContainText(name.trim());
+  expect(await page.evaluate(() => (window as unknown as { __vibrations: number[] }).__vibrations)).toContain(20);
   await page.waitForTimeout(400);
   await page.screenshot({ path: '.test-output/screens/history-sheet.png' });
   await sheet.getByRole('button', { name: '核对' }).click();

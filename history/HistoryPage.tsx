@@ -9,6 +9,7 @@ import { lunarText } from '../home/lunar_text';
 import { pushLocation, pushRoute } from '../routes';
 import { argbToCss, MAIN_COLOR } from '../theme/colors';
 import { showToast } from '../widgets/toast_utils';
+import { haptics } from '../platform/haptics';
 import { buildDayHeader, eventTapRoute, HISTORY_PICKER_FIRST_DAY, HISTORY_PICKER_LAST_DAY, shiftWeek } from './day_history';
 import { DayEventList } from './DayEventList';
 import { DayHeader, type HistoryMenuAction } from './DayHeader';
@@ -58,6 +59,7 @@ export function HistoryPage() {
   };
 
   const onTap = (e: Event) => {
+    haptics.feedback('light');
     const route = eventTapRoute(e);
     if (route) pushLocation(route);
   };
@@ -84,14 +86,35 @@ export function HistoryPage() {
         <DayHeader
           header={buildDayHeader(selected, now, lunarText)}
           onOpenPicker={() => setPickerOpen(true)}
-          onGoToday={() => setSelected(new Date())}
+          onGoToday={() => {
+            haptics.feedback('light');
+            setSelected(new Date());
+          }}
           onSearch={() => pushLocation('/search_page')}
           onStatistics={() => pushLocation('/pie_chart')}
           onMenu={onMenu}
         />
-        <WeekStrip selected={selected} now={now} onShiftWeek={(n) => setSelected((d) => shiftWeek(d, n))} onSelectDay={setSelected} />
+        <WeekStrip
+          selected={selected}
+          now={now}
+          onShiftWeek={(n) => {
+            haptics.feedback('light');
+            setSelected((d) => shiftWeek(d, n));
+          }}
+          onSelectDay={(d) => {
+            haptics.feedback('selection');
+            setSelected(d);
+          }}
+        />
         <div className="hist-body">
-          <DayEventList events={events} onTap={onTap} onLongPress={setSheetEvent} />
+          <DayEventList
+            events={events}
+            onTap={onTap}
+            onLongPress={(e) => {
+              haptics.feedback('medium');
+              setSheetEvent(e);
+            }}
+          />
         </div>
         <button
           type="button"
@@ -115,7 +138,10 @@ export function HistoryPage() {
         max={HISTORY_PICKER_LAST_DAY}
         value={selected}
         onClose={() => setPickerOpen(false)}
-        onConfirm={(d) => setSelected(d)}
+        onConfirm={(d) => {
+          haptics.feedback('selection');
+          setSelected(d);
+        }}
       />
     </div>
   );

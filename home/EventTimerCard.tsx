@@ -1,5 +1,6 @@
 import { useHomeController } from '../controller/use_home_controller';
 import { getSpBool, PreferencesNotReadyError } from '../platform/preferences';
+import { haptics } from '../platform/haptics';
 import { pushLocation } from '../routes';
 import { appRecordDeps } from './app_record_deps';
 import { EventTimerCardView } from './EventTimerCardView';
@@ -30,6 +31,7 @@ export function EventTimerCard() {
       current={current}
       elapsedMs={elapsedMs}
       oftenTags={tags}
+      onHaptic={(kind) => haptics.feedback(kind)}
       onSwitchToTag={(tag) => {
         setPendingFromTag(tag);
         void startRecord(appRecordDeps());

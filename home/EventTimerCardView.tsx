@@ -1,3 +1,4 @@
+import type { HapticKind } from '../platform/haptics';
 import { LoopOutline, PlayOutline, StopOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { argbToCss } from '../theme/colors';
@@ -17,7 +18,6 @@ export interface RunningActivity {
   color: number | null;
 }
 
-export type HapticKind = 'light' | 'medium';
 
 export interface EventTimerCardViewProps {
   current: RunningActivity | null;

@@ -1,3 +1,4 @@
+import { haptics } from '../platform/haptics';
 import { useEffect, useRef, useState } from 'react';
 import { homeController } from '../controller/home_controller_setup';
 import { useHomeController } from '../controller/use_home_controller';
@@ -66,6 +67,7 @@ export function HomePage() {
             chips={chips}
             shrink={headerShrinkOffset(scrollTop)}
             onChipTap={(name) => {
+              haptics.feedback('light');
               if (scroller.current) scrollToCardElement(scroller.current, cards.current.get(name) ?? null);
             }}
             onOpenModuleGrid={openModuleGrid}

@@ -7,6 +7,8 @@ import { testingCalendar } from './calendar/index.testing';
 import { bindPreferences } from './preferences';
 import { openWebPreferences } from './preferences/index.web';
 import { MemoryStorage } from './preferences/index.testing';
+import { bindHaptics } from './haptics';
+import { testingHaptics } from './haptics/index.testing';
 import { bindHomeWidget } from './home_widget';
 import { testingHomeWidget } from './home_widget/index.testing';
 
@@ -17,4 +19,5 @@ export function bindTestingPlatform(): void {
   bindCalendar(testingCalendar);
   bindPreferences(() => openWebPreferences(new MemoryStorage(), indexedDB));
   bindHomeWidget(testingHomeWidget);
+  bindHaptics(testingHaptics);
 }
