@@ -182,8 +182,10 @@ test('insert an event for yesterday, find it, verify, edit and delete it; lock a
   await page.waitForTimeout(400);
   await page.screenshot({ path: '.test-output/screens/history-delete-dialog.png' });
   await page.mouse.click(10, 10);
+  await page.goBack(); // neither closes it nor counts towards leaving the app
   await page.waitForTimeout(400); // a closing dialog would be gone by now
   await expect(dialog.getByText('确定要执行此操作吗？')).toBeVisible();
+  await expect(page.getByText('再按一次退出程序')).toHaveCount(0);
   await dialog.getByRole('button', { name: '确认' }).click();
   await expect(edited).toHaveCount(0);
   await expect(history(page).getByTestId('history-empty')).toContainText('安静的一天');

@@ -1,3 +1,4 @@
+import { interceptBack } from '../routes/back_intercept';
 import { Dialog, Popup } from 'antd-mobile';
 import { argbToCss } from '../theme/colors';
 import { withOpacity } from '../theme/with_opacity';
@@ -50,6 +51,12 @@ export function EventActionSheet({ title, onClose, onAction }: EventActionSheetP
 /** Asks before a delete; neither a tap outside nor a back press answers it. True on "确认". */
 export function confirmEventDelete(): Promise<boolean> {
   return new Promise((resolve) => {
+    // Back neither closes this dialog nor counts towards leaving the app: it must be answered.
+    const release = interceptBack(() => undefined);
+    const answer = (ok: boolean) => {
+      release();
+      resolve(ok);
+    };
     Dialog.show({
       title: '确认操作',
       content: '确定要执行此操作吗？',
@@ -57,8 +64,8 @@ export function confirmEventDelete(): Promise<boolean> {
       closeOnAction: true,
       actions: [
         [
-          { key: 'ok', text: '确认', bold: true, onClick: () => resolve(true) },
-          { key: 'cancel', text: '取消', onClick: () => resolve(false) },
+          { key: 'ok', text: '确认', bold: true, onClick: () => answer(true) },
+          { key: 'cancel', text: '取消', onClick: () => answer(false) },
         ],
       ],
     });

@@ -1,18 +1,10 @@
 import type { createBrowserRouter } from 'react-router';
 import type { BackPressGate } from './back_press';
+import { currentBackInterceptor } from '../routes/back_intercept';
+
+export { interceptBack } from '../routes/back_intercept';
 
 type AppRouter = ReturnType<typeof createBrowserRouter>;
-
-const interceptors: (() => void)[] = [];
-
-/** While registered, a back press at the root calls `onBack` instead of counting towards leaving. */
-export function interceptBack(onBack: () => void): () => void {
-  interceptors.push(onBack);
-  return () => {
-    const i = interceptors.lastIndexOf(onBack);
-    if (i >= 0) interceptors.splice(i, 1);
-  };
-}
 
 function isStandalone(): boolean {
   return window.matchMedia?.('(display-mode: standalone)').matches === true;
@@ -58,7 +50,7 @@ export function installBackGuard(router: AppRouter, gate: BackPressGate): { guar
     // One back press is one new location object; later updates of the same navigation repeat it.
     if (handled === location) return;
     handled = location;
-    const intercept = interceptors.at(-1);
+    const intercept = currentBackInterceptor();
     if (intercept) {
       intercept();
       arm();
