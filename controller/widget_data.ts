@@ -1,3 +1,4 @@
+import { IDLE_EVENT_NAME } from '../event/event';
 import type { Todo } from '../todo/todo';
 import type { Habit_History } from '../habit/habit_history';
 
@@ -24,7 +25,7 @@ export const WIDGET_KEY = {
 } as const;
 
 /** The idle activity's name. */
-export const IDLE_EVENT_NAME = '未记录';
+export { IDLE_EVENT_NAME };
 /** Sent for a tag without a colour: opaque black. */
 export const NO_TAG_COLOR = 0xff000000;
 

@@ -1,10 +1,9 @@
-import type { Event } from '../event/event';
+import { IDLE_EVENT_NAME, type Event } from '../event/event';
+import { excludeHintTag } from '../event/often_tag_checks';
 import type { OftenEvent } from '../event/often_event';
 import { L } from '../platform/logger';
 import { getDb } from './db';
 
-const IDLE = '未记录';
-const HINT_TAG = '左滑可以删除';
 
 function logRange(start: Date, end: Date): void {
   L.info(`findEventByRangeDb start${start.toISOString()},end${end.toISOString()}`);
@@ -22,7 +21,7 @@ export async function findEventByRangeDbForVorelind(start: Date, end: Date): Pro
     .events.filter()
     .startDateTimeBetween(start, end)
     .or()
-    .group((q) => q.endDateTimeBetween(start, end).not().contentDescEqualTo(IDLE))
+    .group((q) => q.endDateTimeBetween(start, end).not().contentDescEqualTo(IDLE_EVENT_NAME))
     .sortByStartDateTimeDesc()
     .findAll();
 }
@@ -56,10 +55,7 @@ export async function findAllEventDb(): Promise<number> {
 
 /** Every tag but the first-launch hint tag (only its first copy is left out). */
 export async function findAllOftenEventExcludeHintDb(): Promise<OftenEvent[]> {
-  const all = await getDb().oftenEvents.where().findAll();
-  const hint = all.findIndex((t) => t.contentDesc === HINT_TAG);
-  if (hint >= 0) all.splice(hint, 1);
-  return all;
+  return excludeHintTag(await getDb().oftenEvents.where().findAll());
 }
 
 export async function findOftenTagByIdDb(id: number): Promise<OftenEvent | null> {

@@ -1,3 +1,5 @@
+import { IDLE_EVENT_NAME } from '../event/event';
+import { HINT_TAG_NAME } from '../event/often_event';
 import { Event } from '../event/event';
 import { OftenEvent } from '../event/often_event';
 import { NoteBook } from '../share/note_book';
@@ -14,7 +16,7 @@ import { ensureApplicationsInitialized } from './ensure_applications';
 import { insertEventDb, insertFocusPresetDb, insertNoteBookDb, insertOftenEventDb } from './writes';
 
 export const FIRST_LAUNCH_KEY = 'first_launch';
-export const IDLE_EVENT_NAME = '未记录';
+export { IDLE_EVENT_NAME };
 const TICK_MS = 1000;
 const FEED_WIDGET_DELAY_MS = 1500;
 
@@ -101,7 +103,7 @@ export async function onFirstLaunch(): Promise<void> {
   book.createTime = now();
   await insertNoteBookDb(book);
   const hint = new OftenEvent();
-  hint.contentDesc = '左滑可以删除';
+  hint.contentDesc = HINT_TAG_NAME;
   hint.color = 0xffff00ff;
   await insertOftenEventDb(hint);
   for (const [sortOrder, [name, seconds, countUp, color, scene]] of FOCUS_PRESETS.entries()) {

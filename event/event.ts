@@ -70,3 +70,6 @@ export const {
   getLinks: _eventGetLinks,
   attach: _eventAttach,
 } = codecFunctions(eventSchema);
+
+/** The idle activity: the open event that stands for time not yet recorded. */
+export const IDLE_EVENT_NAME = '未记录';

@@ -36,3 +36,6 @@ export const {
   getLinks: _oftenEventGetLinks,
   attach: _oftenEventAttach,
 } = codecFunctions(oftenEventSchema);
+
+/** The first-launch hint tag, left out of every tag list the user sees. */
+export const HINT_TAG_NAME = '左滑可以删除';

@@ -1,9 +1,11 @@
+import { HINT_TAG_NAME } from './often_event';
+
+export { HINT_TAG_NAME };
 import { MAIN_COLOR } from '../theme/colors';
 import { argb32 } from '../widgets/categorized_color_picker/color_categories';
 
 export const DEFAULT_TAG_COLOR = MAIN_COLOR;
 /** Name of the tag seeded on first launch to teach the swipe; the tag pages never show it. */
-export const HINT_TAG_NAME = '左滑可以删除';
 
 export interface OftenTagLike {
   id?: number | null;

@@ -1,6 +1,7 @@
+import { IDLE_EVENT_NAME } from '../event/event';
 import type { RecordTag } from './pending_record';
 
-export const IDLE_ACTIVITY_NAME = '未记录';
+export { IDLE_EVENT_NAME as IDLE_ACTIVITY_NAME };
 export const IDLE_ACTIVITY_COLOR = 0xff9e9e9e;
 export const RECORDING_ACCENT = 0xff3949ab;
 export const STOP_COLOR = 0xffe53935;
@@ -13,10 +14,10 @@ export function activityNameError(name: string): string | null {
 
 /** Recording means a running activity with a name other than the idle one. */
 export function isRecording(current: { contentDesc: string | null } | null): boolean {
-  return current !== null && current.contentDesc !== null && current.contentDesc !== IDLE_ACTIVITY_NAME;
+  return current !== null && current.contentDesc !== null && current.contentDesc !== IDLE_EVENT_NAME;
 }
 
 /** The sheet marks the tag that is running, unless the running activity is the idle one. */
 export function isTagRunning(tag: RecordTag, currentName: string | null): boolean {
-  return currentName !== null && currentName !== IDLE_ACTIVITY_NAME && (tag.contentDesc ?? '') === currentName;
+  return currentName !== null && currentName !== IDLE_EVENT_NAME && (tag.contentDesc ?? '') === currentName;
 }

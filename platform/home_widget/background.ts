@@ -1,12 +1,22 @@
-import type { BackgroundCallback } from './index-types';
+import type { BackgroundCallback, HomeWidgetBridge } from './index-types';
 
-/** The registered background callback and the work it leaves running. */
-export class BackgroundCallbacks {
+/**
+ * What every bridge shares: the app group id, the registered background callback and the work it leaves
+ * running. Implementations add only where the widget data lives.
+ */
+export abstract class WidgetBridgeBase implements Pick<HomeWidgetBridge, 'setAppGroupId' | 'registerBackgroundCallback' | 'runBackgroundCallback' | 'keepAlive'> {
+  appGroupId: string | null = null;
   private callback: BackgroundCallback | null = null;
   private readonly pending = new Set<Promise<unknown>>();
 
-  register(callback: BackgroundCallback): void {
+  setAppGroupId(groupId: string): Promise<void> {
+    this.appGroupId = groupId;
+    return Promise.resolve();
+  }
+
+  registerBackgroundCallback(callback: BackgroundCallback): Promise<void> {
     this.callback = callback;
+    return Promise.resolve();
   }
 
   keepAlive(work: Promise<unknown>): void {
@@ -18,7 +28,7 @@ export class BackgroundCallbacks {
     void tracked.then(() => this.pending.delete(tracked));
   }
 
-  async run(uri: string | null): Promise<boolean> {
+  async runBackgroundCallback(uri: string | null): Promise<boolean> {
     const callback = this.callback;
     if (callback === null) return false;
     try {

@@ -1,13 +1,11 @@
-import { BackgroundCallbacks } from './background';
+import { WidgetBridgeBase } from './background';
 import type { HomeWidgetBridge, WidgetUpdateMessage } from './index-types';
 
 /** Widget data in memory; update requests are kept in order; `failure` makes every data call fail. */
-export class MemoryHomeWidget implements HomeWidgetBridge {
+export class MemoryHomeWidget extends WidgetBridgeBase implements HomeWidgetBridge {
   readonly data = new Map<string, string>();
   readonly updates: WidgetUpdateMessage[] = [];
-  appGroupId: string | null = null;
   failure: Error | null = null;
-  private readonly callbacks = new BackgroundCallbacks();
 
   private check(): Promise<void> {
     return this.failure ? Promise.reject(this.failure) : Promise.resolve();
@@ -32,22 +30,7 @@ export class MemoryHomeWidget implements HomeWidgetBridge {
   async updateWidget(name: string, iOSName?: string): Promise<void> {
     await this.check();
     this.updates.push({ name, iOSName: iOSName ?? null });
-  }
-  setAppGroupId(groupId: string): Promise<void> {
-    this.appGroupId = groupId;
-    return Promise.resolve();
-  }
-  registerBackgroundCallback(callback: (uri: string | null) => Promise<void>): Promise<void> {
-    this.callbacks.register(callback);
-    return Promise.resolve();
-  }
-  runBackgroundCallback(uri: string | null): Promise<boolean> {
-    return this.callbacks.run(uri);
-  }
-  keepAlive(work: Promise<unknown>): void {
-    this.callbacks.keepAlive(work);
-  }
-  reset(): void {
+  }  reset(): void {
     this.data.clear();
     this.updates.length = 0;
     this.appGroupId = null;

@@ -1,4 +1,4 @@
-import { BackgroundCallbacks } from './background';
+import { WidgetBridgeBase } from './background';
 import { HOME_WIDGET_CHANNEL, HOME_WIDGET_DB, type HomeWidgetBridge, type WidgetUpdateMessage } from './index-types';
 
 const STORE = 'widget_data';
@@ -18,15 +18,15 @@ function asText(value: unknown): string | null {
  * Widget data in IndexedDB, which the page and the service worker both reach (localStorage is page-only);
  * update requests go out on a BroadcastChannel.
  */
-export class IdbHomeWidget implements HomeWidgetBridge {
+export class IdbHomeWidget extends WidgetBridgeBase implements HomeWidgetBridge {
   private db: Promise<IDBDatabase> | null = null;
-  private readonly callbacks = new BackgroundCallbacks();
-  appGroupId: string | null = null;
 
   constructor(
     private readonly dbName = HOME_WIDGET_DB,
     private readonly channelName = HOME_WIDGET_CHANNEL,
-  ) {}
+  ) {
+    super();
+  }
 
   private open(): Promise<IDBDatabase> {
     if (this.db === null) {
@@ -105,24 +105,6 @@ export class IdbHomeWidget implements HomeWidgetBridge {
       channel.close();
     }
     return Promise.resolve();
-  }
-
-  setAppGroupId(groupId: string): Promise<void> {
-    this.appGroupId = groupId;
-    return Promise.resolve();
-  }
-
-  registerBackgroundCallback(callback: (uri: string | null) => Promise<void>): Promise<void> {
-    this.callbacks.register(callback);
-    return Promise.resolve();
-  }
-
-  runBackgroundCallback(uri: string | null): Promise<boolean> {
-    return this.callbacks.run(uri);
-  }
-
-  keepAlive(work: Promise<unknown>): void {
-    this.callbacks.keepAlive(work);
   }
 
   /** Closes the connection (tests, and a worker that is done). */
