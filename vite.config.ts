@@ -11,7 +11,7 @@ export default defineConfig({
       input: {
         index: path.resolve(import.meta.dirname, 'index.html'),
         widgets: path.resolve(import.meta.dirname, 'widgets.html'),
-        sw: path.resolve(import.meta.dirname, 'sw/sw.ts'),
+        sw: path.resolve(import.meta.dirname, 'src/sw/sw.ts'),
       },
       output: {
         // The service worker must keep a fixed name at the site root.

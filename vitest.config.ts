@@ -5,7 +5,7 @@ export default defineConfig({
     include: ['**/*.test.ts', '**/*.test.tsx'],
     exclude: ['node_modules/**', 'dist/**', 'e2e/**'],
     environment: 'node',
-    setupFiles: ['./test-setup/vitest-setup.ts'],
+    setupFiles: ['./src/test_setup/vitest_setup.ts'],
     env: { TZ: 'Asia/Shanghai' },
     pool: 'forks',
     // antd-mobile's CommonJS build requires its CSS; its ES build, inlined, goes through vite, which drops CSS in Node.

@@ -1,16 +1,16 @@
 import type { BenchContext, BenchSuite } from './harness';
-import { DAY, HABIT_TYPES, TODAY, WEEKDAYS, heavySet, type HeavySet } from './heavy-data';
-import { ALL_SCHEMAS, type AppStore } from '../store/all-schemas';
-import { openStore } from '../store/store';
-import { buildPlan, type Rec } from '../store/codec-plan';
-import { deserialize } from '../store/codec-read';
-import { serializeBatch } from '../store/codec-write';
-import { freshLayouts } from '../store/layout';
-import { compareValues } from '../store/query-members';
-import { AUTO_INCREMENT, type CollectionSchema } from '../store/schema-model';
-import { Event, eventSchema } from '../event/event';
-import { Todo } from '../todo/todo';
-import { BackupTrack } from '../backup/models/backup_track';
+import { DAY, HABIT_TYPES, TODAY, WEEKDAYS, heavySet, type HeavySet } from './heavy_data';
+import { ALL_SCHEMAS, type AppStore } from '../src/data/schemas';
+import { openStore } from '../src/store/store';
+import { buildPlan, type Rec } from '../src/store/codec_plan';
+import { deserialize } from '../src/store/codec_read';
+import { serializeBatch } from '../src/store/codec_write';
+import { freshLayouts } from '../src/store/layout';
+import { compareValues } from '../src/store/query_members';
+import { AUTO_INCREMENT, type CollectionSchema } from '../src/store/schema_model';
+import { Event, eventSchema } from '../src/data/event/event';
+import { Todo } from '../src/data/todo/todo';
+import { BackupTrack } from '../src/data/backup/backup_track';
 
 const CHUNK = 10_000;
 const schemaOf = (name: string) => (ALL_SCHEMAS as readonly CollectionSchema[]).find((s) => s.name === name) as CollectionSchema;

@@ -1,11 +1,11 @@
 import { pack, unpack } from 'msgpackr';
 import type { BenchSuite } from './harness';
-import { Event, eventSchema, eventSchema as schema } from '../event/event';
-import { buildPlan, type Rec } from '../store/codec-plan';
-import { serializeBatch } from '../store/codec-write';
-import { deserialize } from '../store/codec-read';
-import { freshLayouts } from '../store/layout';
-import { openStore } from '../store/store';
+import { Event, eventSchema, eventSchema as schema } from '../src/data/event/event';
+import { buildPlan, type Rec } from '../src/store/codec_plan';
+import { serializeBatch } from '../src/store/codec_write';
+import { deserialize } from '../src/store/codec_read';
+import { freshLayouts } from '../src/store/layout';
+import { openStore } from '../src/store/store';
 
 
 const N = 100_000;

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { hashHistoryPassword } from '../history/history_lock';
+import { hashHistoryPassword } from '../src/modules/history/history_lock';
 
 const tab = (page: Page, label: string) => page.getByRole('tab', { name: label });
 const layer = (page: Page) => page.getByTestId('page-layer');

@@ -2,7 +2,7 @@ import { Hono } from 'hono';
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { allowedHosts, hostAllowed, originAllowed, tokenMatches, TOKEN_HEADER } from './guard';
-import { contentType, resolveUnderRoot } from './static-files';
+import { contentType, resolveUnderRoot } from './static_files';
 import { registerCalendarRoutes } from './calendar/routes';
 
 export interface HostOptions {

@@ -2,8 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mkdtemp, writeFile, mkdir, symlink, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
-import { startTestHost, type RunningHost } from './test-server';
-import { probe } from './http-probe';
+import { startTestHost, type RunningHost } from './test_server';
+import { probe } from './http_probe';
 
 let host: RunningHost;
 let dist: string;

@@ -10,7 +10,7 @@ mkdirSync(OUT, { recursive: true });
 const env = { ...process.env, TZ: 'Asia/Shanghai' };
 const steps = [
   ['type check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']],
-  ['type check (service worker)', 'npx', ['tsc', '--noEmit', '-p', 'sw/tsconfig.json']],
+  ['type check (service worker)', 'npx', ['tsc', '--noEmit', '-p', 'src/sw/tsconfig.json']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   ['unit tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile=${OUT}/vitest.json`]],
   ['browser tests', 'node', ['scripts/run-e2e.mjs']],

@@ -1,7 +1,7 @@
 // Test-only page: drives the record store on the browser's own IndexedDB for e2e/store.spec.ts.
-import { openAppStore, type AppStore } from '../../store/all-schemas';
-import { Event } from '../../event/event';
-import { OftenEvent } from '../../event/often_event';
+import { openAppStore, type AppStore } from '../../src/data/schemas';
+import { Event } from '../../src/data/event/event';
+import { OftenEvent } from '../../src/data/event/often_event';
 
 declare global {
   interface Window {

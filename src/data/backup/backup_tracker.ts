@@ -1,0 +1,149 @@
+import type { AppStore } from '../schemas';
+import { getDb } from '../db';
+import { BackupTrack } from './backup_track';
+import { L } from '../../platform/logger';
+import { storeTrackedRegistry, type TrackedCollection, type TrackedRegistry } from './tracked_registry';
+
+export const BACKUP_CHANNELS = ['local', 'email', 'cloud'] as const;
+export type BackupChannel = (typeof BACKUP_CHANNELS)[number];
+
+const FLAGS = { local: 'localBacked', email: 'emailBacked', cloud: 'cloudBacked' } as const;
+type Flag = (typeof FLAGS)[BackupChannel];
+
+function flagOf(channel: string): Flag | null {
+  return (BACKUP_CHANNELS as readonly string[]).includes(channel) ? FLAGS[channel as BackupChannel] : null;
+}
+
+/** Per collection, the number of its records still unbacked on one channel; only counts above 0. */
+export interface ChannelTrackSummary {
+  unbackedBySchema: Map<string, number>;
+}
+
+function freshTrack(schemaName: string, recordId: number): BackupTrack {
+  const t = new BackupTrack();
+  t.schemaName = schemaName;
+  t.recordId = recordId;
+  return t;
+}
+
+/**
+ * Stages the mark "changed since every channel last backed it up" in the running write transaction, so a
+ * record and its mark commit together. The unique index replaces any older track of the same record.
+ */
+export async function stageBackupMark(db: AppStore, schemaName: string, recordId: number): Promise<void> {
+  await db.backupTracks.putBySchemaNameRecordId(freshTrack(schemaName, recordId));
+}
+
+function tracksOf(db: AppStore, schemaName: string) {
+  return db.backupTracks.where().schemaNameEqualToAnyRecordId(schemaName);
+}
+
+/** Which records each backup channel has not yet sent since they last changed. */
+export class BackupTracker {
+  private static shared: BackupTracker | null = null;
+
+  static get instance(): BackupTracker {
+    BackupTracker.shared ??= new BackupTracker(storeTrackedRegistry());
+    return BackupTracker.shared;
+  }
+
+  constructor(private readonly registry: TrackedRegistry) {}
+
+  async markModified(schemaName: string, recordId: number): Promise<void> {
+    const db = getDb();
+    await db.writeTxn(() => stageBackupMark(db, schemaName, recordId));
+  }
+
+  async getUnbackedIdsForSchema(schemaName: string, channel: string): Promise<Set<number>> {
+    return new Set((await this._queryUnbacked(schemaName, channel)).map((t) => t.recordId));
+  }
+
+  async getUnbackedIdsForSchemas(schemaNames: readonly string[], channel: string): Promise<Map<string, Set<number>>> {
+    const out = new Map<string, Set<number>>();
+    for (const name of schemaNames) {
+      const ids = await this.getUnbackedIdsForSchema(name, channel);
+      if (ids.size) out.set(name, ids);
+    }
+    return out;
+  }
+
+  async getUnbackedCountsForSchemas(schemaNames: readonly string[], channel: string): Promise<Map<string, number>> {
+    const out = new Map<string, number>();
+    for (const name of schemaNames) {
+      const n = await this._countUnbacked(name, channel);
+      if (n > 0) out.set(name, n);
+    }
+    return out;
+  }
+
+  getUnbackedCounts(channel: string): Promise<Map<string, number>> {
+    return this.getUnbackedCountsForSchemas(this.registry.adapters.map((a) => a.name), channel);
+  }
+
+  async getAllChannelSummaries(): Promise<Map<BackupChannel, ChannelTrackSummary>> {
+    const out = new Map<BackupChannel, ChannelTrackSummary>();
+    for (const channel of BACKUP_CHANNELS) out.set(channel, { unbackedBySchema: await this.getUnbackedCounts(channel) });
+    return out;
+  }
+
+  /**
+   * Flags the channel on the tracks of the named collections that were last changed at or before the export's
+   * snapshot: a record changed while the backup ran stays unbacked and goes with the next run.
+   */
+  async markBacked(channel: string, schemaNames: readonly string[], snapshotInstant: Date): Promise<void> {
+    const flag = flagOf(channel);
+    if (!flag) return;
+    const db = getDb();
+    for (const name of schemaNames) {
+      await db.writeTxn(async () => {
+        const due = (await tracksOf(db, name).findAll()).filter((t) => !t[flag] && t.lastModified.getTime() <= snapshotInstant.getTime());
+        if (!due.length) return;
+        for (const t of due) t[flag] = true;
+        await db.backupTracks.putAll(due);
+      });
+    }
+  }
+
+  /** One collection's failure is logged and the others still follow. */
+  async syncAll(): Promise<void> {
+    for (const adapter of this.registry.adapters) {
+      try {
+        await this._syncSchema(adapter);
+      } catch (err) {
+        L.error(`[BackupTracker] syncAll error for ${adapter.name}: ${String(err)}`);
+      }
+    }
+  }
+
+  /** Names the registry does not know are skipped; the first error ends the call. */
+  async syncSchemas(schemaNames: readonly string[]): Promise<void> {
+    for (const name of schemaNames) {
+      const adapter = this.registry.getByName(name);
+      if (adapter) await this._syncSchema(adapter);
+    }
+  }
+
+  async _queryUnbacked(schemaName: string, channel: string): Promise<BackupTrack[]> {
+    const flag = flagOf(channel);
+    if (!flag) return [];
+    return (await tracksOf(getDb(), schemaName).findAll()).filter((t) => !t[flag]);
+  }
+
+  async _countUnbacked(schemaName: string, channel: string): Promise<number> {
+    return (await this._queryUnbacked(schemaName, channel)).length;
+  }
+
+  /** Tracks every record that has none and drops the tracks of records that are gone. */
+  async _syncSchema(adapter: TrackedCollection): Promise<void> {
+    const db = getDb();
+    const all = new Set(await adapter.allIds());
+    const tracked = new Set((await tracksOf(db, adapter.name).findAll()).map((t) => t.recordId));
+    const missing = [...all].filter((id) => !tracked.has(id));
+    const stale = [...tracked].filter((id) => !all.has(id));
+    if (!missing.length && !stale.length) return;
+    await db.writeTxn(async () => {
+      if (missing.length) await db.backupTracks.putAllBySchemaNameRecordId(missing.map((id) => freshTrack(adapter.name, id)));
+      if (stale.length) await db.backupTracks.deleteAllBySchemaNameRecordId(stale.map(() => adapter.name), stale);
+    });
+  }
+}

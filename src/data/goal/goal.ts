@@ -1,0 +1,51 @@
+import { AUTO_INCREMENT, defineCollection, p } from '../../store/schema_model';
+import { HOUR_MS, now, nowPlus } from '../../store/record_defaults';
+
+export class Goal {
+  id = AUTO_INCREMENT;
+  contentDesc = '';
+  desc: string | null = null;
+  createDateTime = now();
+  startDateTime = now();
+  endDateTime = nowPlus(72 * HOUR_MS);
+  finish = false;
+  priority = 0;
+  color: number | null = null;
+  location: string | null = null;
+  participants: string[] | null = null;
+  tag: string | null = null;
+}
+
+export const GoalSchema = defineCollection({
+  name: 'Goal',
+  id: 4693499363663894908n,
+  accessor: 'goals',
+  position: 15,
+  properties: {
+    color: p.long({ optional: true }),
+    contentDesc: p.string(),
+    createDateTime: p.dateTime(),
+    desc: p.string({ optional: true }),
+    endDateTime: p.dateTime(),
+    finish: p.bool(),
+    location: p.string({ optional: true }),
+    participants: p.stringList({ optional: true }),
+    priority: p.long(),
+    startDateTime: p.dateTime(),
+    tag: p.string({ optional: true }),
+  },
+  create: () => new Goal(),
+  indexes: [],
+  embedded: [],
+  queries: {
+    filter: [
+      'idEqualTo',
+      'finishEqualTo',
+      'startDateTimeLessThan',
+      'endDateTimeGreaterThan',
+      'endDateTimeLessThan',
+      'contentDescContains',
+    ],
+    sortBy: ['sortByPriority'],
+  },
+});

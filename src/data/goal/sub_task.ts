@@ -1,0 +1,48 @@
+import { AUTO_INCREMENT, defineCollection, p } from '../../store/schema_model';
+import { HOUR_MS, now, nowPlus } from '../../store/record_defaults';
+
+/** One step of a goal; parentId holds the goal's id. */
+export class SubTask {
+  id = AUTO_INCREMENT;
+  parentId = -1;
+  contentDesc = '';
+  desc: string | null = null;
+  createDateTime = now();
+  startDateTime = now();
+  endDateTime = nowPlus(72 * HOUR_MS);
+  finish = false;
+  finishedTime: Date | null = null;
+  color: number | null = null;
+  location: string | null = null;
+  participants: string[] | null = null;
+  tag: string | null = null;
+}
+
+export const SubTaskSchema = defineCollection({
+  name: 'SubTask',
+  id: -8959948632899078842n,
+  accessor: 'subTasks',
+  position: 16,
+  properties: {
+    color: p.long({ optional: true }),
+    contentDesc: p.string(),
+    createDateTime: p.dateTime(),
+    desc: p.string({ optional: true }),
+    endDateTime: p.dateTime(),
+    finish: p.bool(),
+    finishedTime: p.dateTime({ optional: true }),
+    location: p.string({ optional: true }),
+    parentId: p.long(),
+    participants: p.stringList({ optional: true }),
+    startDateTime: p.dateTime(),
+    tag: p.string({ optional: true }),
+  },
+  create: () => new SubTask(),
+  indexes: [],
+  embedded: [],
+  queries: {
+    filter: ['idEqualTo', 'parentIdEqualTo', 'finishEqualTo'],
+    sortBy: ['sortByFinish'],
+    thenBy: ['thenByEndDateTime'],
+  },
+});

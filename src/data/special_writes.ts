@@ -1,0 +1,65 @@
+import type { Profile } from './mine/profile';
+import type { BillBudget } from './bill/bill_budget';
+import { HabitTask } from './habit/habit_task';
+import { AUTO_INCREMENT } from '../store/schema_model';
+import type { AppStore } from './schemas';
+import { stageBackupMark } from './backup/backup_tracker';
+import { getDb } from './db';
+import { keepingIdOnFailure } from './write_factory';
+import { findHabitTasksByParentDb } from './habit/habit_queries';
+
+/** Replaces the one profile: the old one is removed and the new one put in the same transaction. */
+export function insertProfileDb(profile: Profile): Promise<void> {
+  const db = getDb();
+  return keepingIdOnFailure(profile, () =>
+    db.writeTxn(async () => {
+      await db.profiles.clear();
+      const id = await db.profiles.put(profile);
+      await stageBackupMark(db, 'Profile', id);
+    }),
+  );
+}
+
+/** An unsaved budget for a month that already has one updates that month's record, so a month keeps one budget. */
+export async function adoptMonthBudget(db: AppStore, budget: BillBudget): Promise<void> {
+  if (budget.id !== AUTO_INCREMENT) return;
+  const stored = await db.billBudgets.filter().yearMonthEqualTo(budget.yearMonth).findFirst();
+  if (stored) budget.id = stored.id;
+}
+
+/** Acknowledges a goods alert; an unknown id changes nothing. Not marked for backup. */
+export async function dismissStorageDb(id: number): Promise<void> {
+  const db = getDb();
+  await db.writeTxn(async () => {
+    const good = await db.storages.get(id);
+    if (!good) return;
+    good.dismissed = true;
+    await db.storages.put(good);
+  });
+}
+
+/** Copies a template's checklist, unticked, to one of its period records. Not marked for backup. */
+export async function copyHabitTasksToHistory(templateId: number, historyId: number): Promise<void> {
+  const items = await findHabitTasksByParentDb(templateId, 'template');
+  if (!items.length) return;
+  const copies = items.map((item) => {
+    const c = new HabitTask();
+    c.contentDesc = item.contentDesc;
+    c.sortOrder = item.sortOrder;
+    c.finished = false;
+    c.parentId = historyId;
+    c.parentType = 'history';
+    return c;
+  });
+  const db = getDb();
+  await db.writeTxn(() => db.habitTasks.putAll(copies));
+}
+
+/** Deletes a goal and its sub-tasks together: both or neither. Not marked for backup. */
+export async function delGoalWithTaskByIdDb(id: number): Promise<void> {
+  const db = getDb();
+  await db.writeTxn(async () => {
+    await db.goals.delete(id);
+    await db.subTasks.filter().parentIdEqualTo(id).deleteAll();
+  });
+}

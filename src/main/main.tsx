@@ -1,0 +1,37 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { RouterProvider } from 'react-router';
+import '../theme/app.css';
+import { bindAppPlatform } from '../platform/bind_app';
+import { L } from '../platform/logger';
+import { AppFrame } from './AppFrame';
+import { createAppRouter } from './app_router';
+import { PrivacyConsent } from './PrivacyConsent';
+import { UpdatePrompt } from './UpdatePrompt';
+import { bindAntdMobileRender } from '../ui/antd_mobile_render';
+import './wire_controller';
+import './wire_store';
+import './wire_home';
+import { wireHistory } from './wire_history';
+
+bindAppPlatform();
+bindAntdMobileRender();
+document.title = '晷影集';
+// Records live in IndexedDB: ask the browser not to evict them under storage pressure.
+void navigator.storage?.persist?.().catch((err: unknown) => L.warn(`persistent storage refused: ${String(err)}`));
+
+wireHistory();
+const router = createAppRouter();
+
+const rootEl = document.getElementById('root');
+if (rootEl) {
+  createRoot(rootEl).render(
+    <StrictMode>
+      <AppFrame>
+        <RouterProvider router={router} />
+        <PrivacyConsent />
+      </AppFrame>
+      <UpdatePrompt />
+    </StrictMode>,
+  );
+}

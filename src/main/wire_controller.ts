@@ -1,0 +1,37 @@
+import { setUpHomeController } from '../controller/home_controller_setup';
+import { storeQueries } from '../controller/store_queries';
+import { storeWrites } from '../controller/store_writes';
+import { _syncWidgetTodoCompletions } from '../controller/sync_widget_todos';
+import { initHomeState } from './init_db';
+import { findTodoByIdDb } from '../data/queries';
+import { insertTodoDb } from '../data/writes';
+import { homeWidget } from '../platform/home_widget';
+import { L } from '../platform/logger';
+import { getSp, setSp } from '../platform/preferences';
+import { fillSeam } from './shell_seams';
+
+// The app-wide controller, created before the store opens; the shell reaches it through its seams.
+const home = setUpHomeController({
+  queries: storeQueries,
+  writes: storeWrites,
+  widget: homeWidget,
+  prefs: { get: getSp, set: setSp },
+});
+
+fillSeam('syncWidgetTodoCompletions', () =>
+  _syncWidgetTodoCompletions({
+    widget: homeWidget,
+    findTodoByIdDb,
+    insertTodoDb,
+    refresh: () => {
+      home.updateTodayTodos();
+      home.updateHomeWidgetTodos();
+    },
+  }),
+);
+fillSeam('restoreFocusBubbles', () => void home.restoreFocusBubbles());
+fillSeam('syncFeedTimerFromWidget', () => home.syncFeedTimerFromWidget());
+fillSeam('updateBreastFeedWidget', () => void home.updateBreastFeedWidget());
+fillSeam('updateHabit', () => home.updateHabit());
+fillSeam('updateLoginState', () => home.updateLoginState());
+fillSeam('initHomeState', () => void initHomeState().catch((err: unknown) => L.error('initHomeState failed', err)));

@@ -1,0 +1,114 @@
+import { Button, NavBar, TextArea } from 'antd-mobile';
+import { useEffect, useReducer, useState } from 'react';
+import { HistoryIcon } from '../../ui/history_icons';
+import { popPage } from '../../routes';
+import { argbToCss, MAIN_COLOR } from '../../theme/colors';
+import { diffTime, formatDuration } from '../../utils/date_picker_utils';
+import { showToast } from '../../ui/toast_utils';
+import type { Event } from '../../data/event/event';
+import { applyChosenRange } from './event_edit_checks';
+import { loadEventForEdit, newEventDraft, startEventSave } from './event_save';
+import { EventRangePicker, type EventRange } from './EventRangePicker';
+import './event_pages.css';
+import { errorMessage } from '../../utils/error_message';
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** "2025-03-07  09:05", or "未选择". */
+function editorTimeText(t: Date | null): string {
+  if (!t) return '未选择';
+  return `${t.getFullYear()}-${pad(t.getMonth() + 1)}-${pad(t.getDate())}  ${pad(t.getHours())}:${pad(t.getMinutes())}`;
+}
+
+/** Writes an event by hand: a new timed entry (id -1) or the name and times of an existing one. */
+export function AddOrFixEventPage({ eventId }: { eventId: number }) {
+  const editMode = eventId !== -1;
+  const [target, setTarget] = useState<Event>(() => newEventDraft());
+  const [name, setName] = useState('');
+  const [picking, setPicking] = useState<EventRange | null>(null);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+
+  useEffect(() => {
+    let live = true;
+    loadEventForEdit(eventId).then(
+      (found) => {
+        if (!live || !found) return;
+        setTarget(found);
+        setName(found.contentDesc ?? '');
+      },
+      (err: unknown) => showToast(`读取事件失败：${errorMessage(err)}`),
+    );
+    return () => {
+      live = false;
+    };
+  }, [eventId]);
+
+  const openPicker = () => {
+    const now = new Date();
+    setPicking({ start: target.startDateTime ?? now, end: target.endDateTime ?? now });
+  };
+
+  const choose = (range: EventRange) => {
+    applyChosenRange(target, editMode, range.start, range.end);
+    setPicking(null);
+    rebuild();
+  };
+
+  const save = () => {
+    const started = startEventSave(target);
+    if ('refused' in started) {
+      showToast(started.refused);
+      return;
+    }
+    started.saved.catch((err: unknown) => showToast(`保存失败：${errorMessage(err)}`));
+    popPage();
+  };
+
+  const main = argbToCss(MAIN_COLOR);
+  const { startDateTime: start, endDateTime: end } = target;
+  return (
+    <div className="evt-page" data-testid="event-editor">
+      <NavBar onBack={popPage}>{editMode ? '编辑事件' : '插入事件'}</NavBar>
+      <div className="evt-body">
+        <div className="evt-label">事件名称</div>
+        <TextArea
+          className="evt-name"
+          placeholder="输入事件内容…"
+          maxLength={100}
+          autoSize={{ minRows: 1, maxRows: 3 }}
+          autoFocus={!editMode}
+          value={name}
+          onChange={(v) => {
+            setName(v);
+            target.contentDesc = v;
+          }}
+        />
+        <div className="evt-label">时间范围</div>
+        <button type="button" className="evt-times" onClick={openPicker} data-testid="event-time-card">
+          <span className="evt-time-row">
+            <HistoryIcon name="play" size={18} color={main} />
+            <span className="evt-time-label">开始</span>
+            <span className="evt-time-value">{editorTimeText(start)}</span>
+          </span>
+          <span className="evt-time-row">
+            <HistoryIcon name="stop" size={18} color="#e87b9a" />
+            <span className="evt-time-label">结束</span>
+            <span className="evt-time-value">{editorTimeText(end)}</span>
+          </span>
+        </button>
+        {start && end ? (
+          <div className="evt-duration-chip" style={{ color: main }} data-testid="event-duration">
+            {`时长 ${formatDuration(diffTime(start, end))}`}
+          </div>
+        ) : null}
+        <Button block shape="rounded" className="evt-save" style={{ '--background-color': main, '--border-color': main, '--text-color': '#fff' }} onClick={save}>
+          <span className="evt-save-inner">
+            <HistoryIcon name={editMode ? 'checkCircleOutline' : 'plus'} size={20} color="#fff" />
+            {editMode ? '保存修改' : '插入事件'}
+          </span>
+        </Button>
+      </div>
+      <EventRangePicker initial={picking} onCancel={() => setPicking(null)} onConfirm={choose} />
+    </div>
+  );
+}

@@ -1,0 +1,62 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+import type { FocusBubbleData } from '../../controller/focus_bubble_data';
+import { FocusBubble } from '../focus_timer/FocusBubble';
+import type { BubbleScreen } from '../focus_timer/focus_bubble_geometry';
+
+export interface FocusBubblesLayerProps {
+  bubbles: readonly FocusBubbleData[];
+  onTap: (id: string) => void;
+  onDragEnd: (id: string, x: number, y: number) => void;
+}
+
+/** The safe-area insets as the browser resolves them. */
+function readInsets(probe: HTMLElement): { top: number; bottom: number } {
+  const style = getComputedStyle(probe);
+  return { top: parseFloat(style.paddingTop) || 0, bottom: parseFloat(style.paddingBottom) || 0 };
+}
+
+/** The bubbles of minimised focus sessions, laid over the page; the layer itself lets every tap through. */
+export function FocusBubblesLayer({ bubbles, onTap, onDragEnd }: FocusBubblesLayerProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [screen, setScreen] = useState<BubbleScreen | null>(null);
+
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const measure = () => {
+      const insets = readInsets(el);
+      setScreen({ width: el.clientWidth, height: el.clientHeight, topInset: insets.top, bottomInset: insets.bottom });
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+
+  return (
+    <div
+      ref={ref}
+      data-testid="focus-bubbles"
+      style={{
+        position: 'absolute', inset: 0, pointerEvents: 'none', overflow: 'hidden', zIndex: 3,
+        paddingTop: 'env(safe-area-inset-top, 0px)', paddingBottom: 'env(safe-area-inset-bottom, 0px)', boxSizing: 'border-box',
+      }}
+    >
+      {screen &&
+        bubbles.map((b) => (
+          <FocusBubble
+            key={b.id}
+            isCountUp={b.isCountUp}
+            timeText={b.timeText}
+            title={b.title}
+            progress={b.progress}
+            x={b.posX}
+            y={b.posY}
+            screen={screen}
+            onTap={() => onTap(b.id)}
+            onDragEnd={(x, y) => onDragEnd(b.id, x, y)}
+          />
+        ))}
+    </div>
+  );
+}

@@ -1,0 +1,89 @@
+import { haptics } from '../../platform/haptics';
+import { useEffect, useRef, useState } from 'react';
+import { homeController } from '../../controller/home_controller_setup';
+import { useHomeController } from '../../controller/use_home_controller';
+import { pushLocation } from '../../routes';
+import { EventTimerCard } from './EventTimerCard';
+import { FocusBubblesLayer } from './FocusBubblesLayer';
+import { getDateLine, getGreeting } from './greeting';
+import { buildNavChips, hasHomeCard } from './home_chips';
+import { homeCardFor } from './home_card_table';
+import { headerShrinkOffset } from './home_header_geometry';
+import { reloadTodayOnResume, watchAppResumed } from './home_resume';
+import { HomeEndMark } from './HomeEndMark';
+import { HomeHeader } from './HomeHeader';
+import { openModuleGrid } from './module_grid_opener';
+import { scrollToCardElement } from './scroll_to_card';
+
+/** Reopens a minimised focus session where it stands. */
+function resumeFocusBubble(id: string): void {
+  const bubble = homeController().resumeBubbleToPage(id);
+  if (!bubble) return;
+  const parts = [bubble.totalSeconds, bubble.isCountUp, bubble.title, bubble.sceneIndex, bubble.lockMode, bubble.elapsedSeconds];
+  pushLocation(`/focus_session_page/${parts.map((p) => encodeURIComponent(String(p))).join('/')}`);
+}
+
+/** One module's card, wrapped so that its chip can find it. */
+function CardSlot({ name, cardRef }: { name: string; cardRef: (el: HTMLDivElement | null) => void }) {
+  const Card = homeCardFor(name);
+  if (!Card) return null;
+  if (!hasHomeCard(name)) return <Card />;
+  return (
+    <div ref={cardRef} data-card={name}>
+      <Card />
+    </div>
+  );
+}
+
+/** The 今日 tab: greeting and chips, the running activity, one card per enabled module, the focus bubbles. */
+export function HomePage() {
+  const c = useHomeController((controller) => controller);
+  const scroller = useRef<HTMLDivElement>(null);
+  const cards = useRef(new Map<string, HTMLDivElement>());
+  const [scrollTop, setScrollTop] = useState(0);
+
+  useEffect(() => watchAppResumed(() => reloadTodayOnResume(homeController())), []);
+
+  const now = new Date();
+  const chips = buildNavChips(c, now);
+  const cardRef = (name: string) => (el: HTMLDivElement | null) => {
+    if (el) cards.current.set(name, el);
+    else cards.current.delete(name);
+  };
+
+  return (
+    <div data-testid="home-page" style={{ position: 'relative', height: '100%', background: '#fff' }}>
+      <div
+        ref={scroller}
+        data-testid="home-scroll"
+        onScroll={(e) => setScrollTop(e.currentTarget.scrollTop)}
+        style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}
+      >
+        {/* One pixel taller than the view, so the page always scrolls and bounces. */}
+        <div style={{ minHeight: 'calc(100% + 1px)' }}>
+          <HomeHeader
+            greeting={getGreeting(now)}
+            dateLine={getDateLine(now)}
+            chips={chips}
+            shrink={headerShrinkOffset(scrollTop)}
+            onChipTap={(name) => {
+              haptics.feedback('light');
+              if (scroller.current) scrollToCardElement(scroller.current, cards.current.get(name) ?? null);
+            }}
+            onOpenModuleGrid={openModuleGrid}
+          />
+          <EventTimerCard />
+          {c.applications.map((app) => (
+            <CardSlot key={app.id} name={app.applicationName} cardRef={cardRef(app.applicationName)} />
+          ))}
+          <HomeEndMark />
+        </div>
+      </div>
+      <FocusBubblesLayer
+        bubbles={c.focusBubbles}
+        onTap={resumeFocusBubble}
+        onDragEnd={(id, x, y) => homeController().updateBubblePosition(id, x, y)}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,35 @@
+import { useEffect, useState } from 'react';
+import { seam } from '../../main/shell_seams';
+import { startShell } from '../../main/shell_start';
+import { TabBar } from '../../main/TabBar';
+import { TabPager } from '../../main/TabPager';
+import type { TabIndex } from '../../main/tab_pages';
+import '../../main/shell.css';
+
+/**
+ * The frame the user lives in: four swipeable tabs, the bottom bar and the centre button.
+ * `covered`: a pushed page lies over it, so it takes no focus or taps.
+ */
+export function MyHomePage({ covered }: { covered: boolean }) {
+  const [index, setIndex] = useState<TabIndex>(0);
+  const [instant, setInstant] = useState(false);
+
+  useEffect(startShell, []);
+
+  const tap = (i: TabIndex) => {
+    if (i === index) return;
+    setInstant(true);
+    setIndex(i);
+  };
+  const swipe = (i: TabIndex) => {
+    setInstant(false);
+    setIndex(i);
+  };
+
+  return (
+    <div className="shell" data-testid="tab-shell" data-tab-index={index} inert={covered}>
+      <TabPager index={index} instant={instant} onSwipe={swipe} />
+      <TabBar index={index} onTap={tap} onCentre={() => seam('onWriteNowShow')()} />
+    </div>
+  );
+}

@@ -1,0 +1,129 @@
+import { MIN_INT64 } from './schema_model';
+import { DecodeError, StoreError } from './errors';
+import { isMinInt64, readInt64, readMicros } from './int64';
+import type { PropPlan, Rec, TypePlan } from './codec_plan';
+
+const decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+
+/** One record's bytes with its stored static size; every read is checked against its length. */
+export class Reader {
+  readonly view: DataView;
+  readonly staticSize: number;
+  constructor(readonly bytes: Uint8Array) {
+    if (bytes.length < 2) throw new DecodeError(`record of ${bytes.length} bytes has no static size`);
+    this.view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+    this.staticSize = this.view.getUint16(0, true);
+    if (this.staticSize < 2 || this.staticSize > bytes.length)
+      throw new DecodeError(`static size ${this.staticSize} does not fit a record of ${bytes.length} bytes`);
+  }
+
+  /** A slot the record was written without (it ends past the stored static size). */
+  missing(offset: number, width: number): boolean {
+    return offset + width > this.staticSize;
+  }
+
+  u24(at: number): number {
+    if (at + 3 > this.bytes.length) throw new DecodeError(`offset ${at} runs past the record's ${this.bytes.length} bytes`);
+    return this.view.getUint16(at, true) | (this.view.getUint8(at + 2) << 16);
+  }
+
+  /** The dynamic entry a slot points to, or 0 for absent. */
+  entry(slot: number): number {
+    const off = this.u24(slot);
+    if (off !== 0 && (off < this.staticSize || off + 3 > this.bytes.length))
+      throw new DecodeError(`entry offset ${off} lies outside the dynamic part`);
+    return off;
+  }
+
+  range(from: number, length: number): Uint8Array {
+    if (from + length > this.bytes.length) throw new DecodeError(`${length} bytes at ${from} run past the record's end`);
+    return this.bytes.subarray(from, from + length);
+  }
+
+  text(from: number, length: number): string {
+    try {
+      return decoder.decode(this.range(from, length));
+    } catch (e) {
+      if (e instanceof DecodeError) throw e;
+      throw new DecodeError('stored text is not valid UTF-8', { cause: e });
+    }
+  }
+}
+
+function readList(r: Reader, off: number, element: (bytes: Uint8Array | null, begin: number) => unknown): unknown[] {
+  const n = r.u24(off);
+  if (off + 3 + 3 * n > r.bytes.length) throw new DecodeError(`list of ${n} elements runs past the record's end`);
+  const out = new Array<unknown>(n);
+  let pos = off + 3 + 3 * n;
+  for (let i = 0; i < n; i++) {
+    const size = r.u24(off + 3 + 3 * i);
+    if (size === 0) out[i] = element(null, pos);
+    else {
+      out[i] = element(r.range(pos, size - 1), pos);
+      pos += size - 1;
+    }
+  }
+  return out;
+}
+
+/**
+ * Reads one property at the given slot offset by the read rules for present, absent and missing values.
+ * keepAbsent leaves absent list elements null (the store's own copy, which element conditions must not match).
+ */
+export function readProp(r: Reader, p: PropPlan, offset: number, keepAbsent = false): unknown {
+  const missing = r.missing(offset, p.width);
+  const v = r.view;
+  switch (p.kind) {
+    case 'bool': {
+      const b = missing ? 0 : v.getUint8(offset);
+      if (p.optional) return b === 2 ? true : b === 1 ? false : null;
+      return b === 2;
+    }
+    case 'byte': {
+      const member = missing ? undefined : p.memberOf?.get(v.getUint8(offset));
+      return member ?? p.firstMember;
+    }
+    case 'long':
+      if (missing) return p.optional ? null : MIN_INT64;
+      if (p.optional && isMinInt64(v, offset)) return null;
+      return readInt64(v, offset);
+    case 'double': {
+      const d = missing ? NaN : v.getFloat64(offset, true);
+      return p.optional && Number.isNaN(d) ? null : d;
+    }
+    case 'dateTime':
+      if (missing || isMinInt64(v, offset)) return p.optional ? null : new Date(0);
+      return readMicros(v, offset);
+    case 'string': {
+      const off = missing ? 0 : r.entry(offset);
+      if (off === 0) return p.optional ? null : '';
+      return r.text(off + 3, r.u24(off));
+    }
+    case 'stringList': {
+      const off = missing ? 0 : r.entry(offset);
+      if (off === 0) return p.optional ? null : [];
+      return readList(r, off, (bytes, begin) => (bytes ? r.text(begin, bytes.length) : ''));
+    }
+    case 'objectList': {
+      const off = missing ? 0 : r.entry(offset);
+      if (off === 0) return p.optional ? null : [];
+      const target = p.target as TypePlan;
+      // Every absent position gets its own default element, so changing one never changes another.
+      return readList(r, off, (bytes) => (bytes ? deserialize(target, 0, bytes, true, keepAbsent) : keepAbsent ? null : target.create()));
+    }
+  }
+}
+
+export function deserialize(plan: TypePlan, id: number, bytes: Uint8Array, embedded = false, keepAbsent = false): Rec {
+  const r = new Reader(bytes);
+  const rec = plan.create();
+  for (const p of plan.props) if (!p.computed) rec[p.name] = readProp(r, p, p.offset, keepAbsent);
+  if (!embedded) rec.id = id;
+  return rec;
+}
+
+export function deserializeProp(plan: TypePlan, r: Reader, propertyId: number, offset: number): unknown {
+  const p = Number.isInteger(propertyId) ? plan.props[propertyId] : undefined;
+  if (!p) throw new StoreError('Unknown property with id ' + propertyId);
+  return readProp(r, p, offset);
+}

@@ -1,0 +1,129 @@
+import type { Rec } from './codec_plan';
+import type { CollectionState, Engine } from './engine';
+import { indexKey } from './engine';
+import { newQuery, queryPrototype, type Query } from './query';
+import { byIndexNames } from './query_members';
+import { fromJsonRecord } from './json_values';
+import { EncodeError, ImportError, StoreError } from './errors';
+
+/** The runtime of one accessor; its typed face is CollectionOf<schema>. */
+export class CollectionHandle {
+  private readonly proto: object;
+
+  constructor(private readonly engine: Engine, private readonly state: CollectionState) {
+    this.proto = queryPrototype(state);
+    state.indexes.forEach((ix, n) => this.defineByIndex(n));
+  }
+
+  get name(): string {
+    return this.state.schema.name;
+  }
+
+  async put(record: object): Promise<number> {
+    return this.engine.stagePuts(this.state, [record as Rec], false)[0];
+  }
+
+  async putAll(records: readonly object[]): Promise<number[]> {
+    return this.engine.stagePuts(this.state, records as Rec[], false);
+  }
+
+  async get(id: number): Promise<Rec | null> {
+    return (await this.getAll([id]))[0];
+  }
+
+  async getAll(ids: readonly number[]): Promise<(Rec | null)[]> {
+    await this.engine.fresh(this.state);
+    const view = this.engine.view(this.state);
+    return ids.map((id) => {
+      const r = view.get(id);
+      return r ? this.engine.copy(this.state, r) : null;
+    });
+  }
+
+  async delete(id: number): Promise<boolean> {
+    return this.engine.stageDelete(this.state, id);
+  }
+
+  async deleteAll(ids: readonly number[]): Promise<number> {
+    let n = 0;
+    for (const id of ids) if (this.engine.stageDelete(this.state, id)) n++;
+    return n;
+  }
+
+  async clear(): Promise<void> {
+    this.engine.stageClear(this.state);
+  }
+
+  async count(): Promise<number> {
+    await this.engine.fresh(this.state);
+    return this.engine.view(this.state).size;
+  }
+
+  filter(): Query {
+    return newQuery(this.engine, this.state, this.proto);
+  }
+
+  where(): Query {
+    return newQuery(this.engine, this.state, this.proto);
+  }
+
+  /**
+   * Imports JSON records (text or parsed) in one write transaction of its own: all of them or none.
+   * Records without "id" get new ids; records with one replace the stored record with that id.
+   */
+  async importJson(input: string | readonly unknown[]): Promise<number> {
+    let parsed: unknown = input;
+    if (typeof input === 'string') {
+      try {
+        parsed = JSON.parse(input);
+      } catch (e) {
+        throw new ImportError(`${this.name}: the file is not valid JSON`, { cause: e });
+      }
+    }
+    if (!Array.isArray(parsed)) throw new ImportError(`${this.name}: expected a list of records`);
+    const records = parsed.map((json, i) => {
+      const id = typeof json === 'object' && json !== null && 'id' in json ? ` (id ${String(json.id)})` : '';
+      return fromJsonRecord(this.state.plan, json, `${this.name} record ${i + 1}${id}`);
+    });
+    return this.engine.writeTxn(async () => {
+      for (const [i, rec] of records.entries()) {
+        try {
+          this.engine.stagePuts(this.state, [rec], false);
+        } catch (e) {
+          if (e instanceof EncodeError) throw new ImportError(`${this.name} record ${i + 1}: ${e.message}`, { cause: e });
+          throw e;
+        }
+      }
+      return records.length;
+    });
+  }
+
+  private defineByIndex(n: number): void {
+    const ix = this.state.indexes[n];
+    const names = byIndexNames(ix.def);
+    const lookup = async (values: unknown[]): Promise<number | undefined> => {
+      await this.engine.fresh(this.state);
+      const probe: Rec = Object.fromEntries(ix.def.properties.map((p, i) => [p, values[i]]));
+      return this.engine.indexLookup(this.state, this.engine.stagedOf(this.state), n, indexKey(ix.def, probe));
+    };
+    const methods: Record<string, (...args: never[]) => Promise<unknown>> = {
+      [names.get]: async (...values: unknown[]) => {
+        const id = await lookup(values);
+        return id === undefined ? null : this.get(id);
+      },
+      [names.put]: async (record: object) => this.engine.stagePuts(this.state, [record as Rec], true)[0],
+      [names.putAll]: async (records: readonly object[]) => this.engine.stagePuts(this.state, records as Rec[], true),
+      [names.deleteAll]: async (...columns: (readonly unknown[])[]) => {
+        const [first] = columns;
+        if (columns.some((c) => c.length !== first.length)) throw new StoreError(`${names.deleteAll}: the key lists differ in length`);
+        let deleted = 0;
+        for (let i = 0; i < first.length; i++) {
+          const id = await lookup(columns.map((c) => c[i]));
+          if (id !== undefined && this.engine.stageDelete(this.state, id)) deleted++;
+        }
+        return deleted;
+      },
+    };
+    Object.assign(this, methods);
+  }
+}

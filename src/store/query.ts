@@ -1,0 +1,222 @@
+import type { Rec, TypePlan } from './codec_plan';
+import type { CollectionState, Engine } from './engine';
+import { indexKey } from './engine';
+import { StoreError } from './errors';
+import {
+  FILTER_KINDS,
+  compareValues,
+  condition,
+  parseFilter,
+  parseObject,
+  parseSort,
+  parseWhere,
+  type Pred,
+  type WhereClause,
+} from './query_members';
+import { toJsonRecord, type JsonRecord } from './json_values';
+
+interface Sort {
+  prop: string;
+  desc: boolean;
+}
+
+/** The state of a query; every member returns a new builder, so a shared prefix can branch safely. */
+interface QState {
+  where: WhereClause | null;
+  groups: Pred[][];
+  negateNext: boolean;
+  sorts: Sort[];
+  offset: number;
+  limit: number;
+}
+
+const EMPTY: QState = { where: null, groups: [[]], negateNext: false, sorts: [], offset: 0, limit: Infinity };
+
+/** Conditions only: the part shared by a collection's filter stage, a group and an element condition. */
+export class CondBuilder {
+  constructor(protected readonly st: QState = EMPTY) {}
+
+  protected with(change: Partial<QState>): this {
+    const next = Object.create(Object.getPrototypeOf(this)) as this;
+    Object.assign(next, this, { st: { ...this.st, ...change } });
+    return next;
+  }
+
+  protected add(pred: Pred): this {
+    const p = this.st.negateNext ? (r: Rec) => !pred(r) : pred;
+    const groups = this.st.groups.slice();
+    groups[groups.length - 1] = [...groups[groups.length - 1], p];
+    return this.with({ groups, negateNext: false });
+  }
+
+  or(): this {
+    return this.with({ groups: [...this.st.groups, []], negateNext: false });
+  }
+
+  not(): this {
+    return this.with({ negateNext: !this.st.negateNext });
+  }
+
+  group(build: (q: this) => this): this {
+    const inner = build(this.with({ ...EMPTY }));
+    return this.add(inner.predicate());
+  }
+
+  /** A, or, B, C reads A or (B and C); an empty query matches everything. */
+  predicate(): Pred {
+    const groups = this.st.groups.filter((g) => g.length);
+    if (!groups.length) return () => true;
+    const ands = groups.map((g) => (g.length === 1 ? g[0] : (r: Rec) => g.every((p) => p(r))));
+    return ands.length === 1 ? ands[0] : (r) => ands.some((p) => p(r));
+  }
+}
+
+type Method = (this: CondBuilder, ...args: unknown[]) => CondBuilder;
+
+function define(proto: object, name: string, fn: Method): void {
+  Object.defineProperty(proto, name, { value: fn, enumerable: false, configurable: true, writable: true });
+}
+
+const addCond = (b: CondBuilder, p: Pred) => (b as unknown as { add(p: Pred): CondBuilder }).add(p);
+
+/** Element conditions of an embedded type: every property with every kind. */
+export function elementPrototype(plan: TypePlan, cache = new Map<TypePlan, object>()): object {
+  const known = cache.get(plan);
+  if (known) return known;
+  const proto = Object.create(CondBuilder.prototype) as object;
+  cache.set(plan, proto);
+  for (const p of plan.props)
+    for (const kind of FILTER_KINDS) define(proto, p.name + kind, function (...args) { return addCond(this, condition(p.name, kind, args)); });
+  for (const p of plan.props)
+    if (p.kind === 'objectList') define(proto, p.name + 'Element', elementMember(p.name, elementPrototype(p.target as TypePlan, cache)));
+  return proto;
+}
+
+function elementMember(prop: string, proto: object): Method {
+  return function (...args) {
+    const build = args[0] as (q: CondBuilder) => CondBuilder;
+    const inner = build(Object.create(proto, { st: { value: EMPTY, writable: true } }) as CondBuilder).predicate();
+    return addCond(this, (r) => {
+      const v = r[prop];
+      return Array.isArray(v) && v.some((e) => e !== null && e !== undefined && inner(e as Rec));
+    });
+  };
+}
+
+export class Query extends CondBuilder {
+  constructor(private readonly engine: Engine, private readonly coll: CollectionState, st: QState = EMPTY) {
+    super(st);
+  }
+
+  filter(): this {
+    return this;
+  }
+
+  offset(n: number): this {
+    return this.with({ offset: n });
+  }
+
+  limit(n: number): this {
+    return this.with({ limit: n });
+  }
+
+  private async matches(): Promise<Rec[]> {
+    await this.engine.fresh(this.coll);
+    const view = this.engine.view(this.coll);
+    const pred = this.predicate();
+    const out: Rec[] = [];
+    for (const rec of this.candidates(view)) if (pred(rec)) out.push(rec);
+    const sorts = this.st.sorts;
+    if (sorts.length)
+      out.sort((a, b) => {
+        for (const s of sorts) {
+          const c = compareValues(a[s.prop], b[s.prop]);
+          if (c) return s.desc ? -c : c;
+        }
+        return (a.id as number) - (b.id as number);
+      });
+    const end = this.st.limit === Infinity ? undefined : this.st.offset + this.st.limit;
+    return this.st.offset || end !== undefined ? out.slice(this.st.offset, end) : out;
+  }
+
+  private candidates(view: Map<number, Rec>): Rec[] {
+    const w = this.st.where;
+    if (w?.kind === 'id') {
+      const r = view.get(w.id);
+      return r ? [r] : [];
+    }
+    const all = this.engine.sortedIds(this.coll).map((id) => view.get(id) as Rec).filter(Boolean);
+    if (w?.kind !== 'index') return all;
+    const def = this.coll.indexes[w.index].def;
+    const props = def.properties.slice(0, w.values.length);
+    const want = JSON.stringify(w.values.map((v) => v ?? null));
+    return all.filter((r) => indexKey({ ...def, properties: props }, r) === want);
+  }
+
+  async findAll(): Promise<Rec[]> {
+    return (await this.matches()).map((r) => this.engine.copy(this.coll, r));
+  }
+
+  async findFirst(): Promise<Rec | null> {
+    const [first] = await this.limit(1).matches();
+    return first ? this.engine.copy(this.coll, first) : null;
+  }
+
+  async count(): Promise<number> {
+    return (await this.matches()).length;
+  }
+
+  async isNotEmpty(): Promise<boolean> {
+    return (await this.limit(1).matches()).length > 0;
+  }
+
+  /** Deletes the matching records; needs a write transaction. */
+  async deleteAll(): Promise<number> {
+    if (!this.engine.inTxn()) throw new StoreError(`deleting from ${this.coll.schema.name} needs a write transaction (store.writeTxn)`);
+    const found = await this.matches();
+    for (const r of found) this.engine.stageDelete(this.coll, r.id as number);
+    return found.length;
+  }
+
+  async exportJson(): Promise<JsonRecord[]> {
+    return (await this.matches()).map((r) => toJsonRecord(this.coll.plan, r));
+  }
+}
+
+/** The query prototype of one collection, with exactly the members its schema lists. */
+export function queryPrototype(coll: CollectionState): object {
+  const { plan, schema } = coll;
+  const proto = Object.create(Query.prototype) as object;
+  const fail = (group: string, m: string): never => {
+    throw new StoreError(`${schema.name}: query member ${m} in ${group} does not name a property and kind`);
+  };
+  for (const m of schema.queries.filter ?? []) {
+    const f = parseFilter(plan, m, true) ?? fail('filter', m);
+    define(proto, m, function (...args) { return addCond(this, condition(f.prop, f.kind, args)); });
+  }
+  for (const m of schema.queries.object ?? []) {
+    const p = parseObject(plan, m) ?? fail('object', m);
+    define(proto, m, elementMember(p.name, elementPrototype(p.target as TypePlan)));
+  }
+  for (const group of ['sortBy', 'thenBy'] as const)
+    for (const m of schema.queries[group] ?? []) {
+      const s = parseSort(plan, m, group) ?? fail(group, m);
+      define(proto, m, function () {
+        const st = (this as unknown as { st: QState }).st;
+        return (this as unknown as { with(c: Partial<QState>): CondBuilder }).with({ sorts: [...st.sorts, s] });
+      });
+    }
+  for (const m of schema.queries.where ?? []) {
+    const w = parseWhere(schema.indexes, m) ?? fail('where', m);
+    define(proto, m, function (...args) {
+      return (this as unknown as { with(c: Partial<QState>): CondBuilder }).with({ where: w(args) });
+    });
+  }
+  return proto;
+}
+
+export function newQuery(engine: Engine, coll: CollectionState, proto: object): Query {
+  const q = new Query(engine, coll);
+  Object.setPrototypeOf(q, proto);
+  return q;
+}

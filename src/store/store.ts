@@ -1,0 +1,51 @@
+import type { CollectionSchema } from './schema_model';
+import { Engine, type OpenOptions } from './engine';
+import { CollectionHandle } from './collection';
+import { StoreError } from './errors';
+import type { CollectionOf } from './query_types';
+
+export type { OpenOptions } from './engine';
+
+type AccessorName<S> = S extends { accessor: infer A extends string } ? (string extends A ? never : A) : never;
+
+export interface StoreCore {
+  readonly name: string;
+  /**
+   * Runs fn as a write transaction: its puts and deletes are staged (reads and queries inside see them),
+   * then committed in one IndexedDB transaction; on any failure nothing changes and the promise rejects.
+   * Transactions run one at a time. Never start a writeTxn inside another: it would wait for itself.
+   */
+  writeTxn<R>(fn: () => Promise<R>): Promise<R>;
+  /** The accessor of a collection the store was opened with. */
+  collection<S extends CollectionSchema>(schema: S): CollectionOf<S>;
+  close(): void;
+}
+
+/** An open store: the core plus one accessor per collection, named by its schema's accessor. */
+export type Store<L extends readonly CollectionSchema[]> = StoreCore & { [S in L[number] as AccessorName<S>]: CollectionOf<S> };
+
+export async function openStore<const L extends readonly CollectionSchema[]>(options: OpenOptions & { schemas: L }): Promise<Store<L>> {
+  const seen = new Set<string>();
+  for (const s of options.schemas) {
+    for (const key of [`name ${s.name}`, `accessor ${s.accessor}`]) {
+      if (seen.has(key)) throw new StoreError(`two collections share the ${key}`);
+      seen.add(key);
+    }
+  }
+  const engine = await Engine.open(options);
+  const handles = new Map<string, CollectionHandle>();
+  for (const s of options.schemas) handles.set(s.name, new CollectionHandle(engine, engine.state(s.name)));
+  const core: StoreCore = {
+    name: options.name,
+    writeTxn: (fn) => engine.writeTxn(fn),
+    collection<S extends CollectionSchema>(schema: S) {
+      const h = handles.get(schema.name);
+      if (!h) throw new StoreError(`the store was not opened with the collection ${schema.name}`);
+      return h as unknown as CollectionOf<S>;
+    },
+    close: () => engine.close(),
+  };
+  const store: Record<string, unknown> = { ...core };
+  for (const s of options.schemas) store[s.accessor] = handles.get(s.name);
+  return store as unknown as Store<L>;
+}

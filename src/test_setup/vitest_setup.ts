@@ -1,0 +1,4 @@
+import 'fake-indexeddb/auto';
+import { bindTestingPlatform } from '../platform/bind_testing';
+
+bindTestingPlatform();

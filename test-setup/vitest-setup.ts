@@ -1,4 +1,0 @@
-import 'fake-indexeddb/auto';
-import { bindTestingPlatform } from '../platform/bind-testing';
-
-bindTestingPlatform();
