@@ -4,7 +4,7 @@ import { RoutePage } from '../routes/RoutePage';
 import { showToast } from '../ui/toast_utils';
 import { installBackGuard } from './back_guard';
 import { createBackPressGate } from './back_press';
-import { MyHomePage } from '../modules/mine/MyHomePage';
+import { MyHomePage } from './MyHomePage';
 
 /** "/" keeps the tab shell mounted; a pushed page lies over it as a full-screen layer. */
 function ShellLayout() {

@@ -61,3 +61,8 @@ export function pick3Indices(seed: number): number[] {
 export function pick3Colors(seed: number): number[] {
   return pick3Indices(seed).map((i) => palette[i]);
 }
+
+/** A colour as an unsigned 32-bit ARGB number (a negative stored int becomes its unsigned form). */
+export function argb32(color: number): number {
+  return color >>> 0;
+}

@@ -2,7 +2,7 @@ import { HINT_TAG_NAME } from './often_event';
 
 export { HINT_TAG_NAME };
 import { MAIN_COLOR } from '../../theme/colors';
-import { argb32 } from '../../ui/categorized_color_picker/color_categories';
+import { argb32 } from '../../utils/color_utils';
 
 export const DEFAULT_TAG_COLOR = MAIN_COLOR;
 /** Name of the tag seeded on first launch to teach the swipe; the tag pages never show it. */

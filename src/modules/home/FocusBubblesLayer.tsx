@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import type { FocusBubbleData } from '../../controller/focus_bubble_data';
-import { FocusBubble } from '../focus_timer/FocusBubble';
-import type { BubbleScreen } from '../focus_timer/focus_bubble_geometry';
+import { FocusBubble } from '../../ui/focus_bubble/FocusBubble';
+import type { BubbleScreen } from '../../ui/focus_bubble/focus_bubble_geometry';
 
 export interface FocusBubblesLayerProps {
   bubbles: readonly FocusBubbleData[];

@@ -1,4 +1,7 @@
 import { MAIN_COLOR } from '../../theme/colors';
+import { argb32 } from '../../utils/color_utils';
+
+export { argb32 };
 
 /** Names of the category icons (Material icon names). */
 export type CategoryIconName =
@@ -30,10 +33,6 @@ export const CHECK_LIGHT = 0xffffffff;
 export const PICKER_ACCENT = MAIN_COLOR;
 
 /** The colour as an unsigned 32-bit ARGB value; a signed int from older storage maps to the same colour. */
-export function argb32(color: number): number {
-  return color >>> 0;
-}
-
 export function sameArgb(a: number, b: number): boolean {
   return argb32(a) === argb32(b);
 }

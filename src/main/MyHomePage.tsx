@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
-import { seam } from '../../main/shell_seams';
-import { startShell } from '../../main/shell_start';
-import { TabBar } from '../../main/TabBar';
-import { TabPager } from '../../main/TabPager';
-import type { TabIndex } from '../../main/tab_pages';
-import '../../main/shell.css';
+import { seam } from './shell_seams';
+import { startShell } from './shell_start';
+import { TabBar } from './TabBar';
+import { TabPager } from './TabPager';
+import type { TabIndex } from './tab_pages';
+import './shell.css';
 
 /**
  * The frame the user lives in: four swipeable tabs, the bottom bar and the centre button.
