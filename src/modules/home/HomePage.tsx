@@ -6,7 +6,7 @@ import { pushLocation } from '../../routes';
 import { EventTimerCard } from './EventTimerCard';
 import { FocusBubblesLayer } from './FocusBubblesLayer';
 import { getDateLine, getGreeting } from './greeting';
-import { buildNavChips, hasHomeCard } from './home_chips';
+import { buildNavChips, hasHomeCard, pickChipFigures } from './home_chips';
 import { homeCardFor } from './home_card_table';
 import { headerShrinkOffset } from './home_header_geometry';
 import { reloadTodayOnResume, watchAppResumed } from './home_resume';
@@ -37,7 +37,8 @@ function CardSlot({ name, cardRef }: { name: string; cardRef: (el: HTMLDivElemen
 
 /** The 今日 tab: greeting and chips, the running activity, one card per enabled module, the focus bubbles. */
 export function HomePage() {
-  const c = useHomeController((controller) => controller);
+  const figures = useHomeController(pickChipFigures);
+  const bubbles = useHomeController((c) => c.focusBubbles);
   const scroller = useRef<HTMLDivElement>(null);
   const cards = useRef(new Map<string, HTMLDivElement>());
   const [scrollTop, setScrollTop] = useState(0);
@@ -45,7 +46,7 @@ export function HomePage() {
   useEffect(() => watchAppResumed(() => reloadTodayOnResume(homeController())), []);
 
   const now = new Date();
-  const chips = buildNavChips(c, now);
+  const chips = buildNavChips(figures, now);
   const cardRef = (name: string) => (el: HTMLDivElement | null) => {
     if (el) cards.current.set(name, el);
     else cards.current.delete(name);
@@ -73,14 +74,14 @@ export function HomePage() {
             onOpenModuleGrid={openModuleGrid}
           />
           <EventTimerCard />
-          {c.applications.map((app) => (
+          {figures.applications.map((app) => (
             <CardSlot key={app.id} name={app.applicationName} cardRef={cardRef(app.applicationName)} />
           ))}
           <HomeEndMark />
         </div>
       </div>
       <FocusBubblesLayer
-        bubbles={c.focusBubbles}
+        bubbles={bubbles}
         onTap={resumeFocusBubble}
         onDragEnd={(id, x, y) => homeController().updateBubblePosition(id, x, y)}
       />

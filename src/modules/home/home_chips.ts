@@ -46,6 +46,17 @@ export interface HomeChipFigures {
   babyProfiles: readonly unknown[];
 }
 
+const CHIP_FIGURE_KEYS = [
+  'applications', 'todayAnniversaries', 'todayTodos', 'todayHabits', 'todayGoals', 'todaySummary', 'homeCountNums',
+  'todayEbbinghaus', 'hintStorage', 'todayLetters', 'monthBudget', 'monthExpense', 'unsettledDebts', 'todayBills',
+  'babyProfiles',
+] as const satisfies readonly (keyof HomeChipFigures)[];
+
+/** Just the figures the chips read, as a plain object: a view that selects it rebuilds only when one changes. */
+export function pickChipFigures<F extends HomeChipFigures>(c: F): Pick<F, (typeof CHIP_FIGURE_KEYS)[number]> {
+  return Object.fromEntries(CHIP_FIGURE_KEYS.map((k) => [k, c[k]])) as Pick<F, (typeof CHIP_FIGURE_KEYS)[number]>;
+}
+
 /** A chip to draw; `count` is shown only when above 0. */
 export interface NavChip extends CardNavItem {
   count: number;
