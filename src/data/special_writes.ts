@@ -12,10 +12,10 @@ import { findHabitTasksByParentDb } from './habit/habit_queries';
 export function insertProfileDb(profile: Profile): Promise<void> {
   const db = getDb();
   return keepingIdOnFailure(profile, () =>
-    db.writeTxn(async () => {
-      await db.profiles.clear();
-      const id = await db.profiles.put(profile);
-      await stageBackupMark(db, 'Profile', id);
+    db.writeTxn(async (tx) => {
+      await tx.profiles.clear();
+      const id = await tx.profiles.put(profile);
+      await stageBackupMark(tx, 'Profile', id);
     }),
   );
 }
@@ -30,11 +30,11 @@ export async function adoptMonthBudget(db: AppStore, budget: BillBudget): Promis
 /** Acknowledges a goods alert; an unknown id changes nothing. Not marked for backup. */
 export async function dismissStorageDb(id: number): Promise<void> {
   const db = getDb();
-  await db.writeTxn(async () => {
-    const good = await db.storages.get(id);
+  await db.writeTxn(async (tx) => {
+    const good = await tx.storages.get(id);
     if (!good) return;
     good.dismissed = true;
-    await db.storages.put(good);
+    await tx.storages.put(good);
   });
 }
 
@@ -52,14 +52,14 @@ export async function copyHabitTasksToHistory(templateId: number, historyId: num
     return c;
   });
   const db = getDb();
-  await db.writeTxn(() => db.habitTasks.putAll(copies));
+  await db.writeTxn((tx) => tx.habitTasks.putAll(copies));
 }
 
 /** Deletes a goal and its sub-tasks together: both or neither. Not marked for backup. */
 export async function delGoalWithTaskByIdDb(id: number): Promise<void> {
   const db = getDb();
-  await db.writeTxn(async () => {
-    await db.goals.delete(id);
-    await db.subTasks.filter().parentIdEqualTo(id).deleteAll();
+  await db.writeTxn(async (tx) => {
+    await tx.goals.delete(id);
+    await tx.subTasks.filter().parentIdEqualTo(id).deleteAll();
   });
 }

@@ -84,11 +84,11 @@ describe('store', () => {
     const name = freshName();
     const store = await track(openTestStore(name));
     await store.writeTxn(() => store.events.put(event('kept')));
-    const failing = store.writeTxn(async () => {
-      await store.events.put(event('staged'));
-      await store.events.delete(1);
-      expect(await store.events.count()).toBe(1);
-      expect(await store.events.filter().contentDescEqualTo('staged').count()).toBe(1);
+    const failing = store.writeTxn(async (tx) => {
+      await tx.events.put(event('staged'));
+      await tx.events.delete(1);
+      expect(await tx.events.count()).toBe(1);
+      expect(await tx.events.filter().contentDescEqualTo('staged').count()).toBe(1);
       throw new Error('stop');
     });
     await expect(failing).rejects.toThrow('stop');

@@ -177,12 +177,12 @@ describe('probe queries against a reference filter', () => {
   });
 
   it('sees staged writes inside a transaction and deletes what it matches', async () => {
-    await store.writeTxn(async () => {
-      await store.probes.clear();
-      await store.probes.putAll([Object.assign(new Probe(), { count: 1, num: 1 }), Object.assign(new Probe(), { count: 2, num: 2 })]);
-      expect(await store.probes.filter().countGreaterThan(0).count()).toBe(2);
-      expect(await store.probes.filter().countLessThan(2, true).deleteAll()).toBe(2);
-      expect(await store.probes.count()).toBe(0);
+    await store.writeTxn(async (tx) => {
+      await tx.probes.clear();
+      await tx.probes.putAll([Object.assign(new Probe(), { count: 1, num: 1 }), Object.assign(new Probe(), { count: 2, num: 2 })]);
+      expect(await tx.probes.filter().countGreaterThan(0).count()).toBe(2);
+      expect(await tx.probes.filter().countLessThan(2, true).deleteAll()).toBe(2);
+      expect(await tx.probes.count()).toBe(0);
     });
   });
 });

@@ -2,6 +2,23 @@ import type { AppStore } from './schemas';
 import type { Collection } from '../store/query_types';
 import { stageBackupMark } from './backup/backup_tracker';
 import { getDb } from './db';
+import { ConflictError } from '../store/errors';
+
+const CONFLICT_ATTEMPTS = 3;
+
+/**
+ * Runs a whole write transaction again when another connection (a second tab, the service worker) committed
+ * over what it read: each attempt reads afresh. After the last attempt the conflict is reported.
+ */
+export async function retryingOnConflict<R>(write: () => Promise<R>): Promise<R> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await write();
+    } catch (err) {
+      if (!(err instanceof ConflictError) || attempt >= CONFLICT_ATTEMPTS) throw err;
+    }
+  }
+}
 
 /** The accessor names of the store's collections. */
 export type CollectionKey = { [K in keyof AppStore]: AppStore[K] extends Collection<infer _T> ? K : never }[keyof AppStore];
@@ -35,14 +52,16 @@ export async function keepingIdOnFailure<T extends { id: number }, R>(record: T,
 export function insertOrUpdate<K extends CollectionKey>(key: K, prepare?: Prepare<RecordAt<K>>): (record: RecordAt<K>) => Promise<number> {
   return (record) => {
     const db = getDb();
-    const collection = collectionOf(db, key);
-    return keepingIdOnFailure(record, () =>
-      db.writeTxn(async () => {
-        if (prepare) await prepare(db, record);
-        const id = await collection.put(record);
-        await stageBackupMark(db, collection.name, id);
-        return id;
-      }),
+    return retryingOnConflict(() =>
+      keepingIdOnFailure(record, () =>
+        db.writeTxn(async (tx) => {
+          if (prepare) await prepare(tx, record);
+          const collection = collectionOf(tx, key);
+          const id = await collection.put(record);
+          await stageBackupMark(tx, collection.name, id);
+          return id;
+        }),
+      ),
     );
   };
 }
@@ -58,6 +77,6 @@ export function withoutResult<T>(write: (record: T) => Promise<number>): (record
 export function deleteById<K extends CollectionKey>(key: K): (id: number) => Promise<void> {
   return async (id) => {
     const db = getDb();
-    await db.writeTxn(() => collectionOf(db, key).delete(id));
+    await retryingOnConflict(() => db.writeTxn((tx) => collectionOf(tx, key).delete(id)));
   };
 }

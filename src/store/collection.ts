@@ -1,17 +1,24 @@
 import type { Rec } from './codec_plan';
-import type { CollectionState, Engine } from './engine';
+import type { CollectionState, EngineAccess } from './engine';
 import { indexKey } from './engine';
 import { newQuery, queryPrototype, type Query } from './query';
 import { byIndexNames } from './query_members';
 import { fromJsonRecord } from './json_values';
 import { EncodeError, ImportError, StoreError } from './errors';
 
+const prototypes = new WeakMap<CollectionState, object>();
+function prototypeOf(state: CollectionState): object {
+  let proto = prototypes.get(state);
+  if (!proto) prototypes.set(state, (proto = queryPrototype(state)));
+  return proto;
+}
+
 /** The runtime of one accessor; its typed face is CollectionOf<schema>. */
 export class CollectionHandle {
   private readonly proto: object;
 
-  constructor(private readonly engine: Engine, private readonly state: CollectionState) {
-    this.proto = queryPrototype(state);
+  constructor(private readonly engine: EngineAccess, private readonly state: CollectionState) {
+    this.proto = prototypeOf(state);
     state.indexes.forEach((ix, n) => this.defineByIndex(n));
   }
 

@@ -6,7 +6,7 @@ import { serializeBatch } from './codec_write';
 import { deserialize } from './codec_read';
 import { copyRecord } from './record_copy';
 import { completion, openDb, request } from './idb';
-import { DecodeError, StoreError } from './errors';
+import { ConflictError, DecodeError, StoreError } from './errors';
 import { L } from '../platform/logger';
 
 const META = '__meta';
@@ -26,6 +26,8 @@ export interface IndexState {
 
 export interface CollectionState {
   schema: CollectionSchema;
+  /** The collection's change counter as this connection last read or wrote it. */
+  rev: number;
   plan: TypePlan;
   records: Map<number, Rec>;
   sortedIds: number[] | null;
@@ -47,13 +49,81 @@ export interface Staged {
   baseNextId: number;
 }
 
+/**
+ * One write transaction: its staged changes and the change counter of every collection it read or wrote,
+ * as it saw them. A commit is refused when another connection has moved one of those counters since.
+ */
+export class Txn {
+  readonly staged = new Map<string, Staged>();
+  readonly seen = new Map<string, number>();
+  open = true;
+
+  see(state: CollectionState): void {
+    if (!this.seen.has(state.schema.name)) this.seen.set(state.schema.name, state.rev);
+  }
+}
+
+/** What collection handles and queries use of the engine; the global one reads committed records only. */
+export interface EngineAccess {
+  fresh(state: CollectionState): Promise<void>;
+  view(state: CollectionState): Map<number, Rec>;
+  sortedIds(state: CollectionState): number[];
+  copy(state: CollectionState, rec: Rec): Rec;
+  inTxn(): boolean;
+  stagePuts(state: CollectionState, recs: Rec[], byIndex: boolean): number[];
+  stageDelete(state: CollectionState, id: number): boolean;
+  stageClear(state: CollectionState): void;
+  indexLookup(state: CollectionState, staged: Staged | undefined, n: number, key: string): number | undefined;
+  stagedOf(state: CollectionState): Staged | undefined;
+  writeTxn<R>(fn: (txn: Txn) => Promise<R>): Promise<R>;
+}
+
+/** A transaction body's view of the engine: it sees its own staged writes and writes only into its transaction. */
+export class TxnAccess implements EngineAccess {
+  constructor(private readonly engine: Engine, readonly txn: Txn) {}
+  fresh(state: CollectionState): Promise<void> {
+    return this.engine.freshIn(state, this.txn);
+  }
+  view(state: CollectionState): Map<number, Rec> {
+    return this.engine.viewIn(state, this.txn);
+  }
+  sortedIds(state: CollectionState): number[] {
+    return this.engine.sortedIdsIn(state, this.txn);
+  }
+  copy(state: CollectionState, rec: Rec): Rec {
+    return this.engine.copy(state, rec);
+  }
+  inTxn(): boolean {
+    return this.txn.open;
+  }
+  stagePuts(state: CollectionState, recs: Rec[], byIndex: boolean): number[] {
+    return this.engine.stagePutsIn(state, recs, byIndex, this.txn);
+  }
+  stageDelete(state: CollectionState, id: number): boolean {
+    return this.engine.stageDeleteIn(state, id, this.txn);
+  }
+  stageClear(state: CollectionState): void {
+    this.engine.stageClearIn(state, this.txn);
+  }
+  indexLookup(state: CollectionState, staged: Staged | undefined, n: number, key: string): number | undefined {
+    this.txn.see(state);
+    return this.engine.indexLookup(state, staged, n, key);
+  }
+  stagedOf(state: CollectionState): Staged | undefined {
+    return this.txn.staged.get(state.schema.name);
+  }
+  writeTxn<R>(): Promise<R> {
+    return Promise.reject(new StoreError('a write transaction cannot start inside another'));
+  }
+}
+
 export function indexKey(def: IndexDef, rec: Rec): string {
   return JSON.stringify(def.properties.map((p) => rec[p] ?? null));
 }
 
-export class Engine {
+export class Engine implements EngineAccess {
   private queue: Promise<unknown> = Promise.resolve();
-  private txn: Map<string, Staged> | null = null;
+  private txn: Txn | null = null;
   private closed: string | null = null;
   private readonly channel: BroadcastChannel | null;
   readonly collections = new Map<string, CollectionState>();
@@ -122,6 +192,7 @@ export class Engine {
       const state: CollectionState = {
         schema,
         plan,
+        rev: 0,
         records: new Map(),
         sortedIds: null,
         nextId: 1,
@@ -140,15 +211,17 @@ export class Engine {
     const loaded = await Promise.all(
       states.map(async (s) => {
         const os = tx.objectStore(s.schema.name);
-        const [keys, values, next] = await Promise.all([
+        const [keys, values, next, rev] = await Promise.all([
           request(os.getAllKeys()),
           request(os.getAll()),
           request(tx.objectStore(META).get(`next:${s.schema.name}`)),
+          request(tx.objectStore(META).get(`rev:${s.schema.name}`)),
         ]);
-        return { s, keys, values, next };
+        return { s, keys, values, next, rev };
       }),
     );
-    for (const { s, keys, values, next } of loaded) {
+    for (const { s, keys, values, next, rev } of loaded) {
+      s.rev = typeof rev === 'number' ? rev : 0;
       const records = new Map<number, Rec>();
       let maxId = 0;
       keys.forEach((key, i) => {
@@ -179,8 +252,14 @@ export class Engine {
 
   /** Brings collections that another connection changed up to date before they are read. */
   async fresh(state: CollectionState): Promise<void> {
+    return this.freshIn(state, null);
+  }
+
+  async freshIn(state: CollectionState, txn: Txn | null): Promise<void> {
     this.checkOpen();
-    if (state.stale && !this.txn?.has(state.schema.name)) await this.reload([state]);
+    // A collection the running transaction has staged keeps what it read; its commit checks the counter.
+    if (state.stale && !this.txn?.staged.has(state.schema.name) && !txn?.seen.has(state.schema.name)) await this.reload([state]);
+    txn?.see(state);
   }
 
   private checkOpen(): void {
@@ -193,20 +272,25 @@ export class Engine {
     return s;
   }
 
-  /** Runs fn as the one write transaction; its staged writes commit together or not at all. */
-  writeTxn<R>(fn: () => Promise<R>): Promise<R> {
+  /**
+   * Runs fn as the one write transaction; its staged writes commit together or not at all. Only the body's
+   * own handles (the `txn` it is given) see its staged writes; every other read sees committed records.
+   */
+  writeTxn<R>(fn: (txn: Txn) => Promise<R>): Promise<R> {
     const run = async (): Promise<R> => {
       this.checkOpen();
       await this.reload([...this.collections.values()].filter((c) => c.stale));
-      this.txn = new Map();
+      const txn = new Txn();
+      this.txn = txn;
       try {
-        const result = await fn();
-        // Detach before committing: code reading while the commit is in flight sees only committed records.
-        const staged = this.txn;
+        const result = await fn(txn);
+        // Detach before committing: nothing may stage into a transaction whose commit is in flight.
+        txn.open = false;
         this.txn = null;
-        await this.commit(staged);
+        await this.commit(txn);
         return result;
       } finally {
+        txn.open = false;
         this.txn = null;
       }
     };
@@ -219,19 +303,26 @@ export class Engine {
     return this.txn !== null;
   }
 
-  staged(state: CollectionState): Staged {
-    if (!this.txn) throw new StoreError(`writing ${state.schema.name} needs a write transaction (store.writeTxn)`);
-    let s = this.txn.get(state.schema.name);
+  private staged(state: CollectionState, txn: Txn | null): Staged {
+    if (!txn || !txn.open || txn !== this.txn) throw new StoreError(`writing ${state.schema.name} needs a write transaction (store.writeTxn)`);
+    let s = txn.staged.get(state.schema.name);
     if (!s) {
+      txn.see(state);
       s = { cleared: false, puts: new Map(), deletes: new Set(), nextId: state.nextId, merged: null, keys: state.indexes.map(() => new Map()), baseNextId: state.nextId };
-      this.txn.set(state.schema.name, s);
+      txn.staged.set(state.schema.name, s);
     }
     return s;
   }
 
-  /** What a read sees: the committed records, overlaid by this transaction's staged writes. */
+  /** What a read outside a transaction body sees: committed records only. */
   view(state: CollectionState): Map<number, Rec> {
-    const s = this.txn?.get(state.schema.name);
+    return state.records;
+  }
+
+  /** What a transaction body reads: the committed records, overlaid by its staged writes. */
+  viewIn(state: CollectionState, txn: Txn | null): Map<number, Rec> {
+    txn?.see(state);
+    const s = txn?.staged.get(state.schema.name);
     if (!s) return state.records;
     if (!s.merged) {
       const m = s.cleared ? new Map<number, Rec>() : new Map(state.records);
@@ -243,15 +334,23 @@ export class Engine {
   }
 
   sortedIds(state: CollectionState): number[] {
-    const s = this.txn?.get(state.schema.name);
-    if (s) return [...this.view(state).keys()].sort((a, b) => a - b);
+    return this.sortedIdsIn(state, null);
+  }
+
+  sortedIdsIn(state: CollectionState, txn: Txn | null): number[] {
+    const s = txn?.staged.get(state.schema.name);
+    if (s) return [...this.viewIn(state, txn).keys()].sort((a, b) => a - b);
     if (!state.sortedIds) state.sortedIds = [...state.records.keys()].sort((a, b) => a - b);
     return state.sortedIds;
   }
 
   /** Stages puts: assigns ids, enforces unique indexes, keeps a decoded copy of exactly what is stored. */
   stagePuts(state: CollectionState, recs: Rec[], byIndex: boolean): number[] {
-    const staged = this.staged(state);
+    return this.stagePutsIn(state, recs, byIndex, this.txn);
+  }
+
+  stagePutsIn(state: CollectionState, recs: Rec[], byIndex: boolean, txn: Txn | null): number[] {
+    const staged = this.staged(state, txn);
     for (const rec of recs) {
       const id = rec.id;
       if (id !== AUTO_INCREMENT && !Number.isSafeInteger(id)) throw new StoreError(`${state.schema.name}: id ${String(id)} is not a safe integer`);
@@ -266,7 +365,7 @@ export class Engine {
         if (!ix.def.unique) continue;
         if (!ix.def.replace) throw new StoreError(`${state.schema.name}: index ${ix.def.name} already holds ${indexKey(ix.def, rec)}`);
         if (byIndex && id === AUTO_INCREMENT) id = holder;
-        else this.stageDelete(state, holder);
+        else this.stageDeleteIn(state, holder, txn);
       }
       if (id === AUTO_INCREMENT) id = staged.nextId++;
       else staged.nextId = Math.max(staged.nextId, id + 1);
@@ -281,8 +380,12 @@ export class Engine {
   }
 
   stageDelete(state: CollectionState, id: number): boolean {
-    const staged = this.staged(state);
-    const existed = this.view(state).has(id);
+    return this.stageDeleteIn(state, id, this.txn);
+  }
+
+  stageDeleteIn(state: CollectionState, id: number, txn: Txn | null): boolean {
+    const staged = this.staged(state, txn);
+    const existed = this.viewIn(state, txn).has(id);
     this.unstage(staged, state, id);
     staged.deletes.add(id);
     return existed;
@@ -297,7 +400,11 @@ export class Engine {
   }
 
   stageClear(state: CollectionState): void {
-    const staged = this.staged(state);
+    this.stageClearIn(state, this.txn);
+  }
+
+  stageClearIn(state: CollectionState, txn: Txn | null): void {
+    const staged = this.staged(state, txn);
     staged.cleared = true;
     staged.puts.clear();
     staged.deletes.clear();
@@ -314,50 +421,63 @@ export class Engine {
     return id;
   }
 
-  stagedOf(state: CollectionState): Staged | undefined {
-    return this.txn?.get(state.schema.name);
+  /** Global writes stage into the running transaction; global reads never see them. */
+  stagedOf(_state: CollectionState): Staged | undefined {
+    return undefined;
   }
 
-  private async commit(txn: Map<string, Staged>): Promise<void> {
-    if (!txn.size) return;
+  private async commit(txn: Txn): Promise<void> {
+    if (!txn.staged.size) return;
     this.checkOpen();
-    const names = [...txn.keys()];
+    const names = [...txn.staged.keys()];
+    const checked = [...txn.seen.keys()];
     let tx: IDBTransaction;
     try {
-      tx = this.db.transaction([META, ...names], 'readwrite');
+      tx = this.db.transaction([META, ...new Set([...names, ...checked])], 'readwrite');
     } catch (e) {
       throw new StoreError('the write could not start', { cause: e });
     }
     const done = completion(tx);
     let conflict = false;
-    for (const [name, s] of txn) {
+    const refuse = () => {
+      if (conflict) return;
+      conflict = true;
+      tx.abort();
+    };
+    // Every collection read or written must still be as this transaction saw it.
+    for (const [name, seenRev] of txn.seen) {
+      const rev = tx.objectStore(META).get(`rev:${name}`);
+      rev.onsuccess = () => {
+        if ((typeof rev.result === 'number' ? rev.result : 0) !== seenRev) refuse();
+      };
+    }
+    for (const [name, s] of txn.staged) {
       const os = tx.objectStore(name);
       const counter = tx.objectStore(META).get(`next:${name}`);
       counter.onsuccess = () => {
-        if (typeof counter.result === 'number' && counter.result > s.baseNextId && !conflict) {
-          conflict = true;
-          tx.abort();
-        }
+        if (typeof counter.result === 'number' && counter.result > s.baseNextId) refuse();
       };
       if (s.cleared) os.clear();
       for (const id of s.deletes) os.delete(id);
       for (const [id, p] of s.puts) os.put(p.bytes.buffer, id);
       tx.objectStore(META).put(s.nextId, `next:${name}`);
+      tx.objectStore(META).put((txn.seen.get(name) ?? 0) + 1, `rev:${name}`);
     }
     try {
       await done;
     } catch (e) {
       if (conflict) {
-        for (const name of names) this.state(name).stale = true;
-        throw new StoreError('another window of the app wrote the same records at the same moment; nothing was saved, try again', { cause: e });
+        for (const name of checked) this.state(name).stale = true;
+        throw new ConflictError('another window of the app changed the same records at the same moment; nothing was saved, try again', { cause: e });
       }
       throw new StoreError('the write failed and nothing was changed', { cause: e });
     }
-    for (const [name, s] of txn) this.apply(this.state(name), s);
+    for (const [name, s] of txn.staged) this.apply(this.state(name), s, (txn.seen.get(name) ?? 0) + 1);
     this.channel?.postMessage({ changed: names });
   }
 
-  private apply(state: CollectionState, s: Staged): void {
+  private apply(state: CollectionState, s: Staged, rev: number): void {
+    state.rev = rev;
     for (const ix of state.indexes) {
       if (s.cleared) ix.byKey.clear();
       for (const id of [...s.deletes, ...s.puts.keys()]) {

@@ -6,6 +6,11 @@ export class StoreError extends Error {
   }
 }
 
+/** Another connection changed what this transaction read or wrote: nothing was written; run it again. */
+export class ConflictError extends StoreError {
+  override name = 'ConflictError';
+}
+
 /** A value that cannot be written: wrong type, unsafe integer, Invalid Date, over a size limit. */
 export class EncodeError extends StoreError {
   override name = 'EncodeError';

@@ -1,5 +1,5 @@
 import type { Rec, TypePlan } from './codec_plan';
-import type { CollectionState, Engine } from './engine';
+import type { CollectionState, EngineAccess } from './engine';
 import { indexKey } from './engine';
 import { StoreError } from './errors';
 import {
@@ -104,7 +104,7 @@ function elementMember(prop: string, proto: object): Method {
 }
 
 export class Query extends CondBuilder {
-  constructor(private readonly engine: Engine, private readonly coll: CollectionState, st: QState = EMPTY) {
+  constructor(private readonly engine: EngineAccess, private readonly coll: CollectionState, st: QState = EMPTY) {
     super(st);
   }
 
@@ -215,7 +215,7 @@ export function queryPrototype(coll: CollectionState): object {
   return proto;
 }
 
-export function newQuery(engine: Engine, coll: CollectionState, proto: object): Query {
+export function newQuery(engine: EngineAccess, coll: CollectionState, proto: object): Query {
   const q = new Query(engine, coll);
   Object.setPrototypeOf(q, proto);
   return q;

@@ -1,5 +1,5 @@
 import type { CollectionSchema } from './schema_model';
-import { Engine, type OpenOptions } from './engine';
+import { Engine, TxnAccess, type EngineAccess, type OpenOptions } from './engine';
 import { CollectionHandle } from './collection';
 import { StoreError } from './errors';
 import type { CollectionOf } from './query_types';
@@ -11,11 +11,13 @@ type AccessorName<S> = S extends { accessor: infer A extends string } ? (string 
 export interface StoreCore {
   readonly name: string;
   /**
-   * Runs fn as a write transaction: its puts and deletes are staged (reads and queries inside see them),
-   * then committed in one IndexedDB transaction; on any failure nothing changes and the promise rejects.
+   * Runs fn as a write transaction: its puts and deletes are staged, then committed in one IndexedDB
+   * transaction; on any failure nothing changes and the promise rejects. Reads through `tx` (the store as the
+   * transaction sees it) include its staged writes; reads through the store itself see committed records
+   * only. A commit that another connection overtook is refused with `ConflictError`: run it again.
    * Transactions run one at a time. Never start a writeTxn inside another: it would wait for itself.
    */
-  writeTxn<R>(fn: () => Promise<R>): Promise<R>;
+  writeTxn<R>(fn: (tx: this) => Promise<R>): Promise<R>;
   /** The accessor of a collection the store was opened with. */
   collection<S extends CollectionSchema>(schema: S): CollectionOf<S>;
   close(): void;
@@ -33,19 +35,22 @@ export async function openStore<const L extends readonly CollectionSchema[]>(opt
     }
   }
   const engine = await Engine.open(options);
-  const handles = new Map<string, CollectionHandle>();
-  for (const s of options.schemas) handles.set(s.name, new CollectionHandle(engine, engine.state(s.name)));
-  const core: StoreCore = {
-    name: options.name,
-    writeTxn: (fn) => engine.writeTxn(fn),
-    collection<S extends CollectionSchema>(schema: S) {
-      const h = handles.get(schema.name);
-      if (!h) throw new StoreError(`the store was not opened with the collection ${schema.name}`);
-      return h as unknown as CollectionOf<S>;
-    },
-    close: () => engine.close(),
+  const bind = (access: EngineAccess): Store<L> => {
+    const handles = new Map<string, CollectionHandle>();
+    for (const s of options.schemas) handles.set(s.name, new CollectionHandle(access, engine.state(s.name)));
+    const core: StoreCore = {
+      name: options.name,
+      writeTxn: (fn) => engine.writeTxn((txn) => fn(bind(new TxnAccess(engine, txn)) as never)),
+      collection<S extends CollectionSchema>(schema: S) {
+        const h = handles.get(schema.name);
+        if (!h) throw new StoreError(`the store was not opened with the collection ${schema.name}`);
+        return h as unknown as CollectionOf<S>;
+      },
+      close: () => engine.close(),
+    };
+    const store: Record<string, unknown> = { ...core };
+    for (const s of options.schemas) store[s.accessor] = handles.get(s.name);
+    return store as unknown as Store<L>;
   };
-  const store: Record<string, unknown> = { ...core };
-  for (const s of options.schemas) store[s.accessor] = handles.get(s.name);
-  return store as unknown as Store<L>;
+  return bind(engine);
 }

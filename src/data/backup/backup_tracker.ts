@@ -51,7 +51,7 @@ export class BackupTracker {
 
   async markModified(schemaName: string, recordId: number): Promise<void> {
     const db = getDb();
-    await db.writeTxn(() => stageBackupMark(db, schemaName, recordId));
+    await db.writeTxn((tx) => stageBackupMark(tx, schemaName, recordId));
   }
 
   async getUnbackedIdsForSchema(schemaName: string, channel: string): Promise<Set<number>> {
@@ -95,11 +95,11 @@ export class BackupTracker {
     if (!flag) return;
     const db = getDb();
     for (const name of schemaNames) {
-      await db.writeTxn(async () => {
-        const due = (await tracksOf(db, name).findAll()).filter((t) => !t[flag] && t.lastModified.getTime() <= snapshotInstant.getTime());
+      await db.writeTxn(async (tx) => {
+        const due = (await tracksOf(tx, name).findAll()).filter((t) => !t[flag] && t.lastModified.getTime() <= snapshotInstant.getTime());
         if (!due.length) return;
         for (const t of due) t[flag] = true;
-        await db.backupTracks.putAll(due);
+        await tx.backupTracks.putAll(due);
       });
     }
   }
@@ -141,9 +141,9 @@ export class BackupTracker {
     const missing = [...all].filter((id) => !tracked.has(id));
     const stale = [...tracked].filter((id) => !all.has(id));
     if (!missing.length && !stale.length) return;
-    await db.writeTxn(async () => {
-      if (missing.length) await db.backupTracks.putAllBySchemaNameRecordId(missing.map((id) => freshTrack(adapter.name, id)));
-      if (stale.length) await db.backupTracks.deleteAllBySchemaNameRecordId(stale.map(() => adapter.name), stale);
+    await db.writeTxn(async (tx) => {
+      if (missing.length) await tx.backupTracks.putAllBySchemaNameRecordId(missing.map((id) => freshTrack(adapter.name, id)));
+      if (stale.length) await tx.backupTracks.deleteAllBySchemaNameRecordId(stale.map(() => adapter.name), stale);
     });
   }
 }

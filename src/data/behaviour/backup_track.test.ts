@@ -28,11 +28,11 @@ describe('backup tracks by (schemaName, recordId)', () => {
     const factory = new IDBFactory();
     const s = await openAppTestStore(factory);
     await s.writeTxn(() => s.backupTracks.putAllBySchemaNameRecordId([track('Todo', 5), track('Todo', 6)]));
-    await s.writeTxn(async () => {
-      expect(await s.backupTracks.putBySchemaNameRecordId(track('Todo', 5, { localBacked: true }))).toBe(1);
+    await s.writeTxn(async (tx) => {
+      expect(await tx.backupTracks.putBySchemaNameRecordId(track('Todo', 5, { localBacked: true }))).toBe(1);
       // an explicit id keeps its own id; the holder of the pair goes
-      expect(await s.backupTracks.put(track('Todo', 6, { id: 40, emailBacked: true }))).toBe(40);
-      expect(await pairs(s)).toEqual(['1:Todo/5', '40:Todo/6']);
+      expect(await tx.backupTracks.put(track('Todo', 6, { id: 40, emailBacked: true }))).toBe(40);
+      expect(await pairs(tx)).toEqual(['1:Todo/5', '40:Todo/6']);
     });
     s.close();
     const again = await openAppTestStore(factory);

@@ -1,6 +1,7 @@
 import type { Event } from './event';
 import { stageBackupMark } from '../backup/backup_tracker';
 import { getDb } from '../db';
+import { retryingOnConflict } from '../write_factory';
 
 export interface EventDeletion {
   /** The deleted event was open (a running activity). */
@@ -16,15 +17,15 @@ export interface EventDeletion {
  */
 export function delEventStartingIdleDb(id: number, makeIdle: () => Event): Promise<EventDeletion> {
   const db = getDb();
-  return db.writeTxn(async () => {
-    const stored = await db.events.get(id);
+  return retryingOnConflict(() => db.writeTxn(async (tx) => {
+    const stored = await tx.events.get(id);
     if (!stored) return { wasOpen: false, idle: null };
-    await db.events.delete(id);
+    await tx.events.delete(id);
     if (stored.endDateTime) return { wasOpen: false, idle: null };
-    const stillOpen = await db.events.filter().endDateTimeIsNull().count();
+    const stillOpen = await tx.events.filter().endDateTimeIsNull().count();
     if (stillOpen > 0) return { wasOpen: true, idle: null };
     const idle = makeIdle();
-    await stageBackupMark(db, 'Event', await db.events.put(idle));
+    await stageBackupMark(tx, 'Event', await tx.events.put(idle));
     return { wasOpen: true, idle };
-  });
+  }));
 }

@@ -1,8 +1,7 @@
 import { stageBackupMark } from '../backup/backup_tracker';
 import type { Event } from './event';
 import { getDb } from '../db';
-import { findRemainEventDb } from './event_queries';
-import { keepingIdOnFailure } from '../write_factory';
+import { keepingIdOnFailure, retryingOnConflict } from '../write_factory';
 
 /** What a hand-over did: the event it closed (none when nothing was open) and the stored new one. */
 export interface RunningEventHandOver {
@@ -17,18 +16,18 @@ export interface RunningEventHandOver {
  */
 export async function handOverRunningEventDb(next: Event, at: Date): Promise<RunningEventHandOver> {
   const db = getDb();
-  return keepingIdOnFailure(next, () =>
-    db.writeTxn(async () => {
-      const open = await findRemainEventDb();
+  return retryingOnConflict(() => keepingIdOnFailure(next, () =>
+    db.writeTxn(async (tx) => {
+      const open = await tx.events.filter().endDateTimeIsNull().findAll();
       const closed = open.reduce<Event | null>((last, e) => (last === null || e.id > last.id ? e : last), null);
       if (closed) {
         closed.endDateTime = at;
-        await db.events.put(closed);
-        await stageBackupMark(db, db.events.name, closed.id);
+        await tx.events.put(closed);
+        await stageBackupMark(tx, tx.events.name, closed.id);
       }
-      await db.events.put(next);
-      await stageBackupMark(db, db.events.name, next.id);
+      await tx.events.put(next);
+      await stageBackupMark(tx, tx.events.name, next.id);
       return { closed, started: next };
     }),
-  );
+  ));
 }

@@ -21,9 +21,9 @@ function anytimeRecordEnabled(): boolean {
 
 /** The running-activity card of the 今日 tab; no room at all while "随时记" is off. */
 export function EventTimerCard() {
-  const { current, tags } = useHomeController((c) => ({ current: c.currentEvent, tags: c.oftenTags }));
+  // The period is selected only so the controller's 1 s ticker rebuilds this card; elapsed time comes from the start instant.
+  const { current, tags } = useHomeController((c) => ({ current: c.currentEvent, tags: c.oftenTags, tick: c.currentPeriod }));
   if (!anytimeRecordEnabled()) return null;
-  // Elapsed time from the start instant; the controller's ticker makes the page rebuild every second.
   const start = current?.startDateTime;
   const elapsedMs = start ? Date.now() - start.getTime() : 0;
   return (
