@@ -157,3 +157,20 @@ test('the header shrinks with the scroll until only the chip band stays pinned',
     await page.screenshot({ path: `.test-output/screens/home-header-${s}.png` });
   }
 });
+
+test('a burst of taps on 开始 starts one activity, and a double tap on 停止 stops it once', async ({ page }) => {
+  await page.addInitScript(() => window.localStorage.setItem('anytime_record_enabled', 'true'));
+  expect(await storePage(page, 'seed')).toBe('seeded');
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意并继续' }).click();
+  const card = page.getByTestId('event-timer-card');
+  await card.getByText('点击开始记录当前事件').click();
+  const sheet = page.getByTestId('switch-event-sheet');
+  await sheet.getByPlaceholder('自定义事件名称').fill('读书');
+  // Three clicks delivered in one task, before the first start has been saved.
+  await sheet.getByRole('button', { name: '开始' }).evaluate((b: HTMLElement) => [1, 2, 3].forEach(() => b.click()));
+  await expect(card.getByTestId('recording-name')).toHaveText('读书');
+  await card.getByRole('button', { name: '停止' }).evaluate((b: HTMLElement) => [1, 2].forEach(() => b.click()));
+  await expect(card.getByText('点击开始记录当前事件')).toBeVisible();
+  await expect.poll(() => storedEvents(page)).toEqual(['未记录|closed', '读书|closed', '未记录|open']);
+});

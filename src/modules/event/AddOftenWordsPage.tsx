@@ -1,3 +1,4 @@
+import { oncePerFlight } from '../../utils/in_flight';
 import { Button, NavBar, TextArea } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { popPage } from '../../routes';
@@ -33,15 +34,17 @@ export function AddOftenWordsPage({ eventId }: { eventId: string }) {
     };
   }, [eventId]);
 
-  const save = () => {
-    const started = startOftenTagSave(tag, name, color);
-    if ('refused' in started) {
-      showToast(started.refused);
-      return;
-    }
-    started.saved.catch((err: unknown) => showToast(`保存失败：${errorMessage(err)}`));
-    popPage();
-  };
+  // One save per tap: a second tap while the first save is in flight is ignored.
+  const save = () =>
+    void oncePerFlight('often-tag-save', async () => {
+      const started = startOftenTagSave(tag, name, color);
+      if ('refused' in started) {
+        showToast(started.refused);
+        return;
+      }
+      popPage();
+      await started.saved.catch((err: unknown) => showToast(`保存失败：${errorMessage(err)}`));
+    });
 
   const preview = tagPreviewName(name);
   return (

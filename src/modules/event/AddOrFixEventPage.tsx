@@ -1,3 +1,4 @@
+import { oncePerFlight } from '../../utils/in_flight';
 import { Button, NavBar, TextArea } from 'antd-mobile';
 import { useEffect, useReducer, useState } from 'react';
 import { HistoryIcon } from '../../ui/history_icons';
@@ -54,15 +55,17 @@ export function AddOrFixEventPage({ eventId }: { eventId: number }) {
     rebuild();
   };
 
-  const save = () => {
-    const started = startEventSave(target);
-    if ('refused' in started) {
-      showToast(started.refused);
-      return;
-    }
-    started.saved.catch((err: unknown) => showToast(`保存失败：${errorMessage(err)}`));
-    popPage();
-  };
+  // One save per tap: a second tap while the first save is in flight is ignored.
+  const save = () =>
+    void oncePerFlight('event-save', async () => {
+      const started = startEventSave(target);
+      if ('refused' in started) {
+        showToast(started.refused);
+        return;
+      }
+      popPage();
+      await started.saved.catch((err: unknown) => showToast(`保存失败：${errorMessage(err)}`));
+    });
 
   const main = argbToCss(MAIN_COLOR);
   const { startDateTime: start, endDateTime: end } = target;

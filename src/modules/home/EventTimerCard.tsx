@@ -1,3 +1,4 @@
+import { oncePerFlight } from '../../utils/in_flight';
 import { useHomeController } from '../../controller/use_home_controller';
 import { getSpBool, PreferencesNotReadyError } from '../../platform/preferences';
 import { haptics } from '../../platform/haptics';
@@ -19,6 +20,9 @@ function anytimeRecordEnabled(): boolean {
   }
 }
 
+/** Start, switch and stop share one guard: a burst of taps makes one hand-over. */
+const RUNNING_ACTIVITY = 'running-activity';
+
 /** The running-activity card of the 今日 tab; no room at all while "随时记" is off. */
 export function EventTimerCard() {
   // The period is selected only so the controller's 1 s ticker rebuilds this card; elapsed time comes from the start instant.
@@ -32,15 +36,19 @@ export function EventTimerCard() {
       elapsedMs={elapsedMs}
       oftenTags={tags}
       onHaptic={(kind) => haptics.feedback(kind)}
-      onSwitchToTag={(tag) => {
-        setPendingFromTag(tag);
-        void startRecord(appRecordDeps());
-      }}
-      onStartTyped={(name) => {
-        setPendingTyped(name);
-        void startRecord(appRecordDeps());
-      }}
-      onStop={() => void startIdle(appRecordDeps())}
+      onSwitchToTag={(tag) =>
+        void oncePerFlight(RUNNING_ACTIVITY, () => {
+          setPendingFromTag(tag);
+          return startRecord(appRecordDeps());
+        })
+      }
+      onStartTyped={(name) =>
+        void oncePerFlight(RUNNING_ACTIVITY, () => {
+          setPendingTyped(name);
+          return startRecord(appRecordDeps());
+        })
+      }
+      onStop={() => void oncePerFlight(RUNNING_ACTIVITY, () => startIdle(appRecordDeps()))}
       onAddTag={() => pushLocation('/add_often_words_page/-1')}
     />
   );
