@@ -21,7 +21,8 @@ const ENTRY_POINTS = ['main', 'sw', 'widget_page', 'test_setup'];
 const TEST_FILE = /(\.test\.tsx?|\.testing\.ts|\/fixtures\/.*)$/;
 const EXTS = ['', '.ts', '.tsx', '.d.ts', '/index.ts', '/index.tsx'];
 
-function resolveFile(base) {
+/** The file an import names: the path as given, or with the extension or index file it leaves out. */
+export function resolveFile(base) {
   for (const e of EXTS) {
     const f = base + e;
     if (fs.existsSync(f) && fs.statSync(f).isFile()) return f;

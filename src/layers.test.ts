@@ -1,7 +1,7 @@
-import { readdirSync, readFileSync, existsSync, statSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { violation } from '../scripts/eslint_layers.mjs';
+import { resolveFile, violation } from '../scripts/eslint_layers.mjs';
 
 const SRC = import.meta.dirname;
 const at = (p: string) => path.join(SRC, p);
@@ -17,11 +17,7 @@ function sourceFiles(dir: string): string[] {
 const IMPORT = /(?:from\s+|import\s*\(\s*|import\s+)['"](\.{1,2}\/[^'"]+)['"]/g;
 function importsOf(file: string): string[] {
   const out: string[] = [];
-  for (const m of readFileSync(file, 'utf8').matchAll(IMPORT)) {
-    const base = path.resolve(path.dirname(file), m[1]);
-    const hit = ['', '.ts', '.tsx', '.d.ts', '/index.ts'].map((e) => base + e).find((f) => existsSync(f) && statSync(f).isFile());
-    out.push(hit ?? base);
-  }
+  for (const m of readFileSync(file, 'utf8').matchAll(IMPORT)) out.push(resolveFile(path.resolve(path.dirname(file), m[1])));
   return out;
 }
 

@@ -1,4 +1,5 @@
 import type { AppStore } from './schemas';
+import { ConflictError } from '../store/errors';
 
 /** The one open store of this process (the app's, or the service worker's own connection). */
 let current: AppStore | null = null;
@@ -21,4 +22,38 @@ export function getDb(): AppStore {
 
 export function setDb(store: AppStore | null): void {
   current = store;
+}
+
+const CONFLICT_ATTEMPTS = 3;
+
+/**
+ * Runs a whole write transaction again when another connection (a second tab, the service worker) committed
+ * over what it read: each attempt reads afresh. After the last attempt the conflict is reported.
+ */
+export async function retryingOnConflict<R>(write: () => Promise<R>): Promise<R> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await write();
+    } catch (err) {
+      if (!(err instanceof ConflictError) || attempt >= CONFLICT_ATTEMPTS) throw err;
+    }
+  }
+}
+
+/**
+ * The one way a data-access function writes: a write transaction on the open store, run again when another
+ * connection overtook it. The records it puts get their old ids back after a failed attempt, so a retry, or
+ * the caller's next try, claims no id that was never stored.
+ */
+export function writeData<R>(body: (tx: AppStore) => Promise<R>, records: readonly { id: number }[] = []): Promise<R> {
+  const db = getDb();
+  const before = records.map((r) => r.id);
+  return retryingOnConflict(async () => {
+    try {
+      return await db.writeTxn(body);
+    } catch (err) {
+      records.forEach((r, i) => (r.id = before[i]));
+      throw err;
+    }
+  });
 }

@@ -4,20 +4,16 @@ import { HabitTask } from './habit/habit_task';
 import { AUTO_INCREMENT } from '../store/schema_model';
 import type { AppStore } from './schemas';
 import { stageBackupMark } from './backup/backup_tracker';
-import { getDb } from './db';
-import { keepingIdOnFailure } from './write_factory';
+import { writeData } from './db';
 import { findHabitTasksByParentDb } from './habit/habit_queries';
 
 /** Replaces the one profile: the old one is removed and the new one put in the same transaction. */
 export function insertProfileDb(profile: Profile): Promise<void> {
-  const db = getDb();
-  return keepingIdOnFailure(profile, () =>
-    db.writeTxn(async (tx) => {
-      await tx.profiles.clear();
-      const id = await tx.profiles.put(profile);
-      await stageBackupMark(tx, 'Profile', id);
-    }),
-  );
+  return writeData(async (tx) => {
+    await tx.profiles.clear();
+    const id = await tx.profiles.put(profile);
+    await stageBackupMark(tx, 'Profile', id);
+  }, [profile]);
 }
 
 /** An unsaved budget for a month that already has one updates that month's record, so a month keeps one budget. */
@@ -29,8 +25,7 @@ export async function adoptMonthBudget(db: AppStore, budget: BillBudget): Promis
 
 /** Acknowledges a goods alert; an unknown id changes nothing. Not marked for backup. */
 export async function dismissStorageDb(id: number): Promise<void> {
-  const db = getDb();
-  await db.writeTxn(async (tx) => {
+  await writeData(async (tx) => {
     const good = await tx.storages.get(id);
     if (!good) return;
     good.dismissed = true;
@@ -51,14 +46,12 @@ export async function copyHabitTasksToHistory(templateId: number, historyId: num
     c.parentType = 'history';
     return c;
   });
-  const db = getDb();
-  await db.writeTxn((tx) => tx.habitTasks.putAll(copies));
+  await writeData((tx) => tx.habitTasks.putAll(copies), copies);
 }
 
 /** Deletes a goal and its sub-tasks together: both or neither. Not marked for backup. */
 export async function delGoalWithTaskByIdDb(id: number): Promise<void> {
-  const db = getDb();
-  await db.writeTxn(async (tx) => {
+  await writeData(async (tx) => {
     await tx.goals.delete(id);
     await tx.subTasks.filter().parentIdEqualTo(id).deleteAll();
   });

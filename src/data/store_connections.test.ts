@@ -4,7 +4,7 @@ import { openStore } from '../store/store';
 import { ConflictError } from '../store/errors';
 import { Event } from './event/event';
 import { testSchemas } from './fixtures/open_store';
-import { retryingOnConflict } from './write_factory';
+import { retryingOnConflict } from './db';
 
 const openShared = (factory: IDBFactory) => openStore({ name: 'shared', schemas: testSchemas, indexedDB: factory });
 type Conn = Awaited<ReturnType<typeof openShared>>;

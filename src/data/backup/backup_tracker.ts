@@ -1,5 +1,5 @@
 import type { AppStore } from '../schemas';
-import { getDb } from '../db';
+import { getDb, writeData } from '../db';
 import { BackupTrack } from './backup_track';
 import { L } from '../../platform/logger';
 import { storeTrackedRegistry, type TrackedCollection, type TrackedRegistry } from './tracked_registry';
@@ -50,8 +50,7 @@ export class BackupTracker {
   constructor(private readonly registry: TrackedRegistry) {}
 
   async markModified(schemaName: string, recordId: number): Promise<void> {
-    const db = getDb();
-    await db.writeTxn((tx) => stageBackupMark(tx, schemaName, recordId));
+    await writeData((tx) => stageBackupMark(tx, schemaName, recordId));
   }
 
   async getUnbackedIdsForSchema(schemaName: string, channel: string): Promise<Set<number>> {
@@ -93,9 +92,8 @@ export class BackupTracker {
   async markBacked(channel: string, schemaNames: readonly string[], snapshotInstant: Date): Promise<void> {
     const flag = flagOf(channel);
     if (!flag) return;
-    const db = getDb();
     for (const name of schemaNames) {
-      await db.writeTxn(async (tx) => {
+      await writeData(async (tx) => {
         const due = (await tracksOf(tx, name).findAll()).filter((t) => !t[flag] && t.lastModified.getTime() <= snapshotInstant.getTime());
         if (!due.length) return;
         for (const t of due) t[flag] = true;
@@ -141,7 +139,7 @@ export class BackupTracker {
     const missing = [...all].filter((id) => !tracked.has(id));
     const stale = [...tracked].filter((id) => !all.has(id));
     if (!missing.length && !stale.length) return;
-    await db.writeTxn(async (tx) => {
+    await writeData(async (tx) => {
       if (missing.length) await tx.backupTracks.putAllBySchemaNameRecordId(missing.map((id) => freshTrack(adapter.name, id)));
       if (stale.length) await tx.backupTracks.deleteAllBySchemaNameRecordId(stale.map(() => adapter.name), stale);
     });

@@ -1,7 +1,6 @@
 import type { Event } from './event';
 import { stageBackupMark } from '../backup/backup_tracker';
-import { getDb } from '../db';
-import { retryingOnConflict } from '../write_factory';
+import { writeData } from '../db';
 
 export interface EventDeletion {
   /** The deleted event was open (a running activity). */
@@ -16,8 +15,7 @@ export interface EventDeletion {
  * nothing and starts nothing.
  */
 export function delEventStartingIdleDb(id: number, makeIdle: () => Event): Promise<EventDeletion> {
-  const db = getDb();
-  return retryingOnConflict(() => db.writeTxn(async (tx) => {
+  return writeData(async (tx) => {
     const stored = await tx.events.get(id);
     if (!stored) return { wasOpen: false, idle: null };
     await tx.events.delete(id);
@@ -27,5 +25,5 @@ export function delEventStartingIdleDb(id: number, makeIdle: () => Event): Promi
     const idle = makeIdle();
     await stageBackupMark(tx, 'Event', await tx.events.put(idle));
     return { wasOpen: true, idle };
-  }));
+  });
 }

@@ -1,7 +1,6 @@
 import { stageBackupMark } from '../backup/backup_tracker';
 import type { Event } from './event';
-import { getDb } from '../db';
-import { keepingIdOnFailure, retryingOnConflict } from '../write_factory';
+import { writeData } from '../db';
 
 /** What a hand-over did: the event it closed (none when nothing was open) and the stored new one. */
 export interface RunningEventHandOver {
@@ -15,9 +14,7 @@ export interface RunningEventHandOver {
  * not at all. Other open events stay open. `next` holds its new id afterwards.
  */
 export async function handOverRunningEventDb(next: Event, at: Date): Promise<RunningEventHandOver> {
-  const db = getDb();
-  return retryingOnConflict(() => keepingIdOnFailure(next, () =>
-    db.writeTxn(async (tx) => {
+  return writeData(async (tx) => {
       const open = await tx.events.filter().endDateTimeIsNull().findAll();
       const closed = open.reduce<Event | null>((last, e) => (last === null || e.id > last.id ? e : last), null);
       if (closed) {
@@ -28,6 +25,5 @@ export async function handOverRunningEventDb(next: Event, at: Date): Promise<Run
       await tx.events.put(next);
       await stageBackupMark(tx, tx.events.name, next.id);
       return { closed, started: next };
-    }),
-  ));
+  }, [next]);
 }
