@@ -11,22 +11,48 @@ import { AUTO_INCREMENT, type CollectionSchema } from '../src/store/schema_model
 import { Event, eventSchema } from '../src/data/event/event';
 import { Todo } from '../src/data/todo/todo';
 import { BackupTrack } from '../src/data/backup/backup_track';
+import { fromStored } from '../src/store/segments';
 
 const CHUNK = 10_000;
 const schemaOf = (name: string) => (ALL_SCHEMAS as readonly CollectionSchema[]).find((s) => s.name === name) as CollectionSchema;
 
-function idb(name: string): Promise<IDBDatabase> {
+function idb(name: string, version?: number, upgrade?: (db: IDBDatabase) => void): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
-    const r = indexedDB.open(`marrowen-store-${name}`);
+    const r = version === undefined ? indexedDB.open(`marrowen-store-${name}`) : indexedDB.open(`marrowen-store-${name}`, version);
+    r.onupgradeneeded = () => upgrade?.(r.result);
     r.onsuccess = () => resolve(r.result);
     r.onerror = () => reject(r.error);
   });
 }
 
-function getAll(db: IDBDatabase, store: string): Promise<ArrayBuffer[]> {
+/**
+ * The same records in the per-record form (one IndexedDB value each, as the store kept them before segments):
+ * the baseline of the open figures and the source of the naive evaluation. Returns it and the stored bytes.
+ */
+async function perRecordCopy(store: IDBDatabase, name: string): Promise<{ db: IDBDatabase; bytes: number }> {
+  const collections = [...store.objectStoreNames].filter((n) => n.startsWith('seg:')).map((n) => n.slice(4));
+  const db = await idb(name, 1, (up) => collections.forEach((c) => up.createObjectStore(c)));
+  let bytes = 0;
+  for (const c of collections) {
+    const segments = await getAll(store, `seg:${c}`);
+    const tx = db.transaction(c, 'readwrite');
+    for (const value of segments) {
+      const seg = fromStored(value);
+      seg.ids.forEach((id, i) => tx.objectStore(c).put(seg.bytes[i].slice().buffer, id));
+      bytes += seg.size;
+    }
+    await new Promise<void>((resolve, reject) => {
+      tx.oncomplete = () => resolve();
+      tx.onerror = () => reject(tx.error);
+    });
+  }
+  return { db, bytes };
+}
+
+function getAll(db: IDBDatabase, store: string): Promise<unknown[]> {
   return new Promise((resolve, reject) => {
     const r = db.transaction(store).objectStore(store).getAll();
-    r.onsuccess = () => resolve(r.result as ArrayBuffer[]);
+    r.onsuccess = () => resolve(r.result);
     r.onerror = () => reject(r.error);
   });
 }
@@ -44,7 +70,7 @@ async function scan(db: IDBDatabase, collection: string): Promise<Rec[]> {
   const schema = schemaOf(collection);
   const plan = buildPlan(schema, freshLayouts([schema, ...schema.embedded]), schema.embedded);
   const [keys, values] = await Promise.all([getAllKeys(db, collection), getAll(db, collection)]);
-  return values.map((v, i) => deserialize(plan, keys[i], new Uint8Array(v)));
+  return values.map((v, i) => deserialize(plan, keys[i], new Uint8Array(v as ArrayBuffer)));
 }
 
 const inRange = (d: unknown, lo: number, hi: number) => d instanceof Date && d.getTime() >= lo && d.getTime() <= hi;
@@ -173,8 +199,10 @@ async function insertOrUpdate(ctx: BenchContext, store: AppStore, db: IDBDatabas
   let todo = new Todo();
   for (let i = 0; i < 200; i++) {
     const t0 = performance.now();
-    const id = await store.writeTxn(() => store.todos.put(todo));
-    await store.writeTxn(() => store.backupTracks.putBySchemaNameRecordId(Object.assign(new BackupTrack(), { schemaName: 'Todo', recordId: id })));
+    await store.writeTxn(async (tx) => {
+      const id = await tx.todos.put(todo);
+      await tx.backupTracks.putBySchemaNameRecordId(Object.assign(new BackupTrack(), { schemaName: 'Todo', recordId: id }));
+    });
     samples.push(performance.now() - t0);
     // every other round edits the record just written
     todo = i % 2 ? new Todo() : Object.assign(todo, { contentDesc: `改${i}` });
@@ -187,11 +215,21 @@ async function insertOrUpdate(ctx: BenchContext, store: AppStore, db: IDBDatabas
     });
     raw.push(performance.now() - r0);
   }
-  await store.writeTxn(async () => void (await store.todos.deleteAll(Array.from({ length: 200 }, (_, i) => 1_000_000 + i))));
+
   samples.sort((a, b) => a - b);
   raw.sort((a, b) => a - b);
   for (const p of [50, 95])
-    ctx.report({ name: `insert-or-update p${p} (put + track put, two write transactions)`, value: percentile(samples, p), unit: 'ms', baseline: { name: `one raw IndexedDB put p${p}`, value: percentile(raw, p) } });
+    ctx.report({ name: `insert-or-update p${p} (put + backup mark, one write transaction)`, value: percentile(samples, p), unit: 'ms', baseline: { name: `one raw IndexedDB put p${p}`, value: percentile(raw, p) } });
+}
+
+/** The heap after a forced collection (Chromium started with --expose-gc); 0 where it cannot be read. */
+async function settledHeap(): Promise<number> {
+  const gc = (globalThis as { gc?: () => void }).gc;
+  for (let i = 0; i < 3; i++) {
+    gc?.();
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  return heapUsed();
 }
 
 function heapUsed(): number {
@@ -222,7 +260,8 @@ async function putAllFigures(ctx: BenchContext, set: HeavySet): Promise<void> {
     const { ms, beforeMiB, peakMiB } = await withPeak(() => s.writeTxn(() => s.events.putAll(recs)));
     if ((await s.events.count()) !== n) throw new Error(`putAll of ${n} stored ${await s.events.count()}`);
     s.close();
-    const db = await idb(name);
+    indexedDB.deleteDatabase(`marrowen-store-${name}`);
+    const db = await idb(`${name}-raw`, 1, (up) => up.createObjectStore('Event'));
     const bytes = serializeBatch(plan, recs as unknown as Rec[]);
     const t0 = performance.now();
     await new Promise<void>((resolve, reject) => {
@@ -234,7 +273,7 @@ async function putAllFigures(ctx: BenchContext, set: HeavySet): Promise<void> {
     });
     const raw = performance.now() - t0;
     db.close();
-    indexedDB.deleteDatabase(`marrowen-store-${name}`);
+    indexedDB.deleteDatabase(`marrowen-store-${name}-raw`);
     ctx.report({ name: `putAll ${n / 1000}k Event`, value: ms, unit: 'ms', baseline: { name: 'raw IndexedDB puts of the encoded bytes', value: raw } });
     ctx.report({ name: `putAll ${n / 1000}k Event peak heap`, value: peakMiB, unit: 'MiB', baseline: { name: 'heap before', value: beforeMiB } });
   }
@@ -275,13 +314,38 @@ export const heavySuite: BenchSuite = {
     await fill(first, set);
     first.close();
 
+    const engineDb = await idb(name);
+    const { db, bytes } = await perRecordCopy(engineDb, `${name}-raw`);
+    engineDb.close();
+    const rawGetAll = async () => {
+      const r0 = performance.now();
+      await Promise.all([...db.objectStoreNames].map((n) => getAll(db, n)));
+      return performance.now() - r0;
+    };
+    const raw = await rawGetAll();
+    const baseline = { name: 'raw per-record IndexedDB getAll of every collection', value: raw };
+
+    const day = [new Date(TODAY), new Date(TODAY + DAY - 1)] as const;
+    const heap0 = await settledHeap();
     const t0 = performance.now();
     const store = await open(name);
-    const coldOpen = performance.now() - t0;
-    const db = await idb(name);
-    const r0 = performance.now();
-    await Promise.all([...db.objectStoreNames].map((n) => getAll(db, n)));
-    ctx.report({ name: 'cold open (about 300k records)', value: coldOpen, unit: 'ms', baseline: { name: 'raw IndexedDB getAll of every collection', value: performance.now() - r0 } });
+    const heapOpen = await settledHeap();
+    await Promise.all([
+      store.events.filter().startDateTimeBetween(...day).or().endDateTimeBetween(...day).sortByStartDateTimeDesc().findAll(),
+      store.events.filter().endDateTimeIsNull().findAll(),
+      store.todos.filter().startTimeBetween(...day).findAll(),
+    ]);
+    ctx.report({ name: "first screen: open + today's events + the open events + today's todos", value: performance.now() - t0, unit: 'ms', baseline });
+    ctx.report({ name: 'heap held by the open store, nothing decoded', value: (heapOpen - heap0) / 2 ** 20, unit: 'MiB', baseline: { name: 'stored record bytes', value: bytes / 2 ** 20 } });
+
+    const heapSecond = await settledHeap();
+    const second = await open(name);
+    const c0 = performance.now();
+    for (const coll of ALL_SCHEMAS) await second.collection(coll).count();
+    ctx.report({ name: 'full cold open, every collection decoded', value: performance.now() - c0, unit: 'ms', baseline });
+    const heapAll = await settledHeap();
+    second.close();
+    ctx.report({ name: 'heap held by the open store, every collection decoded', value: (heapAll - heapSecond) / 2 ** 20, unit: 'MiB', baseline: { name: 'stored record bytes', value: bytes / 2 ** 20 } });
 
     for (const q of realQueries()) {
       const s0 = performance.now();
@@ -299,6 +363,7 @@ export const heavySuite: BenchSuite = {
     db.close();
     store.close();
     indexedDB.deleteDatabase(`marrowen-store-${name}`);
+    indexedDB.deleteDatabase(`marrowen-store-${name}-raw`);
     await putAllFigures(ctx, set);
   },
 };

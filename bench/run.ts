@@ -19,7 +19,7 @@ async function inChromium(): Promise<void> {
   const address = server.resolvedUrls?.local[0];
   const browser = await chromium.launch({
     executablePath,
-    args: ['--enable-precise-memory-info', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: ['--enable-precise-memory-info', '--js-flags=--expose-gc', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
   try {
     const page = await browser.newPage();

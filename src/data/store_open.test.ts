@@ -3,7 +3,7 @@ import { AUTO_INCREMENT } from '../store/schema_model';
 import { Event } from './event/event';
 import { OftenEvent } from './event/often_event';
 import { Probe } from './fixtures/probe';
-import { freshName, openTestStore, testSchemas, type TestStore } from './fixtures/open_store';
+import { freshName, openTestStore, putStoredBytes, testSchemas, type TestStore } from './fixtures/open_store';
 import { openStore } from '../store/store';
 import { StoreError } from '../store/errors';
 import { testingLogger } from '../platform/logger/index.testing';
@@ -211,16 +211,7 @@ describe('store', () => {
     const store = await track(openTestStore(name));
     await store.writeTxn(() => store.events.putAll([event('good'), event('bad')]));
     store.close();
-    const db = await new Promise<IDBDatabase>((resolve) => {
-      const r = indexedDB.open(`marrowen-store-${name}`);
-      r.onsuccess = () => resolve(r.result);
-    });
-    await new Promise<void>((resolve) => {
-      const tx = db.transaction('Event', 'readwrite');
-      tx.objectStore('Event').put(new Uint8Array([200, 0, 1]).buffer, 2);
-      tx.oncomplete = () => resolve();
-    });
-    db.close();
+    await putStoredBytes(indexedDB, 'Event', 2, new Uint8Array([200, 0, 1]), name);
     testingLogger.clear();
     const again = await track(openTestStore(name));
     expect((await again.events.where().findAll()).map((e) => e.contentDesc)).toEqual(['good']);

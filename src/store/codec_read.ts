@@ -122,6 +122,17 @@ export function deserialize(plan: TypePlan, id: number, bytes: Uint8Array, embed
   return rec;
 }
 
+const byName = new WeakMap<TypePlan, Map<string, PropPlan>>();
+
+/** One property of a stored record, read without decoding the rest (absent list elements stay absent). */
+export function readProperty(plan: TypePlan, bytes: Uint8Array, name: string): unknown {
+  let props = byName.get(plan);
+  if (!props) byName.set(plan, (props = new Map(plan.props.map((p) => [p.name, p]))));
+  const p = props.get(name);
+  if (!p || p.computed) return undefined;
+  return readProp(new Reader(bytes), p, p.offset, true);
+}
+
 export function deserializeProp(plan: TypePlan, r: Reader, propertyId: number, offset: number): unknown {
   const p = Number.isInteger(propertyId) ? plan.props[propertyId] : undefined;
   if (!p) throw new StoreError('Unknown property with id ' + propertyId);

@@ -26,11 +26,14 @@ export class CollectionHandle {
     return this.state.schema.name;
   }
 
+  // Writes read the collection first: staging checks its indexes and ids against what is stored.
   async put(record: object): Promise<number> {
+    await this.engine.fresh(this.state);
     return this.engine.stagePuts(this.state, [record as Rec], false)[0];
   }
 
   async putAll(records: readonly object[]): Promise<number[]> {
+    await this.engine.fresh(this.state);
     return this.engine.stagePuts(this.state, records as Rec[], false);
   }
 
@@ -40,24 +43,26 @@ export class CollectionHandle {
 
   async getAll(ids: readonly number[]): Promise<(Rec | null)[]> {
     await this.engine.fresh(this.state);
-    const view = this.engine.view(this.state);
     return ids.map((id) => {
-      const r = view.get(id);
+      const r = this.engine.recordOf(this.state, id);
       return r ? this.engine.copy(this.state, r) : null;
     });
   }
 
   async delete(id: number): Promise<boolean> {
+    await this.engine.fresh(this.state);
     return this.engine.stageDelete(this.state, id);
   }
 
   async deleteAll(ids: readonly number[]): Promise<number> {
+    await this.engine.fresh(this.state);
     let n = 0;
     for (const id of ids) if (this.engine.stageDelete(this.state, id)) n++;
     return n;
   }
 
   async clear(): Promise<void> {
+    await this.engine.fresh(this.state);
     this.engine.stageClear(this.state);
   }
 
@@ -93,6 +98,7 @@ export class CollectionHandle {
       return fromJsonRecord(this.state.plan, json, `${this.name} record ${i + 1}${id}`);
     });
     return this.engine.writeTxn(async () => {
+      await this.engine.fresh(this.state);
       for (const [i, rec] of records.entries()) {
         try {
           this.engine.stagePuts(this.state, [rec], false);
@@ -118,8 +124,14 @@ export class CollectionHandle {
         const id = await lookup(values);
         return id === undefined ? null : this.get(id);
       },
-      [names.put]: async (record: object) => this.engine.stagePuts(this.state, [record as Rec], true)[0],
-      [names.putAll]: async (records: readonly object[]) => this.engine.stagePuts(this.state, records as Rec[], true),
+      [names.put]: async (record: object) => {
+        await this.engine.fresh(this.state);
+        return this.engine.stagePuts(this.state, [record as Rec], true)[0];
+      },
+      [names.putAll]: async (records: readonly object[]) => {
+        await this.engine.fresh(this.state);
+        return this.engine.stagePuts(this.state, records as Rec[], true);
+      },
       [names.deleteAll]: async (...columns: (readonly unknown[])[]) => {
         const [first] = columns;
         if (columns.some((c) => c.length !== first.length)) throw new StoreError(`${names.deleteAll}: the key lists differ in length`);

@@ -3,13 +3,17 @@ import { buildPlan, type Rec, type TypePlan } from './codec_plan';
 import type { Layout, StoredLayout } from './layout';
 import { extendLayout, toLayout } from './layout';
 import { serializeBatch } from './codec_write';
-import { deserialize } from './codec_read';
+import { deserialize, readProperty } from './codec_read';
 import { copyRecord } from './record_copy';
 import { completion, openDb, request } from './idb';
 import { ConflictError, DecodeError, StoreError } from './errors';
+import { fromStored, planSegments, toStored, type Segment, type SegmentPlan } from './segments';
+import { RangeIndexes, inKeyRange, mergeZones, widenZone, zoneMayHold, type KeyRange, type Zones } from './range_index';
 import { L } from '../platform/logger';
 
 const META = '__meta';
+/** The object store holding a collection's segments; the older form kept one value per record under its name. */
+const segStore = (collection: string) => `seg:${collection}`;
 
 export interface OpenOptions {
   /** Instance name; the app uses "default". */
@@ -29,11 +33,34 @@ export interface CollectionState {
   /** The collection's change counter as this connection last read or wrote it. */
   rev: number;
   plan: TypePlan;
+  /** The records decoded so far: a record is decoded when it is first read, all of them when a query scans. */
   records: Map<number, Rec>;
+  /** Every stored record is decoded (or known not to decode). */
+  complete: boolean;
+  /** Stored records that cannot be decoded: logged once and left out. */
+  bad: Set<number>;
   sortedIds: number[] | null;
   nextId: number;
-  stale: boolean;
+  /** Read from IndexedDB and decoded; a collection is loaded on its first use. */
+  loaded: boolean;
+  /** Another connection's commits not yet read: `all` when they must be read in full. */
+  pending: Announcement[] | 'all';
   indexes: IndexState[];
+  /** Sorted indexes for range conditions, built on first use and kept up to date. */
+  ranges: RangeIndexes;
+  segments: Map<number, Segment>;
+  /** Record id → the key of the segment that holds it. */
+  dir: Map<number, number>;
+  maxKey: number;
+}
+
+/** What a commit tells the other connections: which segments of which collection it rewrote. */
+export interface Announcement {
+  name: string;
+  from: number;
+  rev: number;
+  segments: number[];
+  removed: number[];
 }
 
 /** One write transaction's staged changes to one collection. */
@@ -76,6 +103,12 @@ export interface EngineAccess {
   indexLookup(state: CollectionState, staged: Staged | undefined, n: number, key: string): number | undefined;
   stagedOf(state: CollectionState): Staged | undefined;
   writeTxn<R>(fn: (txn: Txn) => Promise<R>): Promise<R>;
+  /** One record as this reader sees it, decoded on demand; null when there is none. */
+  recordOf(state: CollectionState, id: number): Rec | null;
+  /** This reader sees staged writes of the collection, so the sorted indexes (committed records) do not apply. */
+  hasStaged(state: CollectionState): boolean;
+  /** The committed records whose property lies in the range, ascending; null when the index cannot tell. */
+  rangeLookup(state: CollectionState, range: KeyRange): number[] | null;
 }
 
 /** A transaction body's view of the engine: it sees its own staged writes and writes only into its transaction. */
@@ -115,6 +148,85 @@ export class TxnAccess implements EngineAccess {
   writeTxn<R>(): Promise<R> {
     return Promise.reject(new StoreError('a write transaction cannot start inside another'));
   }
+  recordOf(state: CollectionState, id: number): Rec | null {
+    this.txn.see(state);
+    const s = this.txn.staged.get(state.schema.name);
+    if (s?.puts.has(id)) return s.puts.get(id)?.rec ?? null;
+    if (s && (s.cleared || s.deletes.has(id))) return null;
+    return this.engine.recordOf(state, id);
+  }
+  hasStaged(state: CollectionState): boolean {
+    return this.txn.staged.has(state.schema.name);
+  }
+  rangeLookup(state: CollectionState, range: KeyRange): number[] | null {
+    this.txn.see(state);
+    return this.engine.rangeLookup(state, range);
+  }
+}
+
+const zoned = new WeakMap<TypePlan, string[]>();
+/** The properties whose zones a segment keeps: every stored scalar. */
+function zoneProps(plan: TypePlan): string[] {
+  let props = zoned.get(plan);
+  if (!props) zoned.set(plan, (props = plan.props.filter((p) => !p.computed && !p.kind.endsWith('List')).map((p) => p.name)));
+  return props;
+}
+
+/** A segment's zones read from its bytes, for one written or loaded without them. */
+function exactZones(plan: TypePlan, seg: Segment): Zones {
+  const zones: Zones = {};
+  const props = zoneProps(plan);
+  for (const bytes of seg.bytes)
+    for (const prop of props) {
+      let value: unknown;
+      try {
+        value = readProperty(plan, bytes, prop);
+      } catch {
+        continue;
+      }
+      zones[prop] = widenZone(zones[prop], value);
+    }
+  return zones;
+}
+
+/** Converts one collection of the older form (one value per record) into segments, inside the upgrade. */
+function convertToSegments(db: IDBDatabase, tx: IDBTransaction, name: string): void {
+  const old = tx.objectStore(name);
+  const keys = old.getAllKeys();
+  const values = old.getAll();
+  values.onsuccess = () => {
+    const puts = new Map<number, Uint8Array>();
+    keys.result.forEach((key, i) => {
+      const v: unknown = values.result[i];
+      const bytes = v instanceof ArrayBuffer ? new Uint8Array(v) : v instanceof Uint8Array ? v : null;
+      if (bytes) puts.set(Number(key), bytes);
+      else L.error(`${name} record ${String(key)} is not a binary record and is left out`);
+    });
+    const ordered = new Map([...puts].sort((a, b) => a[0] - b[0]));
+    const plan = planSegments(new Map(), new Map(), 0, { cleared: false, puts: ordered, deletes: new Set() });
+    const target = tx.objectStore(segStore(name));
+    for (const [k, seg] of plan.write) target.put(toStored(seg), k);
+    db.deleteObjectStore(name);
+  };
+}
+
+/** The ascending id list after a commit: new ids are mostly the largest, so most of them are appended. */
+function updatedIds(ids: number[], gone: ReadonlySet<number>, added: number[]): number[] {
+  const out = gone.size ? ids.filter((id) => !gone.has(id)) : ids;
+  for (const id of added.sort((a, b) => a - b)) {
+    if (!out.length || id > out[out.length - 1]) out.push(id);
+    else {
+      let lo = 0;
+      let hi = out.length;
+      while (lo < hi) {
+        const mid = (lo + hi) >>> 1;
+        if (out[mid] < id) lo = mid + 1;
+        else hi = mid;
+      }
+      out.splice(lo, 0, id);
+    }
+  }
+  return out;
 }
 
 export function indexKey(def: IndexDef, rec: Rec): string {
@@ -134,9 +246,12 @@ export class Engine implements EngineAccess {
       this.channel.onmessage = (m: MessageEvent<{ changed?: unknown }>) => {
         const changed = m.data?.changed;
         if (!Array.isArray(changed)) return;
-        for (const n of changed) {
-          const c = typeof n === 'string' ? this.collections.get(n) : undefined;
-          if (c) c.stale = true;
+        for (const a of changed as Partial<Announcement>[]) {
+          const c = typeof a?.name === 'string' ? this.collections.get(a.name) : undefined;
+          if (!c?.loaded) continue;
+          const ok = typeof a.from === 'number' && typeof a.rev === 'number' && Array.isArray(a.segments) && Array.isArray(a.removed);
+          if (ok && c.pending !== 'all') c.pending.push(a as Announcement);
+          else c.pending = 'all';
         }
       };
     db.onversionchange = () => {
@@ -149,14 +264,19 @@ export class Engine implements EngineAccess {
     const factory = options.indexedDB ?? globalThis.indexedDB;
     if (!factory) throw new StoreError('IndexedDB is not available');
     const dbName = `marrowen-store-${options.name}`;
-    const wanted = [META, ...options.schemas.map((s) => s.name)];
+    const names = options.schemas.map((s) => s.name);
+    const wanted = [META, ...names.map(segStore)];
     let db = await openDb(factory, dbName);
     const missing = wanted.filter((n) => !db.objectStoreNames.contains(n));
-    if (missing.length) {
+    const older = names.filter((n) => db.objectStoreNames.contains(n));
+    if (missing.length || older.length) {
       const version = db.version + 1;
       db.close();
-      db = await openDb(factory, dbName, version, (up) => {
+      // One version change: the new stores, and each collection of the older form converted to segments. An
+      // interrupted upgrade is rolled back whole, so the older form stays intact and is converted next time.
+      db = await openDb(factory, dbName, version, (up, tx) => {
         for (const n of missing) if (!up.objectStoreNames.contains(n)) up.createObjectStore(n);
+        for (const n of older) convertToSegments(up, tx, n);
       });
     }
     const engine = new Engine(db, options.name);
@@ -194,23 +314,29 @@ export class Engine implements EngineAccess {
         plan,
         rev: 0,
         records: new Map(),
+        complete: false,
+        bad: new Set(),
         sortedIds: null,
         nextId: 1,
-        stale: true,
+        loaded: false,
+        pending: [],
         indexes: schema.indexes.map((def) => ({ def, byKey: new Map() })),
+        ranges: new RangeIndexes(),
+        segments: new Map(),
+        dir: new Map(),
+        maxKey: 0,
       };
       this.collections.set(schema.name, state);
     }
-    await this.reload([...this.collections.values()]);
   }
 
-  /** Reads collections from IndexedDB into memory; a record that cannot be decoded is logged and left out. */
+  /** Reads collections from IndexedDB and decodes them; a record that cannot be decoded is logged and left out. */
   private async reload(states: CollectionState[]): Promise<void> {
     if (!states.length) return;
-    const tx = this.db.transaction([META, ...states.map((s) => s.schema.name)], 'readonly');
+    const tx = this.db.transaction([META, ...states.map((s) => segStore(s.schema.name))], 'readonly');
     const loaded = await Promise.all(
       states.map(async (s) => {
-        const os = tx.objectStore(s.schema.name);
+        const os = tx.objectStore(segStore(s.schema.name));
         const [keys, values, next, rev] = await Promise.all([
           request(os.getAllKeys()),
           request(os.getAll()),
@@ -222,26 +348,220 @@ export class Engine implements EngineAccess {
     );
     for (const { s, keys, values, next, rev } of loaded) {
       s.rev = typeof rev === 'number' ? rev : 0;
-      const records = new Map<number, Rec>();
-      let maxId = 0;
-      keys.forEach((key, i) => {
-        const id = Number(key);
-        maxId = Math.max(maxId, id);
-        try {
-          records.set(id, this.decode(s.plan, id, values[i]));
-        } catch (e) {
-          L.error(`${s.schema.name} record ${id} cannot be read and is left out`, e);
-        }
-      });
-      s.records = records;
+      s.segments = new Map();
+      s.dir = new Map();
+      s.records = new Map();
+      s.complete = false;
+      s.bad = new Set();
+      s.maxKey = 0;
       s.sortedIds = null;
+      s.ranges.clear();
+      for (const ix of s.indexes) ix.byKey.clear();
+      keys.forEach((key, i) => this.takeSegment(s, Number(key), values[i]));
+      let maxId = 0;
+      for (const id of s.dir.keys()) maxId = Math.max(maxId, id);
       s.nextId = Math.max(typeof next === 'number' ? next : 1, maxId + 1);
-      for (const ix of s.indexes) {
-        ix.byKey.clear();
-        for (const [id, rec] of records) ix.byKey.set(indexKey(ix.def, rec), id);
-      }
-      s.stale = false;
+      s.loaded = true;
+      s.pending = [];
     }
+  }
+
+  /** Takes one stored segment into memory; a damaged one is logged and left out, its key kept in use. */
+  private takeSegment(s: CollectionState, key: number, value: unknown): void {
+    s.maxKey = Math.max(s.maxKey, key);
+    let seg: Segment;
+    try {
+      seg = fromStored(value);
+    } catch (e) {
+      L.error(`${s.schema.name} segment ${key} cannot be read and is left out`, e);
+      return;
+    }
+    s.segments.set(key, seg);
+    s.complete = false;
+    for (const id of seg.ids) {
+      s.dir.set(id, key);
+      for (const ix of s.indexes) {
+        const k = this.indexKeyOf(s, ix.def, id);
+        if (k !== null) ix.byKey.set(k, id);
+      }
+    }
+  }
+
+  /** A stored record's bytes, found through the directory. */
+  private bytesOf(s: CollectionState, id: number): Uint8Array | undefined {
+    const key = s.dir.get(id);
+    const seg = key === undefined ? undefined : s.segments.get(key);
+    if (!seg) return undefined;
+    let lo = 0;
+    let hi = seg.ids.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >>> 1;
+      if (seg.ids[mid] < id) lo = mid + 1;
+      else hi = mid;
+    }
+    return seg.ids[lo] === id ? seg.bytes[lo] : undefined;
+  }
+
+  /** A committed record, decoded on its first read; an undecodable one is logged once and left out. */
+  recordOf(s: CollectionState, id: number): Rec | null {
+    const known = s.records.get(id);
+    if (known) return known;
+    if (s.bad.has(id)) return null;
+    const bytes = this.bytesOf(s, id);
+    if (!bytes) return null;
+    try {
+      const rec = this.decode(s.plan, id, bytes);
+      s.records.set(id, rec);
+      return rec;
+    } catch (e) {
+      s.bad.add(id);
+      L.error(`${s.schema.name} record ${id} cannot be read and is left out`, e);
+      return null;
+    }
+  }
+
+  private decodeAll(s: CollectionState): void {
+    if (s.complete) return;
+    for (const id of s.dir.keys()) this.recordOf(s, id);
+    s.complete = true;
+  }
+
+  /** A stored record's property, from the decoded record or straight from its bytes; undefined when not stored. */
+  private propertyOf(s: CollectionState, id: number, prop: string): unknown {
+    if (prop === 'id') return s.dir.has(id) && !s.bad.has(id) ? id : undefined;
+    const rec = s.records.get(id);
+    if (rec) return rec[prop];
+    const bytes = s.bad.has(id) ? undefined : this.bytesOf(s, id);
+    if (!bytes) return undefined;
+    try {
+      return readProperty(s.plan, bytes, prop);
+    } catch {
+      return undefined;
+    }
+  }
+
+  private indexKeyOf(s: CollectionState, def: IndexDef, id: number): string | null {
+    const rec = s.records.get(id);
+    if (rec) return indexKey(def, rec);
+    if (!s.dir.has(id) || s.bad.has(id)) return null;
+    const probe: Rec = {};
+    for (const p of def.properties) probe[p] = this.propertyOf(s, id, p);
+    return indexKey(def, probe);
+  }
+
+  /**
+   * A range that few segments may hold is answered from just those (their zones), without building the
+   * collection's sorted index; null when it spans too much of the collection for that to pay.
+   */
+  private zoneLookup(s: CollectionState, range: KeyRange): number[] | null {
+    if (s.segments.size < 8) return null;
+    const hit: [number, Segment][] = [];
+    for (const [key, seg] of s.segments) {
+      seg.zones ??= exactZones(s.plan, seg);
+      if (zoneMayHold(seg.zones[range.prop], range)) hit.push([key, seg]);
+      if (hit.length * 4 > s.segments.size) return null;
+    }
+    const ids: number[] = [];
+    for (const [key, seg] of hit)
+      for (const id of seg.ids) {
+        if (s.dir.get(id) !== key) continue;
+        const v = this.propertyOf(s, id, range.prop);
+        if (v !== undefined && inKeyRange(v, range)) ids.push(id);
+      }
+    return ids.sort((a, b) => a - b);
+  }
+
+  /** The zones of a segment a commit writes: its put records' values over the zones of where the rest came from. */
+  private zonesFor(s: CollectionState, seg: Segment, staged: Staged): Zones {
+    let zones: Zones = {};
+    const props = zoneProps(s.plan);
+    const from = new Set<number>();
+    for (const id of seg.ids) {
+      const put = staged.puts.get(id);
+      if (put) for (const prop of props) zones[prop] = widenZone(zones[prop], put.rec[prop]);
+      else {
+        const k = staged.cleared ? undefined : s.dir.get(id);
+        if (k !== undefined) from.add(k);
+      }
+    }
+    for (const k of from) {
+      const old = s.segments.get(k);
+      if (!old) continue;
+      zones = mergeZones(zones, (old.zones ??= exactZones(s.plan, old)));
+    }
+    return zones;
+  }
+
+  hasStaged(): boolean {
+    return false;
+  }
+
+  rangeLookup(s: CollectionState, range: KeyRange): number[] | null {
+    const narrow = s.ranges.has(range.prop) ? null : this.zoneLookup(s, range);
+    if (narrow) return narrow;
+    const values = (prop: string): Iterable<[number, unknown]> => {
+      const out: [number, unknown][] = [];
+      for (const id of s.dir.keys()) {
+        const v = this.propertyOf(s, id, prop);
+        if (v !== undefined) out.push([id, v]);
+      }
+      return out;
+    };
+    return s.ranges.lookup(values, range);
+  }
+
+  /** Drops a segment from memory with the records it held. */
+  private dropSegment(s: CollectionState, key: number): void {
+    const seg = s.segments.get(key);
+    if (!seg) return;
+    for (const id of seg.ids) {
+      if (s.dir.get(id) !== key) continue;
+      for (const ix of s.indexes) {
+        const k = this.indexKeyOf(s, ix.def, id);
+        if (k !== null && ix.byKey.get(k) === id) ix.byKey.delete(k);
+      }
+      s.dir.delete(id);
+      s.records.delete(id);
+      s.bad.delete(id);
+    }
+    s.segments.delete(key);
+  }
+
+  /**
+   * Catches up with what other connections committed. When their announcements run unbroken from this copy's
+   * counter to the stored one, only the segments they rewrote are read again; otherwise the whole collection.
+   */
+  private async catchUp(s: CollectionState): Promise<void> {
+    for (let attempt = 0; attempt < 3; attempt++) {
+      const pending = s.pending;
+      if (pending === 'all') return this.reload([s]);
+      if (!pending.length) return;
+      const count = pending.length;
+      const keys = [...new Set(pending.flatMap((a) => [...a.segments, ...a.removed]))];
+      const tx = this.db.transaction([META, segStore(s.schema.name)], 'readonly');
+      const os = tx.objectStore(segStore(s.schema.name));
+      const [rev, next, ...values] = await Promise.all([
+        request(tx.objectStore(META).get(`rev:${s.schema.name}`)),
+        request(tx.objectStore(META).get(`next:${s.schema.name}`)),
+        ...keys.map((k) => request(os.get(k))),
+      ]);
+      // Announcements that arrived while reading: read again with them.
+      if (s.pending !== pending || pending.length !== count) continue;
+      let at = s.rev;
+      for (const a of [...pending].sort((x, y) => x.from - y.from)) if (a.from === at) at = a.rev;
+      if (at !== rev) return this.reload([s]);
+      for (const k of keys) this.dropSegment(s, k);
+      keys.forEach((k, i) => {
+        if (values[i] !== undefined) this.takeSegment(s, k, values[i]);
+      });
+      s.rev = rev;
+      if (typeof next === 'number') s.nextId = Math.max(s.nextId, next);
+      s.sortedIds = null;
+      s.ranges.clear();
+      s.pending = [];
+      return;
+    }
+    return this.reload([s]);
   }
 
   private decode(plan: TypePlan, id: number, value: unknown): Rec {
@@ -257,8 +577,9 @@ export class Engine implements EngineAccess {
 
   async freshIn(state: CollectionState, txn: Txn | null): Promise<void> {
     this.checkOpen();
+    if (!state.loaded) await this.reload([state]);
     // A collection the running transaction has staged keeps what it read; its commit checks the counter.
-    if (state.stale && !this.txn?.staged.has(state.schema.name) && !txn?.seen.has(state.schema.name)) await this.reload([state]);
+    else if (!this.txn?.staged.has(state.schema.name) && !txn?.seen.has(state.schema.name)) await this.catchUp(state);
     txn?.see(state);
   }
 
@@ -279,7 +600,7 @@ export class Engine implements EngineAccess {
   writeTxn<R>(fn: (txn: Txn) => Promise<R>): Promise<R> {
     const run = async (): Promise<R> => {
       this.checkOpen();
-      await this.reload([...this.collections.values()].filter((c) => c.stale));
+      for (const c of this.collections.values()) if (c.loaded) await this.catchUp(c);
       const txn = new Txn();
       this.txn = txn;
       try {
@@ -305,6 +626,7 @@ export class Engine implements EngineAccess {
 
   private staged(state: CollectionState, txn: Txn | null): Staged {
     if (!txn || !txn.open || txn !== this.txn) throw new StoreError(`writing ${state.schema.name} needs a write transaction (store.writeTxn)`);
+    if (!state.loaded) throw new StoreError(`${state.schema.name} is written before it was read`);
     let s = txn.staged.get(state.schema.name);
     if (!s) {
       txn.see(state);
@@ -316,12 +638,14 @@ export class Engine implements EngineAccess {
 
   /** What a read outside a transaction body sees: committed records only. */
   view(state: CollectionState): Map<number, Rec> {
+    this.decodeAll(state);
     return state.records;
   }
 
   /** What a transaction body reads: the committed records, overlaid by its staged writes. */
   viewIn(state: CollectionState, txn: Txn | null): Map<number, Rec> {
     txn?.see(state);
+    this.decodeAll(state);
     const s = txn?.staged.get(state.schema.name);
     if (!s) return state.records;
     if (!s.merged) {
@@ -340,7 +664,7 @@ export class Engine implements EngineAccess {
   sortedIdsIn(state: CollectionState, txn: Txn | null): number[] {
     const s = txn?.staged.get(state.schema.name);
     if (s) return [...this.viewIn(state, txn).keys()].sort((a, b) => a - b);
-    if (!state.sortedIds) state.sortedIds = [...state.records.keys()].sort((a, b) => a - b);
+    if (!state.sortedIds) state.sortedIds = [...state.dir.keys()].sort((a, b) => a - b);
     return state.sortedIds;
   }
 
@@ -385,7 +709,7 @@ export class Engine implements EngineAccess {
 
   stageDeleteIn(state: CollectionState, id: number, txn: Txn | null): boolean {
     const staged = this.staged(state, txn);
-    const existed = this.viewIn(state, txn).has(id);
+    const existed = staged.puts.has(id) || (!staged.cleared && !staged.deletes.has(id) && this.recordOf(state, id) !== null);
     this.unstage(staged, state, id);
     staged.deletes.add(id);
     return existed;
@@ -433,7 +757,7 @@ export class Engine implements EngineAccess {
     const checked = [...txn.seen.keys()];
     let tx: IDBTransaction;
     try {
-      tx = this.db.transaction([META, ...new Set([...names, ...checked])], 'readwrite');
+      tx = this.db.transaction([META, ...new Set([...names, ...checked].map(segStore))], 'readwrite');
     } catch (e) {
       throw new StoreError('the write could not start', { cause: e });
     }
@@ -451,15 +775,20 @@ export class Engine implements EngineAccess {
         if ((typeof rev.result === 'number' ? rev.result : 0) !== seenRev) refuse();
       };
     }
+    const plans = new Map<string, SegmentPlan>();
     for (const [name, s] of txn.staged) {
-      const os = tx.objectStore(name);
+      const state = this.state(name);
+      const os = tx.objectStore(segStore(name));
       const counter = tx.objectStore(META).get(`next:${name}`);
       counter.onsuccess = () => {
         if (typeof counter.result === 'number' && counter.result > s.baseNextId) refuse();
       };
-      if (s.cleared) os.clear();
-      for (const id of s.deletes) os.delete(id);
-      for (const [id, p] of s.puts) os.put(p.bytes.buffer, id);
+      const puts = new Map([...s.puts].map(([id, p]) => [id, p.bytes]));
+      const plan = planSegments(state.segments, state.dir, state.maxKey, { cleared: s.cleared, puts, deletes: s.deletes });
+      plans.set(name, plan);
+      for (const seg of plan.write.values()) seg.zones = this.zonesFor(state, seg, s);
+      for (const k of plan.remove) os.delete(k);
+      for (const [k, seg] of plan.write) os.put(toStored(seg), k);
       tx.objectStore(META).put(s.nextId, `next:${name}`);
       tx.objectStore(META).put((txn.seen.get(name) ?? 0) + 1, `rev:${name}`);
     }
@@ -467,30 +796,60 @@ export class Engine implements EngineAccess {
       await done;
     } catch (e) {
       if (conflict) {
-        for (const name of checked) this.state(name).stale = true;
+        for (const name of checked) this.state(name).pending = 'all';
         throw new ConflictError('another window of the app changed the same records at the same moment; nothing was saved, try again', { cause: e });
       }
       throw new StoreError('the write failed and nothing was changed', { cause: e });
     }
-    for (const [name, s] of txn.staged) this.apply(this.state(name), s, (txn.seen.get(name) ?? 0) + 1);
-    this.channel?.postMessage({ changed: names });
+    const changed: Announcement[] = [];
+    for (const [name, s] of txn.staged) {
+      const from = txn.seen.get(name) ?? 0;
+      const plan = plans.get(name) as SegmentPlan;
+      this.apply(this.state(name), s, from + 1, plan);
+      changed.push({ name, from, rev: from + 1, segments: [...plan.write.keys()], removed: plan.remove });
+    }
+    this.channel?.postMessage({ changed });
   }
 
-  private apply(state: CollectionState, s: Staged, rev: number): void {
+  private apply(state: CollectionState, s: Staged, rev: number, plan: SegmentPlan): void {
     state.rev = rev;
+    // Old values first, while the directory still leads to the bytes they were stored in.
+    const gone = new Set(s.cleared ? state.dir.keys() : [...s.deletes].filter((id) => state.dir.has(id)));
+    const added = [...s.puts.keys()].filter((id) => s.cleared || !state.dir.has(id));
+    state.ranges.apply(state.dir.size, (id, prop) => this.propertyOf(state, id, prop), s.cleared, s.deletes, s.puts);
     for (const ix of state.indexes) {
       if (s.cleared) ix.byKey.clear();
-      for (const id of [...s.deletes, ...s.puts.keys()]) {
-        const old = state.records.get(id);
-        if (old && ix.byKey.get(indexKey(ix.def, old)) === id) ix.byKey.delete(indexKey(ix.def, old));
-      }
+      else
+        for (const id of [...s.deletes, ...s.puts.keys()]) {
+          const old = this.indexKeyOf(state, ix.def, id);
+          if (old !== null && ix.byKey.get(old) === id) ix.byKey.delete(old);
+        }
       for (const [id, p] of s.puts) ix.byKey.set(indexKey(ix.def, p.rec), id);
     }
-    if (s.cleared) state.records.clear();
-    for (const id of s.deletes) state.records.delete(id);
-    for (const [id, p] of s.puts) state.records.set(id, p.rec);
+    if (s.cleared) {
+      state.records.clear();
+      state.bad.clear();
+    }
+    for (const id of s.deletes) {
+      state.records.delete(id);
+      state.bad.delete(id);
+    }
+    for (const [id, p] of s.puts) {
+      state.records.set(id, p.rec);
+      state.bad.delete(id);
+    }
+    for (const k of [...plan.remove, ...plan.write.keys()]) {
+      const seg = state.segments.get(k);
+      if (seg) for (const id of seg.ids) if (state.dir.get(id) === k) state.dir.delete(id);
+      state.segments.delete(k);
+    }
+    for (const [k, seg] of plan.write) {
+      state.segments.set(k, seg);
+      for (const id of seg.ids) state.dir.set(id, k);
+    }
+    state.maxKey = plan.maxKey;
     state.nextId = Math.max(state.nextId, s.nextId);
-    state.sortedIds = null;
+    state.sortedIds = s.cleared || !state.sortedIds ? null : updatedIds(state.sortedIds, gone, added);
   }
 
   /** What a caller gets: a fresh record, absent list elements as fresh defaults. */

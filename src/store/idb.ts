@@ -16,10 +16,15 @@ export function completion(tx: IDBTransaction): Promise<void> {
   });
 }
 
-export function openDb(factory: IDBFactory, name: string, version?: number, upgrade?: (db: IDBDatabase) => void): Promise<IDBDatabase> {
+export function openDb(
+  factory: IDBFactory,
+  name: string,
+  version?: number,
+  upgrade?: (db: IDBDatabase, tx: IDBTransaction) => void,
+): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
     const r = version === undefined ? factory.open(name) : factory.open(name, version);
-    r.onupgradeneeded = () => upgrade?.(r.result);
+    r.onupgradeneeded = () => upgrade?.(r.result, r.transaction as IDBTransaction);
     r.onsuccess = () => resolve(r.result);
     r.onerror = () => reject(r.error ?? new StoreError(`cannot open ${name}`));
     r.onblocked = () => reject(new StoreError(`opening ${name} is blocked by another connection`));

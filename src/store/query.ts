@@ -122,10 +122,9 @@ export class Query extends CondBuilder {
 
   private async matches(): Promise<Rec[]> {
     await this.engine.fresh(this.coll);
-    const view = this.engine.view(this.coll);
     const pred = this.predicate();
     const out: Rec[] = [];
-    for (const rec of this.candidates(view)) if (pred(rec)) out.push(rec);
+    for (const rec of this.candidates()) if (pred(rec)) out.push(rec);
     const sorts = this.st.sorts;
     if (sorts.length)
       out.sort((a, b) => {
@@ -139,18 +138,53 @@ export class Query extends CondBuilder {
     return this.st.offset || end !== undefined ? out.slice(this.st.offset, end) : out;
   }
 
-  private candidates(view: Map<number, Rec>): Rec[] {
+  /** The records the conditions are tested on, in ascending id: narrowed by an index where one applies. */
+  private candidates(): Rec[] {
     const w = this.st.where;
+    const { engine, coll } = this;
     if (w?.kind === 'id') {
-      const r = view.get(w.id);
+      const r = engine.recordOf(coll, w.id);
       return r ? [r] : [];
     }
-    const all = this.engine.sortedIds(this.coll).map((id) => view.get(id) as Rec).filter(Boolean);
+    // Sorted indexes hold committed records, and decode only what they find.
+    const ids = engine.hasStaged(coll) ? null : w ? this.indexClauseIds() : this.rangeIds();
+    let all: Rec[];
+    if (ids) all = ids.map((id) => engine.recordOf(coll, id)).filter((r): r is Rec => r !== null);
+    else {
+      const view = engine.view(coll);
+      all = engine.sortedIds(coll).map((id) => view.get(id) as Rec).filter(Boolean);
+    }
     if (w?.kind !== 'index') return all;
-    const def = this.coll.indexes[w.index].def;
+    const def = coll.indexes[w.index].def;
     const props = def.properties.slice(0, w.values.length);
     const want = JSON.stringify(w.values.map((v) => v ?? null));
     return all.filter((r) => indexKey({ ...def, properties: props }, r) === want);
+  }
+
+  /** An index clause narrows by its first key through a sorted index; the whole key is checked after. */
+  private indexClauseIds(): number[] | null {
+    const w = this.st.where;
+    if (w?.kind !== 'index' || !w.values.length) return null;
+    const first = w.values[0] as number | string | boolean | null | undefined;
+    if (first === null || first === undefined) return null;
+    return this.engine.rangeLookup(this.coll, { prop: this.coll.indexes[w.index].def.properties[0], lo: first, hi: first });
+  }
+
+  /**
+   * When every or-group has a range condition on one property, the union of their ranges in ascending id;
+   * null when the query needs a scan.
+   */
+  private rangeIds(): number[] | null {
+    const groups = this.st.groups.filter((g) => g.length);
+    if (!groups.length) return null;
+    const ids = new Set<number>();
+    for (const g of groups) {
+      const range = g.find((p) => p.range)?.range;
+      const hit = range ? this.engine.rangeLookup(this.coll, range) : null;
+      if (!hit) return null;
+      for (const id of hit) ids.add(id);
+    }
+    return groups.length > 1 ? [...ids].sort((a, b) => a - b) : [...ids];
   }
 
   async findAll(): Promise<Rec[]> {

@@ -1,7 +1,10 @@
 import type { PropPlan, Rec, TypePlan } from './codec_plan';
 import type { IndexDef } from './schema_model';
 
-export type Pred = (rec: Rec) => boolean;
+import type { KeyRange } from './range_index';
+
+/** A condition; one on a single property carries the key range it can match, so a sorted index can answer it. */
+export type Pred = ((rec: Rec) => boolean) & { range?: KeyRange };
 
 export const FILTER_KINDS = ['ElementEqualTo', 'IsNotNull', 'IsNull', 'EqualTo', 'Between', 'GreaterThan', 'LessThan', 'Contains'] as const;
 export type FilterKind = (typeof FILTER_KINDS)[number];
@@ -17,6 +20,33 @@ const absent = (v: unknown) => v === null || v === undefined || (typeof v === 'n
 
 /** A condition on one property; absent values meet no comparison, only IsNull. */
 export function condition(prop: string, kind: FilterKind, args: unknown[]): Pred {
+  const pred = test(prop, kind, args);
+  const range = rangeOf(prop, kind, args.map(key), args[1] === true);
+  return range ? Object.assign(pred, { range }) : pred;
+}
+
+function rangeOf(prop: string, kind: FilterKind, a: unknown[], include: boolean): KeyRange | null {
+  const k = a[0] as number | string | boolean;
+  // Odd bounds (absent, NaN) keep the plain scan and its exact semantics.
+  const odd = (v: unknown) => v === null || v === undefined || (typeof v === 'number' && Number.isNaN(v));
+  if (kind !== 'IsNull' && (odd(k) || (kind === 'Between' && odd(a[1])))) return null;
+  switch (kind) {
+    case 'IsNull':
+      return { prop, nulls: true };
+    case 'EqualTo':
+      return { prop, lo: k, hi: k };
+    case 'Between':
+      return { prop, lo: k, hi: a[1] as number | string | boolean };
+    case 'GreaterThan':
+      return { prop, lo: k, loOpen: !include };
+    case 'LessThan':
+      return { prop, hi: k, hiOpen: !include };
+    default:
+      return null;
+  }
+}
+
+function test(prop: string, kind: FilterKind, args: unknown[]): Pred {
   const a = args.map(key);
   switch (kind) {
     case 'IsNull':

@@ -1,0 +1,131 @@
+import fc from 'fast-check';
+import { IDBFactory } from 'fake-indexeddb';
+import { afterEach, describe, expect, it } from 'vitest';
+import { openStore } from '../store/store';
+import { Event } from './event/event';
+import { testSchemas } from './fixtures/open_store';
+
+const openShared = (factory: IDBFactory) => openStore({ name: 'segments', schemas: testSchemas, indexedDB: factory });
+type Conn = Awaited<ReturnType<typeof openShared>>;
+const opened: Conn[] = [];
+async function open(factory: IDBFactory): Promise<Conn> {
+  const s = await openShared(factory);
+  opened.push(s);
+  return s;
+}
+afterEach(() => opened.splice(0).forEach((s) => s.close()));
+
+const hour = (h: number) => new Date(2026, 0, 1, h);
+interface Row {
+  name: string;
+  start: number | null;
+  end: number | null;
+}
+const toEvent = (r: Row) => Object.assign(new Event(), { contentDesc: r.name, startDateTime: r.start === null ? null : hour(r.start), endDateTime: r.end === null ? null : hour(r.end) });
+const rowOf = (e: Event): Row => ({ name: e.contentDesc ?? '', start: e.startDateTime ? e.startDateTime.getHours() : null, end: e.endDateTime ? e.endDateTime.getHours() : null });
+
+/** The queries the app runs most, each with the plain filter it must agree with. */
+const checks: [string, (s: Conn) => Promise<Event[]>, (r: Row) => boolean][] = [
+  ['a day range', (s) => s.events.filter().startDateTimeBetween(hour(3), hour(9)).findAll(), (r) => r.start !== null && r.start >= 3 && r.start <= 9],
+  ['the open events', (s) => s.events.filter().endDateTimeIsNull().findAll(), (r) => r.end === null],
+  ['a range or another', (s) => s.events.filter().startDateTimeBetween(hour(0), hour(2)).or().endDateTimeBetween(hour(20), hour(23)).contentDescEqualTo('b').findAll(),
+    (r) => (r.start !== null && r.start <= 2) || (r.end !== null && r.end >= 20 && r.name === 'b')],
+];
+
+async function expectAgree(s: Conn, model: Map<number, Row>): Promise<void> {
+  for (const [, run, keep] of checks) {
+    const want = [...model].filter(([, r]) => keep(r)).map(([id]) => id).sort((a, b) => a - b);
+    expect((await run(s)).map((e) => e.id)).toEqual(want);
+  }
+  const some = [...model.keys()].filter((_, i) => i % 7 === 0);
+  for (const id of some) expect((await s.events.filter().idEqualTo(id).findAll()).map((e) => e.id)).toEqual([id]);
+  expect(new Map((await s.events.where().findAll()).map((e) => [e.id, rowOf(e)]))).toEqual(model);
+}
+
+const row = fc.record({ name: fc.constantFrom('a', 'b', 'c'), start: fc.option(fc.integer({ min: 0, max: 23 })), end: fc.option(fc.integer({ min: 0, max: 23 })) });
+const op = fc.oneof(
+  fc.record({ kind: fc.constant('insert' as const), rows: fc.array(row, { minLength: 1, maxLength: 300 }) }),
+  fc.record({ kind: fc.constant('update' as const), pick: fc.nat(), row }),
+  fc.record({ kind: fc.constant('delete' as const), pick: fc.nat(), every: fc.integer({ min: 1, max: 4 }) }),
+);
+
+describe('the segmented store', () => {
+  it('answers range queries like a plain filter through inserts, updates and deletes, and after a reopen', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.array(op, { minLength: 1, maxLength: 12 }), async (ops) => {
+        const factory = new IDBFactory();
+        let s = await open(factory);
+        const model = new Map<number, Row>();
+        await expectAgree(s, model); // builds the indexes, which the commits must then keep up to date
+        for (const o of ops) {
+          const ids = [...model.keys()];
+          if (o.kind === 'insert') {
+            const got = await s.writeTxn((tx) => tx.events.putAll(o.rows.map(toEvent)));
+            got.forEach((id, i) => model.set(id, o.rows[i]));
+          } else if (o.kind === 'update' && ids.length) {
+            const id = ids[o.pick % ids.length];
+            await s.writeTxn((tx) => tx.events.put(Object.assign(toEvent(o.row), { id })));
+            model.set(id, o.row);
+          } else if (o.kind === 'delete') {
+            const gone = ids.filter((_, i) => (i + o.pick) % o.every === 0);
+            await s.writeTxn((tx) => tx.events.deleteAll(gone));
+            gone.forEach((id) => model.delete(id));
+          }
+          await expectAgree(s, model);
+        }
+        s.close();
+        s = await open(factory);
+        await expectAgree(s, model);
+      }),
+      { numRuns: 15 },
+    );
+  });
+
+  it('a second connection catches up with the segments another one rewrote', async () => {
+    const factory = new IDBFactory();
+    const a = await open(factory);
+    const b = await open(factory);
+    const rows: Row[] = Array.from({ length: 1200 }, (_, i) => ({ name: 'a', start: i % 24, end: (i + 1) % 24 }));
+    const ids = await a.writeTxn((tx) => tx.events.putAll(rows.map(toEvent)));
+    const model = new Map(ids.map((id, i) => [id, rows[i]]));
+    await expectAgree(b, model);
+    await a.writeTxn(async (tx) => {
+      await tx.events.deleteAll(ids.slice(0, 600));
+      await tx.events.put(Object.assign(toEvent({ name: 'b', start: 5, end: null }), { id: ids[900] }));
+    });
+    ids.slice(0, 600).forEach((id) => model.delete(id));
+    model.set(ids[900], { name: 'b', start: 5, end: null });
+    // The announcement arrives on its own time; b reads committed records until then.
+    await expect.poll(async () => (await b.events.get(ids[900]))?.contentDesc).toBe('b');
+    await expectAgree(b, model);
+    const added = await b.writeTxn((tx) => tx.events.put(toEvent({ name: 'c', start: 1, end: 2 })));
+    expect(added).toBe(1201);
+  });
+
+  it('a narrow range reads only the segments whose zones may hold it, and stays right as records move', async () => {
+    const factory = new IDBFactory();
+    const s = await open(factory);
+    const day = (d: number, h = 0) => new Date(2026, 0, 1 + d, h);
+    // Twenty events a day for a year, in the order they happened: each segment covers a few weeks.
+    const rows = Array.from({ length: 7300 }, (_, i) => Object.assign(new Event(), { contentDesc: 'a', startDateTime: day(Math.floor(i / 20), i % 20) }));
+    const ids = await s.writeTxn((tx) => tx.events.putAll(rows));
+    const starts = new Map(ids.map((id, i) => [id, rows[i].startDateTime as Date]));
+    const expectDay = async (d: number) => {
+      const want = [...starts].filter(([, t]) => t >= day(d) && t < day(d + 1)).map(([id]) => id);
+      expect((await s.events.filter().startDateTimeBetween(day(d), new Date(day(d + 1).getTime() - 1)).findAll()).map((e) => e.id)).toEqual(want);
+    };
+    await expectDay(100);
+    // An old record moved into that day, one of the day's own deleted: both segments' zones must follow.
+    await s.writeTxn((tx) => tx.events.put(Object.assign(rows[0], { startDateTime: day(100, 23) })));
+    starts.set(ids[0], day(100, 23));
+    await s.writeTxn((tx) => tx.events.delete(ids[2005]));
+    starts.delete(ids[2005]);
+    await expectDay(100);
+    await expectDay(0);
+    s.close();
+    const again = await open(factory);
+    expect((await again.events.filter().startDateTimeBetween(day(100), day(100, 23)).findAll()).map((e) => e.id)).toEqual(
+      [...starts].filter(([, t]) => t >= day(100) && t <= day(100, 23)).map(([id]) => id),
+    );
+  });
+});

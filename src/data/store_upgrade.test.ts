@@ -1,0 +1,92 @@
+import { IDBFactory } from 'fake-indexeddb';
+import { afterEach, describe, expect, it } from 'vitest';
+import { openDb, request, completion } from '../store/idb';
+import { openAppStore, type AppStore } from './schemas';
+import { Event } from './event/event';
+import form from './fixtures/store_per_record_form.json';
+
+/** A store as the engine before segments wrote it: one IndexedDB value per record (made by that engine). */
+async function restorePerRecordForm(): Promise<IDBFactory> {
+  const factory = new IDBFactory();
+  const db = await openDb(factory, 'marrowen-store-default', form.version, (up) => {
+    for (const name of form.stores) up.createObjectStore(name);
+  });
+  const tx = db.transaction(form.stores, 'readwrite');
+  for (const [name, rows] of Object.entries(form.rows) as [string, [IDBValidKey, unknown][]][])
+    for (const [key, value] of rows) {
+      const v = value as { bytes?: string };
+      tx.objectStore(name).put(typeof v?.bytes === 'string' ? new Uint8Array(Buffer.from(v.bytes, 'base64')).buffer : value, key);
+    }
+  await completion(tx);
+  db.close();
+  return factory;
+}
+
+async function storeNames(factory: IDBFactory): Promise<string[]> {
+  const db = await openDb(factory, 'marrowen-store-default');
+  const names = Array.from(db.objectStoreNames);
+  db.close();
+  return names;
+}
+
+const open: AppStore[] = [];
+afterEach(() => open.splice(0).forEach((s) => s.close()));
+async function openOn(factory: IDBFactory): Promise<AppStore> {
+  const s = await openAppStore({ indexedDB: factory });
+  open.push(s);
+  return s;
+}
+
+async function expectAsWritten(s: AppStore): Promise<void> {
+  expect((await s.events.where().findAll()).map((e) => [e.id, e.contentDesc, e.endDateTime === null, e.participants])).toEqual([
+    [1, '读书', false, ['甲', '乙']],
+    [3, '写作', false, ['甲', '乙']],
+    [4, '未记录', true, ['甲', '乙']],
+  ]);
+  const todo = await s.todos.get(1);
+  expect([todo?.contentDesc, todo?.relations.length]).toEqual(['买菜', 1]);
+  expect((await s.bills.get(1))?.costChannel).toBe('微信');
+  const tracks = await s.backupTracks.where().findAll();
+  expect(tracks.map((t) => [t.schemaName, t.recordId, t.localBacked])).toEqual([
+    ['Event', 1, true],
+    ['Event', 2, true],
+    ['Event', 3, true],
+    ['Event', 4, true],
+    ['Todo', 1, false],
+    ['Bill', 1, false],
+  ]);
+}
+
+describe('a store of the per-record form', () => {
+  it('is converted on first open with every record, the counters and the backup tracks as they were', async () => {
+    const factory = await restorePerRecordForm();
+    const s = await openOn(factory);
+    await expectAsWritten(s);
+    s.close();
+    const names = await storeNames(factory);
+    expect(names).not.toContain('Event');
+    expect(names).toContain('seg:Event');
+    const again = await openOn(factory);
+    await expectAsWritten(again);
+    // The deleted event's id is not given again.
+    expect(await again.writeTxn((tx) => tx.events.put(Object.assign(new Event(), { contentDesc: '新' })))).toBe(5);
+  });
+
+  it('stays intact when the conversion is interrupted, and is converted on the next open', async () => {
+    const factory = await restorePerRecordForm();
+    const realOpen = factory.open.bind(factory);
+    const interrupting = Object.create(factory) as IDBFactory;
+    interrupting.open = (name: string, version?: number) => {
+      const r = version === undefined ? realOpen(name) : realOpen(name, version);
+      // Stops the version change after the conversion has begun, as a closed tab would.
+      r.addEventListener('upgradeneeded', () => queueMicrotask(() => r.transaction?.abort()));
+      return r;
+    };
+    await expect(openAppStore({ indexedDB: interrupting })).rejects.toBeTruthy();
+    expect(await storeNames(factory)).toContain('Event');
+    const db = await openDb(factory, 'marrowen-store-default');
+    expect(await request(db.transaction('Event').objectStore('Event').count())).toBe(3);
+    db.close();
+    await expectAsWritten(await openOn(factory));
+  });
+});

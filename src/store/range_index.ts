@@ -1,0 +1,191 @@
+import type { Rec } from './codec_plan';
+
+type Key = number | string | boolean;
+
+/** The records a condition on one property can match: a key range, or the records where it is absent. */
+export interface KeyRange {
+  prop: string;
+  nulls?: boolean;
+  lo?: Key;
+  hi?: Key;
+  /** The bound itself is left out. */
+  loOpen?: boolean;
+  hiOpen?: boolean;
+}
+
+const absent = (v: unknown) => v === null || v === undefined || (typeof v === 'number' && Number.isNaN(v));
+const keyOf = (v: unknown): Key | null => (absent(v) ? null : v instanceof Date ? v.getTime() : (v as Key));
+
+/** One property's present values sorted (ties by id), and the ids where it is absent. */
+class SortedIndex {
+  keys: Key[] = [];
+  ids: number[] = [];
+  nulls: number[] = [];
+
+  constructor(readonly prop: string, values: Iterable<[number, unknown]>) {
+    const rows: [Key, number][] = [];
+    for (const [id, value] of values) {
+      const k = keyOf(value);
+      if (k === null) this.nulls.push(id);
+      else rows.push([k, id]);
+    }
+    rows.sort((a, b) => (a[0] < b[0] ? -1 : a[0] > b[0] ? 1 : a[1] - b[1]));
+    this.keys = rows.map((r) => r[0]);
+    this.ids = rows.map((r) => r[1]);
+    this.nulls.sort((a, b) => a - b);
+  }
+
+  /** The first position whose entry is not before (key, id). */
+  private position(key: Key, id: number): number {
+    let lo = 0;
+    let hi = this.keys.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >>> 1;
+      const k = this.keys[mid];
+      if (k < key || (k === key && this.ids[mid] < id)) lo = mid + 1;
+      else hi = mid;
+    }
+    return lo;
+  }
+
+  insert(id: number, value: unknown): void {
+    const k = keyOf(value);
+    if (k === null) return void this.nulls.splice(lowerId(this.nulls, id), 0, id);
+    const at = this.position(k, id);
+    this.keys.splice(at, 0, k);
+    this.ids.splice(at, 0, id);
+  }
+
+  remove(id: number, value: unknown): void {
+    const k = keyOf(value);
+    if (k === null) {
+      const at = lowerId(this.nulls, id);
+      if (this.nulls[at] === id) this.nulls.splice(at, 1);
+      return;
+    }
+    const at = this.position(k, id);
+    if (this.ids[at] === id && this.keys[at] === k) {
+      this.keys.splice(at, 1);
+      this.ids.splice(at, 1);
+    }
+  }
+
+  /** Ids in the range, ascending; null when a bound is not of the stored values' type (the scan decides then). */
+  lookup(r: KeyRange): number[] | null {
+    if (r.nulls) return this.nulls.slice();
+    const type = this.keys.length ? typeof this.keys[0] : null;
+    if (type && [r.lo, r.hi].some((b) => b !== undefined && typeof b !== type)) return null;
+    let start = 0;
+    let end = this.keys.length;
+    if (r.lo !== undefined) start = r.loOpen ? this.position(r.lo, Infinity) : this.position(r.lo, -Infinity);
+    if (r.hi !== undefined) end = r.hiOpen ? this.position(r.hi, -Infinity) : this.position(r.hi, Infinity);
+    return end > start ? this.ids.slice(start, end).sort((a, b) => a - b) : [];
+  }
+}
+
+function lowerId(ids: number[], id: number): number {
+  let lo = 0;
+  let hi = ids.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1;
+    if (ids[mid] < id) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
+}
+
+/** Above this share of a collection changed in one commit, the indexes are rebuilt on next use instead. */
+const REBUILD_SHARE = 8;
+
+/** A collection's sorted indexes, one per property that a range condition asked for. */
+export class RangeIndexes {
+  private readonly byProp = new Map<string, SortedIndex>();
+
+  clear(): void {
+    this.byProp.clear();
+  }
+
+  has(prop: string): boolean {
+    return this.byProp.has(prop);
+  }
+
+  /** `values` gives every record's value of a property, for an index built on first use. */
+  lookup(values: (prop: string) => Iterable<[number, unknown]>, r: KeyRange): number[] | null {
+    let ix = this.byProp.get(r.prop);
+    if (!ix) this.byProp.set(r.prop, (ix = new SortedIndex(r.prop, values(r.prop))));
+    return ix.lookup(r);
+  }
+
+  /**
+   * Brings the indexes up to a commit of a collection of `size` records; `old` gives a stored record's value
+   * as it was before the commit (undefined for a record that was not stored).
+   */
+  apply(size: number, old: (id: number, prop: string) => unknown, cleared: boolean, deletes: ReadonlySet<number>, puts: ReadonlyMap<number, { rec: Rec }>): void {
+    if (!this.byProp.size) return;
+    const changed = deletes.size + puts.size;
+    if (cleared || (changed > 64 && changed * REBUILD_SHARE > size)) return this.clear();
+    for (const ix of this.byProp.values()) {
+      for (const id of [...deletes, ...puts.keys()]) {
+        const value = old(id, ix.prop);
+        if (value !== undefined) ix.remove(id, value);
+      }
+      for (const [id, p] of puts) ix.insert(id, p.rec[ix.prop]);
+    }
+  }
+}
+
+/** What one segment holds of a property: the smallest and largest present key, and whether it is ever absent. */
+export interface Zone {
+  lo: Key | null;
+  hi: Key | null;
+  nulls: boolean;
+}
+/** A segment's zones by property; a property without one may hold anything. */
+export type Zones = Record<string, Zone>;
+
+export function widenZone(z: Zone | undefined, value: unknown): Zone {
+  const k = keyOf(value);
+  const out: Zone = z ? { ...z } : { lo: null, hi: null, nulls: false };
+  if (k === null) out.nulls = true;
+  else {
+    if (out.lo === null || k < out.lo) out.lo = k;
+    if (out.hi === null || k > out.hi) out.hi = k;
+  }
+  return out;
+}
+
+export function mergeZones(a: Zones, b: Zones): Zones {
+  const out: Zones = { ...a };
+  for (const [prop, z] of Object.entries(b)) {
+    const o = out[prop];
+    if (!o) out[prop] = z;
+    else {
+      let m = { ...o, nulls: o.nulls || z.nulls };
+      if (z.lo !== null) m = widenZone(widenZone(m, z.lo), z.hi);
+      out[prop] = m;
+    }
+  }
+  return out;
+}
+
+/** Whether a segment with this zone may hold a record in the range (anything odd counts as yes). */
+export function zoneMayHold(z: Zone | undefined, r: KeyRange): boolean {
+  if (!z) return true;
+  if (r.nulls) return z.nulls;
+  if (z.lo === null || z.hi === null) return false;
+  if ([r.lo, r.hi].some((b) => b !== undefined && typeof b !== typeof z.lo)) return true;
+  if (r.lo !== undefined && (z.hi < r.lo || (r.loOpen && z.hi === r.lo))) return false;
+  if (r.hi !== undefined && (z.lo > r.hi || (r.hiOpen && z.lo === r.hi))) return false;
+  return true;
+}
+
+/** Whether a value lies in the range (a bound of another type counts as yes: the condition decides). */
+export function inKeyRange(value: unknown, r: KeyRange): boolean {
+  const k = keyOf(value);
+  if (r.nulls) return k === null;
+  if (k === null) return false;
+  if ([r.lo, r.hi].some((b) => b !== undefined && typeof b !== typeof k)) return true;
+  if (r.lo !== undefined && (k < r.lo || (r.loOpen && k === r.lo))) return false;
+  if (r.hi !== undefined && (k > r.hi || (r.hiOpen && k === r.hi))) return false;
+  return true;
+}

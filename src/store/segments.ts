@@ -1,0 +1,208 @@
+import { DecodeError } from './errors';
+import type { Zones } from './range_index';
+
+/** A segment holds up to this many records … */
+export const SEGMENT_RECORDS = 512;
+/** … and up to this many bytes of them (a single larger record gets a segment of its own). */
+export const SEGMENT_BYTES = 64 * 1024;
+/** A rewritten segment below a quarter of both limits is merged into its neighbour when they fit together. */
+const SMALL = 4;
+
+/** One segment in memory: ids ascending, each with the byte string of its record. */
+export interface Segment {
+  ids: number[];
+  bytes: Uint8Array[];
+  size: number;
+  /** What the segment holds of each scalar property, so a range query can skip it; unknown when absent. */
+  zones?: Zones;
+}
+
+/** What IndexedDB keeps: one value for many records. */
+interface StoredSegment {
+  ids: Float64Array;
+  ends: Uint32Array;
+  data: ArrayBuffer;
+  zones?: Zones;
+}
+
+export function toStored(seg: Segment): StoredSegment {
+  const data = new Uint8Array(seg.size);
+  const ends = new Uint32Array(seg.ids.length);
+  let at = 0;
+  seg.bytes.forEach((b, i) => {
+    data.set(b, at);
+    at += b.length;
+    ends[i] = at;
+  });
+  const stored: StoredSegment = { ids: Float64Array.from(seg.ids), ends, data: data.buffer };
+  if (seg.zones) stored.zones = seg.zones;
+  return stored;
+}
+
+/** Reads a stored segment; anything that is not a well-formed one is a DecodeError. */
+export function fromStored(value: unknown): Segment {
+  const v = (typeof value === 'object' && value !== null ? value : {}) as Partial<StoredSegment>;
+  const { ids, ends, data } = v;
+  if (!(ids instanceof Float64Array) || !(ends instanceof Uint32Array) || !(data instanceof ArrayBuffer) || ids.length !== ends.length)
+    throw new DecodeError('stored value is not a segment of records');
+  const all = new Uint8Array(data);
+  const bytes: Uint8Array[] = [];
+  let start = 0;
+  for (let i = 0; i < ids.length; i++) {
+    const end = ends[i];
+    if (end < start || end > all.length || !Number.isSafeInteger(ids[i]) || (i > 0 && ids[i] <= ids[i - 1]))
+      throw new DecodeError(`segment entry ${i} is damaged`);
+    bytes.push(all.subarray(start, end));
+    start = end;
+  }
+  if (start !== all.length) throw new DecodeError('segment has bytes after its last record');
+  const seg: Segment = { ids: Array.from(ids), bytes, size: all.length };
+  // Zones only narrow a search: ones that do not look right are dropped and worked out again when needed.
+  if (typeof v.zones === 'object' && v.zones !== null && Object.values(v.zones).every(isZone)) seg.zones = v.zones;
+  return seg;
+}
+
+function isZone(z: unknown): boolean {
+  if (typeof z !== 'object' || z === null) return false;
+  const { lo, hi, nulls } = z as Record<string, unknown>;
+  const key = (k: unknown) => k === null || ['number', 'string', 'boolean'].includes(typeof k);
+  return key(lo) && key(hi) && typeof nulls === 'boolean';
+}
+
+/** The changes of one commit to one collection, in stored bytes. */
+export interface SegmentChange {
+  cleared: boolean;
+  puts: ReadonlyMap<number, Uint8Array>;
+  deletes: ReadonlySet<number>;
+}
+
+/** What a commit writes: the segments to put (new or rewritten) and the keys to delete. */
+export interface SegmentPlan {
+  write: Map<number, Segment>;
+  remove: number[];
+  maxKey: number;
+}
+
+type Entries = Map<number, Uint8Array>;
+
+const entriesOf = (s: Segment): Entries => new Map(s.ids.map((id, i) => [id, s.bytes[i]]));
+const sizeOf = (m: Entries) => {
+  let n = 0;
+  for (const b of m.values()) n += b.length;
+  return n;
+};
+
+function toSegment(entries: [number, Uint8Array][]): Segment {
+  return { ids: entries.map((e) => e[0]), bytes: entries.map((e) => e[1]), size: entries.reduce((n, e) => n + e[1].length, 0) };
+}
+
+/** Cuts ascending entries into segments within both limits. */
+function cut(entries: [number, Uint8Array][]): Segment[] {
+  const out: Segment[] = [];
+  let run: [number, Uint8Array][] = [];
+  let bytes = 0;
+  for (const e of entries) {
+    if (run.length && (run.length >= SEGMENT_RECORDS || bytes + e[1].length > SEGMENT_BYTES)) {
+      out.push(toSegment(run));
+      run = [];
+      bytes = 0;
+    }
+    run.push(e);
+    bytes += e[1].length;
+  }
+  if (run.length) out.push(toSegment(run));
+  return out;
+}
+
+const small = (s: { count: number; size: number }) => s.count * SMALL <= SEGMENT_RECORDS && s.size * SMALL <= SEGMENT_BYTES;
+
+/**
+ * Which segments a commit rewrites. Only segments holding a changed record are touched; new records go to
+ * the last segment until it is full. Rewritten segments are split to stay within the limits and a small one
+ * is merged into its neighbour, so a long life of inserts and deletes keeps them near their target size.
+ * `maxKey` is the highest segment key ever stored, damaged ones included, so a new key never overwrites one.
+ */
+export function planSegments(segments: ReadonlyMap<number, Segment>, dir: ReadonlyMap<number, number>, maxKey: number, change: SegmentChange): SegmentPlan {
+  const removed = new Set<number>(change.cleared ? segments.keys() : []);
+  const live = (k: number) => segments.has(k) && !removed.has(k);
+  const work = new Map<number, Entries>();
+  const touch = (k: number): Entries => {
+    let m = work.get(k);
+    if (!m) {
+      const s = segments.get(k);
+      m = s && !removed.has(k) ? entriesOf(s) : new Map();
+      work.set(k, m);
+    }
+    return m;
+  };
+  const where = (id: number) => {
+    const k = change.cleared ? undefined : dir.get(id);
+    return k !== undefined && live(k) ? k : undefined;
+  };
+  for (const id of change.deletes) {
+    const k = where(id);
+    if (k !== undefined) touch(k).delete(id);
+  }
+  let tail: number | null = null;
+  for (const k of segments.keys()) if (live(k) && (tail === null || k > tail)) tail = k;
+  let tailCount = 0;
+  let tailBytes = 0;
+  if (tail !== null) {
+    const m = touch(tail);
+    tailCount = m.size;
+    tailBytes = sizeOf(m);
+  }
+  for (const [id, bytes] of change.puts) {
+    const k = where(id);
+    if (k !== undefined) {
+      touch(k).set(id, bytes);
+      continue;
+    }
+    if (tail === null || tailCount >= SEGMENT_RECORDS || (tailCount > 0 && tailBytes + bytes.length > SEGMENT_BYTES)) {
+      tail = ++maxKey;
+      tailCount = 0;
+      tailBytes = 0;
+    }
+    touch(tail).set(id, bytes);
+    tailCount++;
+    tailBytes += bytes.length;
+  }
+  const write = new Map<number, Segment>();
+  for (const [k, m] of work) {
+    const parts = cut([...m].sort((a, b) => a[0] - b[0]));
+    if (!parts.length) {
+      if (segments.has(k)) removed.add(k);
+      continue;
+    }
+    // An untouched tail that was only read for its size needs no rewrite.
+    const before = segments.get(k);
+    if (parts.length === 1 && before && !removed.has(k) && sameSegment(before, parts[0])) continue;
+    write.set(k, parts[0]);
+    for (const p of parts.slice(1)) write.set(++maxKey, p);
+  }
+  mergeSmall(segments, removed, write);
+  return { write, remove: [...removed].filter((k) => !write.has(k)), maxKey };
+}
+
+function sameSegment(a: Segment, b: Segment): boolean {
+  return a.ids.length === b.ids.length && a.ids.every((id, i) => id === b.ids[i] && a.bytes[i] === b.bytes[i]);
+}
+
+/** Merges each small rewritten segment into the nearest lower live segment when both fit in one. */
+function mergeSmall(segments: ReadonlyMap<number, Segment>, removed: Set<number>, write: Map<number, Segment>): void {
+  const current = (k: number) => write.get(k) ?? (removed.has(k) ? undefined : segments.get(k));
+  const keys = () => [...new Set([...segments.keys(), ...write.keys()])].filter((k) => current(k)).sort((a, b) => a - b);
+  for (const k of [...write.keys()].sort((a, b) => a - b)) {
+    const seg = current(k);
+    if (!seg || !small({ count: seg.ids.length, size: seg.size })) continue;
+    const all = keys();
+    const i = all.indexOf(k);
+    const neighbour = i > 0 ? all[i - 1] : all[i + 1];
+    const other = neighbour === undefined ? undefined : current(neighbour);
+    if (!other || other.ids.length + seg.ids.length > SEGMENT_RECORDS || other.size + seg.size > SEGMENT_BYTES) continue;
+    const merged = new Map([...entriesOf(other), ...entriesOf(seg)]);
+    write.set(neighbour as number, toSegment([...merged].sort((a, b) => a[0] - b[0])));
+    write.delete(k);
+    if (segments.has(k)) removed.add(k);
+  }
+}
