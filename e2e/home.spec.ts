@@ -22,7 +22,7 @@ test.beforeAll(async () => {
   storeScript = chunks[0].code;
 });
 
-async function storePage(page: Page, mode: 'seed' | 'read'): Promise<string> {
+async function storePage(page: Page, mode: 'seed' | 'seedtags' | 'read'): Promise<string> {
   await page.route('**/__home_store*', (route) =>
     route.fulfill({ contentType: 'text/html; charset=utf-8', body: `<!doctype html><body><script type="module">${storeScript}</script></body>` }),
   );
@@ -173,4 +173,48 @@ test('a burst of taps on 开始 starts one activity, and a double tap on 停止 
   await card.getByRole('button', { name: '停止' }).evaluate((b: HTMLElement) => [1, 2].forEach(() => b.click()));
   await expect(card.getByText('点击开始记录当前事件')).toBeVisible();
   await expect.poll(() => storedEvents(page)).toEqual(['未记录|closed', '读书|closed', '未记录|open']);
+});
+
+test('back closes the open sheet first; a long list under a pushed page comes back as it was', async ({ page }) => {
+  await page.addInitScript(() => window.localStorage.setItem('anytime_record_enabled', 'true'));
+  expect(await storePage(page, 'seedtags')).toBe('seeded');
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意并继续' }).click();
+  const card = page.getByTestId('event-timer-card');
+  await card.getByText('点击开始记录当前事件').click();
+  const sheet = page.getByTestId('switch-event-sheet');
+  await expect(sheet).toBeVisible();
+  await page.goBack();
+  await expect(sheet).toBeHidden();
+  await expect(page.getByText('再按一次退出程序')).toHaveCount(0);
+  await expect(page.getByTestId('home-page')).toBeVisible();
+
+  // On a pushed page too: back closes its open dialog and the page stays.
+  await card.getByText('点击开始记录当前事件').click();
+  await sheet.getByRole('button', { name: '添加常用标签' }).click();
+  const editor = page.getByTestId('often-tag-editor');
+  await expect(editor).toBeVisible();
+  await editor.getByRole('button', { name: '自定义颜色' }).click();
+  const dialog = page.getByRole('dialog').filter({ hasText: '自定义颜色' });
+  await expect(dialog).toBeVisible();
+  await page.goBack();
+  await expect(dialog).toBeHidden();
+  await expect(editor).toBeVisible();
+  await page.goBack();
+  await expect(editor).toHaveCount(0);
+  await expect(page.getByTestId('home-page')).toBeVisible();
+
+  await page.goto('/event_words');
+  const list = page.getByTestId('page-layer');
+  await expect(list.getByTestId('often-tag')).toHaveCount(200);
+  await list.evaluate((el) => (el.scrollTop = 400));
+  expect(await list.evaluate((el) => el.scrollTop)).toBe(400);
+  await page.getByRole('button', { name: '添加标签' }).click();
+  await expect(page.getByTestId('often-tag-editor')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('often-tag-editor')).toHaveCount(0);
+  await expect(page.getByTestId('often-tags-page')).toBeVisible();
+  expect(await page.getByTestId('page-layer').evaluate((el) => el.scrollTop)).toBe(400);
+  await page.screenshot({ path: '.test-output/screens/often-tags-after-back.png' });
+
 });

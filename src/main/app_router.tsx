@@ -1,18 +1,38 @@
-import { createBrowserRouter, useOutlet, type RouteObject } from 'react-router';
-import { bindNavigator, ROUTE_NAMES, routePath } from '../routes';
+import { useSyncExternalStore } from 'react';
+import { createBrowserRouter, type RouteObject } from 'react-router';
+import { bindNavigator, pageStack, PageLayerContext, ROUTE_NAMES, routePath } from '../routes';
+import { currentBackInterceptor } from '../ui/back_intercept';
 import { RoutePage } from '../routes/RoutePage';
 import { showToast } from '../ui/toast_utils';
 import { installBackGuard } from './back_guard';
 import { createBackPressGate } from './back_press';
 import { MyHomePage } from './MyHomePage';
 
-/** "/" keeps the tab shell mounted; a pushed page lies over it as a full-screen layer. */
+/**
+ * "/" keeps the tab shell mounted; pushed pages lie over it as full-screen layers. Pages under the top stay
+ * mounted, hidden and inert, so they come back as they were.
+ */
 function ShellLayout() {
-  const outlet = useOutlet();
+  const stack = useSyncExternalStore(pageStack.subscribe, pageStack.snapshot);
+  const n = stack.length;
   return (
     <>
-      <MyHomePage covered={outlet !== null} />
-      {outlet ? <div className="page-layer" data-testid="page-layer">{outlet}</div> : null}
+      <PageLayerContext.Provider value={{ depth: 0, active: n === 0 }}>
+        <MyHomePage covered={n > 0} />
+      </PageLayerContext.Provider>
+      {stack.map((entry, i) => (
+        <PageLayerContext.Provider key={entry.key} value={{ depth: i + 1, active: i === n - 1 }}>
+          <div
+            className="page-layer"
+            data-testid={i === n - 1 ? 'page-layer' : 'page-layer-below'}
+            inert={i < n - 1}
+            aria-hidden={i < n - 1 || undefined}
+            style={i < n - 1 ? { visibility: 'hidden' } : undefined}
+          >
+            <RoutePage pathname={entry.pathname} />
+          </div>
+        </PageLayerContext.Provider>
+      ))}
     </>
   );
 }
@@ -55,11 +75,33 @@ export function createAppRouter() {
     }
   };
 
+  pageStack.follow('POP', router.state.location);
+  router.subscribe((state) => {
+    if (state.navigation.state !== 'idle') return;
+    const { location } = state;
+    const top = pageStack.top();
+    // Back on a pushed page asks the top layer first: an open sheet closes, a page may refuse; the page stays.
+    const leavesTop = top !== undefined && location.key !== top.key && (location.pathname === '/' || pageStack.snapshot().some((e) => e.key === location.key));
+    if (state.historyAction === 'POP' && leavesTop) {
+      const intercept = currentBackInterceptor(pageStack.depth);
+      if (intercept) {
+        intercept();
+        void router.navigate(1);
+        return;
+      }
+    }
+    pageStack.follow(state.historyAction, location);
+  });
+
   bindNavigator({
-    push: (location) => void router.navigate(location),
+    push: (location) =>
+      new Promise((resolve) => {
+        void router.navigate(location).then(() => pageStack.whenClosed(router.state.location.key, resolve));
+      }),
     goTo,
     // A page opened straight from its address has nothing under it in the app: close it to the shell.
-    pop: () => {
+    pop: (result) => {
+      pageStack.setResult(result);
       if (currentIndex() > 0) void router.navigate(-1);
       else void router.navigate('/', { replace: true }).then(guard.ensureGuard);
     },

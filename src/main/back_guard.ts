@@ -1,8 +1,8 @@
 import type { createBrowserRouter } from 'react-router';
 import type { BackPressGate } from './back_press';
-import { currentBackInterceptor } from '../routes/back_intercept';
+import { currentBackInterceptor } from '../ui/back_intercept';
 
-export { interceptBack } from '../routes/back_intercept';
+export { interceptBack } from '../ui/back_intercept';
 
 type AppRouter = ReturnType<typeof createBrowserRouter>;
 

@@ -20,7 +20,7 @@ beforeEach(() => {
   log = [];
   onReady = null;
   expire = null;
-  bindNavigator({ push: (l) => log.push(`push ${l}`), goTo: (l) => log.push(`goTo ${l}`), pop: () => log.push('pop') });
+  bindNavigator({ push: async (l) => void log.push(`push ${l}`), goTo: (l) => log.push(`goTo ${l}`), pop: () => log.push('pop') });
   fillSeam('initDb', (o) => { log.push('initDb'); onReady = o.onReady; return new Promise(() => undefined); });
   fillSeam('checkOnLaunch', () => log.push('checkOnLaunch'));
   fillSeam('syncWidgetTodoCompletions', async () => { log.push('syncWidgetTodoCompletions'); });

@@ -4,9 +4,13 @@ import { registeredPage } from './page_registry';
 import { PlainPage } from './PlainPage';
 import { matchRouteLocation, routeArgs, RouteParamError } from './route_location';
 
-/** Builds the page of the current location from its raw (still encoded) path, each segment decoded once. */
-export function RoutePage() {
-  const { pathname } = useLocation();
+/**
+ * Builds the page of a location from its raw (still encoded) path, each segment decoded once: the given one
+ * (a page of the stack), else the current location.
+ */
+export function RoutePage({ pathname: given }: { pathname?: string } = {}) {
+  const current = useLocation().pathname;
+  const pathname = given ?? current;
   const matched = matchRouteLocation(pathname);
   if (!matched) return <PlainPage title="页面不存在">找不到这个页面</PlainPage>;
   let args: Readonly<Record<string, unknown>>;

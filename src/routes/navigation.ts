@@ -3,12 +3,12 @@ import type { RouteName, RouteParams } from './route_table';
 
 /** What the router gives the app to move between pages. */
 export interface Navigator {
-  /** Opens a location on top of the current page. */
-  push(location: string): void;
+  /** Opens a location on top of the current page; resolves with what it closed with once it closes. */
+  push(location: string): Promise<unknown>;
   /** Goes to a location, replacing the page stack. */
   goTo(location: string): void;
-  /** Closes the current page. */
-  pop(): void;
+  /** Closes the current page with a result for whoever opened it. */
+  pop(result?: unknown): void;
 }
 
 let navigator: Navigator | null = null;
@@ -22,14 +22,17 @@ function nav(): Navigator {
   return navigator;
 }
 
-/** Opens a page by name: `pushRoute('add_event_page', { eventId: -1 })` → "/add_event_page/-1". */
-export function pushRoute<N extends RouteName>(name: N, params: RouteParams<N>): void {
-  nav().push(routeLocation(name, params));
+/**
+ * Opens a page by name: `pushRoute('add_event_page', { eventId: -1 })` → "/add_event_page/-1". Resolves when
+ * that page closes, with the value it closed with (undefined on a plain back): the seam for "on return: reload".
+ */
+export function pushRoute<N extends RouteName, T = unknown>(name: N, params: RouteParams<N>): Promise<T | undefined> {
+  return nav().push(routeLocation(name, params)) as Promise<T | undefined>;
 }
 
-/** Opens a stored location such as a module's `routeUrl` ("/todo_page"). */
-export function pushLocation(location: string): void {
-  nav().push(location);
+/** Opens a stored location such as a module's `routeUrl` ("/todo_page"); resolves when it closes. */
+export function pushLocation<T = unknown>(location: string): Promise<T | undefined> {
+  return nav().push(location) as Promise<T | undefined>;
 }
 
 /** Replaces the page stack: only the login pages and the focus session do this. */
@@ -37,6 +40,7 @@ export function goToLocation(location: string): void {
   nav().goTo(location);
 }
 
-export function popPage(): void {
-  nav().pop();
+/** Closes the current page; `result` goes to the promise of the push that opened it. */
+export function popPage(result?: unknown): void {
+  nav().pop(result);
 }

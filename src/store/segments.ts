@@ -2,9 +2,9 @@ import { DecodeError } from './errors';
 import type { Zones } from './range_index';
 
 /** A segment holds up to this many records … */
-export const SEGMENT_RECORDS = 512;
+export const SEGMENT_RECORDS = 128;
 /** … and up to this many bytes of them (a single larger record gets a segment of its own). */
-export const SEGMENT_BYTES = 64 * 1024;
+export const SEGMENT_BYTES = 16 * 1024;
 /** A rewritten segment below a quarter of both limits is merged into its neighbour when they fit together. */
 const SMALL = 4;
 

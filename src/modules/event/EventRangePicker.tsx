@@ -2,6 +2,7 @@ import { Button, DatePickerView, Popup, Segmented } from 'antd-mobile';
 import { useState } from 'react';
 import { argbToCss, MAIN_COLOR } from '../../theme/colors';
 import { EVENT_PICKER_FIRST_DAY, EVENT_PICKER_LAST_DAY } from './event_edit_checks';
+import { useCloseOnBack } from '../../ui/use_close_on_back';
 
 export interface EventRange {
   start: Date;
@@ -61,6 +62,7 @@ function RangeBody({ initial, onCancel, onConfirm }: { initial: EventRange } & O
 
 /** A start and an end, each to the second, between 2024-01-01 and 2099-12-31. */
 export function EventRangePicker({ initial, onCancel, onConfirm }: EventRangePickerProps) {
+  useCloseOnBack(initial !== null, onCancel);
   return (
     <Popup visible={initial !== null} onMaskClick={onCancel} onClose={onCancel} destroyOnClose bodyStyle={{ borderRadius: '16px 16px 0 0' }}>
       {initial ? <RangeBody initial={initial} onCancel={onCancel} onConfirm={onConfirm} /> : null}

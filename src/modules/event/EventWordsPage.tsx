@@ -13,6 +13,8 @@ import { deleteOftenTag } from './often_tag_actions';
 import { deleteTagConfirmText, tagColorOrDefault } from '../../data/event/often_tag_checks';
 import './event_pages.css';
 import { errorMessage } from '../../utils/error_message';
+import { useCloseOnBack } from '../../ui/use_close_on_back';
+import { interceptBack } from '../../ui/back_intercept';
 
 function PressableChip({ tag, onLongPress }: { tag: OftenEvent; onLongPress: (t: OftenEvent) => void }) {
   const press = useLongPress(() => undefined, () => onLongPress(tag));
@@ -24,7 +26,10 @@ function PressableChip({ tag, onLongPress }: { tag: OftenEvent; onLongPress: (t:
 }
 
 function confirmDelete(tag: OftenEvent) {
-  Dialog.show({
+  // Back closes the question unanswered, as 取消 does.
+  const release = interceptBack(() => handler.close());
+  const handler = Dialog.show({
+    afterClose: () => release(),
     title: '确认删除',
     content: deleteTagConfirmText(tag.contentDesc),
     closeOnAction: true,
@@ -48,6 +53,7 @@ function confirmDelete(tag: OftenEvent) {
 export function EventWordsPage() {
   const tags = useHomeController((c) => c.oftenTags);
   const [sheetTag, setSheetTag] = useState<OftenEvent | null>(null);
+  useCloseOnBack(sheetTag !== null, () => setSheetTag(null));
 
   useEffect(() => homeController().updateOftenTags(), []);
 

@@ -1,8 +1,9 @@
-import { interceptBack } from '../../routes/back_intercept';
+import { interceptBack } from '../../ui/back_intercept';
 import { Dialog, Popup } from 'antd-mobile';
 import { argbToCss } from '../../theme/colors';
 import { withOpacity } from '../../theme/with_opacity';
 import { HistoryIcon, type HistoryIconName } from '../../ui/history_icons';
+import { useCloseOnBack } from '../../ui/use_close_on_back';
 
 export type EventAction = 'verify' | 'edit' | 'delete';
 
@@ -22,6 +23,7 @@ export interface EventActionSheetProps {
 
 /** Verify, edit or delete the long-pressed event. */
 export function EventActionSheet({ title, onClose, onAction }: EventActionSheetProps) {
+  useCloseOnBack(title !== null, onClose);
   return (
     <Popup visible={title !== null} onMaskClick={onClose} onClose={onClose} bodyStyle={{ background: 'transparent' }}>
       <div className="hist-sheet" role="dialog" aria-label="事件操作">

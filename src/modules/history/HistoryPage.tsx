@@ -1,6 +1,5 @@
 import { DatePicker } from 'antd-mobile';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { useLocation } from 'react-router';
 import { homeController } from '../../controller/home_controller_setup';
 import { useHomeController } from '../../controller/use_home_controller';
 import type { Event } from '../../data/event/event';
@@ -21,12 +20,14 @@ import { useHistoryLock } from './use_history_lock';
 import { WeekStrip } from './WeekStrip';
 import './history_page.css';
 import { errorMessage } from '../../utils/error_message';
+import { useCloseOnBack } from '../../ui/use_close_on_back';
 
 /** The 历史 tab: one day of events on a time axis. */
 export function HistoryPage() {
   const [selected, setSelected] = useState(() => new Date());
   const { locked, unlock } = useHistoryLock();
   const [pickerOpen, setPickerOpen] = useState(false);
+  useCloseOnBack(pickerOpen, () => setPickerOpen(false));
   const [sheetEvent, setSheetEvent] = useState<Event | null>(null);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const events = useHomeController((c) => c.targetEvents);
@@ -37,31 +38,21 @@ export function HistoryPage() {
   const showSelectedDay = useCallback(() => void afterPendingEventSave().then(() => queryDay(selectedRef.current)), []);
   useEffect(showSelectedDay, [selected, showSelectedDay]);
 
-  // Pages pushed on top reload today's list after their writes; on return the selected day is shown again.
-  const { pathname } = useLocation();
-  const wasCovered = useRef(false);
-  useEffect(() => {
-    if (pathname !== '/') {
-      wasCovered.current = true;
-      return;
-    }
-    if (!wasCovered.current) return;
-    wasCovered.current = false;
-    showSelectedDay();
-  }, [pathname, showSelectedDay]);
+  // Pages pushed from here reload today's list after their writes; when one closes the selected day is shown again.
+  const reloadOnReturn = useCallback((closed: Promise<unknown>) => void closed.then(showSelectedDay), [showSelectedDay]);
 
   const now = new Date();
   const onMenu = (action: HistoryMenuAction) => {
-    if (action === 'timeWall') pushLocation('/vore_lind_page');
-    else if (action === 'insert') pushRoute('add_event_page', { eventId: -1 });
-    else if (action === 'lock') pushLocation('/secret_key_manager_page');
+    if (action === 'timeWall') reloadOnReturn(pushLocation('/vore_lind_page'));
+    else if (action === 'insert') reloadOnReturn(pushRoute('add_event_page', { eventId: -1 }));
+    else if (action === 'lock') reloadOnReturn(pushLocation('/secret_key_manager_page'));
     else showToast('此功能尚未开放');
   };
 
   const onTap = (e: Event) => {
     haptics.feedback('light');
     const route = eventTapRoute(e);
-    if (route) pushLocation(route);
+    if (route) reloadOnReturn(pushLocation(route));
   };
 
   const onAction = useCallback((action: EventAction, e: Event) => {
@@ -71,14 +62,14 @@ export function HistoryPage() {
         (err: unknown) => showToast(`核对失败：${errorMessage(err)}`),
       );
     } else if (action === 'edit') {
-      pushRoute('add_event_page', { eventId: e.id });
+      reloadOnReturn(pushRoute('add_event_page', { eventId: e.id }));
     } else {
       void confirmEventDelete().then((ok) => {
         if (!ok) return;
         deleteEventAndReload(e.id, () => selectedRef.current).catch((err: unknown) => showToast(`删除失败：${errorMessage(err)}`));
       });
     }
-  }, []);
+  }, [reloadOnReturn]);
 
   return (
     <div className="hist-page" data-testid="history-page">
@@ -90,8 +81,8 @@ export function HistoryPage() {
             haptics.feedback('light');
             setSelected(new Date());
           }}
-          onSearch={() => pushLocation('/search_page')}
-          onStatistics={() => pushLocation('/pie_chart')}
+          onSearch={() => reloadOnReturn(pushLocation('/search_page'))}
+          onStatistics={() => reloadOnReturn(pushLocation('/pie_chart'))}
           onMenu={onMenu}
         />
         <WeekStrip
@@ -121,7 +112,7 @@ export function HistoryPage() {
           className="hist-fab"
           aria-label="插入事件"
           style={{ background: argbToCss(MAIN_COLOR) }}
-          onClick={() => pushRoute('add_event_page', { eventId: -1 })}
+          onClick={() => reloadOnReturn(pushRoute('add_event_page', { eventId: -1 }))}
         >
           <HistoryIcon name="plus" size={28} color="#fff" />
         </button>

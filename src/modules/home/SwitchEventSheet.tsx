@@ -5,6 +5,7 @@ import { withOpacity } from '../../theme/with_opacity';
 import type { RecordTag } from './pending_record';
 import { isTagRunning, RECORDING_ACCENT } from './recording_rules';
 import './event_timer_card.css';
+import { useCloseOnBack } from '../../ui/use_close_on_back';
 
 export interface SwitchEventSheetProps {
   visible: boolean;
@@ -44,6 +45,7 @@ export function SwitchEventSheet(props: SwitchEventSheetProps) {
   const { visible, onClose, tags, currentName, onSwitchToTag, onStartTyped, onAddTag } = props;
   const [text, setText] = useState('');
   const accent = argbToCss(RECORDING_ACCENT);
+  useCloseOnBack(visible, onClose);
 
   const startTyped = () => {
     const name = text.trim();

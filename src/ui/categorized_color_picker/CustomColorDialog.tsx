@@ -4,6 +4,7 @@ import { HexColorPicker } from 'react-colorful';
 import { argbToCss } from '../../theme/colors';
 import { primaryGrey1, textPrimaryColor } from '../../utils/color_utils';
 import { argbToHex, hexToArgb, PICKER_ACCENT } from './color_categories';
+import { useCloseOnBack } from '../use_close_on_back';
 
 export interface CustomColorDialogProps {
   initialColor: number;
@@ -17,6 +18,7 @@ export function CustomColorDialog({ initialColor, onConfirm, onClose }: CustomCo
   const [pending, setPending] = useState(initialColor);
   const [visible, setVisible] = useState(true);
   const close = () => setVisible(false);
+  useCloseOnBack(visible, close);
   return (
     <Dialog
       visible={visible}

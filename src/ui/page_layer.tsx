@@ -1,0 +1,14 @@
+import { createContext, useContext } from 'react';
+
+/** Where a view sits: 0 is the tab shell, 1… the pushed pages; `active` is false while a page covers it. */
+export interface PageLayer {
+  depth: number;
+  active: boolean;
+}
+
+export const PageLayerContext = createContext<PageLayer>({ depth: 0, active: true });
+
+/** The view's page layer; a page that polls pauses while it is not active. */
+export function usePageLayer(): PageLayer {
+  return useContext(PageLayerContext);
+}
