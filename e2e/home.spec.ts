@@ -207,6 +207,12 @@ test('back closes the open sheet first; a long list under a pushed page comes ba
   await page.goto('/event_words');
   const list = page.getByTestId('page-layer');
   await expect(list.getByTestId('often-tag')).toHaveCount(200);
+  // A long name stays on one line with an ellipsis, its colour dot whole.
+  const long = list.getByTestId('often-tag').first();
+  const [chip, dot] = await Promise.all([long.locator('.tag-chip').boundingBox(), long.locator('.tag-chip-dot').boundingBox()]);
+  expect(chip && chip.height < 40 && chip.width <= 390).toBe(true);
+  expect([dot?.width, dot?.height]).toEqual([8, 8]);
+  await page.screenshot({ path: '.test-output/screens/often-tags-long-name.png' });
   await list.evaluate((el) => (el.scrollTop = 400));
   expect(await list.evaluate((el) => el.scrollTop)).toBe(400);
   await page.getByRole('button', { name: '添加标签' }).click();

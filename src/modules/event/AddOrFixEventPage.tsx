@@ -7,7 +7,7 @@ import { argbToCss, MAIN_COLOR } from '../../theme/colors';
 import { diffTime, formatDuration } from '../../utils/date_picker_utils';
 import { showToast } from '../../ui/toast_utils';
 import type { Event } from '../../data/event/event';
-import { applyChosenRange } from './event_edit_checks';
+import { applyChosenRange, chosenRangeError } from './event_edit_checks';
 import { loadEventForEdit, newEventDraft, startEventSave } from './event_save';
 import { EventRangePicker, type EventRange } from './EventRangePicker';
 import './event_pages.css';
@@ -50,6 +50,11 @@ export function AddOrFixEventPage({ eventId }: { eventId: number }) {
   };
 
   const choose = (range: EventRange) => {
+    const refused = chosenRangeError(target, editMode, range.start, range.end);
+    if (refused) {
+      showToast(refused);
+      return;
+    }
     applyChosenRange(target, editMode, range.start, range.end);
     setPicking(null);
     rebuild();
@@ -101,7 +106,8 @@ export function AddOrFixEventPage({ eventId }: { eventId: number }) {
         </button>
         {start && end ? (
           <div className="evt-duration-chip" style={{ color: main }} data-testid="event-duration">
-            {`时长 ${formatDuration(diffTime(start, end))}`}
+            {/* A stored end before the start shows a length of zero, never a negative one. */}
+            {`时长 ${formatDuration(diffTime(start, end < start ? start : end))}`}
           </div>
         ) : null}
         <Button block shape="rounded" className="evt-save" style={{ '--background-color': main, '--border-color': main, '--text-color': '#fff' }} onClick={save}>

@@ -7,7 +7,7 @@ export function TagChip({ name, color }: { name: string; color: number }) {
   return (
     <span className="tag-chip" style={{ background: argbToCss(withOpacity(color, 0.12)), color: '#212220' }}>
       <span className="tag-chip-dot" style={{ background: argbToCss(color) }} />
-      {name}
+      <span className="tag-chip-name">{name}</span>
     </span>
   );
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { applyChosenRange, checkEventBeforeSave, type EditedEventTimes } from './event_edit_checks';
+import { applyChosenRange, checkEventBeforeSave, chosenRangeError, type EditedEventTimes } from './event_edit_checks';
 
 const now = new Date(2025, 2, 12, 12, 0, 0);
 const at = (h: number, m = 0, s = 0) => new Date(2025, 2, 12, h, m, s);
@@ -35,5 +35,17 @@ describe('applyChosenRange', () => {
     const target: EditedEventTimes = { contentDesc: 'x', startDateTime: at(8), endDateTime: endBefore };
     applyChosenRange(target, editMode, at(9), at(10));
     expect(target).toEqual({ contentDesc: 'x', startDateTime: at(9), endDateTime: endAfter });
+  });
+});
+
+describe('chosenRangeError', () => {
+  const at = (h: number) => new Date(2026, 11, 20, h);
+  it.each([
+    ['an end before the start is refused with the editor\'s text', {}, false, at(9), at(8), '结束时间不能早于开始时间'],
+    ['an end at the start is taken', {}, false, at(9), at(9), null],
+    ['the running activity keeps no end, so only its start counts', { startDateTime: at(7), endDateTime: null }, true, at(9), at(8), null],
+    ['an edited closed event is checked', { startDateTime: at(7), endDateTime: at(8) }, true, at(9), at(8), '结束时间不能早于开始时间'],
+  ])('%s', (_, target, editMode, start, end, expected) => {
+    expect(chosenRangeError(target as EditedEventTimes, editMode as boolean, start as Date, end as Date)).toBe(expected);
   });
 });

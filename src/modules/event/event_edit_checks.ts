@@ -19,6 +19,14 @@ export function applyChosenRange(target: EditedEventTimes, editMode: boolean, st
   if (!keepsRunning) target.endDateTime = end;
 }
 
+/** The toast that refuses a range chosen in the picker (which then stays open), or null to take it. */
+export function chosenRangeError(target: EditedEventTimes, editMode: boolean, start: Date, end: Date): string | null {
+  const keepsRunning = editMode && !target.endDateTime;
+  return !keepsRunning && end.getTime() < start.getTime() ? END_BEFORE_START : null;
+}
+
+const END_BEFORE_START = '结束时间不能早于开始时间';
+
 /**
  * The toast that refuses the save, or null when it may go ahead. The name is only trimmed for the check;
  * it is stored as typed.
@@ -27,7 +35,7 @@ export function checkEventBeforeSave(e: EditedEventTimes, now: Date): string | n
   if ((e.contentDesc ?? '').trim() === '') return '请输入事件内容';
   if (!e.startDateTime) return '请选择时间';
   // A negative length would show on the card and in the statistics.
-  if (e.endDateTime && e.endDateTime.getTime() < e.startDateTime.getTime()) return '结束时间不能早于开始时间';
+  if (e.endDateTime && e.endDateTime.getTime() < e.startDateTime.getTime()) return END_BEFORE_START;
   if (!e.endDateTime && e.startDateTime.getTime() > now.getTime()) return '开始时间不能晚于现在';
   return null;
 }
