@@ -121,6 +121,13 @@ describe('starting, switching and stopping the running activity', () => {
     expect((await openOnes()).map((e) => e.contentDesc)).toEqual(['跑步']);
   });
 
+  it('says a full disk is full, not that the start failed', async () => {
+    const full = new Error('the write failed and nothing was changed', { cause: new DOMException('quota', 'QuotaExceededError') });
+    const failing = { ...deps, handOverRunningEventDb: () => Promise.reject(full) };
+    expect(await updateCurrentActiveEvent(failing, { contentDesc: '跑步', color: 0xff1e88e5 })).toBe(false);
+    expect(shown.toasts).toEqual(['存储空间不足，请清理后重试']);
+  });
+
   it('runs the next start after one whose controller update threw', async () => {
     let fail = true;
     const flaky: RecordDeps = {

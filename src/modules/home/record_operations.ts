@@ -5,6 +5,7 @@ import { generateRandomColor } from '../../utils/color_utils';
 import { DatePickerUtils } from '../../utils/date_picker_utils';
 import { clearPending, pendingRecord, resolvePendingRecord, type RecordTag } from './pending_record';
 import { activityNameError, IDLE_ACTIVITY_COLOR, IDLE_ACTIVITY_NAME } from './recording_rules';
+import { isStorageFull, STORAGE_FULL_MESSAGE } from '../../utils/error_message';
 
 /** What starting an activity needs of the controller, the store and the screen. */
 export interface RecordDeps {
@@ -63,7 +64,7 @@ export function updateCurrentActiveEvent(deps: RecordDeps, tag: RecordTag): Prom
       L.info(`oldEvent = ${closed?.contentDesc ?? ''}`);
     } catch (err) {
       L.error('the new activity could not be saved', err);
-      deps.toast(START_FAILED_MESSAGE);
+      deps.toast(isStorageFull(err) ? STORAGE_FULL_MESSAGE : START_FAILED_MESSAGE);
       return false;
     }
     deps.controller.updateCurrentEvent(next);
