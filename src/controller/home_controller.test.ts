@@ -142,7 +142,8 @@ describe('update functions', () => {
     await c.whenIdle();
     const kept = t.read(c);
     const w = watch(c, (x) => t.read(x));
-    setDb(null);
+    // A closed store fails every read (one not open yet would be waited for).
+    db.close();
     t.run(c);
     await c.whenIdle();
     expect(t.read(c)).toBe(kept);
@@ -422,5 +423,17 @@ describe('focus bubbles', () => {
     await expect
       .poll(async () => (await db.events.where().findAll()).map((e) => [e.contentDesc, e.startDateTime?.getTime(), e.endDateTime?.getTime()]))
       .toEqual([['专注·冥想', ranOutStart, ranOutStart + 600_000]]);
+  });
+});
+
+describe('reads asked for before the store opens', () => {
+  it('wait for it instead of failing', async () => {
+    await db.writeTxn((tx) => tx.oftenEvents.put(Object.assign(new OftenEvent(), { contentDesc: '跑步' })));
+    setDb(null);
+    const early = controller();
+    early.updateOftenTags();
+    setDb(db);
+    await early.whenIdle();
+    expect(early.oftenTags.map((t) => t.contentDesc)).toEqual(['跑步']);
   });
 });

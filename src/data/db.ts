@@ -20,8 +20,23 @@ export function getDb(): AppStore {
   return current;
 }
 
+let opened: { promise: Promise<AppStore>; resolve: (s: AppStore) => void } | null = null;
+
 export function setDb(store: AppStore | null): void {
   current = store;
+  if (store) opened?.resolve(store);
+  opened = null;
+}
+
+/** The open store, once it is open: reads started before the store opens wait for it instead of failing. */
+export function whenDbOpen(): Promise<AppStore> {
+  if (current) return Promise.resolve(current);
+  if (!opened) {
+    let resolve!: (s: AppStore) => void;
+    const promise = new Promise<AppStore>((r) => (resolve = r));
+    opened = { promise, resolve };
+  }
+  return opened.promise;
 }
 
 const CONFLICT_ATTEMPTS = 3;
