@@ -1,4 +1,5 @@
 import { Hono } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { allowedHosts, hostAllowed, originAllowed, tokenMatches, TOKEN_HEADER } from './guard';
@@ -17,6 +18,33 @@ export interface HostOptions {
 }
 
 const TOKEN_PLACEHOLDER = '%MARROWEN_DEVICE_TOKEN%';
+/** No route takes more; one that carries files will stream them to disk under a limit of its own. */
+export const MAX_BODY_BYTES = 1024 * 1024;
+
+/** Scripts, workers and data from the app itself only; inline styles for the UI library; no framing. */
+const CONTENT_SECURITY_POLICY = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "worker-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob:",
+  "media-src 'self' blob:",
+  "connect-src 'self'",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "frame-ancestors 'none'",
+].join('; ');
+
+/** A line from the app as one line of ours: newlines and other control characters shown as escapes. */
+export function escapeLogText(text: string): string {
+  // eslint-disable-next-line no-control-regex -- finding control characters is the point
+  return text.replace(/[\u0000-\u001f\u007f-\u009f\u2028\u2029]/g, (ch) => {
+    if (ch === '\n') return '\\n';
+    if (ch === '\r') return '\\r';
+    if (ch === '\t') return '\\t';
+    return `\\u${ch.charCodeAt(0).toString(16).padStart(4, '0')}`;
+  });
+}
 
 export function createHostApp(opts: HostOptions): Hono {
   const app = new Hono();
@@ -27,7 +55,13 @@ export function createHostApp(opts: HostOptions): Hono {
     if (!hostAllowed(c.req.header('host'), hosts)) return c.text('forbidden host', 403);
     if (!originAllowed(c.req.header('origin'), hosts)) return c.text('forbidden origin', 403);
     await next();
+    c.header('x-content-type-options', 'nosniff');
+    c.header('referrer-policy', 'no-referrer');
+    c.header('content-security-policy', CONTENT_SECURITY_POLICY);
   });
+
+  // Refused by its declared length, or once the bytes read pass the limit: never read whole into memory.
+  app.use('*', bodyLimit({ maxSize: MAX_BODY_BYTES, onError: (c) => c.text('request body too large', 413) }));
 
   app.use('/device/*', async (c, next) => {
     if (!tokenMatches(c.req.header(TOKEN_HEADER), opts.token)) return c.text('missing or wrong token', 401);
@@ -41,7 +75,7 @@ export function createHostApp(opts: HostOptions): Hono {
     const body = (await c.req.json().catch(() => null)) as { level?: unknown; message?: unknown } | null;
     if (!body || typeof body.message !== 'string') return c.text('bad log line', 400);
     const level = body.level === 'warn' || body.level === 'error' ? body.level : 'info';
-    log(`[app ${level}] ${body.message.slice(0, 4000)}`);
+    log(`[app ${level}] ${escapeLogText(body.message.slice(0, 4000))}`);
     return c.body(null, 204);
   });
 

@@ -1,5 +1,5 @@
 import ical, { ICalAlarmType, ICalEventBusyStatus, ICalEventTransparency } from 'ical-generator';
-import { CALENDAR_NAME, type CalendarEntry } from './calendar-store';
+import { CALENDAR_NAME, type CalendarEntry } from './calendar_store';
 
 /** The entries as an iCalendar feed; instants in UTC, one display alarm per reminder. */
 export function calendarFeed(entries: CalendarEntry[]): string {

@@ -1,7 +1,7 @@
 import type { Hono } from 'hono';
 import { tokenMatches } from '../guard';
-import { CALENDAR_ID, CALENDAR_NAME, CalendarStore } from './calendar-store';
-import { parseEntryInput } from './entry-input';
+import { CALENDAR_ID, CALENDAR_NAME, CalendarStore } from './calendar_store';
+import { parseEntryInput } from './entry_input';
 import { calendarFeed } from './feed';
 
 export const FEED_FILE = 'marrowen.ics';

@@ -1,4 +1,4 @@
-import type { NewCalendarEntry } from './calendar-store';
+import type { NewCalendarEntry } from './calendar_store';
 
 const MAX_TEXT = 4000;
 

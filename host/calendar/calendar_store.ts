@@ -1,7 +1,7 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 import { readFile, rename } from 'node:fs/promises';
 import path from 'node:path';
-import { writeFileAtomic } from './atomic-file';
+import { writeFileAtomic } from './atomic_file';
 
 export const CALENDAR_ID = 'marrowen';
 export const CALENDAR_NAME = '晷影集';
