@@ -224,3 +224,23 @@ test('back closes the open sheet first; a long list under a pushed page comes ba
   await page.screenshot({ path: '.test-output/screens/often-tags-after-back.png' });
 
 });
+
+test('an activity started in one tab shows in the other without a reload', async ({ page, context }) => {
+  await page.addInitScript(() => window.localStorage.setItem('anytime_record_enabled', 'true'));
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意并继续' }).click();
+  const other = await context.newPage();
+  await other.addInitScript(() => window.localStorage.setItem('anytime_record_enabled', 'true'));
+  await other.goto('/');
+  const otherCard = other.getByTestId('event-timer-card');
+  await expect(otherCard.getByText('点击开始记录当前事件')).toBeVisible();
+
+  const card = page.getByTestId('event-timer-card');
+  await card.getByText('点击开始记录当前事件').click();
+  const sheet = page.getByTestId('switch-event-sheet');
+  await sheet.getByPlaceholder('自定义事件名称').fill('读书');
+  await sheet.getByRole('button', { name: '开始' }).click();
+  await expect(card.getByTestId('recording-name')).toHaveText('读书');
+  await expect(otherCard.getByTestId('recording-name')).toHaveText('读书');
+  await other.close();
+});

@@ -1,6 +1,7 @@
 import { L } from '../platform/logger';
 import type { HomeControllerDeps, HomeQueries } from './home_controller_deps';
 import { systemClock, type TimerClock } from './timer_clock';
+import { UPDATES_BY_COLLECTION } from './collection_updates';
 
 type Listener = () => void;
 
@@ -20,6 +21,8 @@ export abstract class ControllerCore {
   private version = 0;
   private readonly pending = new Set<Promise<unknown>>();
   private readonly latest = new Map<string, number>();
+  /** Each query run so far, by its load name, to run again when another connection changes its collection. */
+  private readonly reruns = new Map<string, () => void>();
 
   constructor(protected readonly deps: HomeControllerDeps) {
     this.q = deps.queries;
@@ -54,6 +57,7 @@ export abstract class ControllerCore {
 
   /** Starts the query; when it completes, keeps its result and notifies (unless told not to). */
   protected load<T>(name: string, query: () => Promise<T>, keep: (value: T) => void, notify = true): Promise<void> {
+    this.reruns.set(name, () => void this.load(name, query, keep, notify));
     let running: Promise<T>;
     try {
       running = query();
@@ -76,6 +80,15 @@ export abstract class ControllerCore {
 
   protected pushWidget(name: string, push: () => Promise<void>): void {
     void this.track(push().catch((err: unknown) => L.error(`${name} failed`, err)));
+  }
+
+  /**
+   * Runs again, as last asked for, every query already run on the named collections: what another tab or the
+   * service worker committed shows without a reload. Values never loaded stay unloaded.
+   */
+  refreshCollections(names: readonly string[]): void {
+    const updates = new Set(names.flatMap((n) => UPDATES_BY_COLLECTION[n] ?? []));
+    for (const [name, rerun] of [...this.reruns]) if (updates.has(name.split('/')[0])) rerun();
   }
 
   /** Stops the tickers (tests, and a worker that is done); slices with timers extend it. */

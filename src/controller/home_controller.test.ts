@@ -15,7 +15,7 @@ import { MemoryHomeWidget } from '../platform/home_widget/index.testing';
 import type { PreferenceStore } from '../platform/preferences';
 import { MemoryStorage } from '../platform/preferences/index.testing';
 import { openWebPreferences } from '../platform/preferences/index.web';
-import type { AppStore } from '../data/schemas';
+import { openAppStore, type AppStore } from '../data/schemas';
 import { Todo } from '../data/todo/todo';
 import { HomeController } from './home_controller';
 import { storeQueries } from './store_queries';
@@ -435,5 +435,34 @@ describe('reads asked for before the store opens', () => {
     setDb(db);
     await early.whenIdle();
     expect(early.oftenTags.map((t) => t.contentDesc)).toEqual(['跑步']);
+  });
+});
+
+describe('commits of another connection', () => {
+  it('run again the queries already shown on the changed collections, the running activity among them', async () => {
+    const factory = new IDBFactory();
+    const here = await openAppStore({ indexedDB: factory });
+    setDb(here);
+    const c = controller();
+    c.updateTodayTodos();
+    c.updateOftenTags();
+    await c.whenIdle();
+    const tagsBefore = c.oftenTags;
+    here.onChangedElsewhere((names) => c.refreshCollections(names));
+    const worker = await openAppStore({ indexedDB: factory });
+    try {
+      await worker.writeTxn(async (tx) => {
+        await tx.todos.put(make(Todo, { contentDesc: '买菜', startTime: new Date() }));
+        await tx.events.put(make(Event, { contentDesc: '跑步', startDateTime: new Date() }));
+      });
+      await expect.poll(() => c.todayTodos.map((t) => t.contentDesc)).toEqual(['买菜']);
+      await expect.poll(() => c.currentEvent?.contentDesc).toBe('跑步');
+      // Tags did not change, so their query did not run again; all todos were never shown, so they stay unloaded.
+      expect(c.oftenTags).toBe(tagsBefore);
+      expect(c.allTodos).toEqual([]);
+    } finally {
+      worker.close();
+      here.close();
+    }
   });
 });

@@ -17,4 +17,10 @@ const Slices = withFocusBubble(withBaby(withStorage(withMisc(withBill(withNote(w
  * function under its fixed name. Each update function starts its one query and returns at once; when the
  * query completes it replaces the value whole and notifies. A failed query keeps the old value.
  */
-export class HomeController extends Slices implements HomeControllerPort {}
+export class HomeController extends Slices implements HomeControllerPort {
+  /** The running activity is always shown, so a change of events elsewhere always reloads it. */
+  override refreshCollections(names: readonly string[]): void {
+    super.refreshCollections(names);
+    if (names.includes('Event')) this.updateCurrentEventDirect();
+  }
+}

@@ -3,6 +3,7 @@ import { storeQueries } from '../controller/store_queries';
 import { storeWrites } from '../controller/store_writes';
 import { _syncWidgetTodoCompletions } from '../controller/sync_widget_todos';
 import { initHomeState } from './init_db';
+import { whenDbOpen } from '../data/db';
 import { findTodoByIdDb } from '../data/queries';
 import { insertTodoDb } from '../data/writes';
 import { homeWidget } from '../platform/home_widget';
@@ -35,3 +36,12 @@ fillSeam('updateBreastFeedWidget', () => void home.updateBreastFeedWidget());
 fillSeam('updateHabit', () => home.updateHabit());
 fillSeam('updateLoginState', () => home.updateLoginState());
 fillSeam('initHomeState', () => void initHomeState().catch((err: unknown) => L.error('initHomeState failed', err)));
+
+// What another tab or the service worker commits shows here without a reload; a page coming back into view
+// asks too, in case it slept through the announcements.
+void whenDbOpen().then((db) => {
+  db.onChangedElsewhere((names) => home.refreshCollections(names));
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'visible') void db.checkChangedElsewhere().catch((err: unknown) => L.error('checking other connections failed', err));
+  });
+});

@@ -246,18 +246,57 @@ export class Engine implements EngineAccess {
       this.channel.onmessage = (m: MessageEvent<{ changed?: unknown }>) => {
         const changed = m.data?.changed;
         if (!Array.isArray(changed)) return;
+        const names: string[] = [];
         for (const a of changed as Partial<Announcement>[]) {
           const c = typeof a?.name === 'string' ? this.collections.get(a.name) : undefined;
-          if (!c?.loaded) continue;
+          if (!c) continue;
+          names.push(c.schema.name);
+          if (!c.loaded) continue;
           const ok = typeof a.from === 'number' && typeof a.rev === 'number' && Array.isArray(a.segments) && Array.isArray(a.removed);
           if (ok && c.pending !== 'all') c.pending.push(a as Announcement);
           else c.pending = 'all';
         }
+        if (names.length) this.tellChanged(names);
       };
     db.onversionchange = () => {
       db.close();
       this.closed = 'the store was opened by a newer version of the app in another tab; reload this page';
     };
+  }
+
+  private readonly changeListeners = new Set<(names: string[]) => void>();
+
+  /** Calls `listener` with the collections another connection committed to; returns its removal. */
+  onChangedElsewhere(listener: (names: string[]) => void): () => void {
+    this.changeListeners.add(listener);
+    return () => this.changeListeners.delete(listener);
+  }
+
+  private tellChanged(names: string[]): void {
+    for (const l of [...this.changeListeners]) {
+      try {
+        l(names);
+      } catch (e) {
+        L.error('a store change listener failed', e);
+      }
+    }
+  }
+
+  /**
+   * Compares the stored change counters with the ones this connection read, for the announcements a hidden
+   * or frozen page may have missed; tells the listeners of each collection that moved.
+   */
+  async checkChangedElsewhere(): Promise<string[]> {
+    this.checkOpen();
+    const loaded = [...this.collections.values()].filter((c) => c.loaded);
+    if (!loaded.length) return [];
+    const tx = this.db.transaction(META, 'readonly');
+    const revs = await Promise.all(loaded.map((c) => request(tx.objectStore(META).get(`rev:${c.schema.name}`))));
+    const moved = loaded.filter((c, i) => (typeof revs[i] === 'number' ? revs[i] : 0) !== c.rev && !(c.pending !== 'all' && c.pending.some((a) => a.rev === revs[i])));
+    for (const c of moved) c.pending = 'all';
+    const names = moved.map((c) => c.schema.name);
+    if (names.length) this.tellChanged(names);
+    return names;
   }
 
   static async open(options: OpenOptions): Promise<Engine> {

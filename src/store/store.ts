@@ -18,6 +18,10 @@ export interface StoreCore {
    * Transactions run one at a time. Never start a writeTxn inside another: it would wait for itself.
    */
   writeTxn<R>(fn: (tx: this) => Promise<R>): Promise<R>;
+  /** Calls `listener` with the collections another connection (a tab, the service worker) committed to. */
+  onChangedElsewhere(listener: (names: string[]) => void): () => void;
+  /** Catches what announcements a hidden page missed: the collections that moved since this copy read them. */
+  checkChangedElsewhere(): Promise<string[]>;
   /** The accessor of a collection the store was opened with. */
   collection<S extends CollectionSchema>(schema: S): CollectionOf<S>;
   close(): void;
@@ -46,6 +50,8 @@ export async function openStore<const L extends readonly CollectionSchema[]>(opt
         if (!h) throw new StoreError(`the store was not opened with the collection ${schema.name}`);
         return h as unknown as CollectionOf<S>;
       },
+      onChangedElsewhere: (listener) => engine.onChangedElsewhere(listener),
+      checkChangedElsewhere: () => engine.checkChangedElsewhere(),
       close: () => engine.close(),
     };
     const store: Record<string, unknown> = { ...core };
