@@ -1,9 +1,36 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import path from 'node:path';
+import { readdirSync } from 'node:fs';
+import type { Plugin } from 'vite';
+
+/** Every file under a folder, as site paths. */
+function filesUnder(dir: string, prefix = '/'): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+    e.isDirectory() ? filesUnder(path.join(dir, e.name), `${prefix}${e.name}/`) : [`${prefix}${e.name}`],
+  );
+}
+
+/** Writes the list of every file of the build into the service worker, which precaches them for offline use. */
+function precacheList(): Plugin {
+  return {
+    name: 'marrowen-precache-list',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle(_options, bundle) {
+      const built = Object.keys(bundle)
+        .filter((f) => f !== 'sw.js' && !f.endsWith('.map'))
+        .map((f) => (f === 'index.html' ? '/' : `/${f}`));
+      const files = [...new Set([...built, ...filesUnder(path.resolve(import.meta.dirname, 'public'))])].sort();
+      const sw = bundle['sw.js'];
+      if (sw?.type !== 'chunk') throw new Error('the service worker chunk is missing');
+      sw.code = sw.code.replaceAll('__MARROWEN_PRECACHE__', JSON.stringify(files));
+    },
+  };
+}
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), precacheList()],
   build: {
     outDir: 'dist',
     emptyOutDir: true,

@@ -3,11 +3,16 @@
 // actions. A new version waits until the page asks it to take over.
 import { handleWidgetAction } from './widget_actions';
 
+/** Every file of the build, written in by the build itself; absent when the worker runs unbuilt. */
+declare const __MARROWEN_PRECACHE__: readonly string[] | undefined;
+
 const sw = self as unknown as ServiceWorkerGlobalScope;
 const CACHE = 'marrowen-app-v1';
+const BUILD_FILES: readonly string[] = typeof __MARROWEN_PRECACHE__ === 'undefined' ? ['/', '/manifest.webmanifest'] : __MARROWEN_PRECACHE__;
 
 sw.addEventListener('install', (event) => {
-  event.waitUntil(caches.open(CACHE).then((c) => c.addAll(['/', '/manifest.webmanifest'])));
+  // All of the build, so the app opens offline after its first visit (whatever the HTTP cache kept).
+  event.waitUntil(caches.open(CACHE).then((c) => c.addAll(BUILD_FILES.map((f) => new Request(f, { cache: 'reload' })))));
 });
 
 sw.addEventListener('activate', (event) => {
