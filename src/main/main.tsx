@@ -4,6 +4,7 @@ import { RouterProvider } from 'react-router';
 import '../theme/app.css';
 import { bindAppPlatform } from '../platform/bind_app';
 import { L } from '../platform/logger';
+import { initSecrets } from '../platform/secrets';
 import { AppFrame } from './AppFrame';
 import { createAppRouter } from './app_router';
 import { PrivacyConsent } from './PrivacyConsent';
@@ -19,6 +20,9 @@ bindAntdMobileRender();
 document.title = '晷影集';
 // Records live in IndexedDB: ask the browser not to evict them under storage pressure.
 void navigator.storage?.persist?.().catch((err: unknown) => L.warn(`persistent storage refused: ${String(err)}`));
+
+// Secrets are decrypted once here, so their readers need not wait.
+void initSecrets().catch((err: unknown) => L.error('loading the secrets failed', err));
 
 wireHistory();
 const router = createAppRouter();

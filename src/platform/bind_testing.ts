@@ -11,6 +11,8 @@ import { bindHaptics } from './haptics';
 import { testingHaptics } from './haptics/index.testing';
 import { bindHomeWidget } from './home_widget';
 import { testingHomeWidget } from './home_widget/index.testing';
+import { bindSecrets } from './secrets';
+import { memorySecrets } from './secrets/index.testing';
 
 /** Tests call this once at start-up to use the in-memory facilities. */
 export function bindTestingPlatform(): void {
@@ -20,4 +22,5 @@ export function bindTestingPlatform(): void {
   bindPreferences(() => openWebPreferences(new MemoryStorage(), indexedDB));
   bindHomeWidget(testingHomeWidget);
   bindHaptics(testingHaptics);
+  bindSecrets(async () => memorySecrets());
 }
