@@ -156,3 +156,31 @@ test('the page reaches the app host through its device API', async ({ page }) =>
   const box = await page.getByTestId('app-frame').boundingBox();
   expect(box?.width).toBe(390);
 });
+
+test('the older tab host at CALLBACK switches its four pages by tap and by swipe; card_manager_page shows its blocks', async ({ page }) => {
+  await agreedBefore(page);
+  await page.goto('/CALLBACK');
+  const host = page.getByTestId('older-tab-host');
+  await expect(host).toHaveAttribute('data-tab-index', '0');
+  await expect(host.getByTestId('home-page')).toBeVisible();
+  await expect(host.getByRole('tab', { name: '今日' })).toHaveAttribute('aria-selected', 'true');
+  await host.getByRole('tab', { name: '时间轴' }).click();
+  await expect(host).toHaveAttribute('data-tab-index', '2');
+  await expect(host.getByRole('tab', { name: '时间轴' })).toHaveAttribute('aria-selected', 'true');
+  await page.screenshot({ path: '.test-output/screens/older-tab-host.png' });
+
+  await host.getByRole('tab', { name: '今日' }).click();
+  const box = await host.getByTestId('tab-pager').boundingBox();
+  if (!box) throw new Error('no pager');
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + 300, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 8; i++) await page.mouse.move(box.x + 300 - (260 * i) / 8, y);
+  await page.mouse.up();
+  await expect(host).toHaveAttribute('data-tab-index', '1');
+  await expect(host.getByRole('tab', { name: '发现' })).toHaveAttribute('aria-selected', 'true');
+  await expect(host.getByText('暂未开启')).toBeVisible();
+
+  await page.goto('/card_manager_page');
+  for (const label of ['待办', '目标', '打卡', '纪念日', '艾宾浩斯']) await expect(page.getByText(label, { exact: true })).toBeVisible();
+});

@@ -6,11 +6,22 @@ const UNSELECTED = 0xff656766;
 /** One step from the main colour in its green part, on purpose. */
 export const CENTRE_BUTTON_COLOR = 0xff7767e7;
 
-const ICONS: readonly ((p: NavIconProps) => React.ReactNode)[] = [NavIconToday, NavIconAperture, NavIconHistory, NavIconProfile];
+type NavIcon = (p: NavIconProps) => React.ReactNode;
+const ICONS: readonly NavIcon[] = [NavIconToday, NavIconAperture, NavIconHistory, NavIconProfile];
 
-function Item({ index, selected, onTap }: { index: TabIndex; selected: boolean; onTap: (i: TabIndex) => void }) {
-  const Icon = ICONS[index];
-  const color = selected ? MAIN_COLOR : UNSELECTED;
+/** What a bar shows: the tab shell's by default; the older tab host has labels, icons and colours of its own. */
+export interface TabBarLook {
+  labels: readonly string[];
+  icons: readonly NavIcon[];
+  selected: number;
+  unselected: number;
+}
+
+const SHELL_LOOK: TabBarLook = { labels: TAB_LABELS, icons: ICONS, selected: MAIN_COLOR, unselected: UNSELECTED };
+
+function Item({ index, selected, onTap, look }: { index: TabIndex; selected: boolean; onTap: (i: TabIndex) => void; look: TabBarLook }) {
+  const Icon = look.icons[index];
+  const color = selected ? look.selected : look.unselected;
   return (
     <button
       type="button"
@@ -21,7 +32,7 @@ function Item({ index, selected, onTap }: { index: TabIndex; selected: boolean; 
       style={{ color: argbToCss(color) }}
     >
       <Icon color={color} active={selected} size={24} />
-      <span className="tab-label">{TAB_LABELS[index]}</span>
+      <span className="tab-label">{look.labels[index]}</span>
     </button>
   );
 }
@@ -35,15 +46,15 @@ function PlusIcon() {
 }
 
 /** The bottom bar: four items around the centre button docked in a circular notch. */
-export function TabBar({ index, onTap, onCentre }: { index: TabIndex; onTap: (i: TabIndex) => void; onCentre: () => void }) {
+export function TabBar({ index, onTap, onCentre, look = SHELL_LOOK }: { index: TabIndex; onTap: (i: TabIndex) => void; onCentre: () => void; look?: TabBarLook }) {
   return (
     <div className="tab-bar-wrap">
       <div className="tab-bar" role="tablist">
-        <Item index={0} selected={index === 0} onTap={onTap} />
-        <Item index={1} selected={index === 1} onTap={onTap} />
+        <Item index={0} selected={index === 0} onTap={onTap} look={look} />
+        <Item index={1} selected={index === 1} onTap={onTap} look={look} />
         <div className="tab-gap" />
-        <Item index={2} selected={index === 2} onTap={onTap} />
-        <Item index={3} selected={index === 3} onTap={onTap} />
+        <Item index={2} selected={index === 2} onTap={onTap} look={look} />
+        <Item index={3} selected={index === 3} onTap={onTap} look={look} />
       </div>
       <button
         type="button"

@@ -13,6 +13,7 @@ import { bindAntdMobileRender } from '../ui/antd_mobile_render';
 import './wire_controller';
 import './wire_store';
 import './wire_home';
+import './wire_shell_pages';
 import { wireHistory } from './wire_history';
 
 bindAppPlatform();

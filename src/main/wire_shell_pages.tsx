@@ -1,0 +1,7 @@
+import { CardManagerPage } from '../modules/card/CardManagerPage';
+import { registerPage } from '../routes';
+import { NaviagtionBarHomePage } from './NaviagtionBarHomePage';
+
+// Pages no part of the app opens, reachable by their addresses only.
+registerPage('CALLBACK', () => <NaviagtionBarHomePage />);
+registerPage('card_manager_page', () => <CardManagerPage />);
