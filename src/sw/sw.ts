@@ -44,11 +44,15 @@ sw.addEventListener('message', (event) => {
   }
 });
 
-async function networkFirst(request: Request, fallbackKey?: string): Promise<Response> {
+async function networkFirst(event: FetchEvent, request: Request, fallbackKey?: string): Promise<Response> {
   const cache = await caches.open(CACHE);
   try {
     const res = await fetch(request);
-    if (res.ok) await cache.put(fallbackKey ?? request, res.clone());
+    // Only the app's own page stands for every route: another document opened by address keeps its own key.
+    const isPage = (res.headers.get('content-type') ?? '').includes('text/html');
+    const key = fallbackKey && isPage ? fallbackKey : request;
+    // The copy is kept after the answer has gone, while the worker is kept alive for it.
+    if (res.ok) event.waitUntil(cache.put(key, res.clone()).catch((err: unknown) => console.error('caching failed', err)));
     return res;
   } catch (err) {
     const hit = await cache.match(fallbackKey ?? request);
@@ -73,10 +77,10 @@ sw.addEventListener('fetch', (event) => {
   if (url.origin !== sw.location.origin || url.pathname.startsWith('/device/')) return;
   if (request.mode === 'navigate') {
     // Every route of the app is index.html; the widget page is a page of its own.
-    event.respondWith(networkFirst(request, url.pathname === '/widgets.html' ? undefined : '/'));
+    event.respondWith(networkFirst(event, request, url.pathname === '/widgets.html' ? undefined : '/'));
   } else if (url.pathname.startsWith('/assets/')) {
     event.respondWith(cacheFirst(request));
   } else {
-    event.respondWith(networkFirst(request));
+    event.respondWith(networkFirst(event, request));
   }
 });
