@@ -1,14 +1,8 @@
 import { WidgetBridgeBase } from './background';
+import { idbRequest as requestResult } from '../idb';
 import { HOME_WIDGET_CHANNEL, HOME_WIDGET_DB, type HomeWidgetBridge, type WidgetUpdateMessage } from './index-types';
 
 const STORE = 'widget_data';
-
-function requestResult<T>(request: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error ?? new Error('widget data request failed'));
-  });
-}
 
 function asText(value: unknown): string | null {
   return typeof value === 'string' ? value : null;

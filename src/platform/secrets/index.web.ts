@@ -1,4 +1,5 @@
 import { L } from '../logger';
+import { idbDone as done, idbRequest as request } from '../idb';
 import type { SecretStore } from './index-types';
 
 const DB_NAME = 'marrowen-secrets';
@@ -9,20 +10,6 @@ const KEY_ID = 'aes-gcm';
 interface Sealed {
   iv: Uint8Array;
   data: ArrayBuffer;
-}
-
-function request<T>(r: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    r.onsuccess = () => resolve(r.result);
-    r.onerror = () => reject(r.error ?? new Error('secret store request failed'));
-  });
-}
-
-function done(tx: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    tx.oncomplete = () => resolve();
-    tx.onabort = () => reject(tx.error ?? new Error('secret store write aborted'));
-  });
 }
 
 function openDb(factory: IDBFactory): Promise<IDBDatabase> {
