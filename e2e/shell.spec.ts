@@ -96,6 +96,10 @@ test('the four tabs switch by tap and by swipe, and a tab page starts over on ea
   await expect(shell).toHaveAttribute('data-tab-index', '2');
 });
 
+test.describe('leaving the app', () => {
+  // The service worker taking control of the page midway (its first install) is not what this checks.
+  test.use({ serviceWorkers: 'block' });
+
 test('back twice within the window leaves; a late second press only shows the hint', async ({ page }) => {
   await agreedBefore(page);
   await page.clock.install();
@@ -114,9 +118,12 @@ test('back twice within the window leaves; a late second press only shows the hi
   await expect(hint).toBeVisible();
   expect(new URL(page.url()).pathname).toBe('/');
 
-  await page.clock.runFor(3900);
+  // Well inside the 4 s window: the installed clock also runs on in real time between these steps.
+  await page.clock.runFor(3500);
   await page.evaluate(() => window.history.back());
-  await page.waitForURL(/manifest\.webmanifest$/);
+  // The document left earlier may come back from the back-forward cache, which fires no new load event.
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/manifest.webmanifest');
+});
 });
 
 test('a route without its page yet opens over the shell and back returns to it', async ({ page }) => {

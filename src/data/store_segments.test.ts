@@ -4,6 +4,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { openStore } from '../store/store';
 import { Event } from './event/event';
 import { testSchemas } from './fixtures/open_store';
+import { openDb } from '../store/idb';
+import { testingLogger } from '../platform/logger/index.testing';
 
 const openShared = (factory: IDBFactory) => openStore({ name: 'segments', schemas: testSchemas, indexedDB: factory });
 type Conn = Awaited<ReturnType<typeof openShared>>;
@@ -127,5 +129,53 @@ describe('the segmented store', () => {
     expect((await again.events.filter().startDateTimeBetween(day(100), day(100, 23)).findAll()).map((e) => e.id)).toEqual(
       [...starts].filter(([, t]) => t >= day(100) && t <= day(100, 23)).map(([id]) => id),
     );
+  });
+
+  it('opened again, reads only the segments a query needs, writes into the ones it must, and rebuilds lost headers', async () => {
+    const factory = new IDBFactory();
+    const first = await open(factory);
+    const day = (d: number, h = 0) => new Date(2026, 0, 1 + d, h);
+    const rows = Array.from({ length: 4000 }, (_, i) => Object.assign(new Event(), { contentDesc: `e${i}`, startDateTime: day(Math.floor(i / 20), i % 20) }));
+    const ids = await first.writeTxn((tx) => tx.events.putAll(rows));
+    first.close();
+    // Spoil the bytes of the first segment (the oldest days): only a read that needs it can notice.
+    const raw = await openDb(factory, 'marrowen-store-segments');
+    await new Promise<void>((resolve) => {
+      const tx = raw.transaction('seg:Event', 'readwrite');
+      tx.objectStore('seg:Event').put({ spoilt: true }, 1);
+      tx.oncomplete = () => resolve();
+    });
+    raw.close();
+    const s = await open(factory);
+    const onDay = (d: number) => s.events.filter().startDateTimeBetween(day(d), new Date(day(d + 1).getTime() - 1)).findAll();
+    testingLogger.clear();
+    expect((await onDay(150)).map((e) => e.contentDesc)).toEqual(Array.from({ length: 20 }, (_, i) => `e${3000 + i}`));
+    expect(testingLogger.messages().filter((m) => m.includes('segment'))).toEqual([]);
+    // Writes on a collection opened by its headers: a new record, an old one changed, one deleted.
+    await s.writeTxn(async (tx) => {
+      await tx.events.put(Object.assign(new Event(), { contentDesc: 'new', startDateTime: day(150, 21) }));
+      await tx.events.put(Object.assign(await tx.events.get(ids[3500]) as Event, { contentDesc: 'changed' }));
+      await tx.events.delete(ids[3001]);
+    });
+    expect((await onDay(150)).map((e) => e.contentDesc)).toEqual([...Array.from({ length: 20 }, (_, i) => `e${3000 + i}`).filter((n) => n !== 'e3001'), 'new']);
+    expect((await s.events.get(ids[3500]))?.contentDesc).toBe('changed');
+    s.close();
+
+    // Lost headers are rebuilt from the segments, and the next open reads by headers again.
+    const again = await openDb(factory, 'marrowen-store-segments');
+    await new Promise<void>((resolve) => {
+      const tx = again.transaction('segdir:Event', 'readwrite');
+      tx.objectStore('segdir:Event').clear();
+      tx.oncomplete = () => resolve();
+    });
+    again.close();
+    const rebuilt = await open(factory);
+    expect((await rebuilt.events.get(ids[3500]))?.contentDesc).toBe('changed');
+    rebuilt.close();
+    const last = await open(factory);
+    // A read of everything meets the spoilt first segment: logged, its 128 records left out, the rest there.
+    expect(await last.events.count()).toBe(4000 + 1 - 1 - 128);
+    expect(testingLogger.messages().some((m) => m.includes('Event segment 1 cannot be read'))).toBe(true);
+    expect((await last.events.filter().startDateTimeBetween(day(150), day(150, 23)).findAll()).length).toBe(20);
   });
 });

@@ -43,6 +43,7 @@ export class CollectionHandle {
 
   async getAll(ids: readonly number[]): Promise<(Rec | null)[]> {
     await this.engine.fresh(this.state);
+    await this.engine.prefetch(this.state, { ids });
     return ids.map((id) => {
       const r = this.engine.recordOf(this.state, id);
       return r ? this.engine.copy(this.state, r) : null;
@@ -51,11 +52,13 @@ export class CollectionHandle {
 
   async delete(id: number): Promise<boolean> {
     await this.engine.fresh(this.state);
+    await this.engine.prefetch(this.state, { ids: [id] });
     return this.engine.stageDelete(this.state, id);
   }
 
   async deleteAll(ids: readonly number[]): Promise<number> {
     await this.engine.fresh(this.state);
+    await this.engine.prefetch(this.state, { ids });
     let n = 0;
     for (const id of ids) if (this.engine.stageDelete(this.state, id)) n++;
     return n;
@@ -68,6 +71,7 @@ export class CollectionHandle {
 
   async count(): Promise<number> {
     await this.engine.fresh(this.state);
+    await this.engine.prefetch(this.state, 'all');
     return this.engine.view(this.state).size;
   }
 

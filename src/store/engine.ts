@@ -7,13 +7,18 @@ import { deserialize, readProperty } from './codec_read';
 import { copyRecord } from './record_copy';
 import { completion, openDb, request } from './idb';
 import { ConflictError, DecodeError, StoreError } from './errors';
-import { fromStored, planSegments, toStored, type Segment, type SegmentPlan } from './segments';
+import { fromHeader, fromStored, planSegments, toHeader, toStored, type Segment, type SegmentPlan } from './segments';
 import { RangeIndexes, inKeyRange, mergeZones, widenZone, zoneMayHold, type KeyRange, type Zones } from './range_index';
 import { L } from '../platform/logger';
 
 const META = '__meta';
 /** The object store holding a collection's segments; the older form kept one value per record under its name. */
 const segStore = (collection: string) => `seg:${collection}`;
+/** The headers of a collection's segments (ids and zones): what opening it reads. */
+const headStore = (collection: string) => `segdir:${collection}`;
+
+/** What a read needs of a collection's segment bytes before it runs. */
+export type SegmentNeed = 'all' | { ids: readonly number[] } | { ranges: readonly KeyRange[] };
 
 export interface OpenOptions {
   /** Instance name; the app uses "default". */
@@ -49,6 +54,8 @@ export interface CollectionState {
   /** Sorted indexes for range conditions, built on first use and kept up to date. */
   ranges: RangeIndexes;
   segments: Map<number, Segment>;
+  /** Segments known by their header only: their bytes are read when a read needs them. */
+  unread: Set<number>;
   /** Record id → the key of the segment that holds it. */
   dir: Map<number, number>;
   maxKey: number;
@@ -109,6 +116,8 @@ export interface EngineAccess {
   hasStaged(state: CollectionState): boolean;
   /** The committed records whose property lies in the range, ascending; null when the index cannot tell. */
   rangeLookup(state: CollectionState, range: KeyRange): number[] | null;
+  /** Reads the segment bytes a read will need. */
+  prefetch(state: CollectionState, need: SegmentNeed): Promise<void>;
 }
 
 /** A transaction body's view of the engine: it sees its own staged writes and writes only into its transaction. */
@@ -162,6 +171,9 @@ export class TxnAccess implements EngineAccess {
     this.txn.see(state);
     return this.engine.rangeLookup(state, range);
   }
+  prefetch(state: CollectionState, need: SegmentNeed): Promise<void> {
+    return this.engine.prefetch(state, need);
+  }
 }
 
 const zoned = new WeakMap<TypePlan, string[]>();
@@ -205,7 +217,11 @@ function convertToSegments(db: IDBDatabase, tx: IDBTransaction, name: string): v
     const ordered = new Map([...puts].sort((a, b) => a[0] - b[0]));
     const plan = planSegments(new Map(), new Map(), 0, { cleared: false, puts: ordered, deletes: new Set() });
     const target = tx.objectStore(segStore(name));
-    for (const [k, seg] of plan.write) target.put(toStored(seg), k);
+    const heads = tx.objectStore(headStore(name));
+    for (const [k, seg] of plan.write) {
+      target.put(toStored(seg), k);
+      heads.put(toHeader(seg), k);
+    }
     db.deleteObjectStore(name);
   };
 }
@@ -304,7 +320,7 @@ export class Engine implements EngineAccess {
     if (!factory) throw new StoreError('IndexedDB is not available');
     const dbName = `marrowen-store-${options.name}`;
     const names = options.schemas.map((s) => s.name);
-    const wanted = [META, ...names.map(segStore)];
+    const wanted = [META, ...names.map(segStore), ...names.map(headStore)];
     let db = await openDb(factory, dbName);
     const missing = wanted.filter((n) => !db.objectStoreNames.contains(n));
     const older = names.filter((n) => db.objectStoreNames.contains(n));
@@ -362,6 +378,7 @@ export class Engine implements EngineAccess {
         indexes: schema.indexes.map((def) => ({ def, byKey: new Map() })),
         ranges: new RangeIndexes(),
         segments: new Map(),
+        unread: new Set(),
         dir: new Map(),
         maxKey: 0,
       };
@@ -369,40 +386,134 @@ export class Engine implements EngineAccess {
     }
   }
 
-  /** Reads collections from IndexedDB and decodes them; a record that cannot be decoded is logged and left out. */
+  /**
+   * Opens collections: their segment headers (ids and zones), not their bytes, which are read when a read needs
+   * them. A collection with unique indexes is read whole (its index keys come from every record), and so is
+   * one whose headers do not match its segments: those headers are written anew from the segments.
+   */
   private async reload(states: CollectionState[]): Promise<void> {
     if (!states.length) return;
-    const tx = this.db.transaction([META, ...states.map((s) => segStore(s.schema.name))], 'readonly');
-    const loaded = await Promise.all(
+    const names = states.map((s) => s.schema.name);
+    const tx = this.db.transaction([META, ...names.map(segStore), ...names.map(headStore)], 'readonly');
+    const heads = await Promise.all(
       states.map(async (s) => {
-        const os = tx.objectStore(segStore(s.schema.name));
-        const [keys, values, next, rev] = await Promise.all([
-          request(os.getAllKeys()),
-          request(os.getAll()),
+        const h = tx.objectStore(headStore(s.schema.name));
+        const [segKeys, headKeys, headValues, next, rev] = await Promise.all([
+          request(tx.objectStore(segStore(s.schema.name)).getAllKeys()),
+          request(h.getAllKeys()),
+          request(h.getAll()),
           request(tx.objectStore(META).get(`next:${s.schema.name}`)),
           request(tx.objectStore(META).get(`rev:${s.schema.name}`)),
         ]);
-        return { s, keys, values, next, rev };
+        return { s, segKeys: segKeys.map(Number), headKeys: headKeys.map(Number), headValues, next, rev };
       }),
     );
-    for (const { s, keys, values, next, rev } of loaded) {
-      s.rev = typeof rev === 'number' ? rev : 0;
-      s.segments = new Map();
-      s.dir = new Map();
-      s.records = new Map();
-      s.complete = false;
-      s.bad = new Set();
-      s.maxKey = 0;
-      s.sortedIds = null;
-      s.ranges.clear();
-      for (const ix of s.indexes) ix.byKey.clear();
-      keys.forEach((key, i) => this.takeSegment(s, Number(key), values[i]));
+    const whole: CollectionState[] = [];
+    for (const { s, segKeys, headKeys, headValues, next, rev } of heads) {
+      this.reset(s, typeof rev === 'number' ? rev : 0);
+      const segments = headValues.map((v) => fromHeader(v));
+      const matches = segKeys.length === headKeys.length && segKeys.every((k, i) => k === headKeys[i]) && segments.every(Boolean);
+      if (s.indexes.length || !matches) whole.push(s);
+      else
+        segments.forEach((seg, i) => {
+          const key = headKeys[i];
+          s.segments.set(key, seg as Segment);
+          s.unread.add(key);
+          s.maxKey = Math.max(s.maxKey, key);
+          for (const id of (seg as Segment).ids) s.dir.set(id, key);
+        });
+      s.nextId = typeof next === 'number' ? next : 1;
+    }
+    if (whole.length) await this.readWhole(whole, heads.filter((h) => whole.includes(h.s)).some((h) => h.segKeys.length !== h.headKeys.length || h.headValues.some((v) => !fromHeader(v))));
+    for (const { s } of heads) {
       let maxId = 0;
       for (const id of s.dir.keys()) maxId = Math.max(maxId, id);
-      s.nextId = Math.max(typeof next === 'number' ? next : 1, maxId + 1);
+      s.nextId = Math.max(s.nextId, maxId + 1);
       s.loaded = true;
       s.pending = [];
     }
+  }
+
+  private reset(s: CollectionState, rev: number): void {
+    s.rev = rev;
+    s.segments = new Map();
+    s.unread = new Set();
+    s.dir = new Map();
+    s.records = new Map();
+    s.complete = false;
+    s.bad = new Set();
+    s.maxKey = 0;
+    s.sortedIds = null;
+    s.ranges.clear();
+    for (const ix of s.indexes) ix.byKey.clear();
+  }
+
+  /** Reads collections whole; with `rewriteHeads`, their headers are written anew from their segments. */
+  private async readWhole(states: CollectionState[], rewriteHeads: boolean): Promise<void> {
+    const names = states.map((s) => s.schema.name);
+    const tx = this.db.transaction([META, ...names.map(segStore)], 'readonly');
+    const read = await Promise.all(
+      states.map(async (s) => {
+        const os = tx.objectStore(segStore(s.schema.name));
+        const [keys, values, rev] = await Promise.all([request(os.getAllKeys()), request(os.getAll()), request(tx.objectStore(META).get(`rev:${s.schema.name}`))]);
+        return { s, keys, values, rev };
+      }),
+    );
+    for (const { s, keys, values, rev } of read) {
+      this.reset(s, typeof rev === 'number' ? rev : 0);
+      keys.forEach((key, i) => this.takeSegment(s, Number(key), values[i]));
+    }
+    if (!rewriteHeads) return;
+    const w = this.db.transaction(names.map(headStore), 'readwrite');
+    for (const s of states) {
+      const h = w.objectStore(headStore(s.schema.name));
+      h.clear();
+      for (const [key, seg] of s.segments) h.put(toHeader(seg), key);
+    }
+    await completion(w).catch((e: unknown) => L.warn(`segment headers could not be rewritten: ${String(e)}`));
+  }
+
+  /** Reads the bytes of the segments a read needs; if the collection moved meanwhile it is read anew. */
+  async prefetch(s: CollectionState, need: SegmentNeed): Promise<void> {
+    if (!s.unread.size) return;
+    const keys = new Set<number>();
+    if (need === 'all') for (const k of s.unread) keys.add(k);
+    else if ('ids' in need) {
+      for (const id of need.ids) {
+        const k = s.dir.get(id);
+        if (k !== undefined && s.unread.has(k)) keys.add(k);
+      }
+    } else
+      for (const r of need.ranges) {
+        const hit = s.ranges.has(r.prop) ? null : this.zoneKeys(s, r);
+        for (const k of hit ?? s.unread) if (s.unread.has(k)) keys.add(k);
+      }
+    await this.readSegments(s, [...keys]);
+  }
+
+  private async readSegments(s: CollectionState, keys: number[]): Promise<void> {
+    if (!keys.length) return;
+    const tx = this.db.transaction([META, segStore(s.schema.name)], 'readonly');
+    const os = tx.objectStore(segStore(s.schema.name));
+    const [rev, ...values] = await Promise.all([request(tx.objectStore(META).get(`rev:${s.schema.name}`)), ...keys.map((k) => request(os.get(k)))]);
+    const moved = (typeof rev === 'number' ? rev : 0) !== s.rev;
+    const same = (k: number, v: unknown) => {
+      try {
+        const seg = fromStored(v);
+        const head = s.segments.get(k);
+        return head !== undefined && seg.ids.length === head.ids.length && seg.ids.every((id, i) => id === head.ids[i]) ? seg : null;
+      } catch {
+        return null;
+      }
+    };
+    const read = keys.map((k, i) => same(k, values[i]));
+    if (moved || read.some((seg) => !seg)) return this.readWhole([s], !moved);
+    keys.forEach((k, i) => {
+      const head = s.segments.get(k) as Segment;
+      head.bytes = (read[i] as Segment).bytes;
+      head.zones ??= (read[i] as Segment).zones;
+      s.unread.delete(k);
+    });
   }
 
   /** Takes one stored segment into memory; a damaged one is logged and left out, its key kept in use. */
@@ -416,6 +527,7 @@ export class Engine implements EngineAccess {
       return;
     }
     s.segments.set(key, seg);
+    s.unread.delete(key);
     s.complete = false;
     for (const id of seg.ids) {
       s.dir.set(id, key);
@@ -431,6 +543,7 @@ export class Engine implements EngineAccess {
     const key = s.dir.get(id);
     const seg = key === undefined ? undefined : s.segments.get(key);
     if (!seg) return undefined;
+    if (s.unread.has(key as number)) throw new StoreError(`${s.schema.name}: segment ${key} was needed before it was read`);
     let lo = 0;
     let hi = seg.ids.length;
     while (lo < hi) {
@@ -493,16 +606,11 @@ export class Engine implements EngineAccess {
    * collection's sorted index; null when it spans too much of the collection for that to pay.
    */
   private zoneLookup(s: CollectionState, range: KeyRange): number[] | null {
-    if (s.segments.size < 8) return null;
-    const hit: [number, Segment][] = [];
-    for (const [key, seg] of s.segments) {
-      seg.zones ??= exactZones(s.plan, seg);
-      if (zoneMayHold(seg.zones[range.prop], range)) hit.push([key, seg]);
-      if (hit.length * 4 > s.segments.size) return null;
-    }
+    const keys = this.zoneKeys(s, range);
+    if (!keys) return null;
     const ids: number[] = [];
-    for (const [key, seg] of hit)
-      for (const id of seg.ids) {
+    for (const key of keys)
+      for (const id of (s.segments.get(key) as Segment).ids) {
         if (s.dir.get(id) !== key) continue;
         const v = this.propertyOf(s, id, range.prop);
         if (v !== undefined && inKeyRange(v, range)) ids.push(id);
@@ -510,8 +618,20 @@ export class Engine implements EngineAccess {
     return ids.sort((a, b) => a - b);
   }
 
+  /** The segments whose zones may hold the range; null when that is too much of the collection to pay. */
+  private zoneKeys(s: CollectionState, range: KeyRange): number[] | null {
+    if (s.segments.size < 8) return null;
+    const hit: number[] = [];
+    for (const [key, seg] of s.segments) {
+      if (!seg.zones && !s.unread.has(key)) seg.zones = exactZones(s.plan, seg);
+      if (!seg.zones || zoneMayHold(seg.zones[range.prop], range)) hit.push(key);
+      if (hit.length * 4 > s.segments.size) return null;
+    }
+    return hit;
+  }
+
   /** The zones of a segment a commit writes: its put records' values over the zones of where the rest came from. */
-  private zonesFor(s: CollectionState, seg: Segment, staged: Staged): Zones {
+  private zonesFor(s: CollectionState, seg: Segment, staged: Staged): Zones | undefined {
     let zones: Zones = {};
     const props = zoneProps(s.plan);
     const from = new Set<number>();
@@ -526,6 +646,7 @@ export class Engine implements EngineAccess {
     for (const k of from) {
       const old = s.segments.get(k);
       if (!old) continue;
+      if (!old.zones && s.unread.has(k)) return undefined;
       zones = mergeZones(zones, (old.zones ??= exactZones(s.plan, old)));
     }
     return zones;
@@ -564,6 +685,7 @@ export class Engine implements EngineAccess {
       s.bad.delete(id);
     }
     s.segments.delete(key);
+    s.unread.delete(key);
   }
 
   /**
@@ -789,14 +911,30 @@ export class Engine implements EngineAccess {
     return undefined;
   }
 
+  /** Reads the segments a commit will rewrite: those of its changed records, and the last one, which takes new ones. */
+  private async readTouched(state: CollectionState, s: Staged): Promise<void> {
+    if (s.cleared || !state.unread.size) return;
+    const keys = new Set<number>();
+    for (const id of [...s.deletes, ...s.puts.keys()]) {
+      const k = state.dir.get(id);
+      if (k !== undefined) keys.add(k);
+    }
+    let tail = -Infinity;
+    for (const k of state.segments.keys()) tail = Math.max(tail, k);
+    if (tail !== -Infinity) keys.add(tail);
+    await this.readSegments(state, [...keys].filter((k) => state.unread.has(k)));
+  }
+
   private async commit(txn: Txn): Promise<void> {
     if (!txn.staged.size) return;
     this.checkOpen();
     const names = [...txn.staged.keys()];
     const checked = [...txn.seen.keys()];
+    // The bytes of every segment the commit rewrites, before its one IndexedDB transaction opens.
+    for (const [name, s] of txn.staged) await this.readTouched(this.state(name), s);
     let tx: IDBTransaction;
     try {
-      tx = this.db.transaction([META, ...new Set([...names, ...checked].map(segStore))], 'readwrite');
+      tx = this.db.transaction([META, ...new Set([...names, ...checked].flatMap((n) => [segStore(n), headStore(n)]))], 'readwrite');
     } catch (e) {
       throw new StoreError('the write could not start', { cause: e });
     }
@@ -823,11 +961,18 @@ export class Engine implements EngineAccess {
         if (typeof counter.result === 'number' && counter.result > s.baseNextId) refuse();
       };
       const puts = new Map([...s.puts].map(([id, p]) => [id, p.bytes]));
-      const plan = planSegments(state.segments, state.dir, state.maxKey, { cleared: s.cleared, puts, deletes: s.deletes });
+      const plan = planSegments(state.segments, state.dir, state.maxKey, { cleared: s.cleared, puts, deletes: s.deletes }, (k) => !state.unread.has(k));
       plans.set(name, plan);
+      const heads = tx.objectStore(headStore(name));
       for (const seg of plan.write.values()) seg.zones = this.zonesFor(state, seg, s);
-      for (const k of plan.remove) os.delete(k);
-      for (const [k, seg] of plan.write) os.put(toStored(seg), k);
+      for (const k of plan.remove) {
+        os.delete(k);
+        heads.delete(k);
+      }
+      for (const [k, seg] of plan.write) {
+        os.put(toStored(seg), k);
+        heads.put(toHeader(seg), k);
+      }
       tx.objectStore(META).put(s.nextId, `next:${name}`);
       tx.objectStore(META).put((txn.seen.get(name) ?? 0) + 1, `rev:${name}`);
     }
@@ -881,6 +1026,7 @@ export class Engine implements EngineAccess {
       const seg = state.segments.get(k);
       if (seg) for (const id of seg.ids) if (state.dir.get(id) === k) state.dir.delete(id);
       state.segments.delete(k);
+      state.unread.delete(k);
     }
     for (const [k, seg] of plan.write) {
       state.segments.set(k, seg);

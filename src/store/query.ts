@@ -1,5 +1,6 @@
 import type { Rec, TypePlan } from './codec_plan';
-import type { CollectionState, EngineAccess } from './engine';
+import type { CollectionState, EngineAccess, SegmentNeed } from './engine';
+import type { KeyRange } from './range_index';
 import { indexKey } from './engine';
 import { StoreError } from './errors';
 import {
@@ -122,6 +123,7 @@ export class Query extends CondBuilder {
 
   private async matches(): Promise<Rec[]> {
     await this.engine.fresh(this.coll);
+    await this.engine.prefetch(this.coll, this.engine.hasStaged(this.coll) ? 'all' : this.need());
     const pred = this.predicate();
     const out: Rec[] = [];
     for (const rec of this.candidates()) if (pred(rec)) out.push(rec);
@@ -159,6 +161,17 @@ export class Query extends CondBuilder {
     const props = def.properties.slice(0, w.values.length);
     const want = JSON.stringify(w.values.map((v) => v ?? null));
     return all.filter((r) => indexKey({ ...def, properties: props }, r) === want);
+  }
+
+  /** The segments this query reads: those an id or the ranges point to, else all of them. */
+  private need(): SegmentNeed {
+    const w = this.st.where;
+    if (w?.kind === 'id') return { ids: [w.id] };
+    if (w) return 'all';
+    const groups = this.st.groups.filter((g) => g.length);
+    const ranges = groups.map((g) => g.find((p) => p.range)?.range);
+    if (!groups.length || ranges.some((r) => !r)) return 'all';
+    return { ranges: ranges as KeyRange[] };
   }
 
   /** An index clause narrows by its first key through a sorted index; the whole key is checked after. */

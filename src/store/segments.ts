@@ -69,6 +69,30 @@ function isZone(z: unknown): boolean {
   return key(lo) && key(hi) && typeof nulls === 'boolean';
 }
 
+/** A segment's header, kept apart from its bytes so that opening a collection need not read them. */
+interface StoredHeader {
+  ids: Float64Array;
+  size: number;
+  zones?: Zones;
+}
+
+export function toHeader(seg: Segment): StoredHeader {
+  const h: StoredHeader = { ids: Float64Array.from(seg.ids), size: seg.size };
+  if (seg.zones) h.zones = seg.zones;
+  return h;
+}
+
+/** A segment known by its header only: its ids and zones, its bytes not read yet (null when damaged). */
+export function fromHeader(value: unknown): Segment | null {
+  const v = (typeof value === 'object' && value !== null ? value : {}) as Partial<StoredHeader>;
+  if (!(v.ids instanceof Float64Array) || typeof v.size !== 'number') return null;
+  const ids = Array.from(v.ids);
+  if (ids.some((id, i) => !Number.isSafeInteger(id) || (i > 0 && id <= ids[i - 1]))) return null;
+  const seg: Segment = { ids, bytes: [], size: v.size };
+  if (typeof v.zones === 'object' && v.zones !== null && Object.values(v.zones).every(isZone)) seg.zones = v.zones;
+  return seg;
+}
+
 /** The changes of one commit to one collection, in stored bytes. */
 export interface SegmentChange {
   cleared: boolean;
@@ -122,7 +146,13 @@ const small = (s: { count: number; size: number }) => s.count * SMALL <= SEGMENT
  * is merged into its neighbour, so a long life of inserts and deletes keeps them near their target size.
  * `maxKey` is the highest segment key ever stored, damaged ones included, so a new key never overwrites one.
  */
-export function planSegments(segments: ReadonlyMap<number, Segment>, dir: ReadonlyMap<number, number>, maxKey: number, change: SegmentChange): SegmentPlan {
+export function planSegments(
+  segments: ReadonlyMap<number, Segment>,
+  dir: ReadonlyMap<number, number>,
+  maxKey: number,
+  change: SegmentChange,
+  readable: (key: number) => boolean = () => true,
+): SegmentPlan {
   const removed = new Set<number>(change.cleared ? segments.keys() : []);
   const live = (k: number) => segments.has(k) && !removed.has(k);
   const work = new Map<number, Entries>();
@@ -130,6 +160,8 @@ export function planSegments(segments: ReadonlyMap<number, Segment>, dir: Readon
     let m = work.get(k);
     if (!m) {
       const s = segments.get(k);
+      // A segment known by its header only must never be rewritten from it: that would lose its records.
+      if (s && !removed.has(k) && s.bytes.length !== s.ids.length) throw new Error(`segment ${k} is rewritten before its bytes were read`);
       m = s && !removed.has(k) ? entriesOf(s) : new Map();
       work.set(k, m);
     }
@@ -180,7 +212,7 @@ export function planSegments(segments: ReadonlyMap<number, Segment>, dir: Readon
     write.set(k, parts[0]);
     for (const p of parts.slice(1)) write.set(++maxKey, p);
   }
-  mergeSmall(segments, removed, write);
+  mergeSmall(segments, removed, write, readable);
   return { write, remove: [...removed].filter((k) => !write.has(k)), maxKey };
 }
 
@@ -189,7 +221,7 @@ function sameSegment(a: Segment, b: Segment): boolean {
 }
 
 /** Merges each small rewritten segment into the nearest lower live segment when both fit in one. */
-function mergeSmall(segments: ReadonlyMap<number, Segment>, removed: Set<number>, write: Map<number, Segment>): void {
+function mergeSmall(segments: ReadonlyMap<number, Segment>, removed: Set<number>, write: Map<number, Segment>, readable: (key: number) => boolean): void {
   const current = (k: number) => write.get(k) ?? (removed.has(k) ? undefined : segments.get(k));
   const keys = () => [...new Set([...segments.keys(), ...write.keys()])].filter((k) => current(k)).sort((a, b) => a - b);
   for (const k of [...write.keys()].sort((a, b) => a - b)) {
@@ -199,7 +231,9 @@ function mergeSmall(segments: ReadonlyMap<number, Segment>, removed: Set<number>
     const i = all.indexOf(k);
     const neighbour = i > 0 ? all[i - 1] : all[i + 1];
     const other = neighbour === undefined ? undefined : current(neighbour);
-    if (!other || other.ids.length + seg.ids.length > SEGMENT_RECORDS || other.size + seg.size > SEGMENT_BYTES) continue;
+    // A neighbour whose bytes are not read yet is left as it is.
+    if (!other || (!write.has(neighbour as number) && !readable(neighbour as number))) continue;
+    if (other.ids.length + seg.ids.length > SEGMENT_RECORDS || other.size + seg.size > SEGMENT_BYTES) continue;
     const merged = new Map([...entriesOf(other), ...entriesOf(seg)]);
     write.set(neighbour as number, toSegment([...merged].sort((a, b) => a[0] - b[0])));
     write.delete(k);
