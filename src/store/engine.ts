@@ -495,7 +495,17 @@ export class Engine implements EngineAccess {
     if (!keys.length) return;
     const tx = this.db.transaction([META, segStore(s.schema.name)], 'readonly');
     const os = tx.objectStore(segStore(s.schema.name));
-    const [rev, ...values] = await Promise.all([request(tx.objectStore(META).get(`rev:${s.schema.name}`)), ...keys.map((k) => request(os.get(k)))]);
+    // Most of the collection: one request for all of it costs less than one per segment.
+    const many = keys.length * 2 > s.segments.size;
+    const [rev, ...got] = await Promise.all([
+      request(tx.objectStore(META).get(`rev:${s.schema.name}`)),
+      ...(many ? [request(os.getAllKeys()), request(os.getAll())] : keys.map((k) => request(os.get(k)))),
+    ]);
+    let values: unknown[] = got;
+    if (many) {
+      const byKey = new Map((got[0] as IDBValidKey[]).map((k, i) => [Number(k), (got[1] as unknown[])[i]]));
+      values = keys.map((k) => byKey.get(k));
+    }
     const moved = (typeof rev === 'number' ? rev : 0) !== s.rev;
     const same = (k: number, v: unknown) => {
       try {
