@@ -223,13 +223,20 @@ function sameSegment(a: Segment, b: Segment): boolean {
 /** Merges each small rewritten segment into the nearest lower live segment when both fit in one. */
 function mergeSmall(segments: ReadonlyMap<number, Segment>, removed: Set<number>, write: Map<number, Segment>, readable: (key: number) => boolean): void {
   const current = (k: number) => write.get(k) ?? (removed.has(k) ? undefined : segments.get(k));
-  const keys = () => [...new Set([...segments.keys(), ...write.keys()])].filter((k) => current(k)).sort((a, b) => a - b);
+  const live = () => [...new Set([...segments.keys(), ...write.keys()])].filter((k) => current(k));
+  let last = -Infinity;
+  for (const k of live()) last = Math.max(last, k);
   for (const k of [...write.keys()].sort((a, b) => a - b)) {
     const seg = current(k);
-    if (!seg || !small({ count: seg.ids.length, size: seg.size })) continue;
-    const all = keys();
-    const i = all.indexOf(k);
-    const neighbour = i > 0 ? all[i - 1] : all[i + 1];
+    // The last segment takes the new records: it is left to fill up rather than merged on every insert.
+    if (!seg || k === last || !small({ count: seg.ids.length, size: seg.size })) continue;
+    let below = -Infinity;
+    let above = Infinity;
+    for (const o of live()) {
+      if (o < k && o > below) below = o;
+      if (o > k && o < above) above = o;
+    }
+    const neighbour = below !== -Infinity ? below : above !== Infinity ? above : undefined;
     const other = neighbour === undefined ? undefined : current(neighbour);
     // A neighbour whose bytes are not read yet is left as it is.
     if (!other || (!write.has(neighbour as number) && !readable(neighbour as number))) continue;
