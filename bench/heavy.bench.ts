@@ -329,13 +329,16 @@ export const heavySuite: BenchSuite = {
     const heap0 = await settledHeap();
     const t0 = performance.now();
     const store = await open(name);
+    const opened = performance.now() - t0;
+    // The heap is read between the open and the queries, outside the timed part: a settled reading waits.
     const heapOpen = await settledHeap();
+    const q0 = performance.now();
     await Promise.all([
       store.events.filter().startDateTimeBetween(...day).or().endDateTimeBetween(...day).sortByStartDateTimeDesc().findAll(),
       store.events.filter().endDateTimeIsNull().findAll(),
       store.todos.filter().startTimeBetween(...day).findAll(),
     ]);
-    ctx.report({ name: "first screen: open + today's events + the open events + today's todos", value: performance.now() - t0, unit: 'ms', baseline });
+    ctx.report({ name: "first screen: open + today's events + the open events + today's todos", value: opened + performance.now() - q0, unit: 'ms', baseline });
     ctx.report({ name: 'heap held by the open store, nothing decoded', value: (heapOpen - heap0) / 2 ** 20, unit: 'MiB', baseline: { name: 'stored record bytes', value: bytes / 2 ** 20 } });
 
     const heapSecond = await settledHeap();

@@ -3,8 +3,9 @@ import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openStore } from '../store/store';
 import { Event } from './event/event';
-import { testSchemas } from './fixtures/open_store';
-import { openDb } from '../store/idb';
+import { openAppTestStore, testSchemas } from './fixtures/open_store';
+import { completion, openDb, request } from '../store/idb';
+import { BackupTrack } from './backup/backup_track';
 import { testingLogger } from '../platform/logger/index.testing';
 
 const openShared = (factory: IDBFactory) => openStore({ name: 'segments', schemas: testSchemas, indexedDB: factory });
@@ -177,5 +178,45 @@ describe('the segmented store', () => {
     expect(await last.events.count()).toBe(4000 + 1 - 1 - 128);
     expect(testingLogger.messages().some((m) => m.includes('Event segment 1 cannot be read'))).toBe(true);
     expect((await last.events.filter().startDateTimeBetween(day(150), day(150, 23)).findAll()).length).toBe(20);
+  });
+});
+
+describe('a collection with a unique index', () => {
+  const track = (recordId: number, localBacked = false) => Object.assign(new BackupTrack(), { schemaName: 'Event', recordId, localBacked });
+  const stripKeys = async (factory: IDBFactory) => {
+    const raw = await openDb(factory, 'marrowen-store-default');
+    const tx = raw.transaction('segdir:BackupTrack', 'readwrite');
+    const os = tx.objectStore('segdir:BackupTrack');
+    const [keys, heads] = await Promise.all([request(os.getAllKeys()), request(os.getAll())]);
+    heads.forEach((h: { keys?: unknown }, i) => os.put({ ...h, keys: undefined }, keys[i]));
+    await completion(tx);
+    raw.close();
+  };
+
+  it('opens by its headers, which carry the index keys, and keeps replacing by key across opens and connections', async () => {
+    const factory = new IDBFactory();
+    const first = await openAppTestStore(factory);
+    await first.writeTxn((tx) => tx.backupTracks.putAll(Array.from({ length: 1000 }, (_, i) => track(i))));
+    first.close();
+    // Headers of an older store have no keys: read whole once, and written anew with them.
+    await stripKeys(factory);
+    const upgraded = await openAppTestStore(factory);
+    expect(await upgraded.backupTracks.count()).toBe(1000);
+    upgraded.close();
+
+    const a = await openAppTestStore(factory);
+    const b = await openAppTestStore(factory);
+    await a.writeTxn((tx) => tx.backupTracks.putBySchemaNameRecordId(track(500, true)));
+    await b.writeTxn((tx) => tx.backupTracks.putBySchemaNameRecordId(track(1500, true)));
+    await expect.poll(async () => (await a.backupTracks.getBySchemaNameRecordId('Event', 1500))?.localBacked).toBe(true);
+    await a.writeTxn((tx) => tx.backupTracks.putBySchemaNameRecordId(track(1500)));
+    a.close();
+    b.close();
+
+    const last = await openAppTestStore(factory);
+    expect(await last.backupTracks.count()).toBe(1001);
+    expect((await last.backupTracks.getBySchemaNameRecordId('Event', 500))?.localBacked).toBe(true);
+    expect((await last.backupTracks.getBySchemaNameRecordId('Event', 1500))?.localBacked).toBe(false);
+    expect((await last.backupTracks.filter().localBackedEqualTo(true).findAll()).map((t) => t.recordId)).toEqual([500]);
   });
 });

@@ -41,13 +41,28 @@ export class Reader {
   }
 
   text(from: number, length: number): string {
+    const bytes = this.range(from, length);
+    // Short ASCII text (names, keys) is common; building it directly skips the decoder's call cost.
+    if (length <= 24 && bytes[0] < 0x80) {
+      const ascii = shortAscii(bytes);
+      if (ascii !== null) return ascii;
+    }
     try {
-      return decoder.decode(this.range(from, length));
+      return decoder.decode(bytes);
     } catch (e) {
       if (e instanceof DecodeError) throw e;
       throw new DecodeError('stored text is not valid UTF-8', { cause: e });
     }
   }
+}
+
+function shortAscii(bytes: Uint8Array): string | null {
+  let out = '';
+  for (let i = 0; i < bytes.length; i++) {
+    if (bytes[i] >= 0x80) return null;
+    out += String.fromCharCode(bytes[i]);
+  }
+  return out;
 }
 
 function readList(r: Reader, off: number, element: (bytes: Uint8Array | null, begin: number) => unknown): unknown[] {

@@ -30,7 +30,8 @@ export interface OpenOptions {
 
 export interface IndexState {
   def: IndexDef;
-  byKey: Map<string, number>;
+  /** Key → id; built from the segments' keys when first asked for (a write or a by-index read), then kept. */
+  byKey: Map<string, number> | null;
 }
 
 export interface CollectionState {
@@ -375,7 +376,7 @@ export class Engine implements EngineAccess {
         nextId: 1,
         loaded: false,
         pending: [],
-        indexes: schema.indexes.map((def) => ({ def, byKey: new Map() })),
+        indexes: schema.indexes.map((def) => ({ def, byKey: null })),
         ranges: new RangeIndexes(),
         segments: new Map(),
         unread: new Set(),
@@ -412,8 +413,7 @@ export class Engine implements EngineAccess {
     for (const { s, segKeys, headKeys, headValues, next, rev } of heads) {
       this.reset(s, typeof rev === 'number' ? rev : 0);
       const segments = headValues.map((v) => fromHeader(v));
-      const matches = segKeys.length === headKeys.length && segKeys.every((k, i) => k === headKeys[i]) && segments.every(Boolean);
-      if (s.indexes.length || !matches) whole.push(s);
+      if (!this.headersMatch(s, segKeys, headKeys, segments)) whole.push(s);
       else
         segments.forEach((seg, i) => {
           const key = headKeys[i];
@@ -424,7 +424,7 @@ export class Engine implements EngineAccess {
         });
       s.nextId = typeof next === 'number' ? next : 1;
     }
-    if (whole.length) await this.readWhole(whole, heads.filter((h) => whole.includes(h.s)).some((h) => h.segKeys.length !== h.headKeys.length || h.headValues.some((v) => !fromHeader(v))));
+    if (whole.length) await this.readWhole(whole, true);
     for (const { s } of heads) {
       let maxId = 0;
       for (const id of s.dir.keys()) maxId = Math.max(maxId, id);
@@ -432,6 +432,12 @@ export class Engine implements EngineAccess {
       s.loaded = true;
       s.pending = [];
     }
+  }
+
+  /** The headers stand for the segments: one per segment, well-formed, with the index keys the collection needs. */
+  private headersMatch(s: CollectionState, segKeys: number[], headKeys: number[], heads: (Segment | null)[]): boolean {
+    if (segKeys.length !== headKeys.length || !segKeys.every((k, i) => k === headKeys[i])) return false;
+    return heads.every((seg) => seg && (!s.indexes.length || seg.keys?.length === s.indexes.length));
   }
 
   private reset(s: CollectionState, rev: number): void {
@@ -445,7 +451,7 @@ export class Engine implements EngineAccess {
     s.maxKey = 0;
     s.sortedIds = null;
     s.ranges.clear();
-    for (const ix of s.indexes) ix.byKey.clear();
+    for (const ix of s.indexes) ix.byKey = null;
   }
 
   /** Reads collections whole; with `rewriteHeads`, their headers are written anew from their segments. */
@@ -464,11 +470,16 @@ export class Engine implements EngineAccess {
       keys.forEach((key, i) => this.takeSegment(s, Number(key), values[i]));
     }
     if (!rewriteHeads) return;
-    const w = this.db.transaction(names.map(headStore), 'readwrite');
+    const w = this.db.transaction([META, ...names.map(headStore)], 'readwrite');
     for (const s of states) {
-      const h = w.objectStore(headStore(s.schema.name));
-      h.clear();
-      for (const [key, seg] of s.segments) h.put(toHeader(seg), key);
+      // Only while the collection is as it was read: another connection's commit has written its own headers.
+      const rev = w.objectStore(META).get(`rev:${s.schema.name}`);
+      rev.onsuccess = () => {
+        if ((typeof rev.result === 'number' ? rev.result : 0) !== s.rev) return;
+        const h = w.objectStore(headStore(s.schema.name));
+        h.clear();
+        for (const [key, seg] of s.segments) h.put(toHeader(seg), key);
+      };
     }
     await completion(w).catch((e: unknown) => L.warn(`segment headers could not be rewritten: ${String(e)}`));
   }
@@ -539,13 +550,23 @@ export class Engine implements EngineAccess {
     s.segments.set(key, seg);
     s.unread.delete(key);
     s.complete = false;
-    for (const id of seg.ids) {
-      s.dir.set(id, key);
-      for (const ix of s.indexes) {
-        const k = this.indexKeyOf(s, ix.def, id);
-        if (k !== null) ix.byKey.set(k, id);
-      }
-    }
+    for (const id of seg.ids) s.dir.set(id, key);
+    if (!s.indexes.length) return;
+    seg.keys = s.indexes.map((_, n) => seg.ids.map((id) => this.indexKeyOf(s, n, id) ?? ''));
+    seg.keys.forEach((keys, n) => keys.forEach((k, at) => k && s.indexes[n].byKey?.set(k, seg.ids[at])));
+  }
+
+  /** Index n's key map, built from the segments' keys on first use. */
+  private keyMap(s: CollectionState, n: number): Map<string, number> {
+    const ix = s.indexes[n];
+    if (ix.byKey) return ix.byKey;
+    const map = new Map<string, number>();
+    for (const [key, seg] of s.segments)
+      seg.ids.forEach((id, at) => {
+        const k = seg.keys?.[n][at] ?? (s.unread.has(key) ? null : this.indexKeyOf(s, n, id));
+        if (k && s.dir.get(id) === key && !s.bad.has(id)) map.set(k, id);
+      });
+    return (ix.byKey = map);
   }
 
   /** A stored record's bytes, found through the directory. */
@@ -584,7 +605,19 @@ export class Engine implements EngineAccess {
 
   private decodeAll(s: CollectionState): void {
     if (s.complete) return;
-    for (const id of s.dir.keys()) this.recordOf(s, id);
+    // Segment by segment: no directory lookup or search per record.
+    for (const [key, seg] of s.segments) {
+      if (s.unread.has(key)) throw new StoreError(`${s.schema.name}: segment ${key} was needed before it was read`);
+      seg.ids.forEach((id, i) => {
+        if (s.records.has(id) || s.bad.has(id) || s.dir.get(id) !== key) return;
+        try {
+          s.records.set(id, this.decode(s.plan, id, seg.bytes[i]));
+        } catch (e) {
+          s.bad.add(id);
+          L.error(`${s.schema.name} record ${id} cannot be read and is left out`, e);
+        }
+      });
+    }
     s.complete = true;
   }
 
@@ -602,10 +635,18 @@ export class Engine implements EngineAccess {
     }
   }
 
-  private indexKeyOf(s: CollectionState, def: IndexDef, id: number): string | null {
+  /** A stored record's key in index n: from the decoded record, its segment header or its bytes. */
+  private indexKeyOf(s: CollectionState, n: number, id: number): string | null {
+    const def = s.indexes[n].def;
     const rec = s.records.get(id);
     if (rec) return indexKey(def, rec);
-    if (!s.dir.has(id) || s.bad.has(id)) return null;
+    const key = s.dir.get(id);
+    if (key === undefined || s.bad.has(id)) return null;
+    const seg = s.segments.get(key);
+    if (seg?.keys) {
+      const at = seg.ids.indexOf(id);
+      if (at >= 0) return seg.keys[n][at] || null;
+    }
     const probe: Rec = {};
     for (const p of def.properties) probe[p] = this.propertyOf(s, id, p);
     return indexKey(def, probe);
@@ -662,6 +703,16 @@ export class Engine implements EngineAccess {
     return zones;
   }
 
+  /** The index keys of a segment a commit writes: its put records', and the stored ones of the rest. */
+  private keysFor(state: CollectionState, seg: Segment, staged: Staged): string[][] {
+    return state.indexes.map((ix, n) =>
+      seg.ids.map((id) => {
+        const put = staged.puts.get(id);
+        return put ? indexKey(ix.def, put.rec) : (this.indexKeyOf(state, n, id) ?? '');
+      }),
+    );
+  }
+
   hasStaged(): boolean {
     return false;
   }
@@ -686,10 +737,10 @@ export class Engine implements EngineAccess {
     if (!seg) return;
     for (const id of seg.ids) {
       if (s.dir.get(id) !== key) continue;
-      for (const ix of s.indexes) {
-        const k = this.indexKeyOf(s, ix.def, id);
-        if (k !== null && ix.byKey.get(k) === id) ix.byKey.delete(k);
-      }
+      s.indexes.forEach((ix, n) => {
+        const k = ix.byKey && this.indexKeyOf(s, n, id);
+        if (k && ix.byKey?.get(k) === id) ix.byKey.delete(k);
+      });
       s.dir.delete(id);
       s.records.delete(id);
       s.bad.delete(id);
@@ -911,7 +962,7 @@ export class Engine implements EngineAccess {
   indexLookup(state: CollectionState, staged: Staged | undefined, n: number, key: string): number | undefined {
     const own = staged?.keys[n].get(key);
     if (own !== undefined) return own;
-    const id = staged?.cleared ? undefined : state.indexes[n].byKey.get(key);
+    const id = staged?.cleared ? undefined : this.keyMap(state, n).get(key);
     if (id === undefined || staged?.deletes.has(id) || staged?.puts.has(id)) return undefined;
     return id;
   }
@@ -966,15 +1017,14 @@ export class Engine implements EngineAccess {
     for (const [name, s] of txn.staged) {
       const state = this.state(name);
       const os = tx.objectStore(segStore(name));
-      const counter = tx.objectStore(META).get(`next:${name}`);
-      counter.onsuccess = () => {
-        if (typeof counter.result === 'number' && counter.result > s.baseNextId) refuse();
-      };
       const puts = new Map([...s.puts].map(([id, p]) => [id, p.bytes]));
       const plan = planSegments(state.segments, state.dir, state.maxKey, { cleared: s.cleared, puts, deletes: s.deletes }, (k) => !state.unread.has(k));
       plans.set(name, plan);
       const heads = tx.objectStore(headStore(name));
-      for (const seg of plan.write.values()) seg.zones = this.zonesFor(state, seg, s);
+      for (const seg of plan.write.values()) {
+        seg.zones = this.zonesFor(state, seg, s);
+        if (state.indexes.length) seg.keys = this.keysFor(state, seg, s);
+      }
       for (const k of plan.remove) {
         os.delete(k);
         heads.delete(k);
@@ -983,7 +1033,8 @@ export class Engine implements EngineAccess {
         os.put(toStored(seg), k);
         heads.put(toHeader(seg), k);
       }
-      tx.objectStore(META).put(s.nextId, `next:${name}`);
+      // Ids another connection took moved its change counter too, which the check above refuses.
+      if (s.nextId !== s.baseNextId) tx.objectStore(META).put(s.nextId, `next:${name}`);
       tx.objectStore(META).put((txn.seen.get(name) ?? 0) + 1, `rev:${name}`);
     }
     try {
@@ -1011,15 +1062,18 @@ export class Engine implements EngineAccess {
     const gone = new Set(s.cleared ? state.dir.keys() : [...s.deletes].filter((id) => state.dir.has(id)));
     const added = [...s.puts.keys()].filter((id) => s.cleared || !state.dir.has(id));
     state.ranges.apply(state.dir.size, (id, prop) => this.propertyOf(state, id, prop), s.cleared, s.deletes, s.puts);
-    for (const ix of state.indexes) {
-      if (s.cleared) ix.byKey.clear();
+    state.indexes.forEach((ix, n) => {
+      const map = ix.byKey;
+      // Not built yet: it will be, from the keys of the segments this commit writes.
+      if (!map) return;
+      if (s.cleared) map.clear();
       else
         for (const id of [...s.deletes, ...s.puts.keys()]) {
-          const old = this.indexKeyOf(state, ix.def, id);
-          if (old !== null && ix.byKey.get(old) === id) ix.byKey.delete(old);
+          const old = this.indexKeyOf(state, n, id);
+          if (old !== null && map.get(old) === id) map.delete(old);
         }
-      for (const [id, p] of s.puts) ix.byKey.set(indexKey(ix.def, p.rec), id);
-    }
+      for (const [id, p] of s.puts) map.set(indexKey(ix.def, p.rec), id);
+    });
     if (s.cleared) {
       state.records.clear();
       state.bad.clear();

@@ -15,6 +15,8 @@ export interface Segment {
   size: number;
   /** What the segment holds of each scalar property, so a range query can skip it; unknown when absent. */
   zones?: Zones;
+  /** Per unique index of the collection, each record's key in id order ('' for a record that does not decode). */
+  keys?: string[][];
 }
 
 /** What IndexedDB keeps: one value for many records. */
@@ -74,13 +76,17 @@ interface StoredHeader {
   ids: Float64Array;
   size: number;
   zones?: Zones;
+  keys?: string[][];
 }
 
 export function toHeader(seg: Segment): StoredHeader {
   const h: StoredHeader = { ids: Float64Array.from(seg.ids), size: seg.size };
   if (seg.zones) h.zones = seg.zones;
+  if (seg.keys) h.keys = seg.keys;
   return h;
 }
+
+const isKeyList = (ids: number[]) => (k: unknown) => Array.isArray(k) && k.length === ids.length && k.every((x) => typeof x === 'string');
 
 /** A segment known by its header only: its ids and zones, its bytes not read yet (null when damaged). */
 export function fromHeader(value: unknown): Segment | null {
@@ -90,6 +96,7 @@ export function fromHeader(value: unknown): Segment | null {
   if (ids.some((id, i) => !Number.isSafeInteger(id) || (i > 0 && id <= ids[i - 1]))) return null;
   const seg: Segment = { ids, bytes: [], size: v.size };
   if (typeof v.zones === 'object' && v.zones !== null && Object.values(v.zones).every(isZone)) seg.zones = v.zones;
+  if (Array.isArray(v.keys) && v.keys.every(isKeyList(ids))) seg.keys = v.keys;
   return seg;
 }
 
@@ -175,20 +182,24 @@ export function planSegments(
     const k = where(id);
     if (k !== undefined) touch(k).delete(id);
   }
-  let tail: number | null = null;
-  for (const k of segments.keys()) if (live(k) && (tail === null || k > tail)) tail = k;
+  let tail: number | null | undefined;
   let tailCount = 0;
   let tailBytes = 0;
-  if (tail !== null) {
-    const m = touch(tail);
-    tailCount = m.size;
-    tailBytes = sizeOf(m);
-  }
   for (const [id, bytes] of change.puts) {
     const k = where(id);
     if (k !== undefined) {
       touch(k).set(id, bytes);
       continue;
+    }
+    // The last segment takes new records: found when the first one comes.
+    if (tail === undefined) {
+      tail = null;
+      for (const key of segments.keys()) if (live(key) && (tail === null || key > tail)) tail = key;
+      if (tail !== null) {
+        const m = touch(tail);
+        tailCount = m.size;
+        tailBytes = sizeOf(m);
+      }
     }
     if (tail === null || tailCount >= SEGMENT_RECORDS || (tailCount > 0 && tailBytes + bytes.length > SEGMENT_BYTES)) {
       tail = ++maxKey;
@@ -222,6 +233,8 @@ function sameSegment(a: Segment, b: Segment): boolean {
 
 /** Merges each small rewritten segment into the nearest lower live segment when both fit in one. */
 function mergeSmall(segments: ReadonlyMap<number, Segment>, removed: Set<number>, write: Map<number, Segment>, readable: (key: number) => boolean): void {
+  // Most commits write no small segment: nothing to look at then.
+  if (![...write.values()].some((seg) => small({ count: seg.ids.length, size: seg.size }))) return;
   const current = (k: number) => write.get(k) ?? (removed.has(k) ? undefined : segments.get(k));
   const live = () => [...new Set([...segments.keys(), ...write.keys()])].filter((k) => current(k));
   let last = -Infinity;
