@@ -1,37 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { build, type Rollup } from 'vite';
-
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-let storeScript = '';
+import { storePage } from './fixtures/home_store/store_page';
 
 // The service worker would answer the store page's navigation with the app itself.
 test.use({ serviceWorkers: 'block' });
-
-// The store page is bundled here and served at the app's own origin, so it reads and writes the app's IndexedDB.
-test.beforeAll(async () => {
-  const out = (await build({
-    root,
-    configFile: false,
-    logLevel: 'error',
-    build: { write: false, minify: false, rollupOptions: { input: path.join(root, 'e2e/fixtures/home_store/main.ts') } },
-  })) as Rollup.RolldownOutput | Rollup.RollupOutput;
-  const chunks = out.output.filter((o): o is Rollup.OutputChunk => o.type === 'chunk');
-  expect(chunks).toHaveLength(1);
-  storeScript = chunks[0].code;
-});
-
-async function storePage(page: Page, mode: 'seed' | 'seedtags' | 'read'): Promise<string> {
-  await page.route('**/__home_store*', (route) =>
-    route.fulfill({ contentType: 'text/html; charset=utf-8', body: `<!doctype html><body><script type="module">${storeScript}</script></body>` }),
-  );
-  await page.goto(`/__home_store?${mode}`);
-  const body = page.locator('body[data-result], body[data-error]');
-  await expect(body).toBeAttached();
-  expect(await body.getAttribute('data-error')).toBeNull();
-  return (await body.getAttribute('data-result')) ?? '';
-}
 
 /** The stored events as "name|open" or "name|closed", read through a second connection. */
 async function storedEvents(page: Page): Promise<string[]> {

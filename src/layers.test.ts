@@ -44,7 +44,7 @@ describe('the layers of src/', () => {
     ['modules/home/HomePage.tsx', 'main/shell_seams.ts', false],
     ['modules/home/HomePage.tsx', 'test_setup/real_home_controller.ts', false],
     ['modules/home/home.test.ts', 'test_setup/real_home_controller.ts', true],
-    ['main/wire_home.ts', 'modules/home/HomePage.tsx', true],
+    ['main/wire_home.tsx', 'modules/home/HomePage.tsx', true],
   ])('%s → %s allowed: %s', (from, to, allowed) => {
     expect(violation(at(from), at(to)) === null).toBe(allowed);
   });

@@ -1,3 +1,4 @@
+import type { Application } from './application/application';
 import type { Profile } from './mine/profile';
 import type { BillBudget } from './bill/bill_budget';
 import { HabitTask } from './habit/habit_task';
@@ -55,4 +56,18 @@ export async function delGoalWithTaskByIdDb(id: number): Promise<void> {
     await tx.goals.delete(id);
     await tx.subTasks.filter().parentIdEqualTo(id).deleteAll();
   });
+}
+
+/**
+ * Saves the module manager's two lists in one transaction: the enabled rows get priority 0, 1, 2 … in list
+ * order, the disabled rows are written as they are. All rows or none.
+ */
+export function saveApplicationOrderDb(enabled: readonly Application[], disabled: readonly Application[]): Promise<void> {
+  const rows = [...enabled.map((a, i) => Object.assign(a, { priority: i })), ...disabled];
+  return writeData(async (tx) => {
+    for (const row of rows) {
+      const id = await tx.applications.put(row);
+      await stageBackupMark(tx, 'Application', id);
+    }
+  }, rows);
 }

@@ -21,7 +21,7 @@ function ShellLayout() {
         <MyHomePage covered={n > 0} />
       </PageLayerContext.Provider>
       {stack.map((entry, i) => (
-        <PageLayerContext.Provider key={entry.key} value={{ depth: i + 1, active: i === n - 1 }}>
+        <PageLayerContext.Provider key={entry.key} value={{ depth: i + 1, active: i === n - 1, state: entry.state }}>
           <div
             className="page-layer"
             data-testid={i === n - 1 ? 'page-layer' : 'page-layer-below'}
@@ -94,9 +94,9 @@ export function createAppRouter() {
   });
 
   bindNavigator({
-    push: (location) =>
+    push: (location, state) =>
       new Promise((resolve) => {
-        void router.navigate(location).then(() => pageStack.whenClosed(router.state.location.key, resolve));
+        void router.navigate(location, state === undefined ? undefined : { state }).then(() => pageStack.whenClosed(router.state.location.key, resolve));
       }),
     goTo,
     // A page opened straight from its address has nothing under it in the app: close it to the shell.

@@ -4,7 +4,7 @@ import type { RouteName, RouteParams } from './route_table';
 /** What the router gives the app to move between pages. */
 export interface Navigator {
   /** Opens a location on top of the current page; resolves with what it closed with once it closes. */
-  push(location: string): Promise<unknown>;
+  push(location: string, state?: unknown): Promise<unknown>;
   /** Goes to a location, replacing the page stack. */
   goTo(location: string): void;
   /** Closes the current page with a result for whoever opened it. */
@@ -30,9 +30,12 @@ export function pushRoute<N extends RouteName, T = unknown>(name: N, params: Rou
   return nav().push(routeLocation(name, params)) as Promise<T | undefined>;
 }
 
-/** Opens a stored location such as a module's `routeUrl` ("/todo_page"); resolves when it closes. */
-export function pushLocation<T = unknown>(location: string): Promise<T | undefined> {
-  return nav().push(location) as Promise<T | undefined>;
+/**
+ * Opens a stored location such as a module's `routeUrl` ("/todo_page"); resolves when it closes. `state` rides
+ * with the history entry (how the page was opened, e.g. with a reveal), not in the address.
+ */
+export function pushLocation<T = unknown>(location: string, state?: unknown): Promise<T | undefined> {
+  return nav().push(location, state) as Promise<T | undefined>;
 }
 
 /** Replaces the page stack: only the login pages and the focus session do this. */

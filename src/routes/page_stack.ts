@@ -2,6 +2,8 @@
 export interface StackEntry {
   key: string;
   pathname: string;
+  /** The state its history entry was pushed with. */
+  state: unknown;
   result: unknown;
   closed: ((result: unknown) => void)[];
 }
@@ -32,11 +34,11 @@ export class PageStack {
   }
 
   /** Follows the router to a location reached by PUSH, POP or REPLACE. */
-  follow(action: 'PUSH' | 'POP' | 'REPLACE', location: { key: string; pathname: string }): void {
+  follow(action: 'PUSH' | 'POP' | 'REPLACE', location: { key: string; pathname: string; state?: unknown }): void {
     if (location.pathname === '/') return this.keep(0);
     const at = this.entries.findIndex((e) => e.key === location.key);
     if (at >= 0) return this.keep(at + 1);
-    const entry: StackEntry = { key: location.key, pathname: location.pathname, result: undefined, closed: [] };
+    const entry: StackEntry = { key: location.key, pathname: location.pathname, state: location.state, result: undefined, closed: [] };
     if (action === 'PUSH') this.set([...this.entries, entry]);
     else if (action === 'REPLACE' && this.entries.length) {
       this.close(this.entries.slice(-1));

@@ -1,9 +1,13 @@
 import { createContext, useContext } from 'react';
 
-/** Where a view sits: 0 is the tab shell, 1… the pushed pages; `active` is false while a page covers it. */
+/**
+ * Where a view sits: 0 is the tab shell, 1… the pushed pages; `active` is false while a page covers it;
+ * `state` is what its page was pushed with (how it was opened), undefined for the shell.
+ */
 export interface PageLayer {
   depth: number;
   active: boolean;
+  state?: unknown;
 }
 
 export const PageLayerContext = createContext<PageLayer>({ depth: 0, active: true });

@@ -14,6 +14,8 @@ export function getScreenHeight(): number {
 
 /** Font sizes in design units of the 750-wide canvas, as CSS lengths. */
 const u = (n: number) => `calc(var(--u) * ${n})`;
+/** A length in design units of the 750-wide canvas, as CSS. */
+export const designUnits = u;
 export const fontSizeCountdownSp = u(64);
 export const fontSizeDisplayLargeSp = u(32);
 export const fontSizeDisplaySmallSp = u(28);

@@ -22,9 +22,9 @@ export function withMisc<B extends CoreClass>(Base: B) {
       void this.load('updateAllFavLocations', () => this.q.findAllLocationDb(), (v) => (this.favLocations = v));
     }
 
-    /** Stores without notifying: views see the new modules at their next rebuild. */
-    updateAllApplications(): void {
-      void this.load('updateAllApplications', () => this.q.findAllApplicationDb(), (v) => (this.applications = v), false);
+    /** Stores without notifying: views see the new modules at their next rebuild. Resolves once stored. */
+    updateAllApplications(): Promise<void> {
+      return this.load('updateAllApplications', () => this.q.findAllApplicationDb(), (v) => (this.applications = v), false);
     }
 
     updateAllGoal(): void {

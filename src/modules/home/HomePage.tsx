@@ -14,6 +14,7 @@ import { HomeEndMark } from './HomeEndMark';
 import { HomeHeader } from './HomeHeader';
 import { openModuleGrid } from './module_grid_opener';
 import { scrollToCardElement } from './scroll_to_card';
+import { checkUpdate } from './module_grid/StartupPrompts';
 
 /** Reopens a minimised focus session where it stands. */
 function resumeFocusBubble(id: string): void {
@@ -44,6 +45,11 @@ export function HomePage() {
   const [scrollTop, setScrollTop] = useState(0);
 
   useEffect(() => watchAppResumed(() => reloadTodayOnResume(homeController())), []);
+  // The update prompt, once per mount of the page.
+  useEffect(() => {
+    const timer = setTimeout(() => void checkUpdate(), 200);
+    return () => clearTimeout(timer);
+  }, []);
 
   const now = new Date();
   const chips = buildNavChips(figures, now);

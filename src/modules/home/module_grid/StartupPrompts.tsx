@@ -1,0 +1,69 @@
+import { findTodayLetterByDateDb } from '../../../data/letter_wish_anniversary_queries';
+import { whenDbOpen } from '../../../data/db';
+import { getServerVersion } from '../../../data/update/update_service';
+import { L } from '../../../platform/logger';
+import { pushLocation } from '../../../routes';
+import { designUnits as u } from '../../../ui/screen_utils';
+import { dismissDialog, showTaggedDialog } from '../../../ui/tagged_dialog';
+import { APP_VERSION } from '../../../utils/build_settings';
+import { shouldOfferUpdate } from './update_check';
+import './module_grid.css';
+
+const UPDATE_TAG = 'checkUpdate-dialog';
+const LETTER_TAG = 'checkLetter-dialog';
+
+/** Points to the update page when the update service offers a newer version; silent on any failure. */
+export async function checkUpdate(): Promise<void> {
+  const installed = APP_VERSION;
+  const offered = await getServerVersion();
+  L.info(`localversion: ${installed} , serverversion: ${offered}`);
+  if (!shouldOfferUpdate(installed, offered)) return;
+  showTaggedDialog(UPDATE_TAG, {
+    closeOnMaskClick: true,
+    bodyClassName: 'prompt-dialog-body',
+    content: (
+      <div data-testid="update-prompt" style={{ padding: u(30), background: '#fff', whiteSpace: 'pre-wrap' }}>
+        <span style={{ color: 'rgba(0,0,0,0.87)', fontSize: u(32) }}>发现新版本,请到【我的】-【检查更新】进行更新</span>
+        <span
+          role="link"
+          style={{ color: '#2196f3', fontSize: u(32) }}
+          onClick={() => {
+            void pushLocation('/update_page');
+            dismissDialog(UPDATE_TAG);
+          }}
+        >
+          {'\n前去更新 >>'}
+        </span>
+      </div>
+    ),
+  });
+}
+
+/** Invites the user to read the letters whose day has passed and that are still unread; at every start. */
+export async function checkLetter(now = new Date()): Promise<void> {
+  await whenDbOpen();
+  const letters = await findTodayLetterByDateDb(now);
+  if (!letters.length) {
+    L.info('checkLetter: no letter waits');
+    return;
+  }
+  showTaggedDialog(LETTER_TAG, {
+    closeOnMaskClick: true,
+    bodyClassName: 'prompt-dialog-body letter-dialog-body',
+    content: (
+      <div className="letter-prompt" data-testid="letter-prompt" style={{ width: u(600), height: u(800) }}>
+        <button
+          type="button"
+          className="letter-prompt-pill"
+          style={{ fontSize: u(28) }}
+          onClick={() => {
+            void pushLocation('/letter_manager_page');
+            dismissDialog(LETTER_TAG);
+          }}
+        >
+          查看信件 &gt;
+        </button>
+      </div>
+    ),
+  });
+}

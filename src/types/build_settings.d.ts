@@ -1,0 +1,7 @@
+/** package.json's version, put in at build time. */
+declare const __APP_VERSION__: string;
+
+interface ImportMetaEnv {
+  /** The update service's base address (HTTPS); empty when the build has none. */
+  readonly VITE_UPDATE_BASE_URL?: string;
+}
