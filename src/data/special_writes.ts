@@ -71,3 +71,17 @@ export function saveApplicationOrderDb(enabled: readonly Application[], disabled
     }
   }, rows);
 }
+
+/**
+ * Sets a template's `lastExecDateTime` on the template as stored now, so a pause, resume or edit committed
+ * meanwhile is kept; a template deleted meanwhile is left alone.
+ */
+export function markHabitTempleteExecutedDb(id: number, when: Date): Promise<void> {
+  return writeData(async (tx) => {
+    const stored = await tx.habit_Templetes.get(id);
+    if (!stored) return;
+    stored.lastExecDateTime = when;
+    await tx.habit_Templetes.put(stored);
+    await stageBackupMark(tx, 'Habit_Templete', id);
+  });
+}

@@ -14,6 +14,7 @@ import './wire_controller';
 import './wire_store';
 import './wire_home';
 import './wire_shell_pages';
+import './wire_habit';
 import { wireHistory } from './wire_history';
 
 bindAppPlatform();

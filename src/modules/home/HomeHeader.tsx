@@ -5,7 +5,7 @@ import {
   greetingBlockOpacity,
   greetingBlockTop,
 } from './home_header_geometry';
-import { MaterialIcon } from './material_icons';
+import { MaterialIcon } from '../../ui/material_icons';
 import { NavChipBand } from './NavChipBand';
 
 export interface HomeHeaderProps {

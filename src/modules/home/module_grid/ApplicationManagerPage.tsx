@@ -11,7 +11,7 @@ import { argbToCss, MAIN_COLOR } from '../../../theme/colors';
 import { withOpacity } from '../../../theme/with_opacity';
 import { showToast } from '../../../ui/toast_utils';
 import { errorMessage } from '../../../utils/error_message';
-import { MaterialIcon } from '../material_icons';
+import { MaterialIcon } from '../../../ui/material_icons';
 import { ModuleManager, storeManagerDeps } from './module_manager';
 import { managerLook } from './module_tables';
 import './module_manager.css';

@@ -12,7 +12,7 @@ import { usePageLayer } from '../../../ui/page_layer';
 import { showToast } from '../../../ui/toast_utils';
 import { argbToCss, MAIN_COLOR } from '../../../theme/colors';
 import { withOpacity } from '../../../theme/with_opacity';
-import { MaterialIcon } from '../material_icons';
+import { MaterialIcon } from '../../../ui/material_icons';
 import { gridLook } from './module_tables';
 import { playReveal, playUnreveal } from './reveal_animation';
 import './module_grid.css';

@@ -7,7 +7,7 @@ import { pushLocation } from '../../../routes';
 import { argbToCss, MAIN_COLOR } from '../../../theme/colors';
 import { withOpacity } from '../../../theme/with_opacity';
 import { interceptBack } from '../../../ui/back_intercept';
-import { MaterialIcon } from '../material_icons';
+import { MaterialIcon } from '../../../ui/material_icons';
 import { SHEET_STAGGER_MS, tileEntrance } from './module_motion';
 import { sheetLook } from './module_tables';
 import './write_now_sheet.css';

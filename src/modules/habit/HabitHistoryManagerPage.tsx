@@ -1,0 +1,207 @@
+import { Dialog, NavBar, SwipeAction } from 'antd-mobile';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { homeController } from '../../controller/home_controller_setup';
+import { whenDbOpen } from '../../data/db';
+import { findHabitCountDb } from '../../data/habit/habit_queries';
+import type { Habit_Templete } from '../../data/habit/habit_templete';
+import { delHabitTempleteDb } from '../../data/writes';
+import { popPage, pushRoute } from '../../routes';
+import { argbToCss, MAIN_COLOR } from '../../theme/colors';
+import { withOpacity } from '../../theme/with_opacity';
+import { interceptBack } from '../../ui/back_intercept';
+import { EmptyPicture } from '../../ui/EmptyPicture';
+import { MaterialIcon } from '../../ui/material_icons';
+import { usePageLayer } from '../../ui/page_layer';
+import { showToast } from '../../ui/toast_utils';
+import { errorMessage } from '../../utils/error_message';
+import { oncePerFlight } from '../../utils/in_flight';
+import { endDateText, HABIT_TABS, loadHabitCounts, loadHabitTab, PAUSED, toggleHabitPause } from './habit_manager_data';
+import './habit_manager.css';
+
+const MAIN = argbToCss(MAIN_COLOR);
+
+function askDelete(name: string, depth: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    let answer = false;
+    const release = interceptBack(() => handler.close(), depth);
+    const handler = Dialog.show({
+      title: '确认删除',
+      content: `确定要删除「${name}」吗？`,
+      closeOnAction: true,
+      afterClose: () => {
+        release();
+        resolve(answer);
+      },
+      actions: [[{ key: 'no', text: '取消' }, { key: 'yes', text: '删除', danger: true, onClick: () => { answer = true; } }]],
+    });
+  });
+}
+
+function HabitCard({ template, onOpen }: { template: Habit_Templete; onOpen: () => void }) {
+  const [count, setCount] = useState(0);
+  useEffect(() => {
+    let live = true;
+    findHabitCountDb(template.contentDesc).then((n) => live && setCount(n), () => undefined);
+    return () => {
+      live = false;
+    };
+  }, [template.contentDesc]);
+  const color = argbToCss(template.color);
+  return (
+    <button type="button" className="hm-card" data-testid="habit-card" onClick={onOpen}>
+      <span className="hm-dot" style={{ background: color }} />
+      <span className="hm-main">
+        <span className="hm-name">{template.contentDesc}</span>
+        <span className="hm-end">{endDateText(template.endTime)}</span>
+      </span>
+      <span className="hm-figure">
+        <span className="hm-count" style={{ color }}>{count}</span>
+        <span className="hm-days">天</span>
+      </span>
+      <MaterialIcon name="chevron_right" size={20} color="#c0c0c8" />
+    </button>
+  );
+}
+
+/** "所有打卡": every habit in three tabs, with pause, resume and delete on a swipe. */
+export function HabitHistoryManagerPage() {
+  const [tab, setTab] = useState(0);
+  const [counts, setCounts] = useState<[number, number, number]>([0, 0, 0]);
+  const [templates, setTemplates] = useState<Habit_Templete[]>([]);
+  const { depth } = usePageLayer();
+  const live = useRef(true);
+  const tabRef = useRef(0);
+  const listTicket = useRef(0);
+
+  const refreshList = useCallback(async () => {
+    const ticket = ++listTicket.current;
+    const list = await loadHabitTab(tabRef.current);
+    // Late loads (the page closed, or a newer load started) change nothing.
+    if (live.current && ticket === listTicket.current) setTemplates(list);
+  }, []);
+  const refreshCounts = useCallback(async () => {
+    const c = await loadHabitCounts();
+    if (live.current) setCounts(c);
+  }, []);
+  const refreshAll = useCallback(() => {
+    const failed = (err: unknown) => live.current && showToast(`读取失败：${errorMessage(err)}`);
+    void whenDbOpen().then(() => Promise.all([refreshCounts(), refreshList()])).catch(failed);
+  }, [refreshCounts, refreshList]);
+
+  useEffect(() => {
+    live.current = true;
+    refreshAll();
+    return () => {
+      live.current = false;
+    };
+  }, [refreshAll]);
+
+  const selectTab = (i: number) => {
+    setTab(i);
+    tabRef.current = i;
+    refreshList().catch((err: unknown) => showToast(`读取失败：${errorMessage(err)}`));
+  };
+
+  const togglePause = (t: Habit_Templete) =>
+    void oncePerFlight(`habit-pause-${t.id}`, async () => {
+      try {
+        await toggleHabitPause(t);
+      } catch (err) {
+        showToast(`保存失败：${errorMessage(err)}`);
+        refreshAll();
+        return;
+      }
+      homeController().updateHabit();
+      refreshAll();
+    });
+
+  const remove = (t: Habit_Templete) =>
+    void oncePerFlight(`habit-delete-${t.id}`, async () => {
+      if (!(await askDelete(t.contentDesc, depth))) return;
+      try {
+        await delHabitTempleteDb(t.id);
+      } catch (err) {
+        showToast(`删除失败：${errorMessage(err)}`);
+        return;
+      }
+      homeController().updateHabit();
+      refreshAll();
+    });
+
+  const open = async (t: Habit_Templete) => {
+    await pushRoute('habit_details_page', { habitId: String(t.id), habitName: t.contentDesc });
+    refreshAll();
+  };
+
+  const add = async () => {
+    await pushRoute('add_habit_page', { habitid: '-1' });
+    refreshAll();
+  };
+
+  return (
+    <div className="hm-page" data-testid="habit-manager">
+      <NavBar onBack={popPage} style={{ background: '#f7f7fa', flex: 'none' }}>
+        所有打卡
+      </NavBar>
+      <div className="hm-tabs" role="tablist">
+        {HABIT_TABS.map((t, i) => {
+          const on = i === tab;
+          return (
+            <button type="button" role="tab" key={t.label} aria-selected={on} className="hm-tab" style={on ? { background: MAIN } : undefined} onClick={() => selectTab(i)}>
+              {on && <span className="hm-tab-dot" style={{ background: argbToCss(t.dot) }} />}
+              <span className="hm-tab-label" style={on ? { color: '#fff', fontWeight: 700 } : undefined}>{t.label}</span>
+              <span className="hm-tab-count" data-testid={`habit-tab-count-${i}`} style={{ color: on ? 'rgba(255,255,255,0.7)' : '#999' }}>{counts[i]}</span>
+            </button>
+          );
+        })}
+      </div>
+      <div className="hm-body">
+        {templates.length === 0 ? (
+          <div className="hm-empty" data-testid="habit-empty">
+            <EmptyPicture size={140} />
+            <div className="hm-empty-text">{HABIT_TABS[tab]?.empty ?? '空空如也'}</div>
+          </div>
+        ) : (
+          <div className="hm-list">
+            {templates.map((t) => (
+              <SwipeAction
+                key={t.id}
+                className="hm-swipe"
+                closeOnAction
+                rightActions={[
+                  {
+                    key: 'pause',
+                    text: (
+                      <span className="hm-action">
+                        <MaterialIcon name={t.status === PAUSED ? 'play_arrow' : 'pause'} size={20} color="#fff" />
+                        {t.status === PAUSED ? '恢复' : '暂停'}
+                      </span>
+                    ),
+                    color: '#ff9800',
+                    onClick: () => togglePause(t),
+                  },
+                  {
+                    key: 'delete',
+                    text: (
+                      <span className="hm-action">
+                        <MaterialIcon name="delete" size={20} color="#fff" />
+                        删除
+                      </span>
+                    ),
+                    color: '#ef5350',
+                    onClick: () => remove(t),
+                  },
+                ]}
+              >
+                <HabitCard template={t} onOpen={() => void open(t)} />
+              </SwipeAction>
+            ))}
+          </div>
+        )}
+      </div>
+      <button type="button" className="hm-fab" aria-label="新建打卡" style={{ background: MAIN, boxShadow: `0 6px 16px ${argbToCss(withOpacity(MAIN_COLOR, 0.3))}` }} onClick={() => void add()}>
+        <MaterialIcon name="add" size={28} color="#fff" />
+      </button>
+    </div>
+  );
+}
