@@ -41,3 +41,17 @@ export function habitCheckinEvent(
     hasStamp: false,
   };
 }
+
+/** The point entry of a todo ticked or unticked. */
+export function todoTickEvent(todo: { id: number; contentDesc: string }, now: Date, currentActivityIsIdle: boolean): EventDraft {
+  return {
+    contentDesc: todo.contentDesc,
+    startDateTime: now,
+    endDateTime: now,
+    execCardType: 2,
+    execId: todo.id,
+    operationType: 1,
+    canBeShowOnly: currentActivityIsIdle,
+    hasStamp: false,
+  };
+}

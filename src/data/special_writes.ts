@@ -1,4 +1,8 @@
 import type { Application } from './application/application';
+import type { Todo } from './todo/todo';
+import type { Event } from './event/event';
+import type { SubTask } from './goal/sub_task';
+import { RelationType } from './todo/relation';
 import type { Profile } from './mine/profile';
 import type { BillBudget } from './bill/bill_budget';
 import { HabitTask } from './habit/habit_task';
@@ -84,4 +88,28 @@ export function markHabitTempleteExecutedDb(id: number, when: Date): Promise<voi
     await tx.habit_Templetes.put(stored);
     await stageBackupMark(tx, 'Habit_Templete', id);
   });
+}
+
+/**
+ * A todo ticked or unticked: the todo, each goal sub-task it is linked to (its `finish` follows; `finishedTime`
+ * stays) and the day history's point entry, in one write. Returns the sub-tasks it changed, in relation order.
+ */
+export function saveTodoTickDb(todo: Todo, event: Event): Promise<SubTask[]> {
+  return writeData(async (tx) => {
+    const id = await tx.todos.put(todo);
+    await stageBackupMark(tx, 'Todo', id);
+    const changed: SubTask[] = [];
+    for (const r of todo.relations) {
+      if (r.type !== RelationType.GoalSubTask || !/^-?\d+$/.test(r.relationId)) continue;
+      const sub = await tx.subTasks.get(Number.parseInt(r.relationId, 10));
+      if (!sub) continue;
+      sub.finish = todo.finished;
+      await tx.subTasks.put(sub);
+      await stageBackupMark(tx, 'SubTask', sub.id);
+      changed.push(sub);
+    }
+    const eventId = await tx.events.put(event);
+    await stageBackupMark(tx, 'Event', eventId);
+    return changed;
+  }, [todo, event]);
 }

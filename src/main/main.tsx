@@ -15,6 +15,7 @@ import './wire_store';
 import './wire_home';
 import './wire_shell_pages';
 import './wire_habit';
+import './wire_todo';
 import { wireHistory } from './wire_history';
 
 bindAppPlatform();

@@ -10,10 +10,25 @@ export class PreferencesNotReadyError extends Error {
 }
 
 let prefs: PreferenceStore | null = null;
+let loading: Promise<void> | null = null;
 
 /** Loads the store into `prefs`; the helpers below work once this has completed. */
-export async function initSP(): Promise<void> {
-  prefs = await getPreferenceStore();
+export function initSP(): Promise<void> {
+  const run = getPreferenceStore().then((store) => {
+    prefs = store;
+  });
+  loading = run;
+  return run;
+}
+
+export function spReady(): boolean {
+  return prefs !== null;
+}
+
+/** Resolves once the preferences can be read: at once when they are loaded, else when the load started at launch ends. */
+export function whenSpReady(): Promise<void> {
+  if (prefs) return Promise.resolve();
+  return loading ?? initSP();
 }
 
 function store(): PreferenceStore {

@@ -1,0 +1,267 @@
+import { DatePicker, Dialog, NavBar, Picker, Popup, Switch, TextArea } from 'antd-mobile';
+import { useEffect, useRef, useState } from 'react';
+import { homeController } from '../../controller/home_controller_setup';
+import { whenDbOpen } from '../../data/db';
+import { Todo } from '../../data/todo/todo';
+import { findTodoByIdDb } from '../../data/todo/todo_queries';
+import { delTodoDb, insertTodoDb } from '../../data/writes';
+import { haptics } from '../../platform/haptics';
+import { popPage } from '../../routes';
+import { argbToCss, MAIN_COLOR } from '../../theme/colors';
+import { withOpacity } from '../../theme/with_opacity';
+import { interceptBack } from '../../ui/back_intercept';
+import { addEventToCalendar, createAlarm, delEvent } from '../../ui/calendar_utils';
+import { MaterialIcon } from '../../ui/material_icons';
+import { usePageLayer } from '../../ui/page_layer';
+import { showToast } from '../../ui/toast_utils';
+import { useCloseOnBack } from '../../ui/use_close_on_back';
+import { errorMessage } from '../../utils/error_message';
+import { oncePerFlight } from '../../utils/in_flight';
+import { PRIORITY_OPTIONS } from './priority_levels';
+import { customDeadline, displayDate, quickDeadlines, sameDate } from './todo_dates';
+import { checkTodoForSave, deleteTodo, refreshAfterTodoDelete, refreshAfterTodoSave, saveTodo, type TodoWriteDeps } from './todo_save';
+import './add_todo_page.css';
+
+const MAIN = argbToCss(MAIN_COLOR);
+const writeDeps: TodoWriteDeps = { insertTodoDb, delTodoDb, createAlarm, addEventToCalendar, delEvent };
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+const pad = (n: number) => String(n).padStart(2, '0');
+const TIME_COLUMNS = [Array.from({ length: 24 }, (_, h) => ({ label: pad(h), value: h })), Array.from({ length: 60 }, (_, m) => ({ label: pad(m), value: m }))];
+
+function newTodo(): Todo {
+  const t = new Todo();
+  t.exceptTime = new Date();
+  return t;
+}
+
+/** "新建待办" / "编辑待办": a todo's text, deadline, priority, alarm and calendar entry. */
+export function AddTodoPage({ todoId }: { todoId: string }) {
+  const editing = todoId !== '-1';
+  const [todo, setTodo] = useState(newTodo);
+  const [text, setText] = useState('');
+  const [, rebuild] = useState(0);
+  const [sheet, setSheet] = useState(false);
+  const [datePicking, setDatePicking] = useState(false);
+  const [pickedDate, setPickedDate] = useState<Date | null>(null);
+  const live = useRef(true);
+  const { depth } = usePageLayer();
+  useCloseOnBack(sheet, () => setSheet(false));
+  useCloseOnBack(datePicking, () => setDatePicking(false));
+  useCloseOnBack(pickedDate !== null, () => setPickedDate(null));
+  const change = (fn: (t: Todo) => void) => {
+    fn(todo);
+    rebuild((n) => n + 1);
+  };
+
+  useEffect(() => {
+    live.current = true;
+    if (editing)
+      void (async () => {
+        try {
+          await whenDbOpen();
+          const stored = await findTodoByIdDb(Number.parseInt(todoId, 10));
+          if (!stored || !live.current) return;
+          setTodo(stored);
+          setText(stored.contentDesc);
+        } catch (err) {
+          showToast(`读取失败：${errorMessage(err)}`);
+        }
+      })();
+    return () => {
+      live.current = false;
+    };
+  }, [editing, todoId]);
+
+  const save = () =>
+    void oncePerFlight('todo-save', async () => {
+      const refused = checkTodoForSave(todo);
+      if (refused) {
+        showToast(refused);
+        return;
+      }
+      try {
+        await saveTodo(todo, writeDeps);
+      } catch (err) {
+        showToast(`保存失败：${errorMessage(err)}`);
+        return;
+      }
+      await wait(200);
+      refreshAfterTodoSave(homeController());
+      if (live.current) popPage();
+    });
+
+  const confirmDelete = () => {
+    const release = interceptBack(() => handler.close(), depth);
+    const handler = Dialog.show({
+      title: '删除待办',
+      content: '确定要删除这条待办吗？',
+      closeOnAction: true,
+      afterClose: release,
+      actions: [
+        [
+          { key: 'cancel', text: '取消' },
+          {
+            key: 'delete',
+            text: '删除',
+            danger: true,
+            onClick: () =>
+              void oncePerFlight('todo-delete', async () => {
+                try {
+                  await deleteTodo(Number.parseInt(todoId, 10), todo.calenderEventId, writeDeps);
+                } catch (err) {
+                  showToast(`删除失败：${errorMessage(err)}`);
+                  return;
+                }
+                refreshAfterTodoDelete(homeController());
+                if (live.current) popPage();
+                showToast('删除成功');
+              }),
+          },
+        ],
+      ],
+    });
+  };
+
+  const now = new Date();
+  const quick = sheet ? quickDeadlines(now) : [];
+  return (
+    <div className="at-page" data-testid="todo-editor" onClick={(e) => e.target === e.currentTarget && (document.activeElement as HTMLElement | null)?.blur()}>
+      <NavBar
+        onBack={popPage}
+        style={{ background: '#fff', flex: 'none' }}
+        right={
+          <button type="button" className="at-save" style={{ background: MAIN }} onClick={save}>
+            保存
+          </button>
+        }
+      >
+        {editing ? '编辑待办' : '新建待办'}
+      </NavBar>
+      <div className="at-body">
+        <TextArea
+          className="at-text"
+          placeholder="输入待办内容..."
+          maxLength={100}
+          autoSize={{ minRows: 2, maxRows: 4 }}
+          autoFocus={!editing}
+          value={text}
+          onChange={(v) => {
+            setText(v);
+            change((t) => (t.contentDesc = v));
+          }}
+        />
+        <button type="button" className="at-card at-deadline" onClick={() => setSheet(true)}>
+          <MaterialIcon name="access_time" size={20} color={MAIN} />
+          <span className="at-label">截止时间</span>
+          <span className="at-value" data-testid="todo-deadline">{displayDate(todo.exceptTime, now)}</span>
+          <MaterialIcon name="chevron_right" size={20} color="#c0c0c8" />
+        </button>
+        <div className="at-card">
+          <div className="at-card-title">优先级</div>
+          <div className="at-chips">
+            {PRIORITY_OPTIONS.map((o) => {
+              const on = o.level === todo.priorityInt;
+              const color = argbToCss(o.color);
+              return (
+                <button
+                  type="button"
+                  key={o.level}
+                  className="at-chip"
+                  aria-pressed={on}
+                  style={on ? { background: argbToCss(withOpacity(o.color, 0.12)), borderColor: color, color, fontWeight: 700 } : undefined}
+                  onClick={() => {
+                    haptics.feedback('light');
+                    change((t) => {
+                      t.priorityInt = o.level;
+                      t.priority = o.stored;
+                    });
+                  }}
+                >
+                  <MaterialIcon name={o.icon} size={18} color={on ? color : '#a0a0a0'} />
+                  {o.chip}
+                </button>
+              );
+            })}
+          </div>
+        </div>
+        <div className="at-card">
+          <div className="at-switch-row">
+            <MaterialIcon name="notifications" size={20} color={MAIN} />
+            <span className="at-label">闹钟提醒</span>
+            <Switch aria-label="闹钟提醒" checked={todo.addAlarm} onChange={(v) => change((t) => (t.addAlarm = v))} />
+          </div>
+          <div className="at-switch-row">
+            <MaterialIcon name="event" size={20} color={MAIN} />
+            <span className="at-label">添加到日历</span>
+            <Switch aria-label="添加到日历" checked={todo.add2Calender} onChange={(v) => change((t) => (t.add2Calender = v))} />
+          </div>
+        </div>
+        {editing && (
+          <button type="button" className="at-delete" onClick={confirmDelete}>
+            删除待办
+          </button>
+        )}
+      </div>
+      <Popup visible={sheet} onMaskClick={() => setSheet(false)} bodyStyle={{ borderTopLeftRadius: 16, borderTopRightRadius: 16 }}>
+        <div className="at-sheet" data-testid="deadline-sheet">
+          <div className="at-sheet-title">选择截止日期</div>
+          <div className="at-quick">
+            {quick.map((q) => {
+              const on = sameDate(q.time, todo.exceptTime);
+              return (
+                <button
+                  type="button"
+                  key={q.label}
+                  className="at-quick-chip"
+                  aria-pressed={on}
+                  style={on ? { background: MAIN, color: '#fff', borderColor: MAIN } : undefined}
+                  onClick={() => {
+                    haptics.feedback('light');
+                    change((t) => (t.exceptTime = q.time));
+                    setSheet(false);
+                  }}
+                >
+                  {q.label}
+                </button>
+              );
+            })}
+          </div>
+          <button
+            type="button"
+            className="at-custom"
+            style={{ color: MAIN, borderColor: MAIN }}
+            onClick={() => {
+              setSheet(false);
+              setTimeout(() => live.current && setDatePicking(true), 300);
+            }}
+          >
+            自定义日期与时间
+          </button>
+        </div>
+      </Popup>
+      <DatePicker
+        key={datePicking ? 'open' : 'closed'}
+        visible={datePicking}
+        precision="day"
+        min={new Date(2020, 0, 1)}
+        max={new Date(2100, 0, 1)}
+        defaultValue={todo.exceptTime}
+        confirmText="确定"
+        cancelText="取消"
+        onClose={() => setDatePicking(false)}
+        onConfirm={(d) => setPickedDate(d)}
+      />
+      <Picker
+        key={pickedDate?.getTime() ?? 'closed'}
+        columns={TIME_COLUMNS}
+        visible={pickedDate !== null}
+        defaultValue={[todo.exceptTime.getHours(), todo.exceptTime.getMinutes()]}
+        confirmText="确定"
+        cancelText="取消"
+        onCancel={() => pickedDate && change((t) => (t.exceptTime = customDeadline(pickedDate, null, t.exceptTime)))}
+        onClose={() => setPickedDate(null)}
+        onConfirm={(v) => pickedDate && change((t) => (t.exceptTime = customDeadline(pickedDate, { hour: Number(v[0]), minute: Number(v[1]) }, t.exceptTime)))}
+      />
+    </div>
+  );
+}
