@@ -2,6 +2,7 @@ import type { Application } from './application/application';
 import type { Todo } from './todo/todo';
 import type { Event } from './event/event';
 import type { SubTask } from './goal/sub_task';
+import type { Habit_History } from './habit/habit_history';
 import { RelationType } from './todo/relation';
 import type { Profile } from './mine/profile';
 import type { BillBudget } from './bill/bill_budget';
@@ -112,4 +113,20 @@ export function saveTodoTickDb(todo: Todo, event: Event): Promise<SubTask[]> {
     await stageBackupMark(tx, 'Event', eventId);
     return changed;
   }, [todo, event]);
+}
+
+/** A check-in: the record's sub-tasks, the record and, when it turned finished, its history entry, in one write. */
+export function saveHabitCheckinDb(record: Habit_History, tasks: readonly HabitTask[], entry: Event | null): Promise<void> {
+  return writeData(async (tx) => {
+    for (const task of tasks) {
+      const id = await tx.habitTasks.put(task);
+      await stageBackupMark(tx, 'HabitTask', id);
+    }
+    const id = await tx.habit_Historys.put(record);
+    await stageBackupMark(tx, 'Habit_History', id);
+    if (entry) {
+      const eventId = await tx.events.put(entry);
+      await stageBackupMark(tx, 'Event', eventId);
+    }
+  }, entry ? [entry] : []);
 }

@@ -10,6 +10,8 @@ import { createAppRouter } from './app_router';
 import { PrivacyConsent } from './PrivacyConsent';
 import { UpdatePrompt } from './UpdatePrompt';
 import { bindAntdMobileRender } from '../ui/antd_mobile_render';
+import { interceptBack } from '../ui/back_intercept';
+import { bindCaptureBack } from '../platform/media_capture';
 import './wire_controller';
 import './wire_store';
 import './wire_home';
@@ -20,6 +22,7 @@ import { wireHistory } from './wire_history';
 
 bindAppPlatform();
 bindAntdMobileRender();
+bindCaptureBack((close) => interceptBack(close));
 document.title = '晷影集';
 // Records live in IndexedDB: ask the browser not to evict them under storage pressure.
 void navigator.storage?.persist?.().catch((err: unknown) => L.warn(`persistent storage refused: ${String(err)}`));

@@ -1,7 +1,9 @@
 import { AddHabitPage } from '../modules/habit/AddHabitPage';
 import { HabitHistoryManagerPage } from '../modules/habit/HabitHistoryManagerPage';
+import { HabitCheckinPage } from '../modules/habit/HabitCheckinPage';
 import { registerPage } from '../routes';
 
-// Habits: the manager and the template editor.
+// Habits: the manager, the template editor and the check-in.
 registerPage('habit_manager_page', () => <HabitHistoryManagerPage />);
 registerPage('add_habit_page', ({ habitid }) => <AddHabitPage habitid={habitid} />);
+registerPage('habit_checkin_page', ({ habitHistoryId }) => <HabitCheckinPage habitHistoryId={habitHistoryId} />);

@@ -13,6 +13,8 @@ import { bindHomeWidget } from './home_widget';
 import { testingHomeWidget } from './home_widget/index.testing';
 import { bindSecrets } from './secrets';
 import { memorySecrets } from './secrets/index.testing';
+import { bindMediaCapture } from './media_capture';
+import { testingMediaCapture } from './media_capture/index.testing';
 
 /** Tests call this once at start-up to use the in-memory facilities. */
 export function bindTestingPlatform(): void {
@@ -23,4 +25,5 @@ export function bindTestingPlatform(): void {
   bindHomeWidget(testingHomeWidget);
   bindHaptics(testingHaptics);
   bindSecrets(async () => memorySecrets());
+  bindMediaCapture(testingMediaCapture);
 }
