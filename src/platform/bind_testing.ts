@@ -14,6 +14,8 @@ import { testingHomeWidget } from './home_widget/index.testing';
 import { bindSecrets } from './secrets';
 import { memorySecrets } from './secrets/index.testing';
 import { bindMediaCapture } from './media_capture';
+import { bindAudio } from './audio';
+import { testingAudio } from './audio/index.testing';
 import { testingMediaCapture } from './media_capture/index.testing';
 
 /** Tests call this once at start-up to use the in-memory facilities. */
@@ -26,4 +28,5 @@ export function bindTestingPlatform(): void {
   bindHaptics(testingHaptics);
   bindSecrets(async () => memorySecrets());
   bindMediaCapture(testingMediaCapture);
+  bindAudio(testingAudio);
 }

@@ -22,6 +22,7 @@ import { errorMessage } from '../../utils/error_message';
 import { oncePerFlight } from '../../utils/in_flight';
 import { applyCheckinSave, checkinDateLine, findCheckinRecord, checkinProgress, percentText, stepDown, stepUp } from './habit_checkin';
 import { ImagePreview } from './ImagePreview';
+import { CheckinVoiceCard } from './CheckinVoiceCard';
 import { StoredThumb } from './StoredThumb';
 import './habit_checkin.css';
 
@@ -68,6 +69,7 @@ export function HabitCheckinPage({ habitHistoryId }: { habitHistoryId: string })
   const [note, setNote] = useState('');
   const [images, setImages] = useState<string[]>([]);
   const [videos, setVideos] = useState<string[]>([]);
+  const [audios, setAudios] = useState<string[]>([]);
   const [preview, setPreview] = useState<string | null>(null);
   const loaded = useRef<{ finished: boolean; finishTime: Date | null }>({ finished: false, finishTime: null });
   const live = useRef(true);
@@ -90,6 +92,7 @@ export function HabitCheckinPage({ habitHistoryId }: { habitHistoryId: string })
         setNote(copy.desc);
         setImages([...copy.images]);
         setVideos([...copy.videos]);
+        setAudios([...copy.audios]);
         setLoading(false);
       } catch (err) {
         showToast(`读取失败：${errorMessage(err)}`);
@@ -119,7 +122,7 @@ export function HabitCheckinPage({ habitHistoryId }: { habitHistoryId: string })
       if (!record) return;
       const before = { finished: record.finished, finishTime: record.finishTime };
       const now = new Date();
-      const draft = Object.assign(copyRecord(record), { desc: note, images: [...images], videos: [...videos] });
+      const draft = Object.assign(copyRecord(record), { desc: note, images: [...images], videos: [...videos], audios: [...audios] });
       const { writesEntry } = applyCheckinSave(draft, loaded.current, now);
       const idle = homeController().currentEvent?.contentDesc === IDLE_EVENT_NAME;
       const entry = writesEntry ? Object.assign(new Event(), habitCheckinEvent(draft, now, idle)) : null;
@@ -259,6 +262,7 @@ export function HabitCheckinPage({ habitHistoryId }: { habitHistoryId: string })
             </div>
           ))}
         </section>
+        <CheckinVoiceCard audios={audios} setAudios={setAudios} head={<SectionHead icon="mic" title={audios.length ? `语音 (${audios.length})` : '语音'} />} />
         <div style={{ height: 40 }} />
       </div>
       {preview && <ImagePreview path={preview} onClose={() => setPreview(null)} />}

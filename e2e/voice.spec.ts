@@ -1,0 +1,100 @@
+import { expect, test, type Page } from '@playwright/test';
+import { writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { findChromium } from '../scripts/find-chromium.mjs';
+
+/** Three seconds of a 440 Hz tone, mono 16-bit 44.1 kHz: the fake microphone plays it. */
+function toneWav(file: string): string {
+  const rate = 44100;
+  const n = rate * 3;
+  const data = Buffer.alloc(n * 2);
+  for (let i = 0; i < n; i++) data.writeInt16LE(Math.round(Math.sin((2 * Math.PI * 440 * i) / rate) * 12000), i * 2);
+  const header = Buffer.alloc(44);
+  header.write('RIFF', 0);
+  header.writeUInt32LE(36 + data.length, 4);
+  header.write('WAVEfmt ', 8);
+  header.writeUInt32LE(16, 16);
+  header.writeUInt16LE(1, 20);
+  header.writeUInt16LE(1, 22);
+  header.writeUInt32LE(rate, 24);
+  header.writeUInt32LE(rate * 2, 28);
+  header.writeUInt16LE(2, 32);
+  header.writeUInt16LE(16, 34);
+  header.write('data', 36);
+  header.writeUInt32LE(data.length, 40);
+  writeFileSync(file, Buffer.concat([header, data]));
+  return file;
+}
+
+const wav = toneWav(path.join(tmpdir(), `marrowen-tone-${process.pid}.wav`));
+test.use({
+  launchOptions: {
+    executablePath: findChromium() ?? undefined,
+    args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-audio-capture=${wav}`, '--autoplay-policy=no-user-gesture-required', '--disable-gpu', '--no-first-run'],
+  },
+});
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `.test-output/screens/${name}.png` });
+
+async function start(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意并继续' }).click();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+}
+
+test('a user records a voice note on a check-in, with a pause, plays it and finds it again after saving', async ({ page }) => {
+  await start(page);
+  await page.goto('/add_habit_page/-1');
+  const editor = page.getByTestId('habit-editor');
+  await editor.getByPlaceholder('输入习惯名称').fill('练声');
+  await editor.locator('.adm-nav-bar').getByRole('button', { name: '添加' }).click();
+  await expect(editor).toHaveCount(0);
+
+  await page.goto('/habit_checkin_page/1');
+  const voice = page.getByTestId('voice-card');
+  await voice.getByRole('button', { name: '开始录音' }).click();
+  const panel = voice.getByTestId('recording-panel');
+  await expect(panel.getByText('录音中')).toBeVisible();
+  await page.waitForTimeout(1500);
+  await panel.getByRole('button', { name: '暂停' }).click();
+  await expect(panel.getByText('已暂停')).toBeVisible();
+  await voice.scrollIntoViewIfNeeded();
+  await shot(page, 'checkin-recording-panel');
+  await panel.getByRole('button', { name: '继续' }).click();
+  await expect(panel.getByText('录音中')).toBeVisible();
+  await page.waitForTimeout(1000);
+  await panel.getByRole('button', { name: '完成' }).click();
+
+  const row = voice.getByTestId('voice-row');
+  await expect(row).toHaveCount(1);
+  await expect(row.getByText('语音 1')).toBeVisible();
+  await expect(row.getByTestId('voice-row-time')).not.toHaveText('00:00 / 00:00');
+  await row.getByRole('button', { name: '播放' }).click();
+  await expect(row.getByRole('button', { name: '暂停' })).toBeVisible();
+
+  await page.getByTestId('habit-checkin').getByRole('button', { name: '保存' }).click();
+  await expect(page.getByTestId('habit-checkin')).toHaveCount(0);
+  await page.goto('/habit_checkin_page/1');
+  await expect(page.getByTestId('voice-row')).toHaveCount(1);
+});
+
+test('on the recorder control a user records, stops, keeps, and sees one bubble', async ({ page }) => {
+  await start(page);
+  await page.goto('/wave_record_page');
+  const control = page.getByTestId('wave-record');
+  await control.getByRole('button', { name: '添加语音' }).click();
+  const overlay = page.getByTestId('record-overlay');
+  await overlay.getByRole('button', { name: 'Start Recording' }).click();
+  await expect(overlay.getByRole('button', { name: 'Pause Recording' })).toBeVisible();
+  await page.waitForTimeout(1500);
+  await overlay.getByRole('button', { name: 'Stop Recording' }).click();
+  await expect(overlay.getByTestId('pending-waveform')).toBeVisible();
+  await expect(overlay.getByTestId('pending-waveform').locator('div').first()).toBeAttached();
+  await page.waitForTimeout(500);
+  await shot(page, 'wave-record-pending');
+  await overlay.getByRole('button', { name: '保留' }).click();
+  await expect(overlay).toBeHidden();
+  await expect(control.getByTestId('play-bubble')).toHaveCount(1);
+  await shot(page, 'wave-record-bubble');
+});
