@@ -2,6 +2,7 @@ import type { BenchSuite } from './harness';
 import { noiseSuite } from './noise.bench';
 import { codecSuite, querySuite } from './store.bench';
 import { heavySuite } from './heavy.bench';
+import { habitYearSuite } from './habit_year.bench';
 
 /** Every benchmark suite; each runs in the environments it names. */
-export const suites: BenchSuite[] = [noiseSuite, codecSuite, querySuite, heavySuite];
+export const suites: BenchSuite[] = [noiseSuite, codecSuite, querySuite, heavySuite, habitYearSuite];

@@ -128,3 +128,8 @@ export async function findAllDayHabitHistoryByDayDb(day: Date): Promise<Habit_Hi
 export async function findHabitTasksByParentDb(parentId: number, parentType: string): Promise<HabitTask[]> {
   return getDb().habitTasks.filter().parentIdEqualTo(parentId).parentTypeEqualTo(parentType).sortBySortOrder().findAll();
 }
+
+/** The records of a name made between the two instants, in id order. */
+export async function findHabitHistoriesByNameBetweenDb(name: string, from: Date, to: Date): Promise<Habit_History[]> {
+  return getDb().habit_Historys.filter().contentDescEqualTo(name).createdDateTimeBetween(from, to).findAll();
+}
