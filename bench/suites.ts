@@ -3,6 +3,7 @@ import { noiseSuite } from './noise.bench';
 import { codecSuite, querySuite } from './store.bench';
 import { heavySuite } from './heavy.bench';
 import { habitYearSuite } from './habit_year.bench';
+import { todoLayoutSuite } from './todo_layout.bench';
 
 /** Every benchmark suite; each runs in the environments it names. */
-export const suites: BenchSuite[] = [noiseSuite, codecSuite, querySuite, heavySuite, habitYearSuite];
+export const suites: BenchSuite[] = [noiseSuite, codecSuite, querySuite, heavySuite, habitYearSuite, todoLayoutSuite];

@@ -24,10 +24,25 @@ export async function findTargetDayTodoDb(day: Date): Promise<Todo[]> {
     .findAll();
 }
 
-/** The todos due within the day, finished or not. */
+/** The todos due within the day, [00:00, next 00:00), finished or not. */
 export async function findTargetDayAllTodoDb(day: Date): Promise<Todo[]> {
   const { start, end } = dayWindow(day);
-  return getDb().todos.filter().exceptTimeGreaterThan(start).exceptTimeLessThan(end).sortByCreateTimeDesc().findAll();
+  return getDb()
+    .todos.filter()
+    .exceptTimeGreaterThan(new Date(start.getTime() - 1))
+    .exceptTimeLessThan(new Date(end.getTime() + 1))
+    .sortByCreateTimeDesc()
+    .findAll();
+}
+
+/** The todos whose span from start to deadline overlaps [start, end], both ends included; text descending. */
+export async function findTodoByOverlapDb(start: Date, end: Date): Promise<Todo[]> {
+  return getDb()
+    .todos.filter()
+    .startTimeLessThan(new Date(end.getTime() + 1))
+    .exceptTimeGreaterThan(new Date(start.getTime() - 1))
+    .sortByContentDescDesc()
+    .findAll();
 }
 
 export async function findTodoByRangeDb(start: Date, end: Date): Promise<Todo[]> {

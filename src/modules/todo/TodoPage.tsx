@@ -9,6 +9,7 @@ import { MaterialIcon } from '../../ui/material_icons';
 import { useCloseOnBack } from '../../ui/use_close_on_back';
 import { TodoFourPage } from './TodoFourPage';
 import { TodoListPage } from './TodoListPage';
+import { InfinityCalendarPage } from './InfinityCalendarPage';
 import { clampViewIndex, TODO_VIEW_KEY, type TodoFilter } from './todo_views';
 import './todo_page.css';
 
@@ -27,12 +28,7 @@ const FILTERS: readonly { filter: TodoFilter; label: string }[] = [
 function CurrentView({ index, filter }: { index: number; filter: TodoFilter }) {
   if (index === 1) return <TodoFourPage filter={filter} />;
   if (index === 2) return <TodoListPage filter={filter} />;
-  // The month calendar has not been built yet.
-  return (
-    <div className="tp-unbuilt" data-testid="not-open-page">
-      此页面尚未开放
-    </div>
-  );
+  return <InfinityCalendarPage filter={filter} />;
 }
 
 function Tile({ on, label, icon, onTap }: { on: boolean; label: string; icon?: string; onTap: () => void }) {
