@@ -55,3 +55,8 @@ export function todoTickEvent(todo: { id: number; contentDesc: string }, now: Da
     hasStamp: false,
   };
 }
+
+/** The point entry of a goal's sub-task ticked or unticked (it carries the sub-task's id). */
+export function subTaskTickEvent(sub: { id: number; contentDesc: string }, now: Date, currentActivityIsIdle: boolean): EventDraft {
+  return { ...todoTickEvent(sub, now, currentActivityIsIdle) };
+}

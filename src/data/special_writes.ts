@@ -130,3 +130,13 @@ export function saveHabitCheckinDb(record: Habit_History, tasks: readonly HabitT
     }
   }, entry ? [entry] : []);
 }
+
+/** A goal's sub-task ticked or unticked, with its history entry, in one write. */
+export function saveSubTaskTickDb(sub: SubTask, entry: Event): Promise<void> {
+  return writeData(async (tx) => {
+    const id = await tx.subTasks.put(sub);
+    await stageBackupMark(tx, 'SubTask', id);
+    const eventId = await tx.events.put(entry);
+    await stageBackupMark(tx, 'Event', eventId);
+  }, [entry]);
+}

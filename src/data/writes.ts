@@ -1,7 +1,7 @@
 import { deleteById, insertOrUpdate, withoutResult } from './write_factory';
 import { adoptMonthBudget } from './special_writes';
 
-export { insertProfileDb, dismissStorageDb, copyHabitTasksToHistory, delGoalWithTaskByIdDb, saveApplicationOrderDb, markHabitTempleteExecutedDb, saveTodoTickDb, saveHabitCheckinDb } from './special_writes';
+export { insertProfileDb, dismissStorageDb, copyHabitTasksToHistory, delGoalWithTaskByIdDb, saveApplicationOrderDb, markHabitTempleteExecutedDb, saveTodoTickDb, saveHabitCheckinDb, saveSubTaskTickDb } from './special_writes';
 
 // Insert-or-update: one transaction puts the record and its backup mark. Some callers want the id back.
 export const insertEventDb = withoutResult(insertOrUpdate('events'));

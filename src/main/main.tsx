@@ -18,6 +18,7 @@ import './wire_home';
 import './wire_shell_pages';
 import './wire_habit';
 import './wire_todo';
+import './wire_goal';
 import { wireHistory } from './wire_history';
 
 bindAppPlatform();

@@ -9,6 +9,7 @@ import { pushLocation, pushRoute } from '../../routes';
 import { argbToCss, MAIN_COLOR } from '../../theme/colors';
 import { showToast } from '../../ui/toast_utils';
 import { haptics } from '../../platform/haptics';
+import { todoEntryRoute } from './entry_route';
 import { buildDayHeader, eventTapRoute, HISTORY_PICKER_FIRST_DAY, HISTORY_PICKER_LAST_DAY, shiftWeek } from './day_history';
 import { DayEventList } from './DayEventList';
 import { DayHeader, type HistoryMenuAction } from './DayHeader';
@@ -52,7 +53,12 @@ export function HistoryPage() {
   const onTap = (e: Event) => {
     haptics.feedback('light');
     const route = eventTapRoute(e);
-    if (route) reloadOnReturn(pushLocation(route));
+    if (!route) return;
+    if (e.execCardType !== 2) return reloadOnReturn(pushLocation(route));
+    todoEntryRoute(e.execId, e.contentDesc).then(
+      (r) => reloadOnReturn(pushLocation(r)),
+      () => reloadOnReturn(pushLocation(route)),
+    );
   };
 
   const onAction = useCallback((action: EventAction, e: Event) => {

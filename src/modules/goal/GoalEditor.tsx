@@ -1,0 +1,213 @@
+import { DatePicker, Dialog, NavBar, Picker, TextArea } from 'antd-mobile';
+import { useEffect, useRef, useState } from 'react';
+import { whenDbOpen } from '../../data/db';
+import { popPage } from '../../routes';
+import { argbToCss, MAIN_COLOR } from '../../theme/colors';
+import { withOpacity } from '../../theme/with_opacity';
+import { interceptBack } from '../../ui/back_intercept';
+import { MaterialIcon } from '../../ui/material_icons';
+import { usePageLayer } from '../../ui/page_layer';
+import { showToast } from '../../ui/toast_utils';
+import { useCloseOnBack } from '../../ui/use_close_on_back';
+import { errorMessage } from '../../utils/error_message';
+import { oncePerFlight } from '../../utils/in_flight';
+import { customDeadline, displayDate } from '../todo/todo_dates';
+import './goal_editor.css';
+
+/** What a goal and a sub-task share in the editor. */
+export interface EditableRecord {
+  id: number;
+  contentDesc: string;
+  desc: string | null;
+  startDateTime: Date;
+  endDateTime: Date;
+}
+
+export interface EditorKind<T extends EditableRecord> {
+  titles: [newTitle: string, editTitle: string];
+  hint: string;
+  emptyTitle: string;
+  deleteLink: string;
+  deleteDialog: { title: string; text: string };
+  load(id: number): Promise<T | null>;
+  save(record: T): Promise<void>;
+  remove(id: number): Promise<void>;
+}
+
+const MAIN = argbToCss(MAIN_COLOR);
+const pad = (n: number) => String(n).padStart(2, '0');
+const TIME_COLUMNS = [Array.from({ length: 24 }, (_, h) => ({ label: pad(h), value: h })), Array.from({ length: 60 }, (_, m) => ({ label: pad(m), value: m }))];
+
+/** The goal and sub-task editor: title, description, start and end; 保存 writes, then the page closes. */
+export function GoalEditor<T extends EditableRecord>({ kind, idText, fresh }: { kind: EditorKind<T>; idText: string; fresh: () => T }) {
+  const editing = idText !== '-1';
+  const [record, setRecord] = useState(fresh);
+  const [title, setTitle] = useState('');
+  const [desc, setDesc] = useState('');
+  const [picking, setPicking] = useState<'start' | 'end' | null>(null);
+  const [timeFor, setTimeFor] = useState<{ which: 'start' | 'end'; date: Date } | null>(null);
+  const [, rebuild] = useState(0);
+  const { depth } = usePageLayer();
+  const live = useRef(true);
+  useCloseOnBack(picking !== null, () => setPicking(null));
+  useCloseOnBack(timeFor !== null, () => setTimeFor(null));
+
+  useEffect(() => {
+    live.current = true;
+    if (editing)
+      void (async () => {
+        try {
+          await whenDbOpen();
+          const stored = await kind.load(Number.parseInt(idText, 10));
+          if (!stored || !live.current) return;
+          setRecord(stored);
+          setTitle(stored.contentDesc);
+          setDesc(stored.desc ?? '');
+        } catch (err) {
+          showToast(`读取失败：${errorMessage(err)}`);
+        }
+      })();
+    return () => {
+      live.current = false;
+    };
+  }, [editing, idText, kind]);
+
+  const save = () =>
+    void oncePerFlight('goal-editor-save', async () => {
+      if (!record.contentDesc.trim()) return showToast(kind.emptyTitle);
+      try {
+        await kind.save(record);
+      } catch (err) {
+        showToast(`保存失败：${errorMessage(err)}`);
+        return;
+      }
+      if (live.current) popPage();
+    });
+
+  const confirmDelete = () => {
+    const release = interceptBack(() => handler.close(), depth);
+    const handler = Dialog.show({
+      title: kind.deleteDialog.title,
+      content: <div style={{ whiteSpace: 'pre-wrap', textAlign: 'center' }}>{kind.deleteDialog.text}</div>,
+      closeOnAction: true,
+      afterClose: release,
+      actions: [
+        [
+          { key: 'no', text: '取消' },
+          {
+            key: 'yes',
+            text: '删除',
+            danger: true,
+            onClick: () =>
+              void oncePerFlight('goal-editor-delete', async () => {
+                try {
+                  await kind.remove(Number.parseInt(idText, 10));
+                } catch (err) {
+                  showToast(`删除失败：${errorMessage(err)}`);
+                  return;
+                }
+                if (live.current) popPage();
+                showToast('删除成功');
+              }),
+          },
+        ],
+      ],
+    });
+  };
+
+  const now = new Date();
+  const row = (icon: string, color: number, label: string, value: string, onTap: () => void) => (
+    <button type="button" className="ge-row" onClick={onTap}>
+      <span className="ge-row-icon" style={{ background: argbToCss(withOpacity(color, 0.1)) }}>
+        <MaterialIcon name={icon} size={18} color={argbToCss(color)} />
+      </span>
+      <span className="ge-row-label">{label}</span>
+      <span className="ge-row-value">{value}</span>
+      <MaterialIcon name="chevron_right" size={20} color="#c0c0c8" />
+    </button>
+  );
+  const field = picking === 'end' ? record.endDateTime : record.startDateTime;
+  return (
+    <div className="ge-page" data-testid="goal-editor" onClick={(e) => e.target === e.currentTarget && (document.activeElement as HTMLElement | null)?.blur()}>
+      <NavBar
+        onBack={popPage}
+        style={{ background: '#f7f7fa', flex: 'none' }}
+        right={
+          <button type="button" className="ge-save" style={{ background: MAIN }} onClick={save}>
+            保存
+          </button>
+        }
+      >
+        {editing ? kind.titles[1] : kind.titles[0]}
+      </NavBar>
+      <div className="ge-body">
+        <div className="ge-card">
+          <TextArea
+            placeholder={kind.hint}
+            maxLength={100}
+            autoSize={{ minRows: 1, maxRows: 3 }}
+            autoFocus={!editing}
+            value={title}
+            onChange={(v) => {
+              setTitle(v);
+              record.contentDesc = v;
+            }}
+          />
+        </div>
+        <div className="ge-card ge-desc">
+          <MaterialIcon name="edit_note" size={20} color="#9e9e9e" />
+          <TextArea
+            placeholder="添加描述（选填）..."
+            maxLength={500}
+            autoSize={{ minRows: 3, maxRows: 6 }}
+            value={desc}
+            onChange={(v) => {
+              setDesc(v);
+              record.desc = v === '' ? null : v;
+            }}
+          />
+        </div>
+        {row('play_arrow', 0xff4caf50, '开始时间', displayDate(record.startDateTime, now), () => setPicking('start'))}
+        {row('flag', 0xffef5350, '结束时间', displayDate(record.endDateTime, now), () => setPicking('end'))}
+        {editing && (
+          <button type="button" className="ge-delete" onClick={confirmDelete}>
+            {kind.deleteLink}
+          </button>
+        )}
+      </div>
+      <DatePicker
+        key={picking ?? 'closed'}
+        visible={picking !== null}
+        precision="day"
+        min={new Date(2020, 0, 1)}
+        max={new Date(2100, 0, 1)}
+        defaultValue={field}
+        confirmText="确定"
+        cancelText="取消"
+        onClose={() => setPicking(null)}
+        onConfirm={(d) => picking && setTimeFor({ which: picking, date: d })}
+      />
+      <Picker
+        key={timeFor ? `${timeFor.which}-${timeFor.date.getTime()}` : 'closed'}
+        columns={TIME_COLUMNS}
+        visible={timeFor !== null}
+        defaultValue={timeFor ? [(timeFor.which === 'end' ? record.endDateTime : record.startDateTime).getHours(), (timeFor.which === 'end' ? record.endDateTime : record.startDateTime).getMinutes()] : [0, 0]}
+        confirmText="确定"
+        cancelText="取消"
+        onCancel={() => {
+          if (!timeFor) return;
+          const key = timeFor.which === 'end' ? 'endDateTime' : 'startDateTime';
+          record[key] = customDeadline(timeFor.date, null, record[key]);
+          rebuild((n) => n + 1);
+        }}
+        onClose={() => setTimeFor(null)}
+        onConfirm={(v) => {
+          if (!timeFor) return;
+          const key = timeFor.which === 'end' ? 'endDateTime' : 'startDateTime';
+          record[key] = customDeadline(timeFor.date, { hour: Number(v[0]), minute: Number(v[1]) }, record[key]);
+          rebuild((n) => n + 1);
+        }}
+      />
+    </div>
+  );
+}
