@@ -8,7 +8,7 @@ test('a user adds a todo in the list view, ticks it with the reward, sees it in 
   await expect(page.getByTestId('home-page')).toBeVisible();
   await page.goto('/todo_page');
   const todoPage = page.getByTestId('todo-page');
-  await expect(todoPage.getByTestId('not-open-page')).toBeVisible(); // the month view comes later
+  await expect(todoPage.getByTestId('infinity-page')).toBeVisible(); // the month view opens first
 
   await todoPage.getByRole('button', { name: '视图与筛选' }).click();
   const options = page.getByTestId('todo-options');

@@ -44,7 +44,7 @@ afterAll(() => {
 describe('todo queries', () => {
   it.each([
     ['today: open todos overlapping the day and open 必做, newest then by quadrant', () => q.findTargetDayTodoDb(mar(12, 15)), [7, 1, 4]],
-    ['due within the day, finished or not; due at 00:00 is not', () => q.findTargetDayAllTodoDb(mar(12, 15)), [6, 7]],
+    ['due within the day [00:00, next 00:00), finished or not', () => q.findTargetDayAllTodoDb(mar(12, 15)), [6, 7, 2]],
     ['due or starting in a range, by text descending', () => q.findTodoByRangeDb(mar(12), mar(13, 23)), [7, 6, 3, 2, 1]],
     ['open todos of a quadrant', () => q.findTodoByTypeDb(0), [7]],
     ['all: unfinished first, newest first', () => q.findAllTodoDb(), [1, 7, 2, 3, 4, 6, 5]],

@@ -1,0 +1,77 @@
+import { SpinLoading } from 'antd-mobile';
+import { useEffect, useRef, useState } from 'react';
+import { argbToCss, MAIN_COLOR } from '../../theme/colors';
+import { storedFileUrl } from '../../ui/file_utils';
+import { MaterialIcon } from '../../ui/material_icons';
+
+/** A stored video played in place: a loading box until it can play, a fading play button, a seek bar. */
+export function VideoPlayerItem({ path }: { path: string }) {
+  const [url, setUrl] = useState<string | null>(null);
+  const [ready, setReady] = useState(false);
+  const [playing, setPlaying] = useState(false);
+  const [time, setTime] = useState({ at: 0, buffered: 0, duration: 0 });
+  const video = useRef<HTMLVideoElement>(null);
+  useEffect(() => {
+    let made: string | null = null;
+    let live = true;
+    void storedFileUrl(path).then((u) => {
+      made = u;
+      if (live) setUrl(u);
+      else if (u) URL.revokeObjectURL(u);
+    });
+    return () => {
+      live = false;
+      if (made) URL.revokeObjectURL(made);
+    };
+  }, [path]);
+  const main = argbToCss(MAIN_COLOR);
+  const update = () => {
+    const v = video.current;
+    if (!v) return;
+    const buffered = v.buffered.length ? v.buffered.end(v.buffered.length - 1) : 0;
+    setTime({ at: v.currentTime, buffered, duration: Number.isFinite(v.duration) ? v.duration : 0 });
+  };
+  const pct = (x: number) => (time.duration ? `${(x / time.duration) * 100}%` : '0%');
+  return (
+    <div className="cd-player" data-testid="cd-player">
+      {!ready && (
+        <div className="cd-player-loading">
+          <SpinLoading color={main} />
+        </div>
+      )}
+      {url && (
+        <div className="cd-player-card" style={ready ? undefined : { position: 'absolute', opacity: 0, pointerEvents: 'none' }}>
+          <video
+            ref={video}
+            src={url}
+            playsInline
+            preload="metadata"
+            onLoadedData={() => setReady(true)}
+            onPlay={() => setPlaying(true)}
+            onPause={() => setPlaying(false)}
+            onEnded={() => setPlaying(false)}
+            onTimeUpdate={update}
+            onProgress={update}
+            onDurationChange={update}
+          />
+          <button type="button" className="cd-player-toggle" aria-label={playing ? '暂停' : '播放'} onClick={() => (video.current?.paused ? void video.current.play() : video.current?.pause())}>
+            <span className="cd-player-button" style={{ opacity: playing ? 0 : 1 }}>
+              <MaterialIcon name="play_arrow" size={30} color="#fff" />
+            </span>
+          </button>
+          <div
+            className="cd-seek"
+            onPointerDown={(e) => {
+              const v = video.current;
+              const box = e.currentTarget.getBoundingClientRect();
+              if (v && time.duration) v.currentTime = ((e.clientX - box.left) / box.width) * time.duration;
+            }}
+          >
+            <span className="cd-seek-buffered" style={{ width: pct(time.buffered), background: 'rgba(119,102,231,0.3)' }} />
+            <span className="cd-seek-played" style={{ width: pct(time.at), background: main }} />
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}

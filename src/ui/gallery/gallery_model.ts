@@ -1,0 +1,27 @@
+/** One image of a gallery: the first position its path occurs at, and the path. */
+export interface GalleryItemModel {
+  itemIndex: number;
+  itemId: string;
+  imagePath: string;
+}
+
+export function buildItemsList(paths: readonly string[]): GalleryItemModel[] {
+  return paths.map((p) => ({ itemIndex: paths.indexOf(p), itemId: p, imagePath: p }));
+}
+
+/** The grid's cells: all images up to three, else `shownCount`. */
+export function cellCount(n: number, shownCount: number): number {
+  return n <= 3 ? n : shownCount;
+}
+
+/** Whether cell i carries the "+N" badge: it is the last shown cell and images follow it. */
+export function isLastItem(i: number, n: number, shownCount: number): boolean {
+  return i < n - 1 && i === shownCount - 1;
+}
+
+/** A View Transitions name for a gallery image: a valid, unique CSS identifier whatever the path. */
+export function transitionName(path: string, index: number): string {
+  let h = 0;
+  for (let i = 0; i < path.length; i++) h = (Math.imul(h, 31) + path.charCodeAt(i)) | 0;
+  return `gallery-${index}-${(h >>> 0).toString(36)}`;
+}
