@@ -19,6 +19,7 @@ import './wire_shell_pages';
 import './wire_habit';
 import './wire_todo';
 import './wire_goal';
+import './wire_statistics';
 import { wireHistory } from './wire_history';
 
 bindAppPlatform();
