@@ -1,10 +1,11 @@
-import { Hono } from 'hono';
+import { Hono, type Context } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { allowedHosts, hostAllowed, originAllowed, tokenMatches, TOKEN_HEADER } from './guard';
 import { contentType, resolveUnderRoot } from './static_files';
 import { registerCalendarRoutes } from './calendar/routes';
+import { MAX_SHARED_FILE_BYTES, registerSharedStorageRoutes } from './shared/routes';
 
 export interface HostOptions {
   distDir: string;
@@ -61,7 +62,10 @@ export function createHostApp(opts: HostOptions): Hono {
   });
 
   // Refused by its declared length, or once the bytes read pass the limit: never read whole into memory.
-  app.use('*', bodyLimit({ maxSize: MAX_BODY_BYTES, onError: (c) => c.text('request body too large', 413) }));
+  // A file for shared storage has a larger limit of its own.
+  const tooLarge = (c: Context) => c.text('request body too large', 413);
+  app.use('/device/shared/write', bodyLimit({ maxSize: MAX_SHARED_FILE_BYTES, onError: tooLarge }));
+  app.use('*', async (c, next) => (c.req.path === '/device/shared/write' ? next() : bodyLimit({ maxSize: MAX_BODY_BYTES, onError: tooLarge })(c, next)));
 
   app.use('/device/*', async (c, next) => {
     if (!tokenMatches(c.req.header(TOKEN_HEADER), opts.token)) return c.text('missing or wrong token', 401);
@@ -79,7 +83,10 @@ export function createHostApp(opts: HostOptions): Hono {
     return c.body(null, 204);
   });
 
-  if (opts.dataDir) registerCalendarRoutes(app, opts.dataDir, log);
+  if (opts.dataDir) {
+    registerCalendarRoutes(app, opts.dataDir, log);
+    registerSharedStorageRoutes(app, opts.dataDir, log);
+  }
 
   app.all('/device/*', (c) => c.text('no such device call', 404));
 

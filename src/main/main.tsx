@@ -20,6 +20,7 @@ import './wire_habit';
 import './wire_todo';
 import './wire_goal';
 import './wire_statistics';
+import './wire_transfer';
 import { wireHistory } from './wire_history';
 
 bindAppPlatform();

@@ -7,6 +7,8 @@ import { bindCalendar } from './calendar';
 import { hostCalendar } from './calendar/index.host';
 import { bindHomeWidget } from './home_widget';
 import { webHomeWidget } from './home_widget/index.web';
+import { bindSharedStorage } from './shared_storage';
+import { hostSharedStorage } from './shared_storage/index.host';
 
 /**
  * Binds the app's facilities: through the app host when the page came from it, else the browser's own.
@@ -18,5 +20,6 @@ export function bindAppPlatform(): 'host' | 'web' {
   bindLogger(hostLogger);
   bindDevice(hostDevice);
   bindCalendar(hostCalendar);
+  bindSharedStorage(hostSharedStorage);
   return 'host';
 }

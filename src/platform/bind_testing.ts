@@ -15,6 +15,8 @@ import { bindSecrets } from './secrets';
 import { memorySecrets } from './secrets/index.testing';
 import { bindMediaCapture } from './media_capture';
 import { bindAudio } from './audio';
+import { bindSharedStorage } from './shared_storage';
+import { testingSharedStorage } from './shared_storage/index.testing';
 import { testingAudio } from './audio/index.testing';
 import { testingMediaCapture } from './media_capture/index.testing';
 
@@ -29,4 +31,5 @@ export function bindTestingPlatform(): void {
   bindSecrets(async () => memorySecrets());
   bindMediaCapture(testingMediaCapture);
   bindAudio(testingAudio);
+  bindSharedStorage(testingSharedStorage);
 }

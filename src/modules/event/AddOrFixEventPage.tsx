@@ -9,7 +9,7 @@ import { showToast } from '../../ui/toast_utils';
 import type { Event } from '../../data/event/event';
 import { applyChosenRange, chosenRangeError } from './event_edit_checks';
 import { loadEventForEdit, newEventDraft, startEventSave } from './event_save';
-import { EventRangePicker, type EventRange } from './EventRangePicker';
+import { EventRangePicker, type EventRange } from '../../ui/EventRangePicker';
 import './event_pages.css';
 import { errorMessage } from '../../utils/error_message';
 

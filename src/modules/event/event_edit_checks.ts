@@ -6,8 +6,7 @@ export interface EditedEventTimes {
   endDateTime?: Date | null;
 }
 
-export const EVENT_PICKER_FIRST_DAY = new Date(2024, 0, 1);
-export const EVENT_PICKER_LAST_DAY = new Date(2099, 11, 31, 23, 59, 59);
+export { PICKER_FIRST_DAY as EVENT_PICKER_FIRST_DAY, PICKER_LAST_DAY as EVENT_PICKER_LAST_DAY } from '../../ui/range_bounds';
 
 /**
  * Writes a range chosen in the picker into the event. The running activity being edited keeps no end:

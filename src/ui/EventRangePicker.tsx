@@ -1,17 +1,28 @@
 import { Button, DatePickerView, Popup, Segmented } from 'antd-mobile';
 import { useState } from 'react';
-import { argbToCss, MAIN_COLOR } from '../../theme/colors';
-import { EVENT_PICKER_FIRST_DAY, EVENT_PICKER_LAST_DAY } from './event_edit_checks';
-import { useCloseOnBack } from '../../ui/use_close_on_back';
+import { argbToCss, MAIN_COLOR } from '../theme/colors';
+import { useCloseOnBack } from './use_close_on_back';
+import './event_range_picker.css';
+import { PICKER_FIRST_DAY, PICKER_LAST_DAY } from './range_bounds';
 
 export interface EventRange {
   start: Date;
   end: Date;
 }
 
+/** What each side may be set to. */
+export interface RangeBounds {
+  start: { min: Date; max: Date };
+  end: { min: Date; max: Date };
+}
+
+const WHOLE: RangeBounds = { start: { min: PICKER_FIRST_DAY, max: PICKER_LAST_DAY }, end: { min: PICKER_FIRST_DAY, max: PICKER_LAST_DAY } };
+
 export interface EventRangePickerProps {
   /** The preset range; the picker is closed while this is null. */
   initial: EventRange | null;
+  /** Each side's bounds; 2024-01-01 … 2099-12-31 for both unless given. */
+  bounds?: RangeBounds;
   onCancel: () => void;
   onConfirm: (range: EventRange) => void;
 }
@@ -21,14 +32,13 @@ const UNITS: Record<string, string> = { year: '年', month: '月', day: '日', h
 const wheelLabel = (type: string, value: number) => `${type === 'year' ? value : pad(value)}${UNITS[type] ?? ''}`;
 const stamp = (d: Date) => `${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 
-function clampToPicker(d: Date): Date {
-  const t = Math.min(Math.max(d.getTime(), EVENT_PICKER_FIRST_DAY.getTime()), EVENT_PICKER_LAST_DAY.getTime());
-  return new Date(t);
+function clampTo(d: Date, b: { min: Date; max: Date }): Date {
+  return new Date(Math.min(Math.max(d.getTime(), b.min.getTime()), b.max.getTime()));
 }
 
-function RangeBody({ initial, onCancel, onConfirm }: { initial: EventRange } & Omit<EventRangePickerProps, 'initial'>) {
+function RangeBody({ initial, onCancel, onConfirm, bounds = WHOLE }: { initial: EventRange } & Omit<EventRangePickerProps, 'initial'>) {
   const [side, setSide] = useState<'start' | 'end'>('start');
-  const [range, setRange] = useState<EventRange>(() => ({ start: clampToPicker(initial.start), end: clampToPicker(initial.end) }));
+  const [range, setRange] = useState<EventRange>(() => ({ start: clampTo(initial.start, bounds.start), end: clampTo(initial.end, bounds.end) }));
   const main = argbToCss(MAIN_COLOR);
   return (
     <div className="evt-range" data-testid="event-range-picker">
@@ -50,8 +60,8 @@ function RangeBody({ initial, onCancel, onConfirm }: { initial: EventRange } & O
         key={side}
         precision="second"
         renderLabel={wheelLabel}
-        min={EVENT_PICKER_FIRST_DAY}
-        max={EVENT_PICKER_LAST_DAY}
+        min={bounds[side].min}
+        max={bounds[side].max}
         value={range[side]}
         onChange={(v) => setRange((r) => ({ ...r, [side]: v }))}
         style={{ '--height': '240px', '--item-font-size': '15px' }}
@@ -60,12 +70,12 @@ function RangeBody({ initial, onCancel, onConfirm }: { initial: EventRange } & O
   );
 }
 
-/** A start and an end, each to the second, between 2024-01-01 and 2099-12-31. */
-export function EventRangePicker({ initial, onCancel, onConfirm }: EventRangePickerProps) {
+/** A start and an end, each to the second, within their bounds; the two are not compared. */
+export function EventRangePicker({ initial, onCancel, onConfirm, bounds }: EventRangePickerProps) {
   useCloseOnBack(initial !== null, onCancel);
   return (
     <Popup visible={initial !== null} onMaskClick={onCancel} onClose={onCancel} destroyOnClose bodyStyle={{ borderRadius: '16px 16px 0 0' }}>
-      {initial ? <RangeBody initial={initial} onCancel={onCancel} onConfirm={onConfirm} /> : null}
+      {initial ? <RangeBody initial={initial} onCancel={onCancel} onConfirm={onConfirm} bounds={bounds} /> : null}
     </Popup>
   );
 }

@@ -1,0 +1,19 @@
+import type { SharedStorage } from './index-types';
+import { webSharedStorage } from './index.web';
+
+let active: SharedStorage = webSharedStorage;
+
+/** The one shared-storage object; bound to the host's when the page came from it. */
+export const sharedStorage: SharedStorage = {
+  available: () => active.available(),
+  exists: (p) => active.exists(p),
+  read: (p) => active.read(p),
+  write: (p, d) => active.write(p, d),
+  openDownloadFolder: () => active.openDownloadFolder(),
+};
+
+export function bindSharedStorage(impl: SharedStorage): void {
+  active = impl;
+}
+
+export type { SharedStorage } from './index-types';
