@@ -25,7 +25,8 @@ export default defineConfig({
   webServer: {
     command: 'node --import tsx host/main.ts',
     url: `http://127.0.0.1:${port}/`,
-    env: { PORT: String(port) },
+    // Its own data folder, so a test finds what the app wrote to shared storage.
+    env: { PORT: String(port), MARROWEN_DATA_DIR: '.test-output/e2e-data' },
     reuseExistingServer: false,
     timeout: 30_000,
   },

@@ -4,6 +4,7 @@ import { codecSuite, querySuite } from './store.bench';
 import { heavySuite } from './heavy.bench';
 import { habitYearSuite } from './habit_year.bench';
 import { todoLayoutSuite } from './todo_layout.bench';
+import { eventTransferSuite } from './event_transfer.bench';
 
 /** Every benchmark suite; each runs in the environments it names. */
-export const suites: BenchSuite[] = [noiseSuite, codecSuite, querySuite, heavySuite, habitYearSuite, todoLayoutSuite];
+export const suites: BenchSuite[] = [noiseSuite, codecSuite, querySuite, heavySuite, habitYearSuite, todoLayoutSuite, eventTransferSuite];

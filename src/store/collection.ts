@@ -103,13 +103,21 @@ export class CollectionHandle {
     });
     return this.engine.writeTxn(async () => {
       await this.engine.fresh(this.state);
-      for (const [i, rec] of records.entries()) {
-        try {
-          this.engine.stagePuts(this.state, [rec], false);
-        } catch (e) {
-          if (e instanceof EncodeError) throw new ImportError(`${this.name} record ${i + 1}: ${e.message}`, { cause: e });
-          throw e;
+      try {
+        // One batch encodes everything before it stages anything.
+        this.engine.stagePuts(this.state, records, false);
+      } catch (e) {
+        if (!(e instanceof EncodeError)) throw e;
+        // Find the record at fault for the message; the transaction aborts either way.
+        for (const [i, rec] of records.entries()) {
+          try {
+            this.engine.stagePuts(this.state, [rec], false);
+          } catch (one) {
+            if (one instanceof EncodeError) throw new ImportError(`${this.name} record ${i + 1}: ${one.message}`, { cause: one });
+            throw one;
+          }
         }
+        throw e;
       }
       return records.length;
     });

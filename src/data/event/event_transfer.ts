@@ -73,6 +73,5 @@ export async function importEventData(file: Blob): Promise<number> {
     const { id: _id, ...rest } = o;
     return rest.endDateTime === null || rest.endDateTime === undefined ? { ...rest, endDateTime: rest.startDateTime } : rest;
   });
-  const n = await getDb().events.importJson(JSON.stringify(records));
-  return n;
+  return getDb().events.importJson(records);
 }

@@ -93,7 +93,7 @@ export function DataMigrationPage() {
                 </div>
                 <div className="tr-path">{`文件: ${fileNameOf(result.path)}`}</div>
                 <div className="tr-path">{`位置: ${result.where === 'download' ? '浏览器的下载目录' : folderOf(result.path)}`}</div>
-                <Button fill="outline" onClick={() => void openDownloadFolder(result.path)}>
+                <Button fill="outline" style={{ '--border-color': MAIN, '--text-color': MAIN } as React.CSSProperties} onClick={() => void openDownloadFolder(result.path)}>
                   打开文件所在位置
                 </Button>
                 <Button fill="none" style={{ color: MAIN }} onClick={() => void copyPath(result.path)}>

@@ -65,7 +65,7 @@ export function ExportEventDataPage() {
               导出成功
             </div>
             <div className="tr-path">{result.where === 'download' ? `已下载到浏览器的下载目录：${result.path}` : result.path}</div>
-            <Button fill="outline" onClick={() => void shareExport(result).catch((err: unknown) => showToast(`分享失败：${errorMessage(err)}`))}>
+            <Button fill="outline" style={{ '--border-color': MAIN, '--text-color': MAIN } as React.CSSProperties} onClick={() => void shareExport(result).catch((err: unknown) => showToast(`分享失败：${errorMessage(err)}`))}>
               分享文件
             </Button>
           </div>
