@@ -23,6 +23,8 @@ async function dragBelow(page: Page, handle: Locator, target: Locator, midShot?:
   for (let k = 1; k <= 10; k++) await page.mouse.move(from.x + from.width / 2, from.y + ((y - from.y) * k) / 10);
   if (midShot) await shot(page, midShot);
   await page.mouse.up();
+  // The sorter swallows clicks for a moment after a drop, as it should for the finger that let go.
+  await page.waitForTimeout(300);
 }
 
 const tileNames = (page: Page) => page.getByTestId('app-tile').locator('.app-tile-name').allInnerTexts();

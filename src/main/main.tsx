@@ -21,6 +21,7 @@ import './wire_todo';
 import './wire_goal';
 import './wire_statistics';
 import './wire_transfer';
+import './wire_search';
 import { wireHistory } from './wire_history';
 
 bindAppPlatform();
