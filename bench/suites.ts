@@ -5,6 +5,7 @@ import { heavySuite } from './heavy.bench';
 import { habitYearSuite } from './habit_year.bench';
 import { todoLayoutSuite } from './todo_layout.bench';
 import { eventTransferSuite } from './event_transfer.bench';
+import { globalSearchSuite } from './global_search.bench';
 
 /** Every benchmark suite; each runs in the environments it names. */
-export const suites: BenchSuite[] = [noiseSuite, codecSuite, querySuite, heavySuite, habitYearSuite, todoLayoutSuite, eventTransferSuite];
+export const suites: BenchSuite[] = [noiseSuite, codecSuite, querySuite, heavySuite, habitYearSuite, todoLayoutSuite, eventTransferSuite, globalSearchSuite];

@@ -19,6 +19,7 @@ import { HistoryIcon } from '../../ui/history_icons';
 import { HistoryLockVeil } from './HistoryLockVeil';
 import { useHistoryLock } from './use_history_lock';
 import { WeekStrip } from './WeekStrip';
+import { useDayShare } from './share/use_day_share';
 import './history_page.css';
 import { errorMessage } from '../../utils/error_message';
 import { useCloseOnBack } from '../../ui/use_close_on_back';
@@ -42,12 +43,13 @@ export function HistoryPage() {
   // Pages pushed from here reload today's list after their writes; when one closes the selected day is shown again.
   const reloadOnReturn = useCallback((closed: Promise<unknown>) => void closed.then(showSelectedDay), [showSelectedDay]);
 
+  const dayShare = useDayShare();
   const now = new Date();
   const onMenu = (action: HistoryMenuAction) => {
     if (action === 'timeWall') reloadOnReturn(pushLocation('/vore_lind_page'));
     else if (action === 'insert') reloadOnReturn(pushRoute('add_event_page', { eventId: -1 }));
     else if (action === 'lock') reloadOnReturn(pushLocation('/secret_key_manager_page'));
-    else showToast('此功能尚未开放');
+    else void dayShare.share(selectedRef.current, homeController().targetEvents);
   };
 
   const onTap = (e: Event) => {
@@ -123,6 +125,7 @@ export function HistoryPage() {
           <HistoryIcon name="plus" size={28} color="#fff" />
         </button>
       </HistoryLockVeil>
+      {dayShare.sheet}
       <EventActionSheet
         title={sheetEvent ? (sheetEvent.contentDesc ?? '') : null}
         onClose={() => setSheetEvent(null)}
