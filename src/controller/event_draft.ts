@@ -60,3 +60,17 @@ export function todoTickEvent(todo: { id: number; contentDesc: string }, now: Da
 export function subTaskTickEvent(sub: { id: number; contentDesc: string }, now: Date, currentActivityIsIdle: boolean): EventDraft {
   return { ...todoTickEvent(sub, now, currentActivityIsIdle) };
 }
+
+/** The point entry of a new note (an edited one adds none); named by the note's title, empty included. */
+export function noteSavedEvent(note: { id: number; title: string }, now: Date, currentActivityIsIdle: boolean): EventDraft {
+  return {
+    contentDesc: note.title,
+    startDateTime: now,
+    endDateTime: now,
+    execCardType: 4,
+    execId: note.id,
+    operationType: 1,
+    canBeShowOnly: currentActivityIsIdle,
+    hasStamp: false,
+  };
+}

@@ -22,6 +22,7 @@ import './wire_goal';
 import './wire_statistics';
 import './wire_transfer';
 import './wire_search';
+import './wire_notes';
 import { wireHistory } from './wire_history';
 
 bindAppPlatform();

@@ -13,8 +13,9 @@ export function withNote<B extends CoreClass>(Base: B) {
     allWishes: Wish[] = [];
 
 
-    updateAllNoteBooks(): void {
-      void this.load('updateAllNoteBooks', () => this.q.findAllNoteBookDb(), (v) => (this.allNoteBooks = v));
+    /** Resolves once the list is stored and the views notified. */
+    updateAllNoteBooks(): Promise<void> {
+      return this.load('updateAllNoteBooks', () => this.q.findAllNoteBookDb(), (v) => (this.allNoteBooks = v));
     }
 
     /** With no profile row the cached profile stays. */

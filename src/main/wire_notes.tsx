@@ -1,0 +1,15 @@
+import { AddNoteBookPage } from '../modules/share/AddNoteBookPage';
+import { NoteBookManager } from '../modules/share/NoteBookManager';
+import { NoteEditPage } from '../modules/share/NoteEditPage';
+import { NoteListPage } from '../modules/share/NoteListPage';
+import { registerPage } from '../routes';
+
+// The notes module: the list, the editor under its five addresses, and the notebook pages.
+registerPage('note_list_page', () => <NoteListPage />);
+registerPage('share_page_type', (a) => <NoteEditPage noteType={a.noteType} momentId={a.momentId} />);
+registerPage('update_moment', (a) => <NoteEditPage noteType={a.noteType} momentId={a.momentId} />);
+registerPage('note_edit', (a) => <NoteEditPage noteType={a.noteType} momentId={a.momentId} />);
+registerPage('share_page_content', (a) => <NoteEditPage noteType={a.noteType} momentId={a.momentId} />);
+registerPage('publish_page', (a) => <NoteEditPage noteType={a.noteType} momentId={a.momentId} />);
+registerPage('add_note_book_page', () => <AddNoteBookPage />);
+registerPage('notebook_manager_page', () => <NoteBookManager />);
