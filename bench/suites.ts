@@ -6,6 +6,7 @@ import { habitYearSuite } from './habit_year.bench';
 import { todoLayoutSuite } from './todo_layout.bench';
 import { eventTransferSuite } from './event_transfer.bench';
 import { globalSearchSuite } from './global_search.bench';
+import { notePagesSuite } from './note_pages.bench';
 
 /** Every benchmark suite; each runs in the environments it names. */
-export const suites: BenchSuite[] = [noiseSuite, codecSuite, querySuite, heavySuite, habitYearSuite, todoLayoutSuite, eventTransferSuite, globalSearchSuite];
+export const suites: BenchSuite[] = [noiseSuite, codecSuite, querySuite, heavySuite, habitYearSuite, todoLayoutSuite, eventTransferSuite, globalSearchSuite, notePagesSuite];

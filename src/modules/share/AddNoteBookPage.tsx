@@ -1,5 +1,6 @@
 import { NavBar } from 'antd-mobile';
 import { useRef, useState } from 'react';
+import { homeController } from '../../controller/home_controller_setup';
 import { popPage } from '../../routes';
 import { argbToCss, MAIN_COLOR } from '../../theme/colors';
 import { withOpacity } from '../../theme/with_opacity';
@@ -27,7 +28,10 @@ export function AddNoteBookPage() {
     try {
       const r = await createNotebook(name);
       if (r === 'duplicate') showDarkToast('已存在同名笔记本');
-      else if (r === 'created') popPage();
+      else if (r === 'created') {
+        await homeController().updateAllNoteBooks();
+        popPage();
+      }
     } catch (err) {
       showDarkToast(`创建失败：${errorMessage(err)}`);
     } finally {

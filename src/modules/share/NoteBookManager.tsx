@@ -12,8 +12,8 @@ import { MaterialIcon } from '../../ui/material_icons';
 import { usePageLayer } from '../../ui/page_layer';
 import { showDarkToast } from '../../ui/toast_utils';
 import { errorMessage } from '../../utils/error_message';
-import { countNotes, deleteNotebook } from './note_actions';
-import { DEFAULT_NOTEBOOK_PREF, notebookColors } from './note_rules';
+import { countNotes, deleteNotebookKeepingDefault } from './note_actions';
+import { DEFAULT_NOTEBOOK_PREF, notebookColors, toggledDefault } from './note_rules';
 import { PlusImage } from './PlusImage';
 import './notes.css';
 
@@ -70,24 +70,18 @@ export function NoteBookManager() {
   }, [books.length]);
 
   const toggleDefault = (b: NoteBook) => {
-    const name = b.contentDesc ?? '';
-    const next = defaultName === name ? '' : name;
+    const { next, toast } = toggledDefault(defaultName, b.contentDesc ?? '');
     setDefaultName(next);
     void setSp(DEFAULT_NOTEBOOK_PREF, next);
-    showDarkToast(next === name ? '已设为默认笔记本' : '已取消默认笔记本');
+    showDarkToast(toast);
   };
 
   const remove = async (b: NoteBook) => {
     try {
-      await deleteNotebook(b.id);
+      setDefaultName(await deleteNotebookKeepingDefault(b, defaultName, (v) => void setSp(DEFAULT_NOTEBOOK_PREF, v)));
     } catch (err) {
       showDarkToast(`删除失败：${errorMessage(err)}`);
       return;
-    }
-    // The default is cleared only once the notebook is really gone.
-    if (defaultName !== '' && defaultName === (b.contentDesc ?? '')) {
-      setDefaultName('');
-      void setSp(DEFAULT_NOTEBOOK_PREF, '');
     }
     await homeController().updateAllNoteBooks();
     if (live.current) void recount();

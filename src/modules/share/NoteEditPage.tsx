@@ -78,7 +78,7 @@ export function NoteEditPage({ noteType, momentId }: { noteType: string; momentI
     if (saving) return;
     setSaving(true);
     try {
-      await saveNote(note, { title, content, ...media }, isEdit);
+      await saveNote(note, { title, content, ...media }, isEdit, homeController().currentEvent);
     } catch (err) {
       setSaving(false);
       showToast(`保存失败：${errorMessage(err)}`);

@@ -29,7 +29,7 @@ export interface NoteTexts {
  * Writes the note as typed. A new note gets the current time and, once stored, a point entry in the day history
  * (not awaited; its failure is logged). Failures of the note's own write reach the caller.
  */
-export async function saveNote(note: Moment, texts: NoteTexts, isEdit: boolean): Promise<void> {
+export async function saveNote(note: Moment, texts: NoteTexts, isEdit: boolean, running: { contentDesc: string | null } | null): Promise<void> {
   await whenDbOpen();
   const draft = Object.assign(Object.create(Object.getPrototypeOf(note) as object) as Moment, note, {
     title: texts.title,
@@ -42,7 +42,7 @@ export async function saveNote(note: Moment, texts: NoteTexts, isEdit: boolean):
   const id = await insertMomentDb(draft);
   Object.assign(note, draft);
   if (isEdit) return;
-  const idle = homeController().currentEvent?.contentDesc === IDLE_EVENT_NAME;
+  const idle = running?.contentDesc === IDLE_EVENT_NAME;
   const entry = Object.assign(new Event(), noteSavedEvent({ id, title: draft.title }, new Date(), idle));
   insertEventDb(entry).catch((err: unknown) => L.error('note point entry failed', err));
 }
@@ -61,7 +61,6 @@ export async function createNotebook(typed: string): Promise<'created' | 'duplic
   await whenDbOpen();
   if ((await findAllNoteBookDb()).some((b) => b.contentDesc === name)) return 'duplicate';
   await insertNoteBookDb(Object.assign(new NoteBook(), { contentDesc: name, bgImageUrl: '', createTime: new Date() }));
-  await homeController().updateAllNoteBooks();
   return 'created';
 }
 
@@ -86,4 +85,15 @@ export async function deleteNotebook(id: number): Promise<void> {
 export async function deleteNote(id: number): Promise<void> {
   await whenDbOpen();
   await delMomentDb(id);
+}
+
+/**
+ * Deletes a notebook (its notes stay) and gives the default notebook name after it: cleared when this was the
+ * default, and only once the delete committed, so a failed delete leaves the default in place.
+ */
+export async function deleteNotebookKeepingDefault(book: NoteBook, defaultName: string, writeDefault: (name: string) => void): Promise<string> {
+  await deleteNotebook(book.id);
+  if (defaultName === '' || defaultName !== (book.contentDesc ?? '')) return defaultName;
+  writeDefault('');
+  return '';
 }

@@ -84,3 +84,9 @@ export function dayHeaderTexts(t: Date, now: Date): { today: true; date: string;
 
 /** The end row shows once nothing more may follow, and only with at least a page loaded. */
 export const showEndRow = (loaded: number, hasMore: boolean, pageSize = 20) => !hasMore && loaded >= pageSize;
+
+/** The default-notebook swipe: the same notebook clears the default, another one replaces it. */
+export function toggledDefault(current: string, name: string): { next: string; toast: string } {
+  const next = current === name ? '' : name;
+  return { next, toast: next === name ? '已设为默认笔记本' : '已取消默认笔记本' };
+}

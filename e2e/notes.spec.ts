@@ -1,0 +1,88 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+// Nothing here needs the service worker, and it would keep an old build between runs.
+test.use({ serviceWorkers: 'block' });
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `.test-output/screens/${name}.png` });
+const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text, { exact: true });
+
+/** Swipes a row to the left with the mouse, as a finger would, to show its actions. */
+async function swipeLeft(page: Page, row: Locator): Promise<void> {
+  const box = await row.boundingBox();
+  if (!box) throw new Error('the row is not on screen');
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  for (let k = 1; k <= 10; k++) await page.mouse.move(box.x + box.width - 20 - k * 25, y);
+  await page.mouse.up();
+  await page.waitForTimeout(400);
+}
+
+test('a user makes a default notebook, writes a note into it, finds it in the list and in 历史, edits it and deletes it', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意并继续' }).click();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+
+  await page.goto('/notebook_manager_page');
+  const manager = page.getByTestId('notebook-manager');
+  await expect(manager.getByText('还没有笔记本')).toBeVisible();
+  await manager.getByRole('button', { name: '新建笔记本' }).click();
+  const add = page.getByTestId('add-notebook-page');
+  const name = add.getByPlaceholder('输入笔记本名称');
+  await expect(name).toBeFocused();
+  await name.fill('  旅行  ');
+  await expect(add.getByTestId('notebook-counter')).toHaveText('6 / 20');
+  await add.getByRole('button', { name: '创建笔记本' }).click();
+  await expect(add).toBeHidden();
+  const row = manager.getByTestId('notebook-row').filter({ hasText: '旅行' });
+  await expect(row).toContainText('0 篇笔记');
+  await swipeLeft(page, row);
+  await shot(page, 'notebook-manager-swiped');
+  await manager.locator('.bm-swipe').filter({ hasText: '旅行' }).getByText('设为默认').click();
+  await expect(toast(page, '已设为默认笔记本')).toBeVisible();
+  await expect(row.getByText('默认', { exact: true })).toBeVisible();
+  await page.waitForTimeout(500);
+  await shot(page, 'notebook-manager');
+
+  await page.goto('/share_page_type/%E9%BB%98%E8%AE%A4');
+  const editor = page.getByTestId('note-editor');
+  await expect(editor.getByTestId('note-notebook')).toHaveText('旅行');
+  await editor.getByPlaceholder('输入标题').fill('海边的一天');
+  await editor.getByPlaceholder('输入内容...').fill('早上去看日出，风很大，海浪一层一层地涌过来。');
+  await shot(page, 'note-editor');
+  await editor.getByRole('button', { name: '保存' }).click();
+  await expect(toast(page, '保存成功')).toBeVisible();
+  await expect(editor).toBeHidden();
+
+  await page.goto('/note_list_page');
+  const list = page.getByTestId('note-list-page');
+  await expect(list.getByTestId('note-filter')).toHaveText('旅行');
+  await expect(list.getByTestId('note-day-header')).toContainText('今天');
+  await expect(list.getByTestId('note-day-header')).toContainText('1篇');
+  const card = list.getByTestId('note-card');
+  await expect(card).toHaveCount(1);
+  await expect(card).toContainText('海边的一天');
+  await expect(card).toContainText('22字');
+  await shot(page, 'note-list');
+
+  // Edit by swipe; the list reloads when the editor closes.
+  await swipeLeft(page, card);
+  await list.locator('.nl-swipe').getByText('编辑', { exact: true }).click();
+  await expect(editor.locator('.adm-nav-bar-title')).toHaveText('编辑笔记');
+  await expect(editor.getByPlaceholder('输入标题')).toHaveValue('海边的一天');
+  await editor.getByPlaceholder('输入标题').fill('海边的清晨');
+  await editor.getByRole('button', { name: '保存' }).click();
+  await expect(editor).toBeHidden();
+  await expect(card).toContainText('海边的清晨');
+
+  await swipeLeft(page, card);
+  await list.locator('.nl-swipe').getByText('删除', { exact: true }).click();
+  await expect(page.getByText('确定要删除这条笔记吗？')).toBeVisible();
+  await page.getByRole('dialog').getByRole('button', { name: '删除' }).click();
+  await expect(list.getByText('还没有笔记')).toBeVisible();
+
+  // The new note left its point in 历史, named by its first title; the delete leaves it there.
+  await page.goto('/');
+  await page.getByRole('tab', { name: '历史' }).click();
+  await expect(page.getByTestId('history-page').getByText('海边的一天')).toBeVisible();
+});

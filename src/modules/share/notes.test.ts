@@ -1,0 +1,198 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AppStore } from '../../data/schemas';
+import { make, openQueryStore, pinNow } from '../../data/fixtures/query_store';
+import { Moment } from '../../data/note/moment';
+import { NoteBook } from '../../data/note/note_book';
+import { findMomentPagedDb } from '../../data/queries';
+import { matchRouteLocation, routeArgs, routeLocation, type RouteName } from '../../routes';
+import { createNotebook, deleteNotebookKeepingDefault, saveNote } from './note_actions';
+import { NoteListModel } from './note_list_model';
+import { dayHeaderTexts, groupNotes, isEditId, newNoteBook, noteAccentColor, notebookColors, refreshAfterSave, showEndRow, stringHash, toggledDefault } from './note_rules';
+
+const NOW = new Date(2025, 2, 7, 21, 30);
+let db: AppStore;
+beforeEach(async () => {
+  pinNow(NOW);
+  db = await openQueryStore();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  db.close();
+});
+
+const editorArgs = (path: string) => {
+  const m = matchRouteLocation(path);
+  if (!m) throw new Error(`no route for ${path}`);
+  const a = routeArgs(m.name as RouteName, m.raw) as { noteType: string; momentId: string };
+  return [a.noteType, a.momentId, isEditId(a.momentId)];
+};
+
+describe('the note editor', () => {
+  it.each([
+    [routeLocation('share_page_type', { noteType: '默认' }), ['默认', '-1', false]],
+    [routeLocation('share_page_type', { noteType: '旅行' }), ['旅行', '-1', false]],
+    [routeLocation('update_moment', { momentId: '12' }), ['', '12', true]],
+    [routeLocation('update_moment', { momentId: '-1' }), ['', '-1', false]],
+    [routeLocation('update_moment', { momentId: '12abc' }), ['', '12abc', true]],
+    [routeLocation('note_edit', { noteType: '旅行', momentId: '3' }), ['旅行', '3', true]],
+    ['/share_page_content/随便', ['默认', '-1', false]],
+    ['/publish_page', ['默认', '-1', false]],
+  ])('%s opens with (noteType, momentId, isEdit) %j', (path, expected) => {
+    expect(editorArgs(path)).toEqual(expected);
+  });
+
+  it.each([
+    ['默认', '旅行', '旅行'],
+    ['默认', '', '默认'],
+    ['默认', null, '默认'],
+    ['', '旅行', '旅行'],
+    ['工作', '旅行', '工作'],
+    ['不存在的本子', '', '不存在的本子'],
+  ])('noteType %j with default %j gives a new note the notebook %j', (noteType, pref, book) => {
+    expect(newNoteBook(noteType, pref)).toBe(book);
+  });
+
+  it.each([
+    ['默认', { all: true }],
+    ['', { all: true }],
+    ['旅行', { all: false, notebook: '旅行' }],
+  ])('after a save from noteType %j it refreshes %j', (noteType, refresh) => {
+    expect(refreshAfterSave(noteType)).toEqual(refresh);
+  });
+
+  it.each([
+    [{ contentDesc: '未记录' }, true],
+    [{ contentDesc: '跑步' }, false],
+    [null, false],
+  ])('a new note saved while %j runs adds a point entry with canBeShowOnly %s', async (running, showOnly) => {
+    const note = new Moment();
+    await saveNote(note, { title: '', content: '正文', images: ['/d/a.jpg'], videos: [], audios: [] }, false, running);
+    const [stored] = await db.moments.where().findAll();
+    expect([stored.contentDesc, stored.images, stored.time]).toEqual(['正文', ['/d/a.jpg'], NOW]);
+    await vi.waitFor(async () => expect(await db.events.count()).toBe(1));
+    const [entry] = await db.events.where().findAll();
+    expect([entry.contentDesc, entry.execCardType, entry.execId, entry.canBeShowOnly, entry.hasStamp, entry.operationType, entry.startDateTime, entry.endDateTime]).toEqual([
+      '',
+      4,
+      stored.id,
+      showOnly,
+      false,
+      1,
+      NOW,
+      NOW,
+    ]);
+  });
+
+  it('an edited note keeps its time and notebook and adds no entry', async () => {
+    const note = make(Moment, { title: '旧', saveNoteBook: '旅行', time: new Date(2024, 0, 1) });
+    await db.writeTxn((tx) => tx.moments.put(note));
+    await saveNote(note, { title: '新', content: '', images: [], videos: [], audios: [] }, true, { contentDesc: '未记录' });
+    const [stored] = await db.moments.where().findAll();
+    expect([stored.id, stored.title, stored.saveNoteBook, stored.time]).toEqual([note.id, '新', '旅行', new Date(2024, 0, 1)]);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(await db.events.count()).toBe(0);
+  });
+});
+
+const notesOn = (days: number[]) =>
+  days.map((d, i) => make(Moment, { title: `第${i}`, time: new Date(2025, 2, d, 23 - (i % 20), 0) }));
+
+describe('the note list', () => {
+  const model = () => new NoteListModel({ fetch: (_, offset) => findMomentPagedDb(offset), failed: (e) => { throw e; } });
+
+  it('keeps one header per day across pages, counting the notes loaded so far', async () => {
+    // 25 notes: 15 on the 7th, then 10 on the 6th; the first page ends inside the 6th.
+    await db.writeTxn((tx) => tx.moments.putAll(notesOn([...Array(15).fill(7), ...Array(10).fill(6)] as number[])));
+    const m = model();
+    await m.reload(null);
+    const headers = () => groupNotes(m.snapshot().notes).filter((i) => i.kind === 'header').map((h) => (h.kind === 'header' ? [h.key, h.count] : null));
+    expect(headers()).toEqual([['2025-03-07', 15], ['2025-03-06', 5]]);
+    await m.loadMore();
+    expect(headers()).toEqual([['2025-03-07', 15], ['2025-03-06', 10]]);
+    const last = groupNotes(m.snapshot().notes).filter((i) => i.kind === 'note' && i.lastOfDay).length;
+    expect(last).toBe(2);
+  });
+
+  it.each([
+    [7, [false, false]],
+    [20, [true, false]],
+  ])('with %i notes has-more after the first and second page is %j, and the end row shows only from 20', async (n, more) => {
+    await db.writeTxn((tx) => tx.moments.putAll(notesOn(Array(n).fill(5) as number[])));
+    const m = model();
+    await m.reload(null);
+    const first = m.snapshot();
+    await m.loadMore();
+    const second = m.snapshot();
+    expect([first.hasMore, second.hasMore]).toEqual(more);
+    expect(second.notes).toHaveLength(n);
+    expect(showEndRow(second.notes.length, second.hasMore)).toBe(n >= 20);
+  });
+
+  it('drops a further page that arrives after a reload, and clears loading when a page fails', async () => {
+    const pending: ((v: Moment[]) => void)[] = [];
+    let fail = false;
+    const errors: unknown[] = [];
+    const m = new NoteListModel({
+      fetch: () => (fail ? Promise.reject(new Error('坏了')) : new Promise<Moment[]>((r) => pending.push(r))),
+      failed: (e) => errors.push(e),
+    });
+    const page = (tag: string) => Array.from({ length: 20 }, (_, i) => make(Moment, { title: `${tag}${i}` }));
+    const first = m.reload(null);
+    pending.shift()!(page('a'));
+    await first;
+    const more = m.loadMore();
+    const again = m.reload('旅行');
+    pending.shift()!(page('late'));
+    pending.shift()!(page('b'));
+    await Promise.all([more, again]);
+    expect(m.snapshot().notes.map((n) => n.title[0])).toEqual(Array(20).fill('b'));
+    fail = true;
+    await m.loadMore();
+    expect([m.snapshot().loading, errors.length]).toEqual([false, 1]);
+  });
+
+  it('heads today with the date and weekday, other days with the day number', () => {
+    expect(dayHeaderTexts(new Date(2025, 2, 7, 8), NOW)).toEqual({ today: true, date: '3月7日', weekday: '周五' });
+    expect(dayHeaderTexts(new Date(2025, 2, 3), NOW)).toEqual({ today: false, day: '3', line: '3月 · 周一' });
+    expect(dayHeaderTexts(new Date(2023, 2, 3), NOW)).toEqual({ today: false, day: '3', line: '2023年3月 · 周五' });
+  });
+
+  it('picks colours by a hash that is the same on every run', () => {
+    expect(stringHash('默认')).toBe(1296332);
+    expect(notebookColors('旅行')).toEqual(notebookColors('旅行'));
+    expect(noteAccentColor('默认')).toBe([0xff7766e7, 0xff5b8def, 0xff43a047, 0xffffa726, 0xffec407a, 0xff26c6da][1296332 % 6]);
+    expect(notebookColors(null)).toEqual(notebookColors(''));
+  });
+});
+
+describe('notebooks', () => {
+  it('stores a trimmed name, refuses an exact duplicate, and takes one differing in case', async () => {
+    expect(await createNotebook('  Travel  ')).toBe('created');
+    expect(await createNotebook('Travel')).toBe('duplicate');
+    expect(await createNotebook('travel')).toBe('created');
+    expect(await createNotebook('   ')).toBe('empty');
+    expect((await db.noteBooks.where().findAll()).map((b) => [b.contentDesc, b.bgImageUrl])).toEqual([
+      ['Travel', ''],
+      ['travel', ''],
+    ]);
+  });
+
+  it('sets, replaces and clears the default', () => {
+    expect(toggledDefault('', 'A')).toEqual({ next: 'A', toast: '已设为默认笔记本' });
+    expect(toggledDefault('A', 'B')).toEqual({ next: 'B', toast: '已设为默认笔记本' });
+    expect(toggledDefault('B', 'B')).toEqual({ next: '', toast: '已取消默认笔记本' });
+  });
+
+  it('deleting the default notebook clears the default and keeps its notes', async () => {
+    const book = make(NoteBook, { contentDesc: '旅行' });
+    await db.writeTxn(async (tx) => {
+      await tx.noteBooks.put(book);
+      await tx.moments.putAll(notesOn([1, 2, 3]).map((n) => Object.assign(n, { saveNoteBook: '旅行' })));
+    });
+    const written: string[] = [];
+    expect(await deleteNotebookKeepingDefault(book, '旅行', (v) => written.push(v))).toBe('');
+    expect([await db.noteBooks.count(), await db.moments.count(), written]).toEqual([0, 3, ['']]);
+    expect(await deleteNotebookKeepingDefault(make(NoteBook, { id: 99, contentDesc: '别的' }), '工作', (v) => written.push(v))).toBe('工作');
+    expect(written).toEqual(['']);
+  });
+});
