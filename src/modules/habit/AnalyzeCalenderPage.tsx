@@ -8,7 +8,7 @@ import { MonthGrid } from '../../ui/month_grid/MonthGrid';
 import { WEEK_CHARS } from './habit_details';
 import { showOperationDialog } from './HabitOperationDialog';
 import { LiquidBar } from './LiquidBar';
-import { StoredThumb } from './StoredThumb';
+import { StoredThumb } from '../../ui/gallery/StoredThumb';
 import './analyze_calender.css';
 
 /** A record's photo: its `imageUrl`, else the first of its `images`; "" counts as none. */

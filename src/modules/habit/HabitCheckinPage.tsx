@@ -13,17 +13,16 @@ import { mediaCapture } from '../../platform/media_capture';
 import { popPage } from '../../routes';
 import { argbToCss, MAIN_COLOR } from '../../theme/colors';
 import { withOpacity } from '../../theme/with_opacity';
-import { saveImagePermanently } from '../../ui/file_utils';
 import { MaterialIcon } from '../../ui/material_icons';
-import { checkCameraPermission } from '../../ui/permission_utils';
+import { addPickedMedia, CAPTURE_VIDEO_OPTIONS } from '../../ui/media_add';
 import { showToast } from '../../ui/toast_utils';
 import { DatePickerUtils } from '../../utils/date_picker_utils';
 import { errorMessage } from '../../utils/error_message';
 import { oncePerFlight } from '../../utils/in_flight';
 import { applyCheckinSave, checkinDateLine, findCheckinRecord, checkinProgress, percentText, stepDown, stepUp } from './habit_checkin';
-import { ImagePreview } from './ImagePreview';
-import { CheckinVoiceCard } from './CheckinVoiceCard';
-import { StoredThumb } from './StoredThumb';
+import { ImagePreview } from '../../ui/gallery/ImagePreview';
+import { VoiceNotesCard } from '../../ui/audio/VoiceNotesCard';
+import { StoredThumb } from '../../ui/gallery/StoredThumb';
 import './habit_checkin.css';
 
 const GREEN = 0xff43a047;
@@ -59,7 +58,6 @@ function Chip({ icon, label, onTap }: { icon: string; label: string; onTap: () =
   );
 }
 
-const VIDEO_OPTIONS = { photo: false, video: true, audio: true, minSeconds: 1, maxSeconds: 60, preset: 'ultraHigh', lens: 'back', flash: 'off' } as const;
 
 /** One habit record's check-in: progress, sub-tasks, note, photos and videos; 保存 stores them together. */
 export function HabitCheckinPage({ habitHistoryId }: { habitHistoryId: string }) {
@@ -105,16 +103,8 @@ export function HabitCheckinPage({ habitHistoryId }: { habitHistoryId: string })
   }, [habitHistoryId]);
 
   const add = async (pick: () => Promise<File | null>, into: 'images' | 'videos', permission: boolean) => {
-    if (permission) await checkCameraPermission().catch(() => undefined);
-    const file = await pick();
-    if (!file) return;
-    try {
-      const path = await saveImagePermanently(file);
-      if (!live.current) return;
-      (into === 'images' ? setImages : setVideos)((l) => [...l, path]);
-    } catch (err) {
-      showToast(`保存失败：${errorMessage(err)}`);
-    }
+    const path = await addPickedMedia(pick, permission);
+    if (path && live.current) (into === 'images' ? setImages : setVideos)((l) => [...l, path]);
   };
 
   const save = () =>
@@ -249,7 +239,7 @@ export function HabitCheckinPage({ habitHistoryId }: { habitHistoryId: string })
 
         <section className="hc-card">
           <SectionHead icon="videocam" title={videos.length ? `视频 (${videos.length})` : '视频'}>
-            <Chip icon="videocam" label="录制" onTap={() => void add(() => mediaCapture.recordVideo(VIDEO_OPTIONS), 'videos', true)} />
+            <Chip icon="videocam" label="录制" onTap={() => void add(() => mediaCapture.recordVideo(CAPTURE_VIDEO_OPTIONS), 'videos', true)} />
             <Chip icon="photo_library" label="相册" onTap={() => void add(() => mediaCapture.pickVideo(), 'videos', false)} />
           </SectionHead>
           {videos.map((path, i) => (
@@ -262,7 +252,7 @@ export function HabitCheckinPage({ habitHistoryId }: { habitHistoryId: string })
             </div>
           ))}
         </section>
-        <CheckinVoiceCard audios={audios} setAudios={setAudios} head={<SectionHead icon="mic" title={audios.length ? `语音 (${audios.length})` : '语音'} />} />
+        <VoiceNotesCard className="hc-card" audios={audios} setAudios={setAudios} head={<SectionHead icon="mic" title={audios.length ? `语音 (${audios.length})` : '语音'} />} />
         <div style={{ height: 40 }} />
       </div>
       {preview && <ImagePreview path={preview} onClose={() => setPreview(null)} />}

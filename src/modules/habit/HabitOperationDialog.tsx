@@ -15,7 +15,7 @@ import { fontSizeDisplayLargeSp } from '../../ui/screen_utils';
 import { showToast } from '../../ui/toast_utils';
 import { errorMessage } from '../../utils/error_message';
 import { quickConfirm, quickStep } from './habit_operation';
-import { StoredThumb } from './StoredThumb';
+import { StoredThumb } from '../../ui/gallery/StoredThumb';
 import './habit_operation.css';
 
 /** How far the on-screen keyboard covers the bottom of the screen. */

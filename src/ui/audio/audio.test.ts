@@ -19,8 +19,12 @@ describe('the voice times', () => {
   it.each([
     [12_400, '00:12'],
     [90_000, '01:30'],
-    [3_725_000, '02:05'],
-  ])('a row shows %i ms as %s', (ms, text) => {
+    [3_599_999, '59:59'],
+    [3_725_000, '1:02:05'],
+    [3_900_000, '1:05:00'],
+    [Number.NaN, '00:00'],
+    [Number.POSITIVE_INFINITY, '00:00'],
+  ])('a media time of %d ms reads %s', (ms, text) => {
     expect(formatRowTime(ms)).toBe(text);
   });
 

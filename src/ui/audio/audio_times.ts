@@ -5,10 +5,15 @@ export function formatRecordTime(seconds: number): string {
   return `${two(Math.floor(seconds / 60))}:${two(seconds % 60)}`;
 }
 
-/** A voice row's position or duration, "mm:ss" with the hours dropped (1 h 2 min 5 s reads 02:05). */
+/**
+ * A media time: "mm:ss" below an hour, "H:MM:SS" from an hour up (a 65-minute recording reads 1:05:00, not 05:00).
+ * A length that is not a number yet reads 00:00.
+ */
 export function formatRowTime(ms: number): string {
-  const s = Math.floor(ms / 1000);
-  return `${two(Math.floor(s / 60) % 60)}:${two(s % 60)}`;
+  const s = Number.isFinite(ms) && ms > 0 ? Math.floor(ms / 1000) : 0;
+  const h = Math.floor(s / 3600);
+  const rest = `${two(Math.floor(s / 60) % 60)}:${two(s % 60)}`;
+  return h > 0 ? `${h}:${rest}` : rest;
 }
 
 /** The seek slider's range and value, in whole ms: at least 1, the position clamped into it. */

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { storedFileUrl } from '../../ui/file_utils';
+import { storedFileUrl } from '../file_utils';
 
 /** A stored photo as a tile image; its object URL lives as long as the tile. */
 export function StoredThumb({ path, className }: { path: string; className?: string }) {

@@ -2,14 +2,15 @@ import { useEffect, useRef, useState } from 'react';
 import { audio, type AudioRecorder } from '../../platform/audio';
 import { argbToCss, MAIN_COLOR } from '../../theme/colors';
 import { withOpacity } from '../../theme/with_opacity';
-import { AudioEditItem } from '../../ui/audio/AudioEditItem';
-import { formatRecordTime } from '../../ui/audio/audio_times';
-import { LiveWaveform } from '../../ui/audio/LiveWaveform';
-import { checkMicPermission, recordingStartFailed } from '../../ui/audio/mic_permission';
-import { MaterialIcon } from '../../ui/material_icons';
-import { showToast } from '../../ui/toast_utils';
+import { AudioEditItem } from './AudioEditItem';
+import { formatRecordTime } from './audio_times';
+import { LiveWaveform } from './LiveWaveform';
+import { checkMicPermission, recordingStartFailed } from './mic_permission';
+import { MaterialIcon } from '../material_icons';
+import { showToast } from '../toast_utils';
 import { errorMessage } from '../../utils/error_message';
-import { writeCheckinRecording } from './voice_files';
+import { writeRecording } from './voice_files';
+import './voice_notes.css';
 
 const MAIN = argbToCss(MAIN_COLOR);
 const RED = '#e53935';
@@ -17,8 +18,8 @@ const ORANGE = '#fb8c00';
 
 function RecordButton({ color, icon, label, onTap }: { color: string; icon: string; label: string; onTap: () => void }) {
   return (
-    <button type="button" className="hc-rec-btn" aria-label={label} onClick={onTap}>
-      <span className="hc-rec-disc" style={{ background: `color-mix(in srgb, ${color} 10%, transparent)` }}>
+    <button type="button" className="vn-rec-btn" aria-label={label} onClick={onTap}>
+      <span className="vn-rec-disc" style={{ background: `color-mix(in srgb, ${color} 10%, transparent)` }}>
         <MaterialIcon name={icon} size={26} color={color} />
       </span>
       <span style={{ color }}>{label}</span>
@@ -26,8 +27,8 @@ function RecordButton({ color, icon, label, onTap }: { color: string; icon: stri
   );
 }
 
-/** The check-in's voice notes: a recording panel with its live waveform, and one row per note. */
-export function CheckinVoiceCard({ audios, setAudios, head }: { audios: string[]; setAudios: (fn: (l: string[]) => string[]) => void; head: React.ReactNode }) {
+/** Voice notes of a record: a recording panel with its live waveform, and one row per note. */
+export function VoiceNotesCard({ audios, setAudios, head, className }: { audios: string[]; setAudios: (fn: (l: string[]) => string[]) => void; head: React.ReactNode; className: string }) {
   const [recorder, setRecorder] = useState<AudioRecorder | null>(null);
   const [paused, setPaused] = useState(false);
   const [, tick] = useState(0);
@@ -86,7 +87,7 @@ export function CheckinVoiceCard({ audios, setAudios, head }: { audios: string[]
     try {
       const clip = await recorder.stop();
       if (!clip) return clear();
-      const path = await writeCheckinRecording(clip, startedAt.current);
+      const path = await writeRecording(clip, startedAt.current);
       await new Promise((r) => setTimeout(r, 200));
       if (!live.current) return;
       setAudios((l) => [...l, path]);
@@ -104,27 +105,27 @@ export function CheckinVoiceCard({ audios, setAudios, head }: { audios: string[]
 
   const seconds = recorder ? Math.floor(recorder.elapsedMs() / 1000) : 0;
   return (
-    <section className="hc-card" data-testid="voice-card">
+    <section className={className} data-testid="voice-card">
       {head}
       {audios.map((path, i) => (
         <AudioEditItem key={`${path}-${i}`} path={path} index={i} onDelete={() => setAudios((l) => l.filter((_, j) => j !== i))} />
       ))}
       {recorder ? (
-        <div className="hc-rec-panel" data-testid="recording-panel">
+        <div className="vn-rec-panel" data-testid="recording-panel">
           <LiveWaveform recorder={recorder} color={MAIN} background={argbToCss(withOpacity(MAIN_COLOR, 0.06))} height={56} />
-          <div className="hc-rec-status">
-            <span className="hc-rec-dot" style={{ background: paused ? ORANGE : RED }} />
-            <span className="hc-rec-time" data-testid="recording-time">{formatRecordTime(seconds)}</span>
+          <div className="vn-rec-status">
+            <span className="vn-rec-dot" style={{ background: paused ? ORANGE : RED }} />
+            <span className="vn-rec-time" data-testid="recording-time">{formatRecordTime(seconds)}</span>
             <span style={{ color: paused ? ORANGE : '#a0a0a0' }}>{paused ? '已暂停' : '录音中'}</span>
           </div>
-          <div className="hc-rec-buttons">
+          <div className="vn-rec-buttons">
             <RecordButton color={RED} icon="close" label="取消" onTap={() => void cancel()} />
             <RecordButton color={ORANGE} icon={paused ? 'fiber_manual_record' : 'pause'} label={paused ? '继续' : '暂停'} onTap={() => void pauseOrResume()} />
             <RecordButton color={MAIN} icon="check" label="完成" onTap={() => void finish()} />
           </div>
         </div>
       ) : (
-        <button type="button" className="hc-chip hc-rec-start" style={{ color: MAIN, background: argbToCss(withOpacity(MAIN_COLOR, 0.1)) }} onClick={() => void start()}>
+        <button type="button" className="vn-rec-start" style={{ color: MAIN, background: argbToCss(withOpacity(MAIN_COLOR, 0.1)) }} onClick={() => void start()}>
           <MaterialIcon name="mic" size={16} color={MAIN} />
           开始录音
         </button>

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
-import { MaterialIcon } from '../../ui/material_icons';
-import { useCloseOnBack } from '../../ui/use_close_on_back';
-import { storedFileUrl } from '../../ui/file_utils';
+import { MaterialIcon } from '../material_icons';
+import { useCloseOnBack } from '../use_close_on_back';
+import { storedFileUrl } from '../file_utils';
 import './image_preview.css';
 
 /** The zoom range: from fitting inside the screen to twice covering it. */
