@@ -2,6 +2,7 @@ import { AddNoteBookPage } from '../modules/share/AddNoteBookPage';
 import { NoteBookManager } from '../modules/share/NoteBookManager';
 import { NoteEditPage } from '../modules/share/NoteEditPage';
 import { NoteListPage } from '../modules/share/NoteListPage';
+import { NoteDetailPage } from '../modules/share/NoteDetailPage';
 import { registerPage } from '../routes';
 
 // The notes module: the list, the editor under its five addresses, and the notebook pages.
@@ -13,3 +14,4 @@ registerPage('share_page_content', (a) => <NoteEditPage noteType={a.noteType} mo
 registerPage('publish_page', (a) => <NoteEditPage noteType={a.noteType} momentId={a.momentId} />);
 registerPage('add_note_book_page', () => <AddNoteBookPage />);
 registerPage('notebook_manager_page', () => <NoteBookManager />);
+registerPage('share_details_page', (a) => <NoteDetailPage momentid={a.momentid} />);

@@ -13,6 +13,7 @@ import { errorMessage } from '../../utils/error_message';
 import { loadNote, refreshNotesFor, saveNote } from './note_actions';
 import { DEFAULT_NOTEBOOK_PREF, isEditId, newNoteBook, NOTE_CONTENT_MAX, NOTE_TITLE_MAX } from './note_rules';
 import { NotebookSheet } from './NotebookSheet';
+import { NoteMediaSections, type NoteMedia } from './NoteMediaSections';
 import './notes.css';
 
 const MAIN = argbToCss(MAIN_COLOR);
@@ -30,7 +31,6 @@ function Section({ icon, title, children }: { icon: string; title: string; child
 }
 
 const withFields = (n: Moment, fields: Partial<Moment>) => Object.assign(new Moment(), n, fields);
-const counted = (word: string, n: number) => (n > 0 ? `${word} (${n})` : word);
 
 /** "写笔记" / "编辑笔记": a note's notebook, title, text and media; 保存 writes it and closes the page. */
 export function NoteEditPage({ noteType, momentId }: { noteType: string; momentId: string }) {
@@ -38,7 +38,7 @@ export function NoteEditPage({ noteType, momentId }: { noteType: string; momentI
   const [note, setNote] = useState(() => new Moment());
   const [title, setTitle] = useState('');
   const [content, setContent] = useState('');
-  const [media, setMedia] = useState<{ images: string[]; videos: string[]; audios: string[] }>({ images: [], videos: [], audios: [] });
+  const [media, setMedia] = useState<NoteMedia>({ images: [], videos: [], audios: [] });
   const [picking, setPicking] = useState(false);
   const [saving, setSaving] = useState(false);
   const books = useHomeController((c) => c.allNoteBooks);
@@ -121,9 +121,7 @@ export function NoteEditPage({ noteType, momentId }: { noteType: string; momentI
           <textarea className="ne-field ne-title" rows={1} placeholder="输入标题" autoFocus={!isEdit} value={title} {...titleLimit} />
           <textarea className="ne-field ne-content" rows={6} placeholder="输入内容..." value={content} {...contentLimit} />
         </Section>
-        <Section icon="image" title={counted('图片', media.images.length)} />
-        <Section icon="videocam" title={counted('视频', media.videos.length)} />
-        <Section icon="mic" title={counted('语音', media.audios.length)} />
+        <NoteMediaSections media={media} setMedia={setMedia} alive={() => live.current} />
       </div>
       <NotebookSheet
         open={picking}

@@ -90,3 +90,22 @@ export function toggledDefault(current: string, name: string): { next: string; t
   const next = current === name ? '' : name;
   return { next, toast: next === name ? '已设为默认笔记本' : '已取消默认笔记本' };
 }
+
+const MONTHS = ['一月', '二月', '三月', '四月', '五月', '六月', '七月', '八月', '九月', '十月', '十一月', '十二月'];
+
+/** The detail header: "7", "三月 2024", "周四  09:05" (two spaces). */
+export function noteDetailHeader(t: Date): { day: string; monthYear: string; weekdayTime: string } {
+  return { day: String(t.getDate()), monthYear: `${MONTHS[t.getMonth()]} ${t.getFullYear()}`, weekdayTime: `${weekdayText(t)}  ${two(t.getHours())}:${two(t.getMinutes())}` };
+}
+
+/** Nothing to show: no title, text or media (the mood does not count). */
+export const isEmptyNote = (n: Pick<Moment, 'title' | 'contentDesc' | 'images' | 'videos' | 'audios'>) =>
+  n.title === '' && n.contentDesc === '' && n.images.length === 0 && n.videos.length === 0 && n.audios.length === 0;
+
+/** The notebook segment of the edit address; an empty one cannot be pushed. */
+export const editNotebookSegment = (saveNoteBook: string) => (saveNoteBook === '' ? DEFAULT_NOTE_BOOK : saveNoteBook);
+
+/** One player at a time: the tiles that a start of `self` pauses (null: a video opens, every playing voice). */
+export function tilesToPause<T extends { playing(): boolean }>(tiles: ReadonlyMap<number, T>, self: number | null): T[] {
+  return [...tiles].filter(([k, t]) => k !== self && t.playing()).map(([, t]) => t);
+}

@@ -7,7 +7,8 @@ import { findMomentPagedDb } from '../../data/queries';
 import { matchRouteLocation, routeArgs, routeLocation, type RouteName } from '../../routes';
 import { createNotebook, deleteNotebookKeepingDefault, saveNote } from './note_actions';
 import { NoteListModel } from './note_list_model';
-import { dayHeaderTexts, groupNotes, isEditId, newNoteBook, noteAccentColor, notebookColors, refreshAfterSave, showEndRow, stringHash, toggledDefault } from './note_rules';
+import { scaledSize } from '../../platform/media_capture/index-types';
+import { dayHeaderTexts, editNotebookSegment, groupNotes, isEmptyNote, noteDetailHeader, tilesToPause, isEditId, newNoteBook, noteAccentColor, notebookColors, refreshAfterSave, showEndRow, stringHash, toggledDefault } from './note_rules';
 
 const NOW = new Date(2025, 2, 7, 21, 30);
 let db: AppStore;
@@ -194,5 +195,45 @@ describe('notebooks', () => {
     expect([await db.noteBooks.count(), await db.moments.count(), written]).toEqual([0, 3, ['']]);
     expect(await deleteNotebookKeepingDefault(make(NoteBook, { id: 99, contentDesc: '别的' }), '工作', (v) => written.push(v))).toBe('工作');
     expect(written).toEqual(['']);
+  });
+});
+
+describe('the note detail and its media', () => {
+  it('heads a note with its day, month name and year, weekday, two spaces and time', () => {
+    expect(noteDetailHeader(new Date(2024, 2, 7, 9, 5))).toEqual({ day: '7', monthYear: '三月 2024', weekdayTime: '周四  09:05' });
+    expect(noteDetailHeader(new Date(2025, 11, 21, 23, 59)).monthYear).toBe('十二月 2025');
+  });
+
+  it.each([
+    [{}, true],
+    [{ mood: '😢' }, true],
+    [{ title: '题' }, false],
+    [{ audios: ['/d/a.m4a'] }, false],
+  ])('a note %j is empty: %s', (fields, empty) => {
+    expect(isEmptyNote(make(Moment, fields))).toBe(empty);
+  });
+
+  it('edits an unnamed notebook under 默认', () => {
+    expect([editNotebookSegment(''), editNotebookSegment('旅行')]).toEqual(['默认', '旅行']);
+  });
+
+  it('starting a voice pauses the other playing voices; opening a video pauses every playing voice', () => {
+    const tile = (playing: boolean) => ({ playing: () => playing, name: playing ? 'on' : 'off' });
+    const tiles = new Map([
+      [0, tile(true)],
+      [1, tile(false)],
+      [2, tile(true)],
+    ]);
+    expect(tilesToPause(tiles, 2)).toEqual([tiles.get(0)]);
+    expect(tilesToPause(tiles, null)).toEqual([tiles.get(0), tiles.get(2)]);
+  });
+
+  it.each([
+    [4000, 3000, { width: 1000, height: 750 }],
+    [1200, 4000, { width: 1000, height: 3333 }],
+    [800, 600, null],
+    [1000, 10, null],
+  ])('a %i × %i gallery picture is scaled to %j', (w, h, size) => {
+    expect(scaledSize(w, h, 1000)).toEqual(size);
   });
 });

@@ -29,3 +29,9 @@ export const PRESET_SIZES: Readonly<Record<CapturePreset, { width: number; heigh
   ultraHigh: { width: 3840, height: 2160 },
   max: { width: 4096, height: 2160 },
 };
+
+/** The size a picture is scaled down to so it is at most `maxWidth` wide, keeping its shape; null when it fits. */
+export function scaledSize(width: number, height: number, maxWidth: number): { width: number; height: number } | null {
+  if (width <= maxWidth) return null;
+  return { width: maxWidth, height: Math.max(1, Math.round((height * maxWidth) / width)) };
+}

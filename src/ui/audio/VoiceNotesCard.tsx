@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { audio, type AudioRecorder } from '../../platform/audio';
+import { audio } from '../../platform/audio';
 import { argbToCss, MAIN_COLOR } from '../../theme/colors';
 import { withOpacity } from '../../theme/with_opacity';
 import { AudioEditItem } from './AudioEditItem';
@@ -10,6 +10,7 @@ import { MaterialIcon } from '../material_icons';
 import { showToast } from '../toast_utils';
 import { errorMessage } from '../../utils/error_message';
 import { writeRecording } from './voice_files';
+import { VoicePanelModel } from './voice_panel_model';
 import './voice_notes.css';
 
 const MAIN = argbToCss(MAIN_COLOR);
@@ -29,81 +30,38 @@ function RecordButton({ color, icon, label, onTap }: { color: string; icon: stri
 
 /** Voice notes of a record: a recording panel with its live waveform, and one row per note. */
 export function VoiceNotesCard({ audios, setAudios, head, className }: { audios: string[]; setAudios: (fn: (l: string[]) => string[]) => void; head: React.ReactNode; className: string }) {
-  const [recorder, setRecorder] = useState<AudioRecorder | null>(null);
-  const [paused, setPaused] = useState(false);
-  const [, tick] = useState(0);
-  const startedAt = useRef(0);
-  const live = useRef(true);
-
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  const [, redraw] = useState(0);
+  const append = useRef((path: string) => setAudios((l) => [...l, path]));
+  append.current = (path: string) => setAudios((l) => [...l, path]);
+  const [model] = useState(
+    () =>
+      new VoicePanelModel({
+        create: () => audio.createRecorder(),
+        allowed: () => {
+          (document.activeElement as HTMLElement | null)?.blur();
+          return checkMicPermission();
+        },
+        write: writeRecording,
+        append: (p) => append.current(p),
+        now: () => Date.now(),
+        startFailed: recordingStartFailed,
+        failed: (err) => showToast(`录音失败：${errorMessage(err)}`),
+        changed: () => redraw((n) => n + 1),
+      }),
+  );
   // Leaving the page releases the recorder; an open recording is not added.
-  useEffect(() => () => recorder?.release(), [recorder]);
-  // The time is read from the recording's clock; this only redraws it once a second.
   useEffect(() => {
-    if (!recorder || paused) return;
-    const t = setInterval(() => live.current && tick((n) => n + 1), 1000);
-    return () => clearInterval(t);
-  }, [recorder, paused]);
+    model.attach();
+    return () => model.dispose();
+  }, [model]);
 
-  const clear = () => {
-    setRecorder(null);
-    setPaused(false);
-  };
-
-  const start = async () => {
-    (document.activeElement as HTMLElement | null)?.blur();
-    if (!(await checkMicPermission())) return;
-    const r = audio.createRecorder();
-    startedAt.current = Date.now();
-    try {
-      await r.start();
-    } catch (err) {
-      r.release();
-      recordingStartFailed(err);
-      return;
-    }
-    r.onState((s) => live.current && setPaused(s === 'paused'));
-    if (!live.current) return r.release();
-    setRecorder(r);
-    setPaused(false);
-  };
-
-  const pauseOrResume = async () => {
-    if (!recorder) return;
-    try {
-      await (paused ? recorder.resume() : recorder.pause());
-    } catch (err) {
-      showToast(`录音失败：${errorMessage(err)}`);
-    }
-  };
-
-  const finish = async () => {
-    if (!recorder) return;
-    try {
-      const clip = await recorder.stop();
-      if (!clip) return clear();
-      const path = await writeRecording(clip, startedAt.current);
-      await new Promise((r) => setTimeout(r, 200));
-      if (!live.current) return;
-      setAudios((l) => [...l, path]);
-      clear();
-    } catch (err) {
-      showToast(`录音失败：${errorMessage(err)}`);
-      clear();
-    }
-  };
-
-  const cancel = async () => {
-    await recorder?.cancel().catch(() => undefined);
-    clear();
-  };
-
-  const seconds = recorder ? Math.floor(recorder.elapsedMs() / 1000) : 0;
+  const recorder = model.activeRecorder;
+  const paused = model.state === 'paused';
+  const start = () => model.start();
+  const pauseOrResume = () => model.pauseOrResume();
+  const finish = () => model.finish();
+  const cancel = () => model.cancel();
+  const seconds = model.seconds();
   return (
     <section className={className} data-testid="voice-card">
       {head}

@@ -1,0 +1,151 @@
+import { Slider, SpinLoading } from 'antd-mobile';
+import { useEffect, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
+import { argbToCss, MAIN_COLOR } from '../../../theme/colors';
+import { formatRowTime, sliderRange } from '../../../ui/audio/audio_times';
+import { storedFileUrl } from '../../../ui/file_utils';
+import { MaterialIcon } from '../../../ui/material_icons';
+import { useCloseOnBack } from '../../../ui/use_close_on_back';
+
+const MAIN = argbToCss(MAIN_COLOR);
+const HIDE_AFTER_MS = 3000;
+const FADE_OUT_MS = 250;
+
+/** A video full screen: plays at once; the controls hide 3 s after each start while it plays, a tap toggles them. */
+export function VideoPlaybackPage({ path, onClose }: { path: string; onClose: () => void }) {
+  const video = useRef<HTMLVideoElement>(null);
+  const [url, setUrl] = useState<string | null>(null);
+  const [ready, setReady] = useState(false);
+  const [playing, setPlaying] = useState(false);
+  const [controls, setControls] = useState(true);
+  const [time, setTime] = useState({ at: 0, length: 0, ratio: 0 });
+  const [leaving, setLeaving] = useState(false);
+  const live = useRef(true);
+  const close = () => {
+    if (leaving) return;
+    setLeaving(true);
+    video.current?.pause();
+    setTimeout(onClose, FADE_OUT_MS);
+  };
+  useCloseOnBack(true, close);
+
+  useEffect(() => {
+    live.current = true;
+    let made: string | null = null;
+    void storedFileUrl(path).then((u) => {
+      made = u;
+      if (live.current) setUrl(u);
+      else if (u) URL.revokeObjectURL(u);
+    });
+    return () => {
+      live.current = false;
+      if (made) URL.revokeObjectURL(made);
+    };
+  }, [path]);
+
+  const autoHide = () =>
+    setTimeout(() => {
+      if (live.current && video.current && !video.current.paused) setControls(false);
+    }, HIDE_AFTER_MS);
+  const toggle = () => {
+    const v = video.current;
+    if (!v) return;
+    if (!v.paused) {
+      v.pause();
+      setControls(true);
+    } else {
+      void v.play().catch(() => undefined);
+      autoHide();
+    }
+  };
+  const update = () => {
+    const v = video.current;
+    if (!v) return;
+    const length = Number.isFinite(v.duration) ? v.duration * 1000 : 0;
+    setTime({ at: v.currentTime * 1000, length, ratio: v.videoWidth > 0 && v.videoHeight > 0 ? v.videoWidth / v.videoHeight : 0 });
+  };
+  const range = sliderRange(time.length, time.at);
+  const shown = { opacity: controls ? 1 : 0, pointerEvents: controls ? 'auto' : 'none' } as const;
+  return createPortal(
+    <div className={`nd-player${leaving ? ' nd-player-out' : ''}`} data-testid="video-player" onClick={() => setControls((c) => !c)}>
+      <div className="nd-player-top" style={ready ? shown : undefined}>
+        <button
+          type="button"
+          className="nd-player-close"
+          aria-label="关闭"
+          onClick={(e) => {
+            e.stopPropagation();
+            close();
+          }}
+        >
+          <MaterialIcon name="close" size={22} color="#fff" />
+        </button>
+      </div>
+      <div className="nd-player-stage">
+        {url && (
+          <video
+            ref={video}
+            src={url}
+            playsInline
+            style={{ aspectRatio: String(time.ratio > 0 ? time.ratio : 16 / 9), display: ready ? 'block' : 'none' }}
+            onLoadedData={() => {
+              if (!live.current) return;
+              setReady(true);
+              update();
+              void video.current?.play().catch(() => undefined);
+              autoHide();
+            }}
+            onPlay={() => setPlaying(true)}
+            onPause={() => setPlaying(false)}
+            onTimeUpdate={update}
+            onDurationChange={update}
+            onEnded={() => {
+              const v = video.current;
+              if (v) v.currentTime = 0;
+              setPlaying(false);
+              setControls(true);
+              update();
+            }}
+          />
+        )}
+        {!ready && <SpinLoading color={MAIN} />}
+        {ready && !playing && controls && (
+          <button
+            type="button"
+            className="nd-player-big"
+            aria-label="播放"
+            onClick={(e) => {
+              e.stopPropagation();
+              toggle();
+            }}
+          >
+            <MaterialIcon name="play_arrow" size={40} color={MAIN} />
+          </button>
+        )}
+      </div>
+      {ready && (
+        <div className="nd-player-bottom" style={shown} onClick={(e) => e.stopPropagation()}>
+          <Slider
+            min={0}
+            max={range.max}
+            value={range.value}
+            style={{ '--fill-color': MAIN } as React.CSSProperties}
+            onChange={(v) => {
+              const ms = Math.trunc(Array.isArray(v) ? v[0] : v);
+              if (video.current) video.current.currentTime = ms / 1000;
+              setTime((t) => ({ ...t, at: ms }));
+            }}
+          />
+          <div className="nd-player-row">
+            <span>{formatRowTime(time.at)}</span>
+            <button type="button" aria-label={playing ? '暂停' : '播放'} onClick={toggle}>
+              <MaterialIcon name={playing ? 'pause' : 'play_arrow'} size={30} color="#fff" />
+            </button>
+            <span>{formatRowTime(time.length)}</span>
+          </div>
+        </div>
+      )}
+    </div>,
+    document.body,
+  );
+}
