@@ -7,6 +7,7 @@ import { todoLayoutSuite } from './todo_layout.bench';
 import { eventTransferSuite } from './event_transfer.bench';
 import { globalSearchSuite } from './global_search.bench';
 import { notePagesSuite } from './note_pages.bench';
+import { photoWallSuite } from './photo_wall.bench';
 
 /** Every benchmark suite; each runs in the environments it names. */
-export const suites: BenchSuite[] = [noiseSuite, codecSuite, querySuite, heavySuite, habitYearSuite, todoLayoutSuite, eventTransferSuite, globalSearchSuite, notePagesSuite];
+export const suites: BenchSuite[] = [noiseSuite, codecSuite, querySuite, heavySuite, habitYearSuite, todoLayoutSuite, eventTransferSuite, globalSearchSuite, notePagesSuite, photoWallSuite];

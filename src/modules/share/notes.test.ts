@@ -8,6 +8,8 @@ import { matchRouteLocation, routeArgs, routeLocation, type RouteName } from '..
 import { createNotebook, deleteNotebookKeepingDefault, saveNote } from './note_actions';
 import { NoteListModel } from './note_list_model';
 import { scaledSize } from '../../platform/media_capture/index-types';
+import { customRangeLabel, FilterDraft, NO_FILTER, notebookChips, rangeBounds, wallColumns, wallTiles, type WallFilter } from './photo_wall_rules';
+import { pinChanged, shouldLoadMore } from './pin_check';
 import { dayHeaderTexts, editNotebookSegment, groupNotes, isEmptyNote, noteDetailHeader, tilesToPause, isEditId, newNoteBook, noteAccentColor, notebookColors, refreshAfterSave, showEndRow, stringHash, toggledDefault } from './note_rules';
 
 const NOW = new Date(2025, 2, 7, 21, 30);
@@ -235,5 +237,102 @@ describe('the note detail and its media', () => {
     [1000, 10, null],
   ])('a %i × %i gallery picture is scaled to %j', (w, h, size) => {
     expect(scaledSize(w, h, 1000)).toEqual(size);
+  });
+});
+
+describe('the photo wall', () => {
+  const at = (y: number, m: number, d: number, h = 12) => new Date(y, m - 1, d, h, 30);
+  const f = (range: number, extra: Partial<WallFilter> = {}): WallFilter => ({ ...NO_FILTER, range, ...extra });
+
+  it.each([
+    [1, at(2025, 3, 31), new Date(2025, 2, 31)],
+    [2, at(2025, 3, 31), new Date(at(2025, 3, 31).getTime() - 7 * 86_400_000)],
+    [3, at(2025, 3, 31), new Date(2025, 2, 3)],
+    [3, at(2024, 3, 31), new Date(2024, 2, 2)],
+    [3, at(2025, 1, 15), new Date(2024, 11, 15)],
+    [4, at(2024, 2, 29), new Date(2023, 2, 1)],
+  ])('range %i on %s starts at %s with no end', (range, now, from) => {
+    expect(rangeBounds(f(range), now)).toEqual({ from, to: null });
+  });
+
+  it('a custom range covers whole days, both ends included; a start after the end keeps nothing', () => {
+    const custom = f(5, { customStart: at(2025, 3, 1, 15), customEnd: at(2025, 3, 10, 15) });
+    expect(rangeBounds(custom, at(2025, 3, 20))).toEqual({ from: new Date(2025, 2, 1), to: new Date(2025, 2, 10, 23, 59, 59, 999) });
+    const notes = [make(Moment, { id: 1, time: new Date(2025, 2, 10, 23, 59, 59, 999), images: ['/a'] }), make(Moment, { id: 2, time: new Date(2025, 2, 1), images: ['/b'] }), make(Moment, { id: 3, time: new Date(2025, 2, 11), images: ['/c'] })];
+    expect(wallTiles(notes, custom, at(2025, 3, 20)).noteIds).toEqual([1, 2]);
+    expect(wallTiles(notes, f(5, { customStart: at(2025, 3, 10), customEnd: at(2025, 3, 1) }), at(2025, 3, 20)).paths).toEqual([]);
+  });
+
+  it('gives every position the same height whatever the filter, one tile per image with its note id', () => {
+    const notes = [
+      make(Moment, { id: 1, saveNoteBook: '旅行', images: ['/a', '/b', '/c'] }),
+      make(Moment, { id: 2, saveNoteBook: '默认', images: [] }),
+      make(Moment, { id: 3, saveNoteBook: '默认', images: ['/d', '/e'] }),
+    ];
+    const all = wallTiles(notes, NO_FILTER, NOW);
+    const some = wallTiles(notes, f(0, { notebook: '默认' }), NOW);
+    expect([all.paths, all.noteIds]).toEqual([['/a', '/b', '/c', '/d', '/e'], [1, 1, 1, 3, 3]]);
+    expect(some.paths).toEqual(['/d', '/e']);
+    expect(some.heights).toEqual(all.heights.slice(0, 2));
+    expect(all.heights.every((h) => h >= 1 && h < 1.8)).toBe(true);
+    expect(wallTiles(notes, NO_FILTER, NOW).heights).toEqual(all.heights);
+  });
+
+  it('puts each tile into the shorter column, the left one on a tie', () => {
+    expect(wallColumns([1, 1.5, 1, 1], 100, 8)).toEqual([
+      { column: 0, top: 0, height: 100 },
+      { column: 1, top: 0, height: 150 },
+      { column: 0, top: 108, height: 100 },
+      { column: 1, top: 158, height: 100 },
+    ]);
+  });
+
+  it('edits only the working copy: 重置 alone and closing change nothing on the wall', () => {
+    const wall = f(2, { notebook: '旅行' });
+    const draft = FilterDraft.of(wall);
+    draft.pickCustom(at(2025, 3, 1), at(2025, 3, 5));
+    draft.pickRange(1);
+    expect([draft.value.range, customRangeLabel(draft.value.customStart, draft.value.customEnd)]).toEqual([1, '03.01 - 03.05']);
+    draft.reset();
+    expect(draft.value).toEqual(NO_FILTER);
+    expect(wall).toEqual(f(2, { notebook: '旅行' }));
+    expect(notebookChips([make(NoteBook, { contentDesc: '默认' }), make(NoteBook, { contentDesc: null }), make(NoteBook, { contentDesc: '旅行' })]).map((c) => c.label)).toEqual(['全部', '默认', '默认', '旅行']);
+  });
+});
+
+describe('the demo pages', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('checks the PIN in order on the fourth digit and toasts 500 ms later, never logging the digits', () => {
+    vi.useFakeTimers();
+    const log: string[] = [];
+    const deps = {
+      debug: (l: string) => log.push(`debug ${l}`),
+      info: (l: string) => log.push(`info ${l}`),
+      toast: (m: string) => log.push(`toast ${m}`),
+      showError: (e: boolean) => log.push(`error ${e}`),
+      closeKeyboard: () => log.push('blur'),
+    };
+    pinChanged('837', '8374', deps);
+    pinChanged('8375', '8374', deps);
+    expect(log).toEqual(['debug onChanged: ', 'error false', 'debug onChanged: ', 'info onCompleted: ', 'error true', 'blur']);
+    vi.advanceTimersByTime(499);
+    expect(log.at(-1)).toBe('blur');
+    vi.advanceTimersByTime(1);
+    expect(log.at(-1)).toBe('toast 密码错误，重新输入');
+    pinChanged('8374', '8374', deps);
+    vi.advanceTimersByTime(500);
+    expect(log.slice(-3)).toEqual(['error false', 'blur', 'toast 密码正确!!!']);
+    expect(log.some((l) => /\d{2}/.test(l))).toBe(false);
+  });
+
+  it.each([
+    [9, 10, false, true],
+    [9.5, 11, false, true],
+    [8, 10, false, false],
+    [9, 10, true, false],
+    [null, 10, false, false],
+  ])('on page %s with %i items (loading %s) a load starts: %s', (page, items, loading, starts) => {
+    expect(shouldLoadMore(page, items, loading)).toBe(starts);
   });
 });

@@ -1,0 +1,88 @@
+import { expect, test, type Page } from '@playwright/test';
+import { png } from './fixtures/media_files';
+
+test.use({ serviceWorkers: 'block', permissions: ['camera'] });
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `.test-output/screens/${name}.png` });
+
+async function writeNote(page: Page, notebook: string, title: string, colours: [number, number, number][]): Promise<void> {
+  await page.goto(`/share_page_type/${encodeURIComponent(notebook)}`);
+  const editor = page.getByTestId('note-editor');
+  await editor.getByPlaceholder('输入标题').fill(title);
+  const images = editor.getByTestId('note-images');
+  for (const [i, c] of colours.entries()) {
+    const chooser = page.waitForEvent('filechooser');
+    await images.getByRole('button', { name: '相册' }).click();
+    await (await chooser).setFiles({ name: `p${i}.png`, mimeType: 'image/png', buffer: png(...c) });
+    await expect(images.getByTestId('note-photo')).toHaveCount(i + 1);
+  }
+  await editor.getByRole('button', { name: '保存' }).click();
+  await expect(editor).toBeHidden();
+}
+
+test('a user filters the photo wall by notebook, opens a picture, swipes, and goes to its note and back', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意并继续' }).click();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await page.goto('/add_note_book_page');
+  await page.getByPlaceholder('输入笔记本名称').fill('旅行');
+  await page.getByRole('button', { name: '创建笔记本' }).click();
+  await expect(page.getByTestId('add-notebook-page')).toBeHidden();
+  await writeNote(page, '旅行', '山顶', [[200, 80, 60]]);
+  await writeNote(page, '默认', '花园', [[40, 160, 90], [240, 200, 40]]);
+
+  await page.goto('/note_list_page');
+  await page.getByRole('button', { name: '照片墙' }).click();
+  const wall = page.getByTestId('photo-wall');
+  await expect(wall.getByTestId('photo-count')).toHaveText('3 张');
+  await expect(wall.getByTestId('photo-tile')).toHaveCount(3);
+  await expect(wall.locator('canvas[data-shown="shown"]')).toHaveCount(3);
+  await page.waitForTimeout(700);
+  await shot(page, 'photo-wall');
+
+  await wall.getByRole('button', { name: '筛选' }).click();
+  const sheet = page.getByTestId('photo-filter-sheet');
+  await sheet.getByRole('button', { name: '旅行' }).click();
+  await expect(sheet.getByRole('button', { name: '旅行' })).toHaveAttribute('aria-pressed', 'true');
+  await page.waitForTimeout(300);
+  await shot(page, 'photo-filter-sheet');
+  await sheet.getByRole('button', { name: '确认' }).click();
+  await expect(wall.getByTestId('photo-filter-tag')).toHaveText('旅行');
+  await expect(wall.getByTestId('photo-count')).toHaveText('1 张');
+  await expect(wall.getByText('已筛选部分照片')).toBeVisible();
+
+  await wall.getByRole('button', { name: '移除旅行' }).click();
+  await expect(wall.getByTestId('photo-count')).toHaveText('3 张');
+  await wall.getByTestId('photo-tile').first().click();
+  const viewer = page.getByTestId('photo-viewer');
+  await expect(viewer.getByTestId('photo-viewer-count')).toHaveText('1 / 3');
+  const box = await viewer.boundingBox();
+  if (!box) throw new Error('no viewer');
+  await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
+  await page.mouse.down();
+  for (let k = 1; k <= 8; k++) await page.mouse.move(box.x + box.width * (0.8 - 0.07 * k), box.y + box.height / 2);
+  await page.mouse.up();
+  await expect(viewer.getByTestId('photo-viewer-count')).toHaveText('2 / 3');
+  await viewer.getByRole('button', { name: '查看原笔记' }).click();
+  await expect(viewer).toBeHidden();
+  await expect(page.getByTestId('note-detail').getByText('花园')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('note-detail')).toBeHidden();
+  await expect(wall.getByTestId('photo-count')).toHaveText('3 张');
+});
+
+test('the note PIN checks four digits and says whether they were right', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意并继续' }).click();
+  await page.goto('/lock_note_page');
+  const pin = page.getByLabel('笔记密码');
+  await pin.pressSequentially('1234');
+  await expect(page.getByText('Pin is incorrect')).toBeVisible();
+  await expect(page.locator('.adm-toast-main').getByText('密码错误，重新输入')).toBeVisible();
+  await shot(page, 'lock-note');
+  await pin.focus();
+  for (let i = 0; i < 4; i++) await pin.press('Backspace');
+  await pin.pressSequentially('8374');
+  await expect(page.getByText('Pin is incorrect')).toBeHidden();
+  await expect(page.locator('.adm-toast-main').getByText('密码正确!!!')).toBeVisible();
+});

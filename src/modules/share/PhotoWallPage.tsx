@@ -1,0 +1,176 @@
+import { SpinLoading } from 'antd-mobile';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { whenDbOpen } from '../../data/db';
+import type { Moment } from '../../data/note/moment';
+import type { NoteBook } from '../../data/note/note_book';
+import { findAllMomentDb, findAllNoteBookDb } from '../../data/queries';
+import { popPage, pushRoute } from '../../routes';
+import { argbToCss, MAIN_COLOR } from '../../theme/colors';
+import { BrokenImage, DecodedImage } from '../../ui/gallery/DecodedImage';
+import { MaterialIcon } from '../../ui/material_icons';
+import { showToast } from '../../ui/toast_utils';
+import { errorMessage } from '../../utils/error_message';
+import { PhotoFilterSheet } from './PhotoFilterSheet';
+import { PhotoViewer } from './PhotoViewer';
+import { customRangeLabel, CUSTOM_RANGE, fadeDelayMs, isFiltered, NO_FILTER, RANGES, wallColumns, wallTiles, type WallFilter } from './photo_wall_rules';
+import './notes.css';
+import './photo_wall.css';
+
+const MAIN = argbToCss(MAIN_COLOR);
+const GAP = 8;
+
+type Loaded = { moments: Moment[]; books: NoteBook[] };
+
+function TopRow({ filtered, onFilter }: { filtered: boolean; onFilter: () => void }) {
+  return (
+    <div className="pw-top">
+      <button type="button" className="pw-back" aria-label="返回" onClick={popPage}>
+        <MaterialIcon name="arrow_back" size={22} color="#222" />
+      </button>
+      <button type="button" className="pw-filter" aria-label="筛选" data-on={filtered} onClick={onFilter}>
+        <MaterialIcon name="tune" size={20} color={filtered ? MAIN : '#212220'} />
+        {filtered && <span className="pw-filter-dot" style={{ background: MAIN }} />}
+      </button>
+    </div>
+  );
+}
+
+function Tag({ icon, label, onClose }: { icon: string; label: string; onClose: () => void }) {
+  return (
+    <span className="pw-tag" data-testid="photo-filter-tag">
+      <MaterialIcon name={icon} size={14} color={MAIN} />
+      {label}
+      <button type="button" aria-label={`移除${label}`} onClick={onClose}>
+        <MaterialIcon name="close" size={12} color="#fff" />
+      </button>
+    </span>
+  );
+}
+
+/** "照片墙": every image of every note on two staggered columns, newest note first; filter by time and notebook. */
+export function PhotoWallPage() {
+  const [loaded, setLoaded] = useState<Loaded | 'loading' | 'failed'>('loading');
+  const [filter, setFilter] = useState<WallFilter>(NO_FILTER);
+  const [sheet, setSheet] = useState(false);
+  const [viewer, setViewer] = useState<{ paths: string[]; noteIds: number[]; index: number } | null>(null);
+  const [width, setWidth] = useState(() => (window.innerWidth - 40) / 2);
+  const page = useRef<HTMLDivElement>(null);
+  const live = useRef(true);
+
+  useEffect(() => {
+    live.current = true;
+    void (async () => {
+      try {
+        await whenDbOpen();
+        const moments = await findAllMomentDb();
+        const books = await findAllNoteBookDb();
+        if (live.current) setLoaded({ moments, books });
+      } catch (err) {
+        showToast(`读取失败：${errorMessage(err)}`);
+        if (live.current) setLoaded('failed');
+      }
+    })();
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  useLayoutEffect(() => {
+    const el = page.current;
+    if (!el) return;
+    const measure = () => setWidth(Math.max(1, (el.clientWidth - 40) / 2));
+    measure();
+    const ro = new ResizeObserver(measure);
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, []);
+
+  const tiles = useMemo(() => (typeof loaded === 'object' ? wallTiles(loaded.moments, filter, new Date()) : null), [loaded, filter]);
+  const layout = useMemo(() => (tiles ? wallColumns(tiles.heights, width, GAP) : []), [tiles, width]);
+  const filtered = isFiltered(filter);
+  const clear = () => setFilter(NO_FILTER);
+  const cap = Math.trunc(width * (window.devicePixelRatio || 1));
+
+  const body = () => {
+    if (loaded === 'loading') return <div className="pw-center"><SpinLoading color={MAIN} /></div>;
+    if (loaded === 'failed')
+      return (
+        <>
+          <div className="pw-top">
+            <button type="button" className="pw-back" aria-label="返回" onClick={popPage}>
+              <MaterialIcon name="arrow_back" size={22} color="#222" />
+            </button>
+          </div>
+          <div className="pw-center pw-empty-text">照片读取失败，请返回后重试</div>
+        </>
+      );
+    if (!tiles || tiles.paths.length === 0)
+      return (
+        <>
+          <TopRow filtered={filtered} onFilter={() => setSheet(true)} />
+          <div className="pw-center" data-testid="photo-wall-empty">
+            <MaterialIcon name="photo_library" size={64} color="#dadada" />
+            <div className="pw-empty-title">{filtered ? '当前筛选条件下没有照片' : '还没有照片'}</div>
+            <div className="pw-empty-text">{filtered ? '试试调整筛选条件' : '去写一篇带图片的笔记吧'}</div>
+            {filtered && (
+              <button type="button" className="pw-clear" style={{ background: MAIN }} onClick={clear}>
+                清除筛选
+              </button>
+            )}
+          </div>
+        </>
+      );
+    const total = layout.reduce((m, t) => Math.max(m, t.top + t.height), 0);
+    return (
+      <div className="pw-scroll">
+        <TopRow filtered={filtered} onFilter={() => setSheet(true)} />
+        <div className="pw-head">
+          <div className="pw-title">
+            照片墙
+            <span className="pw-count" data-testid="photo-count" style={{ color: MAIN, background: 'rgba(119,102,231,0.1)' }}>{`${tiles.paths.length} 张`}</span>
+          </div>
+          <div className="pw-sub">{filtered ? '已筛选部分照片' : '收集了所有笔记中的美好瞬间'}</div>
+          {filtered && (
+            <div className="pw-tags">
+              {filter.range !== 0 && (
+                <Tag icon="schedule" label={filter.range === CUSTOM_RANGE ? customRangeLabel(filter.customStart, filter.customEnd) : RANGES[filter.range].name} onClose={() => setFilter((f) => ({ ...f, range: 0, customStart: null, customEnd: null }))} />
+              )}
+              {filter.notebook !== '' && <Tag icon="menu_book" label={filter.notebook} onClose={() => setFilter((f) => ({ ...f, notebook: '' }))} />}
+            </div>
+          )}
+        </div>
+        <div className="pw-grid" style={{ height: total }}>
+          {layout.map((t, i) => (
+            <button
+              type="button"
+              key={`${i}:${tiles.paths[i]}`}
+              className="pw-tile"
+              data-testid="photo-tile"
+              style={{ left: t.column === 0 ? 0 : width + GAP, top: t.top, width, height: t.height, animationDelay: `${fadeDelayMs(i)}ms` }}
+              onClick={() => setViewer({ paths: tiles.paths, noteIds: tiles.noteIds, index: i })}
+            >
+              <DecodedImage path={tiles.paths[i]} maxWidth={cap} fit="cover" lazy className="pw-tile-image" broken={<BrokenImage />} />
+            </button>
+          ))}
+        </div>
+        <div style={{ height: 80 }} />
+      </div>
+    );
+  };
+
+  return (
+    <div className="pw-page" ref={page} data-testid="photo-wall">
+      {body()}
+      {typeof loaded === 'object' && <PhotoFilterSheet open={sheet} filter={filter} books={loaded.books} onClose={() => setSheet(false)} onApply={setFilter} />}
+      {viewer && (
+        <PhotoViewer
+          paths={viewer.paths}
+          noteIds={viewer.noteIds}
+          initial={viewer.index}
+          onClose={() => setViewer(null)}
+          onOpenNote={(id) => void pushRoute('share_details_page', { momentid: String(id) })}
+        />
+      )}
+    </div>
+  );
+}
