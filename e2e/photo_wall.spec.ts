@@ -86,3 +86,23 @@ test('the note PIN checks four digits and says whether they were right', async (
   await expect(page.getByText('Pin is incorrect')).toBeHidden();
   await expect(page.locator('.adm-toast-main').getByText('密码正确!!!')).toBeVisible();
 });
+
+test('the pager demo loads ten more items when its last item is shown', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意并继续' }).click();
+  await page.goto('/pre_load_page');
+  const pager = page.getByTestId('preload-pager');
+  await expect(pager.getByText('Item 1', { exact: true })).toBeVisible();
+  await shot(page, 'preload-pager');
+  const box = await pager.locator('.pager-swiper').boundingBox();
+  if (!box) throw new Error('no pager');
+  for (let i = 0; i < 9; i++) {
+    await page.mouse.move(box.x + box.width * 0.85, box.y + box.height / 2);
+    await page.mouse.down();
+    for (let k = 1; k <= 6; k++) await page.mouse.move(box.x + box.width * (0.85 - 0.12 * k), box.y + box.height / 2);
+    await page.mouse.up();
+    await expect(pager.getByText(`Item ${i + 2}`, { exact: true })).toBeInViewport({ ratio: 1 });
+  }
+  await expect(pager.getByTestId('pager-card')).toHaveCount(20);
+  await expect(pager.getByText('Item 20', { exact: true })).toBeAttached();
+});
