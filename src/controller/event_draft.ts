@@ -74,3 +74,17 @@ export function noteSavedEvent(note: { id: number; title: string }, now: Date, c
     hasStamp: false,
   };
 }
+
+/** The point entry of a mood: its emoji, " : " and its text as typed. */
+export function moodSavedEvent(entry: { id: number; mood: string; contentDesc: string }, now: Date, currentActivityIsIdle: boolean): EventDraft {
+  return {
+    contentDesc: `${entry.mood} : ${entry.contentDesc}`,
+    startDateTime: now,
+    endDateTime: now,
+    execCardType: 5,
+    execId: entry.id,
+    operationType: 1,
+    canBeShowOnly: currentActivityIsIdle,
+    hasStamp: false,
+  };
+}

@@ -2,7 +2,7 @@ import type { Moment } from './note/moment';
 import type { NoteBook } from './note/note_book';
 import type { Summary } from './mood/summary';
 import { getDb } from './db';
-import { dayWindow } from './query_bounds';
+import { dayWindow, monthWindow } from './query_bounds';
 
 export const MOMENT_PAGE_SIZE = 20;
 export const SUMMARY_PAGE_SIZE = 30;
@@ -52,4 +52,10 @@ export async function findTodaySummaryDb(): Promise<Summary | null> {
 export async function findSummaryByDateDb(day: Date): Promise<Summary | null> {
   const { start, end } = dayWindow(day);
   return getDb().summarys.filter().createTimeBetween(start, end).findFirst();
+}
+
+/** Every mood entry of a month (`month` 1 to 12), in store order: one query in place of one per day. */
+export async function findSummaryByMonthDb(year: number, month: number): Promise<Summary[]> {
+  const { start, end } = monthWindow(year, month);
+  return getDb().summarys.filter().createTimeBetween(start, end).findAll();
 }

@@ -23,6 +23,7 @@ import './wire_statistics';
 import './wire_transfer';
 import './wire_search';
 import './wire_notes';
+import './wire_mood';
 import { wireHistory } from './wire_history';
 
 bindAppPlatform();
