@@ -8,6 +8,7 @@ import { eventTransferSuite } from './event_transfer.bench';
 import { globalSearchSuite } from './global_search.bench';
 import { notePagesSuite } from './note_pages.bench';
 import { photoWallSuite } from './photo_wall.bench';
+import { moodPathSuite } from './mood_path.bench';
 
 /** Every benchmark suite; each runs in the environments it names. */
-export const suites: BenchSuite[] = [noiseSuite, codecSuite, querySuite, heavySuite, habitYearSuite, todoLayoutSuite, eventTransferSuite, globalSearchSuite, notePagesSuite, photoWallSuite];
+export const suites: BenchSuite[] = [noiseSuite, codecSuite, querySuite, heavySuite, habitYearSuite, todoLayoutSuite, eventTransferSuite, globalSearchSuite, notePagesSuite, photoWallSuite, moodPathSuite];

@@ -109,3 +109,20 @@ test('history veil: nothing readable while locked; a wrong password clears the f
   await expect(page.getByText('和小明吃火锅')).toBeVisible();
   await expect(veil).toBeHidden();
 });
+
+test('mood strip: the seven days before today with their moods, yesterday last, and a shaking record button', async ({ page }) => {
+  await page.goto(`${base}?c=strip`);
+  const days = page.getByTestId('mood-strip-day');
+  await expect(days).toHaveCount(7);
+  await expect(days.nth(6)).toContainText('😢');
+  await expect(days.nth(4)).toContainText('😊');
+  // Today's entry is not shown.
+  await expect(page.getByTestId('mood-strip')).not.toContainText('😄');
+  const labels = await days.locator('.ms-label').allInnerTexts();
+  const expected = await page.evaluate(() => Array.from({ length: 7 }, (_, i) => { const n = new Date(); return '一二三四五六日'[(new Date(n.getFullYear(), n.getMonth(), n.getDate() - (7 - i)).getDay() + 6) % 7]; }));
+  expect(labels).toEqual(expected);
+  const button = page.getByRole('button', { name: '✏️ 记录今天' });
+  // It tilts during a shake, first about 1.5 s in.
+  await expect.poll(() => button.evaluate((el) => getComputedStyle(el).transform), { timeout: 4000, intervals: [50] }).toMatch(/^matrix\((?!1, 0, 0, 1,)/);
+  await page.screenshot({ path: '.test-output/screens/mood-strip.png' });
+});

@@ -95,7 +95,7 @@ export function AddMoodPage() {
                       className="am-emoji"
                       aria-pressed={on}
                       aria-label={e}
-                      style={on ? { background: argbToCss(withOpacity(MAIN_COLOR, 0.12)), boxShadow: `inset 0 0 0 2px ${MAIN}` } : undefined}
+                      style={on ? { background: argbToCss(withOpacity(MAIN_COLOR, 0.12)), boxShadow: `inset 0 0 0 2px ${MAIN}` } : { background: '#f0f0f0', boxShadow: `inset 0 0 0 0 ${MAIN}` }}
                       onClick={() => setMood(e)}
                     >
                       <span style={{ transform: on ? 'scale(1.15)' : 'none' }}>{e}</span>

@@ -18,6 +18,8 @@ const css = argbToCss;
 export function startShakeLoop(alive: () => boolean, onAngle: (rad: number) => void, frame: (cb: (t: number) => void) => void = requestAnimationFrame): void {
   const shake = () => {
     if (!alive()) return;
+    // The next shake is timed from this one's start: 600 ms of shake, 3 s of pause, 1.5 s of wait.
+    setTimeout(shake, SHAKE_MS + SHAKE_PAUSE_MS + SHAKE_FIRST_MS);
     let start: number | null = null;
     const step = (t: number) => {
       if (!alive()) return;
@@ -25,7 +27,6 @@ export function startShakeLoop(alive: () => boolean, onAngle: (rad: number) => v
       const p = Math.min(1, (t - start) / SHAKE_MS);
       onAngle(shakeAngle(p));
       if (p < 1) frame(step);
-      else setTimeout(() => alive() && setTimeout(shake, SHAKE_FIRST_MS), SHAKE_PAUSE_MS);
     };
     frame(step);
   };
