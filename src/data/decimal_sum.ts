@@ -1,5 +1,5 @@
 /** A decimal number as an integer of units 10^-scale, so sums of amounts such as 0.1 + 0.2 stay exact. */
-interface Scaled {
+export interface Scaled {
   units: bigint;
   scale: number;
 }

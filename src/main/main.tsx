@@ -24,6 +24,7 @@ import './wire_transfer';
 import './wire_search';
 import './wire_notes';
 import './wire_mood';
+import './wire_bills';
 import { wireHistory } from './wire_history';
 
 bindAppPlatform();

@@ -17,3 +17,8 @@ export function showToast(message: string): void {
 export function showDarkToast(message: string): void {
   Toast.show({ content: message, position: 'center', duration: 1000, maskClassName: 'app-toast-dark' });
 }
+
+/** A bar at the bottom of the page for 4 s, for a form's refused entry ("请输入金额"). */
+export function showSnackBar(message: string): void {
+  Toast.show({ content: message, position: 'bottom', duration: 4000, maskClassName: 'app-snackbar' });
+}

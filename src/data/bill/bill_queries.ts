@@ -32,7 +32,7 @@ export async function findBillsByMonthDb(year: number, month: number): Promise<B
 }
 
 /** The amount when positive, else the typed text when it reads as a number, else nothing. */
-function billValue(bill: Bill): ReturnType<typeof parseDecimal> {
+export function billValue(bill: Bill): ReturnType<typeof parseDecimal> {
   if (bill.amount > 0) return decimalOf(bill.amount);
   return parseDecimal(bill.numStr);
 }

@@ -1,0 +1,13 @@
+import { AddBillPage } from '../modules/bill/AddBillPage';
+import { BillListPage } from '../modules/bill/BillListPage';
+import { BillPage } from '../modules/bill/BillPage';
+import { registerPage } from '../routes';
+
+// Bills: the hub, the editor, and the day list by its own address.
+registerPage('bill_page', () => <BillPage />);
+registerPage('add_bill_page', (a) => <AddBillPage billId={String(a.billId)} />);
+registerPage('bill_manager_page', () => (
+  <div className="bh-page">
+    <BillListPage />
+  </div>
+));

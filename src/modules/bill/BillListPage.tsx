@@ -1,0 +1,99 @@
+import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useEffect, useMemo, useRef } from 'react';
+import { homeController } from '../../controller/home_controller_setup';
+import { useHomeController } from '../../controller/use_home_controller';
+import type { Bill } from '../../data/bill/bill';
+import { pushRoute } from '../../routes';
+import { argbToCss, MAIN_COLOR } from '../../theme/colors';
+import { withOpacity } from '../../theme/with_opacity';
+import { getEmptyWidget } from '../../ui/empty_widget';
+import { MaterialIcon } from '../../ui/material_icons';
+import { showToast } from '../../ui/toast_utils';
+import { errorMessage } from '../../utils/error_message';
+import { deleteBillFromList } from './bill_actions';
+import { getCategoryByKey } from './bill_category';
+import { groupBillsByDay } from './bill_rules';
+import { billCents, fixed2, isExpense } from './money';
+import './bill.css';
+
+const css = argbToCss;
+
+function BillRow({ bill, swipes }: { bill: Bill; swipes: Map<number, SwipeActionRef> }) {
+  const cat = getCategoryByKey(bill.category === '' ? 'other' : bill.category);
+  const out = isExpense(bill);
+  const action = (icon: string, label: string) => (
+    <span className="bl-action">
+      <MaterialIcon name={icon} size={18} color="#fff" />
+      {label}
+    </span>
+  );
+  return (
+    <SwipeAction
+      ref={(r) => void (r ? swipes.set(bill.id, r) : swipes.delete(bill.id))}
+      className="bl-swipe"
+      closeOnAction
+      rightActions={[
+        { key: 'edit', text: action('edit', '编辑'), color: css(MAIN_COLOR), onClick: () => void pushRoute('add_bill_page', { billId: String(bill.id) }) },
+        { key: 'delete', text: action('delete', '删除'), color: '#e53935', onClick: () => void deleteBillFromList(bill.id).catch((err: unknown) => showToast(`删除失败：${errorMessage(err)}`)) },
+      ]}
+    >
+      <div className="bl-row" data-testid="bill-row">
+        <span className="bl-row-emoji" style={{ background: css(withOpacity(cat.color, 0.12)) }}>
+          {cat.emoji}
+        </span>
+        <span className="bl-row-texts">
+          <span className="bl-row-line">
+            <b>{cat.label}</b>
+            <span className="bl-tag">{bill.costChannel}</span>
+          </span>
+          {bill.contentDesc !== '' && <span className="bl-remark">{bill.contentDesc}</span>}
+        </span>
+        <span className="bl-row-amount" style={{ color: out ? '#e53935' : '#43a047' }}>{`${out ? '-' : '+'}¥${fixed2(billCents(bill))}`}</span>
+      </div>
+    </SwipeAction>
+  );
+}
+
+/** "列表": every bill by day, newest first, with each day's sums; only the days in view are built. */
+export function BillListPage() {
+  const bills = useHomeController((c) => c.allBills);
+  const days = useMemo(() => groupBillsByDay(bills), [bills]);
+  const scroller = useRef<HTMLDivElement>(null);
+  const swipes = useRef(new Map<number, SwipeActionRef>());
+  useEffect(() => homeController().updateAllBills(), []);
+  const rows = useVirtualizer({ count: days.length, getScrollElement: () => scroller.current, estimateSize: (i) => 44 + 68 * days[i].bills.length, overscan: 4 });
+  if (bills.length === 0) return <div className="bl-empty">{getEmptyWidget()}</div>;
+  return (
+    <div
+      className="bl-list"
+      ref={scroller}
+      data-testid="bill-list"
+      onScroll={() => {
+        for (const s of swipes.current.values()) s.close();
+      }}
+    >
+      <div style={{ height: rows.getTotalSize(), position: 'relative' }}>
+        {rows.getVirtualItems().map((v) => {
+          const day = days[v.index];
+          return (
+            <div key={day.key} ref={rows.measureElement} data-index={v.index} className="bl-day" data-testid="bill-day" style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${v.start}px)` }}>
+              <div className="bl-day-head">
+                <b>{day.key}</b>
+                <span>
+                  {day.expense > 0 && <span style={{ color: '#e53935' }}>{`支 ¥${fixed2(day.expense)}`}</span>}
+                  {day.expense > 0 && day.income > 0 && <span style={{ width: 8, display: 'inline-block' }} />}
+                  {day.income > 0 && <span style={{ color: '#43a047' }}>{`收 ¥${fixed2(day.income)}`}</span>}
+                </span>
+              </div>
+              {day.bills.map((b) => (
+                <BillRow key={b.id} bill={b} swipes={swipes.current} />
+              ))}
+            </div>
+          );
+        })}
+      </div>
+      <div style={{ height: 'calc(100px + env(safe-area-inset-bottom))' }} />
+    </div>
+  );
+}
