@@ -9,6 +9,7 @@ import { globalSearchSuite } from './global_search.bench';
 import { notePagesSuite } from './note_pages.bench';
 import { photoWallSuite } from './photo_wall.bench';
 import { moodPathSuite } from './mood_path.bench';
+import { billDaysSuite } from './bill_days.bench';
 
 /** Every benchmark suite; each runs in the environments it names. */
-export const suites: BenchSuite[] = [noiseSuite, codecSuite, querySuite, heavySuite, habitYearSuite, todoLayoutSuite, eventTransferSuite, globalSearchSuite, notePagesSuite, photoWallSuite, moodPathSuite];
+export const suites: BenchSuite[] = [noiseSuite, codecSuite, querySuite, heavySuite, habitYearSuite, todoLayoutSuite, eventTransferSuite, globalSearchSuite, notePagesSuite, photoWallSuite, moodPathSuite, billDaysSuite];

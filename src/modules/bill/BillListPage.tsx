@@ -18,6 +18,7 @@ import { billCents, fixed2, isExpense } from './money';
 import './bill.css';
 
 const css = argbToCss;
+const stop = (e: { stopPropagation(): void }) => e.stopPropagation();
 
 function BillRow({ bill, swipes }: { bill: Bill; swipes: Map<number, SwipeActionRef> }) {
   const cat = getCategoryByKey(bill.category === '' ? 'other' : bill.category);
@@ -28,7 +29,10 @@ function BillRow({ bill, swipes }: { bill: Bill; swipes: Map<number, SwipeAction
       {label}
     </span>
   );
+  // A drag that starts on a row opens the row's actions; the tab pager around the list must not take it.
+  const own = { onPointerDown: stop, onTouchStart: stop, onMouseDown: stop };
   return (
+    <div {...own}>
     <SwipeAction
       ref={(r) => void (r ? swipes.set(bill.id, r) : swipes.delete(bill.id))}
       className="bl-swipe"
@@ -52,6 +56,7 @@ function BillRow({ bill, swipes }: { bill: Bill; swipes: Map<number, SwipeAction
         <span className="bl-row-amount" style={{ color: out ? '#e53935' : '#43a047' }}>{`${out ? '-' : '+'}¥${fixed2(billCents(bill))}`}</span>
       </div>
     </SwipeAction>
+    </div>
   );
 }
 
