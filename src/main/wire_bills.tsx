@@ -1,4 +1,6 @@
 import { AddBillPage } from '../modules/bill/AddBillPage';
+import { BillBarChartPage } from '../modules/bill/BillBarChartPage';
+import { BillCalenderPage } from '../modules/bill/BillCalenderPage';
 import { BillListPage } from '../modules/bill/BillListPage';
 import { BillPage } from '../modules/bill/BillPage';
 import { registerPage } from '../routes';
@@ -9,5 +11,15 @@ registerPage('add_bill_page', (a) => <AddBillPage billId={String(a.billId)} />);
 registerPage('bill_manager_page', () => (
   <div className="bh-page">
     <BillListPage />
+  </div>
+));
+registerPage('bill_calender_page', () => (
+  <div className="bh-page">
+    <BillCalenderPage />
+  </div>
+));
+registerPage('bill_bar_chart_page', () => (
+  <div className="bh-page">
+    <BillBarChartPage />
   </div>
 ));

@@ -11,6 +11,8 @@ import { useCloseOnBack } from '../../ui/use_close_on_back';
 import { errorMessage } from '../../utils/error_message';
 import { monthKey, setMonthBudget } from './bill_actions';
 import { hubFigures } from './bill_rules';
+import { BillBarChartPage } from './BillBarChartPage';
+import { BillCalenderPage } from './BillCalenderPage';
 import { BillListPage } from './BillListPage';
 import { amountFilter, budgetPrefill, centsOfText, formatAmount } from './money';
 import './bill.css';
@@ -147,7 +149,7 @@ export function BillPage() {
       <Swiper ref={swiper} className="bh-pager" indicator={() => null} defaultIndex={0} onIndexChange={setTab} style={{ '--height': '100%' } as React.CSSProperties}>
         {TABS.map((t, i) => (
           <Swiper.Item key={t}>
-            <div className="bh-pane">{i !== tab ? null : i === 0 ? <BillListPage /> : <div className="bl-empty">此页面尚未开放</div>}</div>
+            <div className="bh-pane">{i !== tab ? null : i === 0 ? <BillListPage /> : i === 1 ? <BillCalenderPage /> : <BillBarChartPage />}</div>
           </Swiper.Item>
         ))}
       </Swiper>

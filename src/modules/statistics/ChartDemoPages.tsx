@@ -8,7 +8,7 @@ import { popPage } from '../../routes';
 import { argbToCss } from '../../theme/colors';
 import { designUnits as u } from '../../ui/screen_utils';
 import { DatePickerUtils } from '../../utils/date_picker_utils';
-import { useECharts } from './use_echarts';
+import { useECharts } from '../../ui/use_echarts';
 
 /** Today's activities as a rose chart; it keeps its placeholder when today holds no event. */
 export function RosePiePage() {
