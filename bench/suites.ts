@@ -10,6 +10,7 @@ import { notePagesSuite } from './note_pages.bench';
 import { photoWallSuite } from './photo_wall.bench';
 import { moodPathSuite } from './mood_path.bench';
 import { billDaysSuite } from './bill_days.bench';
+import { billStatsSuite } from './bill_stats.bench';
 
 /** Every benchmark suite; each runs in the environments it names. */
-export const suites: BenchSuite[] = [noiseSuite, codecSuite, querySuite, heavySuite, habitYearSuite, todoLayoutSuite, eventTransferSuite, globalSearchSuite, notePagesSuite, photoWallSuite, moodPathSuite, billDaysSuite];
+export const suites: BenchSuite[] = [noiseSuite, codecSuite, querySuite, heavySuite, habitYearSuite, todoLayoutSuite, eventTransferSuite, globalSearchSuite, notePagesSuite, photoWallSuite, moodPathSuite, billDaysSuite, billStatsSuite];
