@@ -80,5 +80,5 @@ test('a user books an expense in a category of their own and an income, sets a b
   await expect(overview).toContainText('剩余¥500');
 
   await hub.getByRole('tab', { name: '日历' }).click();
-  await expect(hub.getByText('此页面尚未开放')).toBeVisible();
+  await expect(hub.getByTestId('bill-calendar')).toBeVisible();
 });

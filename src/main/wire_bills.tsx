@@ -3,6 +3,9 @@ import { BillBarChartPage } from '../modules/bill/BillBarChartPage';
 import { BillCalenderPage } from '../modules/bill/BillCalenderPage';
 import { BillListPage } from '../modules/bill/BillListPage';
 import { BillPage } from '../modules/bill/BillPage';
+import { AddDebtPage } from '../modules/bill/AddDebtPage';
+import { DebtDetailPage } from '../modules/bill/DebtDetailPage';
+import { DebtManagerPage } from '../modules/bill/DebtManagerPage';
 import { registerPage } from '../routes';
 
 // Bills: the hub, the editor, and the day list by its own address.
@@ -23,3 +26,6 @@ registerPage('bill_bar_chart_page', () => (
     <BillBarChartPage />
   </div>
 ));
+registerPage('debt_manager_page', () => <DebtManagerPage />);
+registerPage('add_debt_page', (a) => <AddDebtPage debtId={String(a.debtId)} />);
+registerPage('debt_detail_page', (a) => <DebtDetailPage debtId={String(a.debtId)} />);
