@@ -25,6 +25,7 @@ import './wire_search';
 import './wire_notes';
 import './wire_mood';
 import './wire_bills';
+import './wire_letters';
 import { wireHistory } from './wire_history';
 
 bindAppPlatform();

@@ -34,3 +34,4 @@ export function elasticOut(t: number, period = 0.4): number {
 }
 
 export const easeOutQuad = (t: number) => 1 - (1 - t) * (1 - t);
+export const easeInCubic = (t: number) => t * t * t;

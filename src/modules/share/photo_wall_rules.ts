@@ -1,5 +1,6 @@
 import type { Moment } from '../../data/note/moment';
 import type { NoteBook } from '../../data/note/note_book';
+import { seededRandom } from '../../utils/seeded_random';
 
 export const RANGES = [
   { name: '全部', icon: 'all_inclusive' },
@@ -48,17 +49,6 @@ export function rangeBounds(f: WallFilter, now: Date): { from: Date | null; to: 
     default:
       return { from: null, to: null };
   }
-}
-
-/** A small seeded generator (mulberry32): the same sequence from the same seed on every run. */
-export function seededRandom(seed: number): () => number {
-  let t = seed >>> 0;
-  return () => {
-    t = (t + 0x6d2b79f5) >>> 0;
-    let r = Math.imul(t ^ (t >>> 15), t | 1);
-    r ^= r + Math.imul(r ^ (r >>> 7), r | 61);
-    return ((r ^ (r >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 export interface WallTiles {
