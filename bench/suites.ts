@@ -11,6 +11,7 @@ import { photoWallSuite } from './photo_wall.bench';
 import { moodPathSuite } from './mood_path.bench';
 import { billDaysSuite } from './bill_days.bench';
 import { billStatsSuite } from './bill_stats.bench';
+import { letterTypingSuite } from './letter_typing.bench';
 
 /** Every benchmark suite; each runs in the environments it names. */
-export const suites: BenchSuite[] = [noiseSuite, codecSuite, querySuite, heavySuite, habitYearSuite, todoLayoutSuite, eventTransferSuite, globalSearchSuite, notePagesSuite, photoWallSuite, moodPathSuite, billDaysSuite, billStatsSuite];
+export const suites: BenchSuite[] = [noiseSuite, codecSuite, querySuite, heavySuite, habitYearSuite, todoLayoutSuite, eventTransferSuite, globalSearchSuite, notePagesSuite, photoWallSuite, moodPathSuite, billDaysSuite, billStatsSuite, letterTypingSuite];
