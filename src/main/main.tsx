@@ -26,6 +26,7 @@ import './wire_notes';
 import './wire_mood';
 import './wire_bills';
 import './wire_letters';
+import './wire_wishes';
 import { wireHistory } from './wire_history';
 
 bindAppPlatform();
