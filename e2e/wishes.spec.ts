@@ -1,0 +1,89 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+test.use({ serviceWorkers: 'block' });
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `.test-output/screens/${name}.png` });
+const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text, { exact: true });
+
+async function swipeLeft(page: Page, row: Locator): Promise<void> {
+  const box = await row.boundingBox();
+  if (!box) throw new Error('the row is not on screen');
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  for (let k = 1; k <= 10; k++) await page.mouse.move(box.x + box.width - 20 - k * 22, y);
+  await page.mouse.up();
+  await page.waitForTimeout(400);
+}
+
+async function newWish(page: Page, title: string, build?: (editor: Locator) => Promise<void>): Promise<void> {
+  await page.getByTestId('wish-list').getByRole('button', { name: '新建心愿' }).click();
+  const editor = page.getByTestId('wish-editor');
+  await editor.getByPlaceholder('写下你的心愿...').fill(title);
+  if (build) await build(editor);
+  await editor.getByRole('button', { name: '保存' }).click();
+  await expect(editor).toBeHidden();
+}
+
+test('a user makes a wish with two steps and a target, works on it in the detail, finishes it, and swipe-deletes another', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意并继续' }).click();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await page.goto('/wish_manager_page');
+  const list = page.getByTestId('wish-list');
+  await expect(list.getByTestId('wish-empty')).toContainText('暂无心愿');
+
+  await newWish(page, '去冰岛看极光', async (editor) => {
+    await editor.getByRole('button', { name: '🌍 旅行' }).click();
+    await editor.getByRole('button', { name: '高' }).click();
+    await editor.getByRole('button', { name: '添加目标金额' }).click();
+    await editor.getByRole('textbox', { name: '目标金额' }).fill('100');
+    await editor.getByRole('button', { name: '添加步骤' }).click();
+    await editor.getByRole('button', { name: '添加步骤' }).click();
+    await editor.getByPlaceholder('步骤 1').fill('办签证');
+    await editor.getByPlaceholder('步骤 2').fill('订机票');
+    await expect(editor.locator('.ws-pills')).toContainText('0/2 步骤');
+    await shot(page, 'wish-editor');
+  });
+  await newWish(page, '学会游泳');
+
+  const card = list.getByTestId('wish-card').filter({ hasText: '去冰岛看极光' });
+  await expect(card).toContainText('0/2 步骤');
+  await expect(card).toContainText('0 / 100');
+  await page.waitForTimeout(700);
+  await shot(page, 'wish-list');
+
+  await card.click();
+  const detail = page.getByTestId('wish-detail');
+  await detail.getByTestId('wish-step').first().click();
+  await expect(detail.getByTestId('wish-step').first()).toContainText('完成于');
+  await detail.getByRole('button', { name: '存入' }).click();
+  const dialog = page.getByTestId('deposit-dialog');
+  await dialog.getByRole('button', { name: '确认存入' }).click();
+  await expect(toast(page, '请输入有效金额')).toBeVisible();
+  await dialog.getByLabel('存入金额').fill('30');
+  await dialog.getByRole('button', { name: '确认存入' }).click();
+  await expect(toast(page, '成功存入 ¥30.00')).toBeVisible();
+  await expect(detail.getByTestId('wish-saved')).toHaveText('¥30.00');
+  await detail.getByRole('button', { name: '完成', exact: true }).click();
+  await expect(toast(page, '已标记为完成')).toBeVisible();
+  await expect(detail.getByTestId('wish-status')).toHaveText('已完成');
+  await page.waitForTimeout(300);
+  await shot(page, 'wish-detail');
+  await page.goBack();
+  await expect(detail).toBeHidden();
+
+  await list.locator('.wl-filter').first().getByRole('button', { name: '已完成' }).click();
+  await expect(list.getByTestId('wish-card')).toHaveCount(1);
+  await expect(list.getByTestId('wish-card')).toContainText('1/2 步骤');
+  await expect(list.getByTestId('wish-card')).toContainText('30%');
+  await list.locator('.wl-filter').first().getByRole('button', { name: '全部' }).click();
+
+  const other = list.getByTestId('wish-card').filter({ hasText: '学会游泳' });
+  await swipeLeft(page, other);
+  await list.locator('.wl-swipe').filter({ hasText: '学会游泳' }).getByText('删除', { exact: true }).click();
+  await page.getByRole('dialog').getByRole('button', { name: '删除' }).click();
+  await expect(toast(page, '已删除')).toBeVisible();
+  await expect(other).toHaveCount(0);
+  await expect(list.locator('.wl-stats')).toContainText('1全部');
+});
