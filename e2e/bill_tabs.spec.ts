@@ -1,9 +1,9 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { shot } from './fixtures/page_tools';
 import { storePage } from './fixtures/home_store/store_page';
 
 test.use({ serviceWorkers: 'block' });
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `.test-output/screens/${name}.png` });
 
 async function swipe(page: Page, el: Locator, dir: 1 | -1): Promise<void> {
   const box = await el.boundingBox();

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { shot } from './fixtures/page_tools';
 import { deflateSync } from 'node:zlib';
 import { writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -62,7 +63,6 @@ test.use({
   },
 });
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `.test-output/screens/${name}.png` });
 
 async function pickImage(page: Page, button: ReturnType<Page['getByRole']>, name: string, rgb: [number, number, number]) {
   const chooser = page.waitForEvent('filechooser');

@@ -1,19 +1,8 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { shot, swipeLeft } from './fixtures/page_tools';
 
 test.use({ serviceWorkers: 'block' });
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `.test-output/screens/${name}.png` });
-
-async function swipeLeft(page: Page, row: Locator): Promise<void> {
-  const box = await row.boundingBox();
-  if (!box) throw new Error('the row is not on screen');
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 20, y);
-  await page.mouse.down();
-  for (let k = 1; k <= 12; k++) await page.mouse.move(box.x + box.width - 20 - k * 24, y);
-  await page.mouse.up();
-  await page.waitForTimeout(400);
-}
 
 test('a user lends 500, repays 120 by swipe, repays the rest on the detail page, and finds the loan settled', async ({ page }) => {
   await page.goto('/');
@@ -37,7 +26,7 @@ test('a user lends 500, repays 120 by swipe, repays the rest on the detail page,
   const card = list.getByTestId('debt-card').filter({ hasText: '王五' });
   await expect(card).toContainText('¥500.00');
   await expect(list.locator('.dm-overview')).toContainText('¥500待收回');
-  await swipeLeft(page, card);
+  await swipeLeft(page, card, 288);
   await list.locator('.dm-swipe').filter({ hasText: '王五' }).getByText('还款', { exact: true }).click();
   const repay = page.getByTestId('repay-dialog');
   await expect(repay).toContainText('剩余 ¥500.00');

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { shot } from './fixtures/page_tools';
 import { png } from './fixtures/media_files';
 import { findChromium } from '../scripts/find-chromium.mjs';
 
@@ -10,7 +11,6 @@ test.use({
   },
 });
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `.test-output/screens/${name}.png` });
 
 
 test('a user checks in on a habit with a task, a note, two photos and a video, and finds it finished', async ({ page }) => {

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { shot } from './fixtures/page_tools';
 import { findChromium } from '../scripts/find-chromium.mjs';
 
 // The quick dialog's photo comes from a fake camera.
@@ -9,7 +10,6 @@ test.use({
   },
 });
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `.test-output/screens/${name}.png` });
 
 test('a user checks in from the details page, reads the figures in each view, pauses, and edits a day in the analysis calendar', async ({ page }) => {
   await page.goto('/');

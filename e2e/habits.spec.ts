@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
+import { shot } from './fixtures/page_tools';
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `.test-output/screens/${name}.png` });
 
 async function start(page: Page, path: string): Promise<void> {
   await page.goto('/');

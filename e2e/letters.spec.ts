@@ -1,9 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { shot, toast } from './fixtures/page_tools';
 
 test.use({ serviceWorkers: 'block' });
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `.test-output/screens/${name}.png` });
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text, { exact: true });
 
 test('a user writes a letter for later today, seals and sends it, reads it from the mailbox, and deletes it', async ({ page }) => {
   await page.goto('/');

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { shot } from './fixtures/page_tools';
 import path from 'node:path';
 import { tmpdir } from 'node:os';
 import { findChromium } from '../scripts/find-chromium.mjs';
@@ -14,7 +15,6 @@ test.use({
   },
 });
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `.test-output/screens/${name}.png` });
 
 async function pickPhoto(page: Page, button: ReturnType<Page['getByRole']>, name: string, colour: [number, number, number]): Promise<void> {
   const chooser = page.waitForEvent('filechooser');

@@ -1,22 +1,9 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { shot, toast, swipeLeft } from './fixtures/page_tools';
 
 // Nothing here needs the service worker, and it would keep an old build between runs.
 test.use({ serviceWorkers: 'block' });
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `.test-output/screens/${name}.png` });
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text, { exact: true });
-
-/** Swipes a row to the left with the mouse, as a finger would, to show its actions. */
-async function swipeLeft(page: Page, row: Locator): Promise<void> {
-  const box = await row.boundingBox();
-  if (!box) throw new Error('the row is not on screen');
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 20, y);
-  await page.mouse.down();
-  for (let k = 1; k <= 10; k++) await page.mouse.move(box.x + box.width - 20 - k * 25, y);
-  await page.mouse.up();
-  await page.waitForTimeout(400);
-}
 
 test('a user makes a default notebook, writes a note into it, finds it in the list and in 历史, edits it and deletes it', async ({ page }) => {
   await page.goto('/');
@@ -36,7 +23,7 @@ test('a user makes a default notebook, writes a note into it, finds it in the li
   await expect(add).toBeHidden();
   const row = manager.getByTestId('notebook-row').filter({ hasText: '旅行' });
   await expect(row).toContainText('0 篇笔记');
-  await swipeLeft(page, row);
+  await swipeLeft(page, row, 250);
   await shot(page, 'notebook-manager-swiped');
   await manager.locator('.bm-swipe').filter({ hasText: '旅行' }).getByText('设为默认').click();
   await expect(toast(page, '已设为默认笔记本')).toBeVisible();
@@ -66,7 +53,7 @@ test('a user makes a default notebook, writes a note into it, finds it in the li
   await shot(page, 'note-list');
 
   // Edit by swipe; the list reloads when the editor closes.
-  await swipeLeft(page, card);
+  await swipeLeft(page, card, 250);
   await list.locator('.nl-swipe').getByText('编辑', { exact: true }).click();
   await expect(editor.locator('.adm-nav-bar-title')).toHaveText('编辑笔记');
   await expect(editor.getByPlaceholder('输入标题')).toHaveValue('海边的一天');
@@ -75,7 +62,7 @@ test('a user makes a default notebook, writes a note into it, finds it in the li
   await expect(editor).toBeHidden();
   await expect(card).toContainText('海边的清晨');
 
-  await swipeLeft(page, card);
+  await swipeLeft(page, card, 250);
   await list.locator('.nl-swipe').getByText('删除', { exact: true }).click();
   await expect(page.getByText('确定要删除这条笔记吗？')).toBeVisible();
   await page.getByRole('dialog').getByRole('button', { name: '删除' }).click();

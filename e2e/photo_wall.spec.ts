@@ -1,9 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
+import { shot } from './fixtures/page_tools';
 import { png } from './fixtures/media_files';
 
 test.use({ serviceWorkers: 'block', permissions: ['camera'] });
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `.test-output/screens/${name}.png` });
 
 async function writeNote(page: Page, notebook: string, title: string, colours: [number, number, number][]): Promise<void> {
   await page.goto(`/share_page_type/${encodeURIComponent(notebook)}`);

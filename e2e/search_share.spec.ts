@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { shot, toast } from './fixtures/page_tools';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -9,8 +10,6 @@ test.use({ serviceWorkers: 'block' });
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const pictures = path.join(root, '.test-output/e2e-data/shared/Pictures/Marrowen');
-const shot = (page: Page, name: string) => page.screenshot({ path: `.test-output/screens/${name}.png` });
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text, { exact: true });
 
 async function startOnHistory(page: Page, seed: 'seedsearch' | 'seedevents'): Promise<void> {
   expect(await storePage(page, seed)).toBe('seeded');

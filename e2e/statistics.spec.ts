@@ -1,10 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
+import { shot } from './fixtures/page_tools';
 import { storePage } from './fixtures/home_store/store_page';
 
 // The service worker would answer the store page's navigation with the app itself.
 test.use({ serviceWorkers: 'block' });
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `.test-output/screens/${name}.png` });
 
 async function start(page: Page): Promise<void> {
   expect(await storePage(page, 'seedevents')).toBe('seeded');

@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { shot } from './fixtures/page_tools';
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `.test-output/screens/${name}.png` });
 
 test('a user adds a todo in the list view, ticks it with the reward, sees it in 历史, and finds the quadrants kept', async ({ page }) => {
   await page.goto('/');

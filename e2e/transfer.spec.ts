@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { shot } from './fixtures/page_tools';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -9,7 +10,6 @@ test.use({ serviceWorkers: 'block', permissions: ['clipboard-read', 'clipboard-w
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const exportFolder = path.join(root, '.test-output/e2e-data/shared/Download/Marrowen');
-const shot = (page: Page, name: string) => page.screenshot({ path: `.test-output/screens/${name}.png` });
 
 test('a user exports today on the migration page, finds the file on disk, and imports it back as new records', async ({ page }) => {
   expect(await storePage(page, 'seedevents')).toBe('seeded');

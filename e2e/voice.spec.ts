@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { shot } from './fixtures/page_tools';
 import { toneWav } from './fixtures/media_files';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -13,7 +14,6 @@ test.use({
   },
 });
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `.test-output/screens/${name}.png` });
 
 async function start(page: Page): Promise<void> {
   await page.goto('/');

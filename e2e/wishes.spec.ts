@@ -1,20 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { shot, toast, swipeLeft } from './fixtures/page_tools';
 
 test.use({ serviceWorkers: 'block' });
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `.test-output/screens/${name}.png` });
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text, { exact: true });
-
-async function swipeLeft(page: Page, row: Locator): Promise<void> {
-  const box = await row.boundingBox();
-  if (!box) throw new Error('the row is not on screen');
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 20, y);
-  await page.mouse.down();
-  for (let k = 1; k <= 10; k++) await page.mouse.move(box.x + box.width - 20 - k * 22, y);
-  await page.mouse.up();
-  await page.waitForTimeout(400);
-}
 
 async function newWish(page: Page, title: string, build?: (editor: Locator) => Promise<void>): Promise<void> {
   await page.getByTestId('wish-list').getByRole('button', { name: '新建心愿' }).click();

@@ -1,4 +1,5 @@
 import { CenterPopup, NavBar, Swiper, type SwiperRef } from 'antd-mobile';
+import { PlusImage } from '../../ui/PlusImage';
 import { useEffect, useRef, useState } from 'react';
 import { homeController } from '../../controller/home_controller_setup';
 import { useHomeController } from '../../controller/use_home_controller';
@@ -154,9 +155,7 @@ export function BillPage() {
         ))}
       </Swiper>
       <button type="button" className="bh-fab" aria-label="记一笔" style={{ background: MAIN, boxShadow: `0 6px 16px ${argbToCss(withOpacity(MAIN_COLOR, 0.35))}` }} onClick={() => void pushLocation('/add_bill_page/-1')}>
-        <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
-          <path d="M12 4v16M4 12h16" stroke="#fff" strokeWidth={2.6} strokeLinecap="round" />
-        </svg>
+        <PlusImage />
       </button>
       <BudgetDialog open={budgetOpen} onClose={() => setBudgetOpen(false)} />
     </div>

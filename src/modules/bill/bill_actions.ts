@@ -6,6 +6,7 @@ import { findBillBudgetByMonthDb, findBillByIdDb } from '../../data/queries';
 import { delBillDb, insertBillBudgetDb, insertBillDb } from '../../data/writes';
 import { getCategoryByKey } from './bill_category';
 import { centsOfText } from './money';
+import { parseRecordId } from '../../utils/record_id';
 
 const SETTLE_MS = 200;
 
@@ -59,9 +60,10 @@ export function formOf(bill: Bill): BillForm {
 }
 
 export async function loadBill(idText: string): Promise<Bill | null> {
-  if (!/^\d+$/.test(idText) || !Number.isSafeInteger(Number(idText))) return null;
+  const id = parseRecordId(idText);
+  if (id === null) return null;
   await whenDbOpen();
-  return findBillByIdDb(Number(idText));
+  return findBillByIdDb(id);
 }
 
 /** Writes the bill (a copy: a failed write leaves the page's bill as it was) and schedules the refresh. */

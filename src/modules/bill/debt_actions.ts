@@ -5,15 +5,17 @@ import { whenDbOpen } from '../../data/db';
 import { findAllDebtRecordDb, findDebtRecordByIdDb } from '../../data/queries';
 import { delDebtRecordDb, insertDebtRecordDb } from '../../data/writes';
 import { centsOfDouble, type Cents } from './money';
+import { parseRecordId } from '../../utils/record_id';
 
 const copy = (d: DebtRecord) => Object.assign(new DebtRecord(), d, { repayments: d.repayments.map((r) => Object.assign(new DebtRepayment(), r)) });
 
 export const refreshDebtsLater = () => setTimeout(() => homeController().updateUnsettledDebts(), 200);
 
 export async function loadDebt(idText: string): Promise<DebtRecord | null> {
-  if (!/^\d+$/.test(idText) || !Number.isSafeInteger(Number(idText))) return null;
+  const id = parseRecordId(idText);
+  if (id === null) return null;
   await whenDbOpen();
-  return findDebtRecordByIdDb(Number(idText));
+  return findDebtRecordByIdDb(id);
 }
 
 /** All loans, newest first; the app-wide unsettled list follows. */

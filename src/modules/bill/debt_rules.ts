@@ -1,5 +1,7 @@
 import type { DebtRecord } from '../../data/bill/debt_record';
 import { centsOfDouble, type Cents } from './money';
+import { amountPrefix } from '../../utils/amount_text';
+import { staggerWindow } from '../../utils/stagger';
 
 export const LEND_COLOR = 0xffff9800;
 export const BORROW_COLOR = 0xff2196f3;
@@ -48,19 +50,15 @@ export const isOverdue = (d: Pick<DebtRecord, 'settled' | 'dueDate'>, now: Date)
 
 /** A row's entry: its share of the 600 ms, as (start, end) of the whole. */
 export function staggerInterval(index: number, length: number): { start: number; end: number } {
-  const n = Math.min(20, Math.max(1, length));
-  const start = Math.min(0.6, Math.max(0, index / n));
-  return { start, end: Math.min(1, start + 0.5) };
+  const { begin, end } = staggerWindow(index, length, 20, 0.6, 0.5);
+  return { start: begin, end };
 }
 
 /** The picked day with the time of day of the value the dialog opened with. */
 export const mergeDay = (picked: Date, initial: Date) => new Date(picked.getFullYear(), picked.getMonth(), picked.getDate(), initial.getHours(), initial.getMinutes(), initial.getSeconds(), initial.getMilliseconds());
 
 /** The loan amount field: a leading digit first, a point, two decimals; at most 12 integer digits. */
-export function debtAmountFilter(text: string): string {
-  const m = /^\d+\.?\d{0,2}/.exec(text)?.[0] ?? '';
-  return /^\d{0,12}(\.\d{0,2})?/.exec(m)?.[0] ?? '';
-}
+export const debtAmountFilter = (text: string) => amountPrefix(text, true);
 
 export type RepaymentOutcome = { kind: 'none' } | { kind: 'nothingLeft' } | { kind: 'repay'; cents: Cents };
 

@@ -2,6 +2,7 @@ import type { Bill } from '../../data/bill/bill';
 import { EXPENSE } from '../../data/bill/bill';
 import { billValue } from '../../data/bill/bill_queries';
 import type { Scaled } from '../../data/decimal_sum';
+import { amountPrefix } from '../../utils/amount_text';
 
 /** Money on the bill pages is whole cents: sums and comparisons never drift as doubles do. */
 export type Cents = number;
@@ -30,14 +31,8 @@ export function billCents(bill: Pick<Bill, 'amount' | 'numStr'>): Cents {
 
 export const isExpense = (bill: Pick<Bill, 'inOrOut'>) => bill.inOrOut === EXPENSE;
 
-const INT_DIGITS = 12;
-const FILTER = new RegExp(`^\\d{0,${INT_DIGITS}}(\\.\\d{0,2})?`);
-
 /** What an amount field keeps of typed or pasted text: up to 12 digits, a point, two decimals. */
-export function amountFilter(text: string): string {
-  const m = /^\d*\.?\d{0,2}/.exec(text)?.[0] ?? '';
-  return FILTER.exec(m)?.[0] ?? '';
-}
+export const amountFilter = (text: string) => amountPrefix(text);
 
 /** Typed amount text as cents; empty, a lone point or no digits is 0. */
 export function centsOfText(text: string): Cents {

@@ -4,6 +4,7 @@ import type { Letter } from '../../data/letter/letter';
 import { findLetterByIdDb } from '../../data/queries';
 import { delLetterDb, insertLetterDb } from '../../data/writes';
 import { L } from '../../platform/logger';
+import { parseRecordId } from '../../utils/record_id';
 
 const reloadLetters = () => {
   homeController().updateAllLetters();
@@ -24,9 +25,10 @@ export async function deleteLetter(id: number): Promise<void> {
 }
 
 export async function loadLetter(idText: string): Promise<Letter | null> {
-  if (!/^\d+$/.test(idText) || !Number.isSafeInteger(Number(idText))) return null;
+  const id = parseRecordId(idText);
+  if (id === null) return null;
   await whenDbOpen();
-  return findLetterByIdDb(Number(idText));
+  return findLetterByIdDb(id);
 }
 
 /** Marks the letter read at every opening; the lists reload 200 ms after the write committed. A failure is logged. */

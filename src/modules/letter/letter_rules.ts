@@ -1,3 +1,5 @@
+import { staggerWindow } from '../../utils/stagger';
+
 const DAY = 86_400_000;
 const midnight = (t: Date) => new Date(t.getFullYear(), t.getMonth(), t.getDate());
 
@@ -43,10 +45,7 @@ export function letterPreview(text: string, max = 40): string {
 }
 
 /** A mailbox row's entry within the 800 ms stagger. */
-export function letterStagger(index: number, count: number): { begin: number; end: number } {
-  const begin = Math.min(0.7, Math.max(0, count > 0 ? index / count : 0));
-  return { begin, end: Math.min(1, begin + 0.4) };
-}
+export const letterStagger = (index: number, count: number) => staggerWindow(index, count, Number.POSITIVE_INFINITY, 0.7, 0.4);
 
 /** One particle of the send trail at progress t (0–1): its box and opacity, or null while it has not started. */
 export function trailParticle(i: number, t: number, draws: readonly [number, number, number], w: number, h: number): { x: number; y: number; size: number; opacity: number } | null {

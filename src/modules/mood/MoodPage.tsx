@@ -6,7 +6,7 @@ import { withOpacity } from '../../theme/with_opacity';
 import { MaterialIcon } from '../../ui/material_icons';
 import { MoodListPage } from './MoodListPage';
 import { MoodManagerPage } from './MoodManagerPage';
-import { PlusMark } from './PlusMark';
+import { PlusImage } from '../../ui/PlusImage';
 import './mood.css';
 
 const MAIN = argbToCss(MAIN_COLOR);
@@ -36,7 +36,7 @@ export function MoodPage() {
         {tab === 0 ? <MoodManagerPage /> : <MoodListPage />}
       </div>
       <button type="button" className="mh-fab" aria-label="记录心情" style={{ background: MAIN, boxShadow: `0 6px 16px ${argbToCss(withOpacity(MAIN_COLOR, 0.35))}` }} onClick={() => void pushLocation('/add_night_summary_page')}>
-        <PlusMark />
+        <PlusImage />
       </button>
     </div>
   );

@@ -14,7 +14,7 @@ import { showDarkToast } from '../../ui/toast_utils';
 import { errorMessage } from '../../utils/error_message';
 import { countNotes, deleteNotebookKeepingDefault } from './note_actions';
 import { DEFAULT_NOTEBOOK_PREF, notebookColors, toggledDefault } from './note_rules';
-import { PlusImage } from './PlusImage';
+import { PlusImage } from '../../ui/PlusImage';
 import './notes.css';
 
 const MAIN = argbToCss(MAIN_COLOR);

@@ -19,7 +19,7 @@ import { NoteCard } from './NoteCard';
 import { NoteListModel } from './note_list_model';
 import { dayHeaderTexts, DEFAULT_NOTEBOOK_PREF, groupNotes, showEndRow } from './note_rules';
 import { NotebookSheet } from './NotebookSheet';
-import { PlusImage } from './PlusImage';
+import { PlusImage } from '../../ui/PlusImage';
 import './notes.css';
 
 const MAIN = argbToCss(MAIN_COLOR);

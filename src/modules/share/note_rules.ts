@@ -1,6 +1,7 @@
 import type { Moment } from '../../data/note/moment';
 import { DEFAULT_NOTE_BOOK } from '../../data/note/moment';
 import { weekdays } from '../../utils/date_picker_utils';
+import { parseRecordId } from '../../utils/record_id';
 
 export const NOTE_TITLE_MAX = 50;
 export const NOTE_CONTENT_MAX = 5000;
@@ -8,11 +9,7 @@ export const NOTEBOOK_NAME_MAX = 20;
 export const DEFAULT_NOTEBOOK_PREF = 'default_notebook_name';
 
 /** A note id in an address: digits only, a safe integer; anything else names no note. */
-export function parseNoteId(text: string): number | null {
-  if (!/^\d+$/.test(text)) return null;
-  const n = Number(text);
-  return Number.isSafeInteger(n) ? n : null;
-}
+export const parseNoteId = parseRecordId;
 
 /** The editor edits a note unless its id text is "" or "-1" (even when no note has that id). */
 export const isEditId = (momentId: string) => momentId !== '' && momentId !== '-1';

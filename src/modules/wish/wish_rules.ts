@@ -1,6 +1,8 @@
 import type { Wish } from '../../data/wish/wish';
 import { WishCategory } from '../../data/wish/wish_category';
 import { WishStep } from '../../data/wish/wish_step';
+import { amountPrefix } from '../../utils/amount_text';
+import { staggerWindow } from '../../utils/stagger';
 
 export const WISH_COLORS = [0xff7766e7, 0xff42a5f5, 0xff66bb6a, 0xffef5350, 0xffffb300, 0xff26c6da, 0xff7b1fa2, 0xfffb8c00] as const;
 export const PRIORITIES = [
@@ -48,16 +50,12 @@ export function savingsPercent(saved: number, target: number): number {
 }
 export const savingsRatio = (saved: number, target: number) => (cents(target) > 0 ? Math.min(1, Math.max(0, cents(saved) / cents(target))) : 0);
 
-export function wishStagger(index: number, length: number): { begin: number; end: number } {
-  const c = Math.min(20, Math.max(1, length));
-  const begin = Math.min(0.6, Math.max(0, index / c));
-  return { begin, end: Math.min(1, begin + 0.5) };
-}
+export const wishStagger = (index: number, length: number) => staggerWindow(index, length, 20, 0.6, 0.5);
 
 /** The editor's amount field: a digit-point-two-decimals prefix, at most 12 integer digits. */
-export const wishAmountFilter = (text: string) => /^\d{0,12}(\.\d{0,2})?/.exec(/^\d*\.?\d{0,2}/.exec(text)?.[0] ?? '')?.[0] ?? '';
+export const wishAmountFilter = (text: string) => amountPrefix(text);
 /** The deposit field: like the loan fields, a leading point is dropped. */
-export const depositFilter = (text: string) => /^\d{0,12}(\.\d{0,2})?/.exec(/^\d+\.?\d{0,2}/.exec(text)?.[0] ?? '')?.[0] ?? '';
+export const depositFilter = (text: string) => amountPrefix(text, true);
 export const readAmount = (text: string) => {
   const n = Number.parseFloat(text.trim());
   return Number.isFinite(n) ? n : 0;
