@@ -27,6 +27,7 @@ import './wire_mood';
 import './wire_bills';
 import './wire_letters';
 import './wire_wishes';
+import './wire_focus';
 import { wireHistory } from './wire_history';
 
 bindAppPlatform();

@@ -2,7 +2,7 @@ import { haptics } from '../../platform/haptics';
 import { useEffect, useRef, useState } from 'react';
 import { homeController } from '../../controller/home_controller_setup';
 import { useHomeController } from '../../controller/use_home_controller';
-import { pushLocation } from '../../routes';
+import { pushRoute } from '../../routes';
 import { EventTimerCard } from './EventTimerCard';
 import { FocusBubblesLayer } from './FocusBubblesLayer';
 import { getDateLine, getGreeting } from './greeting';
@@ -20,8 +20,10 @@ import { checkUpdate } from './module_grid/StartupPrompts';
 function resumeFocusBubble(id: string): void {
   const bubble = homeController().resumeBubbleToPage(id);
   if (!bubble) return;
-  const parts = [bubble.totalSeconds, bubble.isCountUp, bubble.title, bubble.sceneIndex, bubble.lockMode, bubble.elapsedSeconds];
-  pushLocation(`/focus_session_page/${parts.map((p) => encodeURIComponent(String(p))).join('/')}`);
+  void pushRoute('focus_session_page', {
+    durationSeconds: bubble.totalSeconds, isCountUp: bubble.isCountUp, title: bubble.title,
+    sceneIndex: bubble.sceneIndex, lockMode: bubble.lockMode, initialElapsed: bubble.elapsedSeconds,
+  });
 }
 
 /** One module's card, wrapped so that its chip can find it. */

@@ -51,11 +51,20 @@ export interface AudioPlayer {
   release(): void;
 }
 
+/** A packaged sound played over and over without a gap (ambient sounds, alarms). */
+export interface LoopPlayer {
+  /** Fetches, decodes and starts the sound at `url` looping; rejects when it cannot be loaded or played. */
+  play(url: string): Promise<void>;
+  /** Stops the sound and frees it; the player plays nothing after this. */
+  release(): void;
+}
+
 export type MicStatus = 'granted' | 'denied' | 'prompt' | 'unknown';
 
 export interface AudioFacility {
   createRecorder(): AudioRecorder;
   createPlayer(): AudioPlayer;
+  createLoopPlayer(): LoopPlayer;
   micStatus(): Promise<MicStatus>;
   /** Asks for the microphone; true when it may be used. */
   requestMic(): Promise<boolean>;

@@ -1,5 +1,5 @@
 import { ElapsedClock } from './elapsed_clock';
-import type { AudioFacility, AudioPlayer, AudioRecorder, MicStatus, PlayerEvents, RecordedClip, RecorderState } from './index-types';
+import type { AudioFacility, AudioPlayer, AudioRecorder, LoopPlayer, MicStatus, PlayerEvents, RecordedClip, RecorderState } from './index-types';
 
 /** A recorder that yields a small generated clip; `fail` makes its next start reject. */
 export class TestingRecorder implements AudioRecorder {
@@ -90,12 +90,25 @@ export class TestingPlayer implements AudioPlayer {
   }
 }
 
+/** Remembers what it was asked to loop and whether it was released. */
+export class TestingLoopPlayer implements LoopPlayer {
+  url: string | null = null;
+  released = false;
+  async play(url: string): Promise<void> {
+    this.url = url;
+  }
+  release(): void {
+    this.released = true;
+  }
+}
+
 export class TestingAudio implements AudioFacility {
   now = () => 0;
   mic: MicStatus = 'granted';
   grant = true;
   readonly recorders: TestingRecorder[] = [];
   readonly players: TestingPlayer[] = [];
+  readonly loops: TestingLoopPlayer[] = [];
   createRecorder(): AudioRecorder {
     const r = new TestingRecorder(() => this.now());
     this.recorders.push(r);
@@ -105,6 +118,15 @@ export class TestingAudio implements AudioFacility {
     const p = new TestingPlayer();
     this.players.push(p);
     return p;
+  }
+  createLoopPlayer(): LoopPlayer {
+    const p = new TestingLoopPlayer();
+    this.loops.push(p);
+    return p;
+  }
+  /** The sounds that are looping now, in the order they started. */
+  playing(): string[] {
+    return this.loops.filter((p) => !p.released && p.url !== null).map((p) => p.url as string);
   }
   async micStatus(): Promise<MicStatus> {
     return this.mic;

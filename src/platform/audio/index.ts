@@ -3,10 +3,11 @@ import { webAudio } from './index.web';
 
 let active: AudioFacility = webAudio;
 
-/** The app's microphone recorder and audio player; the implementation is bound at start-up. */
+/** The app's microphone recorder, audio player and loop player; the implementation is bound at start-up. */
 export const audio: AudioFacility = {
   createRecorder: () => active.createRecorder(),
   createPlayer: () => active.createPlayer(),
+  createLoopPlayer: () => active.createLoopPlayer(),
   micStatus: () => active.micStatus(),
   requestMic: () => active.requestMic(),
 };
@@ -16,4 +17,4 @@ export function bindAudio(impl: AudioFacility): void {
 }
 
 export { ElapsedClock } from './elapsed_clock';
-export type { AudioPlayer, AudioRecorder, MicStatus, PlayerState, RecordedClip, RecorderState } from './index-types';
+export type { AudioPlayer, AudioRecorder, LoopPlayer, MicStatus, PlayerState, RecordedClip, RecorderState } from './index-types';

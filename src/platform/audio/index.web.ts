@@ -1,6 +1,7 @@
 import { ElapsedClock } from './elapsed_clock';
-import type { AudioFacility, AudioPlayer, AudioRecorder, MicStatus, PlayerEvents, PlayerState, RecordedClip, RecorderState } from './index-types';
+import type { AudioFacility, AudioPlayer, AudioRecorder, LoopPlayer, MicStatus, PlayerEvents, PlayerState, RecordedClip, RecorderState } from './index-types';
 import { recorderFormat } from './recorder_format';
+import { WebLoopPlayer } from './web_loop_player';
 
 const AUDIO_CONSTRAINTS: MediaTrackConstraints = { channelCount: 1, echoCancellation: false, noiseSuppression: false, autoGainControl: false, sampleRate: 44100 };
 
@@ -218,6 +219,7 @@ class WebPlayer implements AudioPlayer {
 export const webAudio: AudioFacility = {
   createRecorder: () => new WebRecorder(),
   createPlayer: () => new WebPlayer(),
+  createLoopPlayer: (): LoopPlayer => new WebLoopPlayer(),
   async micStatus(): Promise<MicStatus> {
     try {
       const r = await navigator.permissions.query({ name: 'microphone' as PermissionName });

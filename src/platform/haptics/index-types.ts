@@ -1,5 +1,5 @@
-/** Short touch feedback: a light or medium impact, or the click of a selection. */
-export type HapticKind = 'light' | 'medium' | 'selection';
+/** Short touch feedback: a light, medium or heavy impact, or the click of a selection. */
+export type HapticKind = 'light' | 'medium' | 'heavy' | 'selection';
 
 export interface Haptics {
   feedback(kind: HapticKind): void;
