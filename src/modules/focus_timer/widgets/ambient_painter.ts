@@ -1,6 +1,6 @@
 import { seededRandom } from '../../../utils/seeded_random';
 import type { AmbientBgType } from '../focus_scene';
-import { blur, blurredDot, dot, rgb, TAU, type Canvas2D } from './canvas2d';
+import { blurredDot, blurredLayer, dot, lowResLayer, rgb, TAU, type Canvas2D } from './canvas2d';
 
 const frac = (x: number) => x - Math.floor(x);
 const mod = (x: number, m: number) => ((x % m) + m) % m;
@@ -74,20 +74,20 @@ const AURORA = [0xff00e676, 0xff00bcd4, 0xff7c4dff, 0xffe040fb].map(rgb);
 
 function aurora(ctx: Canvas2D, w: number, h: number, t: number): void {
   drawBg(ctx, 0xff0a0e27, 0xff141e30, w, h);
-  ctx.globalAlpha = 0.15;
-  ctx.filter = blur(20);
   for (let i = 0; i < 4; i++) {
     const base = h * (0.2 + 0.12 * i);
     const c = t * TAU + 1.2 * i;
-    ctx.fillStyle = AURORA[i];
-    ribbon(
-      ctx, w, base,
-      (x) => base + 30 * Math.sin(1.5 * (x / w) * TAU + c) + 15 * Math.sin(3 * (x / w) * TAU + 0.7 * c),
-      base + 60,
-      (x) => base + 60 + 20 * Math.sin(1.2 * (x / w) * TAU + c + 0.5),
-    );
+    blurredLayer(ctx, w, base - 45, base + 80, 20, (layer) => {
+      layer.globalAlpha = 0.15;
+      layer.fillStyle = AURORA[i];
+      ribbon(
+        layer, w, base,
+        (x) => base + 30 * Math.sin(1.5 * (x / w) * TAU + c) + 15 * Math.sin(3 * (x / w) * TAU + 0.7 * c),
+        base + 60,
+        (x) => base + 60 + 20 * Math.sin(1.2 * (x / w) * TAU + c + 0.5),
+      );
+    });
   }
-  ctx.filter = 'none';
 }
 
 const FIREFLY = rgb(0xffaaff00);
@@ -167,20 +167,20 @@ const EMBER = rgb(0xffffab00);
 
 function lava(ctx: Canvas2D, w: number, h: number, t: number): void {
   drawBg(ctx, 0xff1b0000, 0xff4a0000, w, h);
-  ctx.globalAlpha = 0.18;
-  ctx.filter = blur(15);
   for (let i = 0; i < 4; i++) {
     const base = h * (0.4 + 0.12 * i);
     const c = t * TAU + 0.9 * i;
-    ctx.fillStyle = LAVA[i];
-    ribbon(
-      ctx, w, base,
-      (x) => base + 25 * Math.sin(1.2 * (x / w) * TAU + c) + 10 * Math.sin(2.8 * (x / w) * TAU + 1.5 * c),
-      base + 50,
-      (x) => base + 50 + 15 * Math.sin(1.5 * (x / w) * TAU + c + 0.8),
-    );
+    blurredLayer(ctx, w, base - 35, base + 65, 15, (layer) => {
+      layer.globalAlpha = 0.18;
+      layer.fillStyle = LAVA[i];
+      ribbon(
+        layer, w, base,
+        (x) => base + 25 * Math.sin(1.2 * (x / w) * TAU + c) + 10 * Math.sin(2.8 * (x / w) * TAU + 1.5 * c),
+        base + 50,
+        (x) => base + 50 + 15 * Math.sin(1.5 * (x / w) * TAU + c + 0.8),
+      );
+    });
   }
-  ctx.filter = 'none';
   const r = seededRandom(66);
   for (let i = 0; i < 20; i++) {
     const x0 = r(), v = r(), p = r(), s = r();
@@ -195,13 +195,16 @@ const CLOUDS = [0xffe040fb, 0xff7c4dff, 0xff00b0ff, 0xffff4081, 0xff69f0ae].map(
 function nebula(ctx: Canvas2D, w: number, h: number, t: number): void {
   drawBg(ctx, 0xff0d0221, 0xff150734, w, h);
   const r = seededRandom(33);
-  ctx.globalAlpha = 0.08;
-  for (let i = 0; i < 5; i++) {
-    const cx = r(), cy = r(), s = r();
-    const radius = 60 + 80 * s;
-    const th = t * TAU + 1.3 * i;
-    blurredDot(ctx, w * (0.2 + 0.6 * cx) + 30 * Math.cos(th), h * (0.2 + 0.6 * cy) + 30 * Math.sin(th), radius, Math.round(0.6 * radius), CLOUDS[i]);
-  }
+  // The clouds are blurred by 36 px and more: a layer at an eighth of the resolution loses nothing of them.
+  lowResLayer(ctx, w, h, 0.125, (layer) => {
+    layer.globalAlpha = 0.08;
+    for (let i = 0; i < 5; i++) {
+      const cx = r(), cy = r(), s = r();
+      const radius = 60 + 80 * s;
+      const th = t * TAU + 1.3 * i;
+      blurredDot(layer, w * (0.2 + 0.6 * cx) + 30 * Math.cos(th), h * (0.2 + 0.6 * cy) + 30 * Math.sin(th), radius, Math.round(0.6 * radius), CLOUDS[i]);
+    }
+  });
   ctx.fillStyle = WHITE;
   for (let i = 0; i < 60; i++) {
     const x0 = r(), y0 = r(), p = r(), s = r();

@@ -49,7 +49,8 @@ function sprite(color: string, r: number, sigma: number): { image: OffscreenCanv
     const c = image.getContext('2d');
     if (!c) return null;
     c.scale(scale, scale);
-    c.filter = blur(sigma);
+    // A canvas blur is measured in bitmap pixels, whatever the transform.
+    c.filter = blur(sigma * scale);
     c.fillStyle = color;
     c.beginPath();
     c.arc(size / 2, size / 2, r, 0, TAU);
@@ -74,4 +75,49 @@ export function blurredDot(ctx: Canvas2D, x: number, y: number, r: number, sigma
     return;
   }
   ctx.drawImage(s.image, x - s.size / 2, y - s.size / 2, s.size, s.size);
+}
+
+// Blurred layers: a wide blur has no detail finer than its sigma, so it is drawn at a few pixels per sigma and
+// scaled up, instead of blurring the full-resolution canvas.
+const LAYER_PX_PER_SIGMA = 3;
+let layer: OffscreenCanvas | null = null;
+
+/**
+ * Paints `paint` (in the canvas's own units) into a layer at `scale` of them, optionally blurred by `sigma`
+ * (the blur's reach is added to the band from `top` to `bottom`), and lays it over the canvas across the width `w`.
+ * Source-over is associative, so shapes that only blend in order come out as if drawn straight on the canvas.
+ */
+function paintInLayer(ctx: Canvas2D, w: number, top: number, bottom: number, scale: number, sigma: number, paint: (layer: Canvas2D) => void): void {
+  const reach = 3 * sigma;
+  const y0 = top - reach;
+  const lw = Math.ceil(w * scale) + 1;
+  const lh = Math.ceil((bottom - top + 2 * reach) * scale) + 1;
+  if (!layer || layer.width < lw || layer.height < lh) layer = new OffscreenCanvas(Math.max(lw, layer?.width ?? 0), Math.max(lh, layer?.height ?? 0));
+  const c = layer.getContext('2d');
+  if (!c) return;
+  c.setTransform(1, 0, 0, 1, 0, 0);
+  c.clearRect(0, 0, lw, lh);
+  c.setTransform(scale, 0, 0, scale, 0, -y0 * scale);
+  c.filter = sigma > 0 ? blur(sigma * scale) : 'none';
+  paint(c);
+  c.filter = 'none';
+  ctx.globalAlpha = 1;
+  ctx.drawImage(layer, 0, 0, lw, lh, 0, y0, lw / scale, lh / scale);
+}
+
+/** `paint` under a Gaussian blur of `sigma` on the band from `top` to `bottom` (the blur's reach is added). */
+export function blurredLayer(ctx: Canvas2D, w: number, top: number, bottom: number, sigma: number, paint: (layer: Canvas2D) => void): void {
+  if (typeof OffscreenCanvas === 'undefined') {
+    ctx.filter = blur(sigma);
+    paint(ctx);
+    ctx.filter = 'none';
+    return;
+  }
+  paintInLayer(ctx, w, top, bottom, Math.min(1, LAYER_PX_PER_SIGMA / sigma), sigma, paint);
+}
+
+/** `paint` of shapes that are themselves blurred wide, at `scale` of the canvas's resolution over all of it. */
+export function lowResLayer(ctx: Canvas2D, w: number, h: number, scale: number, paint: (layer: Canvas2D) => void): void {
+  if (typeof OffscreenCanvas === 'undefined') paint(ctx);
+  else paintInLayer(ctx, w, 0, h, scale, 0, paint);
 }

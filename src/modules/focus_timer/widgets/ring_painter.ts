@@ -1,5 +1,5 @@
 import { seededRandom } from '../../../utils/seeded_random';
-import { blur, blurredDot, dot, rgb, TAU, type Canvas2D } from './canvas2d';
+import { blurredDot, blurredLayer, dot, rgb, TAU, type Canvas2D } from './canvas2d';
 
 export interface RingFrame {
   /** Below 0: counting up; else the part of a count-down still left (1 … 0). */
@@ -30,8 +30,6 @@ const LAYERS: readonly Layer[] = [
 ];
 
 const WHITE = rgb(0xffffffff);
-const BLUR_20 = blur(20);
-const BLUR_10 = blur(10);
 
 function circle(ctx: Canvas2D, cx: number, cy: number, r: number, width: number, alpha: number): void {
   ctx.lineWidth = width;
@@ -101,11 +99,16 @@ export function paintRing(ctx: Canvas2D, size: number, frame: RingFrame): void {
   ctx.filter = 'none';
   if (frame.progress < 0) {
     const s = (Math.sin(TAU * frame.breathValue) + 1) / 2;
-    ctx.filter = BLUR_20;
-    circle(ctx, cx, cy, r + 20 + 18 * s, 1.5, 0.06 + 0.06 * s);
-    ctx.filter = BLUR_10;
-    circle(ctx, cx, cy, r + 8 + 10 * s, 2.5, 0.1 + 0.1 * s);
-    ctx.filter = 'none';
+    const outer = r + 20 + 18 * s;
+    blurredLayer(ctx, size, cy - outer, cy + outer, 20, (layer) => {
+      layer.strokeStyle = color;
+      circle(layer, cx, cy, outer, 1.5, 0.06 + 0.06 * s);
+    });
+    const inner = r + 8 + 10 * s;
+    blurredLayer(ctx, size, cy - inner, cy + inner, 10, (layer) => {
+      layer.strokeStyle = color;
+      circle(layer, cx, cy, inner, 2.5, 0.1 + 0.1 * s);
+    });
     paintTicks(ctx, cx, cy, r + 18, frame.elapsedSeconds);
     circle(ctx, cx, cy, r, 10, 0.12);
     circle(ctx, cx, cy, r, 10, 0.4 + 0.6 * s);
