@@ -1,4 +1,4 @@
-// Draws the app icons (a sundial face on the main colour) and writes them as PNG files.
+// Draws the app icons (a sundial face on the main colour) and the small page images, and writes them as PNG files.
 import { deflateSync } from 'node:zlib';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -78,4 +78,19 @@ mkdirSync(outDir, { recursive: true });
 for (const [name, size, maskable] of [['icon-192.png', 192, false], ['icon-512.png', 512, false], ['icon-maskable-512.png', 512, true]]) {
   writeFileSync(path.join(outDir, name), drawIcon(size, { maskable }));
 }
-console.log(`icons written to ${outDir}`);
+
+/** Strokes of width w with round ends, anti-aliased, in one colour on a transparent square. */
+function drawStrokes(size, rgb, w, segments) {
+  return encodePng(size, (x, y) => {
+    const d = Math.min(...segments.map(([ax, ay, bx, by]) => distToSegment(x, y, ax * size, ay * size, bx * size, by * size)));
+    const a = Math.max(0, Math.min(1, w / 2 - d + 0.5));
+    return [...rgb, Math.round(a * 255)];
+  });
+}
+
+// The back arrow of the secondary pages and the white plus of the add buttons, at 3× of 24 px.
+const imagesDir = path.join(outDir, '..', 'images');
+mkdirSync(imagesDir, { recursive: true });
+writeFileSync(path.join(imagesDir, 'back.png'), drawStrokes(72, [0x33, 0x33, 0x33], 6.5, [[0.62, 0.2, 0.34, 0.5], [0.34, 0.5, 0.62, 0.8]]));
+writeFileSync(path.join(imagesDir, 'plus_white.png'), drawStrokes(72, [0xff, 0xff, 0xff], 7, [[0.5, 0.2, 0.5, 0.8], [0.2, 0.5, 0.8, 0.5]]));
+console.log(`icons written to ${outDir} and ${imagesDir}`);

@@ -28,6 +28,7 @@ import './wire_bills';
 import './wire_letters';
 import './wire_wishes';
 import './wire_focus';
+import './wire_baby';
 import { wireHistory } from './wire_history';
 
 bindAppPlatform();

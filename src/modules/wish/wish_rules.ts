@@ -86,7 +86,7 @@ export function toggledGiveUp(w: Pick<Wish, 'finished' | 'giveUp' | 'finishTime'
 }
 
 const two = (n: number) => String(n).padStart(2, '0');
-export const ymd = (t: Date) => `${t.getFullYear()}-${two(t.getMonth() + 1)}-${two(t.getDate())}`;
+export { dayKey as ymd } from '../../utils/day_key';
 export const formatWishDate = (t: Date | null) => (t ? `${t.getFullYear()}年${two(t.getMonth() + 1)}月${two(t.getDate())}日` : '未设置');
 export const formatStepTime = (t: Date) => `${two(t.getMonth() + 1)}月${two(t.getDate())}日 ${two(t.getHours())}:${two(t.getMinutes())}`;
 

@@ -1,13 +1,14 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { storedFileUrl } from '../file_utils';
 
-/** A stored photo as a tile image; its object URL lives as long as the tile. */
-export function StoredThumb({ path, className }: { path: string; className?: string }) {
+/** A stored photo as a tile image; its object URL lives as long as the tile. `fallback` shows while there is none. */
+export function StoredThumb({ path, className, fallback }: { path: string; className?: string; fallback?: ReactNode }) {
   const [url, setUrl] = useState<string | null>(null);
   useEffect(() => {
     let made: string | null = null;
     let live = true;
-    void storedFileUrl(path).then((u) => {
+    // A file that is gone or unreadable shows the fallback, never an error.
+    void storedFileUrl(path).catch(() => null).then((u) => {
       made = u;
       if (live) setUrl(u);
       else if (u) URL.revokeObjectURL(u);
@@ -17,5 +18,6 @@ export function StoredThumb({ path, className }: { path: string; className?: str
       if (made) URL.revokeObjectURL(made);
     };
   }, [path]);
-  return url ? <img className={className} src={url} alt="" /> : <span className={className} />;
+  if (url) return <img className={className} src={url} alt="" />;
+  return <span className={className}>{fallback}</span>;
 }

@@ -1,0 +1,36 @@
+import { Dialog } from 'antd-mobile';
+import type { ReactNode } from 'react';
+import { interceptBack } from './back_intercept';
+
+export interface ConfirmOptions {
+  title: string;
+  content: ReactNode;
+  confirmText: string;
+  /** The confirm action in red. */
+  danger?: boolean;
+}
+
+/** Asks a question; true only on the confirm action. A tap outside, "取消" or a back press is a refusal. */
+export function askConfirm({ title, content, confirmText, danger = false }: ConfirmOptions): Promise<boolean> {
+  return new Promise((resolve) => {
+    let answer = false;
+    let release = () => undefined as void;
+    const handler = Dialog.show({
+      title,
+      content,
+      closeOnMaskClick: true,
+      closeOnAction: true,
+      afterClose: () => {
+        release();
+        resolve(answer);
+      },
+      actions: [
+        [
+          { key: 'cancel', text: '取消', style: { color: '#666' } },
+          { key: 'ok', text: confirmText, danger, bold: true, onClick: () => void (answer = true) },
+        ],
+      ],
+    });
+    release = interceptBack(() => handler.close());
+  });
+}

@@ -1,0 +1,64 @@
+import { CenterPopup, DatePickerView } from 'antd-mobile';
+import { useEffect, useState } from 'react';
+import { interceptBack } from '../back_intercept';
+import { usePageLayer } from '../page_layer';
+import './date_time_picker.css';
+
+export type PickerPrecision = 'day' | 'minute' | 'second';
+
+export interface DateTimePickerProps {
+  open: boolean;
+  value: Date;
+  /** 'day': the date only (the time of day of `value` is kept); 'minute' or 'second': with the time. */
+  precision: PickerPrecision;
+  /** Without bounds the picker offers 1900 to 2100. */
+  min?: Date;
+  max?: Date;
+  /** The hour column as 0–23 (the default) or as 上午/下午 1–12. */
+  use24Hour?: boolean;
+  title?: string;
+  /** The button colour. */
+  accent: string;
+  onConfirm(picked: Date): void;
+  onCancel(): void;
+}
+
+const EARLIEST = new Date(1900, 0, 1);
+const LATEST = new Date(2100, 11, 31, 23, 59, 59);
+
+function hourLabel(hour: number): string {
+  const h = hour % 12 === 0 ? 12 : hour % 12;
+  return `${hour < 12 ? '上午' : '下午'} ${h}`;
+}
+
+/** The app's date and date-and-time picker in a centred dialog; a back press cancels it. */
+export function DateTimePicker({ open, value, precision, min, max, use24Hour = true, title, accent, onConfirm, onCancel }: DateTimePickerProps) {
+  const { depth } = usePageLayer();
+  const [picking, setPicking] = useState(value);
+  useEffect(() => {
+    if (open) setPicking(value);
+  }, [open, value]);
+  useEffect(() => (open ? interceptBack(onCancel, depth) : undefined), [open, onCancel, depth]);
+  const confirm = () => {
+    const d = new Date(picking);
+    if (precision === 'day') d.setHours(value.getHours(), value.getMinutes(), value.getSeconds(), value.getMilliseconds());
+    onConfirm(d);
+  };
+  return (
+    <CenterPopup visible={open} onMaskClick={onCancel} bodyClassName="dtp-body" data-testid="date-time-picker">
+      {title && <div className="dtp-title">{title}</div>}
+      <DatePickerView
+        precision={precision}
+        min={min ?? EARLIEST}
+        max={max ?? LATEST}
+        value={picking}
+        onChange={setPicking}
+        renderLabel={(type, v) => (type === 'hour' && !use24Hour ? hourLabel(v) : String(v).padStart(type === 'year' ? 0 : 2, '0'))}
+      />
+      <div className="dtp-buttons">
+        <button type="button" onClick={onCancel}>取消</button>
+        <button type="button" style={{ background: accent, color: '#fff' }} onClick={confirm}>确定</button>
+      </div>
+    </CenterPopup>
+  );
+}
