@@ -1,6 +1,9 @@
 import type { NewCalendarEntry } from './calendar_store';
 
 const MAX_TEXT = 4000;
+/** 100 days: an anniversary reminds up to 100 days ahead (143,460 minutes). */
+const MAX_REMINDER_MINUTES = 144_000;
+const DATE_ONLY = /^\d{4}-\d{2}-\d{2}$/;
 
 function text(v: unknown, name: string, errors: string[]): string {
   if (typeof v !== 'string') {
@@ -11,7 +14,12 @@ function text(v: unknown, name: string, errors: string[]): string {
   return v;
 }
 
-function instant(v: unknown, name: string, errors: string[]): string {
+/** An instant, or for an all-day entry a local date "YYYY-MM-DD", kept as that date's UTC midnight for the feed. */
+function instant(v: unknown, name: string, errors: string[], allDay = false): string {
+  if (allDay && typeof v === 'string' && !DATE_ONLY.test(v)) {
+    errors.push(`${name} 必须是日期`);
+    return '';
+  }
   const t = typeof v === 'string' ? Date.parse(v) : NaN;
   if (Number.isNaN(t)) {
     errors.push(`${name} 不是有效的时间`);
@@ -28,12 +36,13 @@ export function parseEntryInput(body: unknown): { entry: NewCalendarEntry } | { 
   const title = text(b.title, 'title', errors);
   const description = text(b.description ?? '', 'description', errors);
   const location = b.location === undefined || b.location === null ? null : text(b.location, 'location', errors);
-  const start = instant(b.start, 'start', errors);
-  const end = instant(b.end, 'end', errors);
+  const allDay = b.allDay === true;
+  const start = instant(b.start, 'start', errors, allDay);
+  const end = instant(b.end, 'end', errors, allDay);
   if (start && end && Date.parse(end) < Date.parse(start)) errors.push('结束时间早于开始时间');
   const reminders = b.reminders ?? [];
   const reminderMinutes = Array.isArray(reminders) && reminders.length <= 10
-    && reminders.every((m) => Number.isInteger(m) && m >= 0 && m <= 40320) ? (reminders as number[]) : null;
+    && reminders.every((m) => Number.isInteger(m) && m >= 0 && m <= MAX_REMINDER_MINUTES) ? (reminders as number[]) : null;
   if (!reminderMinutes) errors.push('提醒时间无效');
   if (errors.length) return { errors };
   return {
@@ -41,7 +50,7 @@ export function parseEntryInput(body: unknown): { entry: NewCalendarEntry } | { 
       title, description, location, start, end,
       reminderMinutes: reminderMinutes ?? [],
       busy: b.availability !== 'free',
-      allDay: b.allDay === true,
+      allDay,
     },
   };
 }

@@ -29,6 +29,7 @@ import './wire_letters';
 import './wire_wishes';
 import './wire_focus';
 import './wire_baby';
+import './wire_anniversary';
 import { wireHistory } from './wire_history';
 
 bindAppPlatform();

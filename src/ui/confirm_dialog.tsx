@@ -8,14 +8,17 @@ export interface ConfirmOptions {
   confirmText: string;
   /** The confirm action in red. */
   danger?: boolean;
+  /** Shown above the title (an icon). */
+  header?: ReactNode;
 }
 
 /** Asks a question; true only on the confirm action. A tap outside, "取消" or a back press is a refusal. */
-export function askConfirm({ title, content, confirmText, danger = false }: ConfirmOptions): Promise<boolean> {
+export function askConfirm({ title, content, confirmText, danger = false, header }: ConfirmOptions): Promise<boolean> {
   return new Promise((resolve) => {
     let answer = false;
     let release = () => undefined as void;
     const handler = Dialog.show({
+      header,
       title,
       content,
       closeOnMaskClick: true,

@@ -17,6 +17,13 @@ export function elapsedWholeDays(from: Date, to: Date): number {
   return Math.trunc((to.getTime() - from.getTime()) / DAY_MS);
 }
 
+/** Whole calendar days between the local dates of `from` and `to` (never by adding 24 hours). */
+export function calendarDaysBetween(from: Date, to: Date): number {
+  const a = Date.UTC(from.getFullYear(), from.getMonth(), from.getDate());
+  const b = Date.UTC(to.getFullYear(), to.getMonth(), to.getDate());
+  return Math.round((b - a) / DAY_MS);
+}
+
 /** "YYYY-MM-DD" with the separator given ("." for the baby tags). */
 export function ymdText(d: Date, sep = '-'): string {
   return `${d.getFullYear()}${sep}${pad2(d.getMonth() + 1)}${sep}${pad2(d.getDate())}`;

@@ -1,7 +1,7 @@
-import { Lunar, LunarMonth } from 'lunar-javascript';
 import type { Anniversary } from './anniversary';
 import { L } from '../../platform/logger';
 import { DatePickerUtils } from '../../utils/date_picker_utils';
+import { lunarToSolar } from '../../utils/lunar_date';
 
 const DAY_MS = 86_400_000;
 
@@ -15,10 +15,9 @@ function solarTarget(a: Anniversary, year: number): Date {
  * (day 30 of a 29-day month) falls back to the month's last day. Throws for a month the year lacks.
  */
 function lunarTarget(a: Anniversary, year: number): Date {
-  const month = LunarMonth.fromYm(year, a.monthValue);
-  if (!month) throw new RangeError(`lunar year ${year} has no month ${a.monthValue}`);
-  const solar = Lunar.fromYmd(year, a.monthValue, Math.min(a.dayValue, month.getDayCount())).getSolar();
-  return new Date(solar.getYear(), solar.getMonth() - 1, solar.getDay() + 1, 1);
+  const day = lunarToSolar(year, a.monthValue, a.dayValue);
+  if (!day) throw new RangeError(`lunar year ${year} has no month ${a.monthValue}`);
+  return new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1, 1);
 }
 
 /**

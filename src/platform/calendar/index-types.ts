@@ -15,6 +15,7 @@ export interface CalendarEntryDraft {
   /** Minutes before the start. */
   reminders: number[];
   availability: 'busy' | 'free';
+  /** An all-day entry lies on the local date of `start`, whatever the time zone of whoever reads it. */
   allDay: boolean;
 }
 
@@ -26,6 +27,10 @@ export interface CalendarResult<T> {
 }
 
 export interface SystemCalendar {
+  /** Whether the app may use the calendar. */
+  hasPermissions(): Promise<boolean>;
+  /** Asks the user for the calendar; true when it may be used. */
+  requestPermissions(): Promise<boolean>;
   /** The calendars that can be written to; null when there is no calendar service at all. */
   retrieveCalendars(): Promise<SystemCalendarInfo[] | null>;
   createEvent(entry: CalendarEntryDraft): Promise<CalendarResult<string>>;
