@@ -8,8 +8,8 @@ import { MAIN_COLOR_CSS } from './FocusSheets';
 
 const TITLE_MAX = 20;
 
-/** "命名本次专注": the new title goes to `onDone` (blank text changes nothing there). */
-export function TitleDialog({ open, title, onDone, onClose }: { open: boolean; title: string; onDone(text: string): void; onClose(): void }) {
+/** "命名本次专注": the typed text goes to `onDone` as it stands; the caller decides what blank text means. */
+export function TitleDialog({ open, title, onDone, onClose, confirmText = '确定' }: { open: boolean; title: string; onDone(text: string): void; onClose(): void; confirmText?: string }) {
   const { depth } = usePageLayer();
   const [text, setText] = useState(title);
   useEffect(() => {
@@ -29,7 +29,7 @@ export function TitleDialog({ open, title, onDone, onClose }: { open: boolean; t
       </div>
       <div className="fs-dialog-actions">
         <button type="button" onClick={onClose}>取消</button>
-        <button type="button" style={{ color: MAIN_COLOR_CSS }} onClick={() => onDone(text)}>确定</button>
+        <button type="button" style={{ color: MAIN_COLOR_CSS }} onClick={() => onDone(text)}>{confirmText}</button>
       </div>
     </CenterPopup>
   );

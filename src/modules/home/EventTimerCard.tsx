@@ -1,24 +1,12 @@
 import { oncePerFlight } from '../../utils/in_flight';
 import { useHomeController } from '../../controller/use_home_controller';
-import { getSpBool, PreferencesNotReadyError } from '../../platform/preferences';
 import { haptics } from '../../platform/haptics';
 import { pushLocation } from '../../routes';
+import { useAnytimeRecord } from './anytime_record';
 import { appRecordDeps } from './app_record_deps';
 import { EventTimerCardView } from './EventTimerCardView';
 import { setPendingFromTag, setPendingTyped } from './pending_record';
 import { startIdle, startRecord } from './record_operations';
-
-export const ANYTIME_RECORD_KEY = 'anytime_record_enabled';
-
-/** "随时记" is on; until the preferences are loaded it counts as off. */
-function anytimeRecordEnabled(): boolean {
-  try {
-    return getSpBool(ANYTIME_RECORD_KEY);
-  } catch (err) {
-    if (err instanceof PreferencesNotReadyError) return false;
-    throw err;
-  }
-}
 
 /** Start, switch and stop share one guard: a burst of taps makes one hand-over. */
 const RUNNING_ACTIVITY = 'running-activity';
@@ -27,7 +15,8 @@ const RUNNING_ACTIVITY = 'running-activity';
 export function EventTimerCard() {
   // The period is selected only so the controller's 1 s ticker rebuilds this card; elapsed time comes from the start instant.
   const { current, tags } = useHomeController((c) => ({ current: c.currentEvent, tags: c.oftenTags, tick: c.currentPeriod }));
-  if (!anytimeRecordEnabled()) return null;
+  const anytime = useAnytimeRecord();
+  if (!anytime) return null;
   const start = current?.startDateTime;
   const elapsedMs = start ? Date.now() - start.getTime() : 0;
   return (

@@ -1,12 +1,17 @@
 import { useDrag } from '@use-gesture/react';
-import { useState, type PointerEvent } from 'react';
-import { argbToCss } from '../../theme/colors';
+import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { easeOutBack, easeOutCubic } from '../../utils/easing';
+import { tween } from '../tween';
+import { useFrameLoop } from '../use_frame_loop';
 import {
   BUBBLE_SIZE,
-  clampBubble,
+  bubbleLabel,
+  bandY,
   dockedX,
+  dragClamp,
+  initialPlacement,
   nearerSide,
-  undockedX,
+  popOutX,
   type BubbleScreen,
   type BubbleSide,
 } from './focus_bubble_geometry';
@@ -18,50 +23,174 @@ export interface FocusBubbleProps {
   /** The share still to go, −1 for a count-up. */
   progress: number;
   onTap: () => void;
+  /** The stored place, read at the first build only. */
   x: number;
   y: number;
   onDragEnd: (x: number, y: number) => void;
   screen: BubbleScreen;
 }
 
-const ACCENT = 0xff7766e7;
-const RING_R = 29;
-const RING_LENGTH = 2 * Math.PI * RING_R;
+const GREEN = '#43a047';
+const BLUE = '#1e88e5';
+const R = BUBBLE_SIZE / 2;
+const AUTO_DOCK_MS = 3000;
+const MOVE_MS = 300;
+const ROTATE_MS = 8000;
+const ARC_R = R - 1;
+const ARC_LENGTH = 2 * Math.PI * ARC_R;
+const TAU = Math.PI * 2;
 
-type Place = { x: number; y: number; docked: BubbleSide | null; moving: boolean };
+/** The halo, body, arc and turning dots; the halo and the dots move on every frame without a React render. */
+function BubbleDisc({ isCountUp, progress }: { isCountUp: boolean; progress: number }) {
+  const halo = useRef<SVGCircleElement>(null);
+  const dots = useRef<SVGGElement>(null);
+  const pulseStart = useRef(performance.now());
+  useEffect(() => {
+    pulseStart.current = performance.now();
+  }, [isCountUp]);
+  useFrameLoop((now) => {
+    const period = isCountUp ? 4000 : 2000;
+    const q = Math.sin(TAU * ((((now - pulseStart.current) % period) + period) % period) / period);
+    const h = halo.current;
+    if (h) {
+      const opacity = isCountUp ? 0.25 - 0.15 * q : 0.3 - 0.2 * q;
+      h.setAttribute('r', String(isCountUp ? R + 6 * q : R - 3 * q + 4));
+      h.setAttribute('stroke-opacity', String(Math.min(1, Math.max(0, opacity))));
+    }
+    dots.current?.setAttribute('transform', `rotate(${(360 * (now % ROTATE_MS)) / ROTATE_MS} ${R} ${R})`);
+  });
+  const color = isCountUp ? GREEN : BLUE;
+  const gradient = isCountUp ? 'fb-body-up' : 'fb-body-down';
+  return (
+    <svg width={BUBBLE_SIZE} height={BUBBLE_SIZE} style={{ position: 'absolute', inset: 0, overflow: 'visible' }} aria-hidden="true">
+      <defs>
+        <radialGradient id={gradient} cx="50%" cy="50%" r={R} gradientUnits="userSpaceOnUse" fx={R} fy={R}>
+          <stop offset="0" stopColor={color} />
+          <stop offset="1" stopColor={color} stopOpacity={0.85} />
+        </radialGradient>
+      </defs>
+      <circle ref={halo} cx={R} cy={R} r={R} fill="none" stroke={color} strokeWidth={isCountUp ? 2 : 2.5} />
+      <circle cx={R} cy={R} r={R - 3} fill={`url(#${gradient})`} />
+      {!isCountUp && progress >= 0 && (
+        <circle
+          cx={R} cy={R} r={ARC_R} fill="none" stroke="#fff" strokeOpacity={0.7} strokeWidth={3} strokeLinecap="round"
+          strokeDasharray={ARC_LENGTH} strokeDashoffset={ARC_LENGTH * (1 - Math.min(progress, 1))} transform={`rotate(-90 ${R} ${R})`}
+          visibility={progress > 0 ? 'visible' : 'hidden'}
+        />
+      )}
+      {isCountUp && (
+        <g ref={dots}>
+          {[0, 1, 2].map((i) => {
+            const a = (i * TAU) / 3 - Math.PI / 2;
+            return <circle key={i} cx={R + (R - 5) * Math.cos(a)} cy={R + (R - 5) * Math.sin(a)} r={2} fill="#fff" fillOpacity={0.5} />;
+          })}
+        </g>
+      )}
+    </svg>
+  );
+}
 
-/** The floating bubble of a minimised focus session: dragged freely, docked at a side edge, tapped to resume. */
+/**
+ * The floating bubble of a minimised focus session. Three seconds after it is placed or popped out it docks at the
+ * nearer side with 40 % hidden; a tap on a docked bubble pops it out, on a visible one it reopens the session.
+ */
 export function FocusBubble({ isCountUp, timeText, title, progress, onTap, x, y, onDragEnd, screen }: FocusBubbleProps) {
-  const [place, setPlace] = useState<Place | null>(null);
-  const start = clampBubble(x, y, screen);
-  const at = place ?? { ...start, docked: null, moving: false };
-  const shown = at.docked ? { x: dockedX(at.docked, screen), y: at.y } : clampBubble(at.x, at.y, screen);
+  const [first] = useState(() => initialPlacement(x, y, screen));
+  const [pos, setPos] = useState({ x: first.x, y: first.y });
+  const at = useRef(pos);
+  at.current = pos;
+  /** Where the bubble comes to rest: the end of the running move, or where it stands. */
+  const rest = useRef(pos);
+  const docked = useRef<BubbleSide | null>(first.docked);
+  const dockLeft = useRef(first.docked === 'left');
+  const dragging = useRef(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const move = useRef(0);
+  const alive = useRef(true);
+  const report = useRef(onDragEnd);
+  report.current = onDragEnd;
+  const screenRef = useRef(screen);
+  screenRef.current = screen;
+
+  const stopTimer = () => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+  };
+  const moveTo = (tx: number, ty: number, curve: (t: number) => number) => {
+    const token = ++move.current;
+    const from = at.current;
+    rest.current = { x: tx, y: ty };
+    void tween(MOVE_MS, (p) => {
+      const k = curve(p);
+      setPos({ x: from.x + (tx - from.x) * k, y: from.y + (ty - from.y) * k });
+    }, () => alive.current && move.current === token).then(() => {
+      if (alive.current && move.current === token) report.current(tx, ty);
+    });
+  };
+  const dock = () => {
+    const s = screenRef.current;
+    const side = nearerSide(at.current.x, s);
+    dockLeft.current = side === 'left';
+    docked.current = side;
+    moveTo(dockedX(side, s), bandY(at.current.y, s), easeOutCubic);
+  };
+  const startTimer = () => {
+    stopTimer();
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      if (alive.current && !dragging.current) dock();
+    }, AUTO_DOCK_MS);
+  };
+
+  useEffect(() => {
+    alive.current = true;
+    if (first.autoDock) startTimer();
+    return () => {
+      alive.current = false;
+      stopTimer();
+      report.current(rest.current.x, rest.current.y);
+    };
+    // Placement happens once, at the first build.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const bind = useDrag(
-    ({ tap, active, offset: [ox, oy] }) => {
+    ({ tap, first: starting, last, delta: [dx, dy] }) => {
       if (tap) {
-        if (at.docked) setPlace({ x: undockedX(at.docked, screen), y: at.y, docked: null, moving: false });
-        else onTap();
+        if (docked.current && !dragging.current) {
+          docked.current = null;
+          stopTimer();
+          moveTo(popOutX(dockLeft.current ? 'left' : 'right', screenRef.current), at.current.y, easeOutBack);
+          startTimer();
+        } else onTap();
         return;
       }
-      const p = clampBubble(ox, oy, screen);
-      if (active) {
-        setPlace({ ...p, docked: null, moving: true });
-        return;
+      if (starting) {
+        dragging.current = true;
+        stopTimer();
+        move.current++;
+        docked.current = null;
       }
-      onDragEnd(p.x, p.y);
-      setPlace({ ...p, docked: nearerSide(p.x, screen), moving: false });
+      const p = dragClamp(at.current.x + dx, at.current.y + dy, screenRef.current);
+      at.current = p;
+      rest.current = p;
+      setPos(p);
+      if (last) {
+        dragging.current = false;
+        report.current(p.x, p.y);
+        dock();
+      }
     },
-    { filterTaps: true, from: () => [shown.x, shown.y] },
+    { filterTaps: true },
   );
   const { onPointerDown, ...handlers } = bind() as ReturnType<typeof bind> & { onPointerDown?: (e: PointerEvent) => void };
 
-  const ringShown = !isCountUp && progress >= 0;
   return (
     <div
       role="button"
       aria-label={`专注 ${title} ${timeText}`}
       data-testid="focus-bubble"
+      data-docked={docked.current ?? ''}
       {...handlers}
       onPointerDown={(e) => {
         // The tab pager under the page must not take the drag as a swipe.
@@ -70,25 +199,15 @@ export function FocusBubble({ isCountUp, timeText, title, progress, onTap, x, y,
       }}
       style={{
         position: 'absolute', left: 0, top: 0, width: BUBBLE_SIZE, height: BUBBLE_SIZE, borderRadius: '50%',
-        transform: `translate(${shown.x}px, ${shown.y}px)`, transition: at.moving ? 'none' : 'transform 250ms ease-out',
-        background: argbToCss(ACCENT), color: '#fff', touchAction: 'none', pointerEvents: 'auto', cursor: 'pointer',
-        boxShadow: '0 4px 12px rgba(119, 102, 231, 0.35)', display: 'flex', flexDirection: 'column',
-        alignItems: 'center', justifyContent: 'center', userSelect: 'none',
+        transform: `translate(${pos.x}px, ${pos.y}px)`, color: '#fff', touchAction: 'none', pointerEvents: 'auto',
+        cursor: 'pointer', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', userSelect: 'none',
       }}
     >
-      {ringShown && (
-        <svg width={BUBBLE_SIZE} height={BUBBLE_SIZE} style={{ position: 'absolute', inset: 0, transform: 'rotate(-90deg)' }} aria-hidden="true">
-          <circle cx={32} cy={32} r={RING_R} fill="none" stroke="rgba(255,255,255,0.25)" strokeWidth={3} />
-          <circle
-            cx={32} cy={32} r={RING_R} fill="none" stroke="#fff" strokeWidth={3} strokeLinecap="round"
-            strokeDasharray={RING_LENGTH} strokeDashoffset={RING_LENGTH * (1 - Math.min(Math.max(progress, 0), 1))}
-          />
-        </svg>
-      )}
-      <span style={{ fontSize: 13, fontWeight: 700, fontVariantNumeric: 'tabular-nums', lineHeight: '16px' }}>{timeText}</span>
-      <span style={{ fontSize: 9, maxWidth: 48, overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis', opacity: 0.85 }}>
-        {title}
+      <BubbleDisc isCountUp={isCountUp} progress={progress} />
+      <span style={{ position: 'relative', fontSize: 11, fontWeight: 700, lineHeight: '13px', maxWidth: 56, overflow: 'hidden', whiteSpace: 'nowrap' }}>
+        {bubbleLabel(title)}
       </span>
+      <span style={{ position: 'relative', marginTop: 2, fontSize: 10, fontWeight: 600, fontVariantNumeric: 'tabular-nums', lineHeight: '12px' }}>{timeText}</span>
     </div>
   );
 }

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import type { AmbientBgType } from '../focus_scene';
 import { paintAmbient } from './ambient_painter';
-import { fitCanvas, useFrameLoop } from './use_frame_loop';
+import { fitCanvas, useFrameLoop } from '../../../ui/use_frame_loop';
 
 const PERIOD_MS = 10_000;
 

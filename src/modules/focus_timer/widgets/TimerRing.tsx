@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { argbToCss } from '../../../theme/colors';
 import { withOpacity } from '../../../theme/with_opacity';
 import { paintRing } from './ring_painter';
-import { fitCanvas, useFrameLoop } from './use_frame_loop';
+import { fitCanvas, useFrameLoop } from '../../../ui/use_frame_loop';
 
 const BREATH_MS = 4000;
 export const RING_SIZE = 280;
