@@ -92,8 +92,9 @@ test('a focus bubble is dragged to a side where it docks, comes out on a tap and
   await expect.poll(async () => (await saved())[0]?.posY).toBeGreaterThan(start.y + 50);
   await expect.poll(async () => Math.round((await box()).x)).toBe(-26);
 
+  // A tap on the docked bubble brings it out to 8 px from its side, without opening the session.
   await bubble.click({ position: { x: 48, y: 32 } });
-  await expect.poll(async () => Math.round((await box()).x)).toBe(0);
+  await expect.poll(async () => Math.round((await box()).x)).toBe(8);
   expect(new URL(page.url()).pathname).toBe('/');
 
   await bubble.click();

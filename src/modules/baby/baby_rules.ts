@@ -18,7 +18,7 @@ export const FEED_TYPES = [
   { label: '奶粉', icon: 'local_drink' },
   { label: '辅食', icon: 'rice_bowl' },
   { label: '混合', icon: 'blender' },
-  { label: '水/果汁', icon: 'emoji_food_beverage' },
+  { label: '水/果汁', icon: 'local_cafe' },
 ] as const;
 
 /** The hub's diaper labels; the entry page has labels of its own. */

@@ -155,7 +155,7 @@ export function FocusBubble({ isCountUp, timeText, title, progress, onTap, x, y,
   }, []);
 
   const bind = useDrag(
-    ({ tap, first: starting, last, delta: [dx, dy] }) => {
+    ({ tap, last, delta: [dx, dy], movement: [mx, my] }) => {
       if (tap) {
         if (docked.current && !dragging.current) {
           docked.current = null;
@@ -165,7 +165,9 @@ export function FocusBubble({ isCountUp, timeText, title, progress, onTap, x, y,
         } else onTap();
         return;
       }
-      if (starting) {
+      // A press becomes a drag only once it moves; until then it may still be a tap.
+      if (!dragging.current) {
+        if (Math.hypot(mx, my) < 3) return;
         dragging.current = true;
         stopTimer();
         move.current++;

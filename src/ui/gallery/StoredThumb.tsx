@@ -1,10 +1,24 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { storedFileUrl } from '../file_utils';
 
-/** A stored photo as a tile image; its object URL lives as long as the tile. `fallback` shows while there is none. */
-export function StoredThumb({ path, className, fallback }: { path: string; className?: string; fallback?: ReactNode }) {
+/**
+ * A stored photo as a tile image; its object URL lives as long as the tile. `fallback` shows while there is none
+ * (also for a file that is gone). A `lazy` tile reads its file only once it scrolls into view.
+ */
+export function StoredThumb({ path, className, fallback, lazy = false }: { path: string; className?: string; fallback?: ReactNode; lazy?: boolean }) {
   const [url, setUrl] = useState<string | null>(null);
+  const [seen, setSeen] = useState(!lazy);
+  const box = useRef<HTMLSpanElement>(null);
   useEffect(() => {
+    if (seen || !box.current) return;
+    const io = new IntersectionObserver((entries) => {
+      if (entries.some((e) => e.isIntersecting)) setSeen(true);
+    });
+    io.observe(box.current);
+    return () => io.disconnect();
+  }, [seen]);
+  useEffect(() => {
+    if (!seen) return;
     let made: string | null = null;
     let live = true;
     // A file that is gone or unreadable shows the fallback, never an error.
@@ -17,7 +31,7 @@ export function StoredThumb({ path, className, fallback }: { path: string; class
       live = false;
       if (made) URL.revokeObjectURL(made);
     };
-  }, [path]);
+  }, [path, seen]);
   if (url) return <img className={className} src={url} alt="" />;
-  return <span className={className}>{fallback}</span>;
+  return <span ref={box} className={className}>{fallback}</span>;
 }
