@@ -97,17 +97,22 @@ export function growthChartOption(records: readonly GrowthRecord[], height: bool
     return i >= 0 && i < records.length && i === v ? `${records[i].recordDate.getMonth() + 1}/${records[i].recordDate.getDate()}` : '';
   };
   const values = points.map((p) => p[1]);
+  const step = height ? 5 : 1;
+  // A lone point or a flat line still gets room around it.
+  const [x0, x1] = points.length === 1 ? [points[0][0] - 1, points[0][0] + 1] : [points[0][0], points[points.length - 1][0]];
+  const [lo, hi] = [Math.min(...values), Math.max(...values)];
+  const [y0, y1] = lo === hi ? [lo - step, hi + step] : [lo, hi];
   const grid = { type: 'solid' as const, width: 0.5, color: '#f0f0f0' };
   return {
     animation: false,
     grid: { left: 40, right: 16, top: 16, bottom: 30, containLabel: false },
     xAxis: {
-      type: 'value', min: points[0][0], max: points[points.length - 1][0], minInterval: 1,
+      type: 'value', min: x0, max: x1, minInterval: 1,
       splitLine: { show: false }, axisLine: { show: false }, axisTick: { show: false },
       axisLabel: { fontSize: 10, color: '#a0a0a0', formatter: label, hideOverlap: true },
     },
     yAxis: {
-      type: 'value', scale: true, min: Math.min(...values), max: Math.max(...values), interval: height ? 5 : 1,
+      type: 'value', scale: true, min: y0, max: y1, interval: step,
       splitLine: { show: true, lineStyle: grid }, axisLine: { show: false }, axisTick: { show: false },
       axisLabel: { fontSize: 10, color: '#a0a0a0', formatter: (v: number) => v.toFixed(height ? 0 : 1) },
     },
