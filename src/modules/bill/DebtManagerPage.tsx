@@ -6,40 +6,19 @@ import { popPage, pushRoute } from '../../routes';
 import { argbToCss, MAIN_COLOR } from '../../theme/colors';
 import { withOpacity } from '../../theme/with_opacity';
 import { MaterialIcon } from '../../ui/material_icons';
+import { staggerStyle, useStaggerEntrance } from '../../ui/stagger_entrance';
 import { showToast } from '../../ui/toast_utils';
-import { easeOutCubic } from '../../utils/easing';
 import { formatTimeYMD } from '../../utils/date_picker_utils';
 import { errorMessage } from '../../utils/error_message';
 import { loadAllDebts } from './debt_actions';
 import { useDebtOperations } from './debt_dialogs';
-import { debtTotals, directionColor, filterCounts, filterDebts, FILTERS, isOverdue, progressOf, remainingCents, SETTLED_COLOR, staggerInterval, type DebtFilter } from './debt_rules';
+import { debtTotals, directionColor, filterCounts, filterDebts, FILTERS, isOverdue, progressOf, remainingCents, SETTLED_COLOR, type DebtFilter } from './debt_rules';
 import { centsOfDouble, fixed2 } from './money';
 import './bill.css';
 
 const MAIN = argbToCss(MAIN_COLOR);
 const css = argbToCss;
 const RED = '#f44336';
-const STAGGER_MS = 600;
-
-/** The entry animation's progress 0 → 1 over 600 ms from one start instant, on animation frames. */
-function useStagger(): [number, () => void] {
-  const [t, setT] = useState(1);
-  const frame = useRef(0);
-  const replay = useCallback(() => {
-    cancelAnimationFrame(frame.current);
-    const start = performance.now();
-    const step = (now: number) => {
-      const p = Math.min(1, (now - start) / STAGGER_MS);
-      setT(p);
-      if (p < 1) frame.current = requestAnimationFrame(step);
-    };
-    setT(0);
-    frame.current = requestAnimationFrame(step);
-  }, []);
-  useEffect(() => () => cancelAnimationFrame(frame.current), []);
-  return [t, replay];
-}
-
 function DebtCard({ d, now, onOpen }: { d: DebtRecord; now: Date; onOpen: () => void }) {
   const color = d.settled ? SETTLED_COLOR : directionColor(d);
   const dir = directionColor(d);
@@ -94,7 +73,7 @@ function DebtCard({ d, now, onOpen }: { d: DebtRecord; now: Date; onOpen: () => 
 export function DebtManagerPage() {
   const [debts, setDebts] = useState<DebtRecord[]>([]);
   const [filter, setFilter] = useState<DebtFilter>('all');
-  const [t, replay] = useStagger();
+  const [t, replay] = useStaggerEntrance();
   const [width, setWidth] = useState(() => window.innerWidth - 32);
   const list = useRef<HTMLDivElement>(null);
   const live = useRef(true);
@@ -182,8 +161,6 @@ export function DebtManagerPage() {
           </div>
         ) : (
           shown.map((d, i) => {
-            const { start, end } = staggerInterval(i, shown.length);
-            const k = easeOutCubic(Math.min(1, Math.max(0, (t - start) / (end - start))));
             const pane = width * (d.settled ? 0.4 : 0.7);
             const each = pane / (d.settled ? 2 : 4);
             const actions = [
@@ -193,7 +170,7 @@ export function DebtManagerPage() {
               { key: 'delete', text: act('delete', '删除', each), color: '#ef5350', onClick: () => ops.remove(d) },
             ];
             return (
-              <div key={d.id} style={{ opacity: k, transform: `translateY(${(1 - k) * 16}px)` }}>
+              <div key={d.id} style={staggerStyle(t, i, shown.length)}>
                 <SwipeAction className="bl-swipe dm-swipe" closeOnAction rightActions={actions}>
                   <DebtCard d={d} now={now} onOpen={() => void pushRoute('debt_detail_page', { debtId: String(d.id) }).then(() => live.current && void reload())} />
                 </SwipeAction>

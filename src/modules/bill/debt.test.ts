@@ -3,7 +3,7 @@ import { DebtRecord } from '../../data/bill/debt_record';
 import { DebtRepayment } from '../../data/bill/debt_repayment';
 import { make, openQueryStore } from '../../data/fixtures/query_store';
 import { repayDebt, saveDebt, settleDebt } from './debt_actions';
-import { debtAmountFilter, debtTotals, filterCounts, isOverdue, mergeDay, percentText, progressOf, remainingCents, repaymentFor, staggerInterval } from './debt_rules';
+import { debtAmountFilter, debtTotals, filterCounts, isOverdue, mergeDay, percentText, progressOf, remainingCents, repaymentFor } from './debt_rules';
 
 const loan = (fields: Partial<DebtRecord>) => make(DebtRecord, { personName: '张三', ...fields });
 
@@ -23,15 +23,6 @@ describe('loan figures', () => {
       isOverdue({ settled: true, dueDate: new Date(2020, 0, 1) }, now),
       isOverdue({ settled: false, dueDate: null }, now),
     ]).toEqual([true, false, false, false]);
-  });
-
-  it.each([
-    [1, [0, 0.5]],
-    [20, [0, 0.5, 0.05, 0.55, 0.6, 1]],
-    [30, [0, 0.5, 0.6, 1, 0.6, 1]],
-  ])('staggers %i loans', (n, expected) => {
-    const pick = n === 1 ? [0] : n === 20 ? [0, 1, 12] : [0, 12, 29];
-    expect(pick.flatMap((i) => Object.values(staggerInterval(i, n)).map((x) => Number(x.toFixed(2))))).toEqual(expected);
   });
 
   it('shows progress with one decimal, 0 for an amount of 0', () => {

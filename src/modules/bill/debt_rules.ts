@@ -1,7 +1,6 @@
 import type { DebtRecord } from '../../data/bill/debt_record';
 import { centsOfDouble, type Cents } from './money';
 import { amountPrefix } from '../../utils/amount_text';
-import { staggerWindow } from '../../utils/stagger';
 
 export const LEND_COLOR = 0xffff9800;
 export const BORROW_COLOR = 0xff2196f3;
@@ -47,12 +46,6 @@ export function debtTotals(debts: readonly DebtRecord[]): { lend: Cents; borrow:
 
 /** Overdue: open, with a due date strictly before now. */
 export const isOverdue = (d: Pick<DebtRecord, 'settled' | 'dueDate'>, now: Date) => !d.settled && d.dueDate !== null && d.dueDate.getTime() < now.getTime();
-
-/** A row's entry: its share of the 600 ms, as (start, end) of the whole. */
-export function staggerInterval(index: number, length: number): { start: number; end: number } {
-  const { begin, end } = staggerWindow(index, length, 20, 0.6, 0.5);
-  return { start: begin, end };
-}
 
 /** The picked day with the time of day of the value the dialog opened with. */
 export const mergeDay = (picked: Date, initial: Date) => new Date(picked.getFullYear(), picked.getMonth(), picked.getDate(), initial.getHours(), initial.getMinutes(), initial.getSeconds(), initial.getMilliseconds());

@@ -1,5 +1,5 @@
 import { Dialog, NavBar, SwipeAction } from 'antd-mobile';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { homeController } from '../../controller/home_controller_setup';
 import { useHomeController } from '../../controller/use_home_controller';
 import type { Wish } from '../../data/wish/wish';
@@ -10,11 +10,10 @@ import { argbToCss, MAIN_COLOR } from '../../theme/colors';
 import { withOpacity } from '../../theme/with_opacity';
 import { MaterialIcon } from '../../ui/material_icons';
 import { showToast } from '../../ui/toast_utils';
-import { tween } from '../../ui/tween';
-import { easeOutCubic } from '../../utils/easing';
+import { staggerStyle, useStaggerEntrance } from '../../ui/stagger_entrance';
 import { errorMessage } from '../../utils/error_message';
 import { deleteWish } from './wish_actions';
-import { accentOf, amountOf, filterWishes, formatWishAmount, isWishOverdue, listStatus, savingsPercent, savingsRatio, STATUS_FILTERS, wishCounts, wishStagger, ymd } from './wish_rules';
+import { accentOf, amountOf, filterWishes, formatWishAmount, isWishOverdue, listStatus, savingsPercent, savingsRatio, STATUS_FILTERS, wishCounts, ymd } from './wish_rules';
 import './wish.css';
 
 const MAIN = argbToCss(MAIN_COLOR);
@@ -85,20 +84,10 @@ export function WishListPage() {
   const wishes = useHomeController((c) => c.allWishes);
   const [status, setStatus] = useState(0);
   const [category, setCategory] = useState<string | null>(null);
-  const [t, setT] = useState(0);
-  const run = useRef(0);
-  const live = useRef(true);
-  const replay = useCallback(() => {
-    const mine = ++run.current;
-    void tween(600, setT, () => live.current && mine === run.current);
-  }, []);
+  const [t, replay] = useStaggerEntrance();
   useEffect(() => {
-    live.current = true;
     homeController().updateAllWish();
     replay();
-    return () => {
-      live.current = false;
-    };
   }, [replay]);
 
   const confirmDelete = (w: Wish) =>
@@ -195,10 +184,8 @@ export function WishListPage() {
           </div>
         ) : (
           shown.map((w, i) => {
-            const { begin, end } = wishStagger(i, shown.length);
-            const k = easeOutCubic(Math.min(1, Math.max(0, (t - begin) / (end - begin))));
             return (
-              <div key={w.id} style={{ opacity: k, transform: `translateY(${(1 - k) * 16}px)` }}>
+              <div key={w.id} style={staggerStyle(t, i, shown.length)}>
                 <SwipeAction
                   className="wl-swipe"
                   closeOnAction

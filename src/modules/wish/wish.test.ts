@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Wish } from '../../data/wish/wish';
 import { WishStep } from '../../data/wish/wish_step';
 import { make } from '../../data/fixtures/query_store';
-import { amountOf, depositFilter, depositResult, filterWishes, formatWishAmount, isWishOverdue, listStatus, savedSteps, savingsPercent, targetText, toggledFinished, toggledGiveUp, wishAmountFilter, wishStagger } from './wish_rules';
+import { amountOf, depositFilter, depositResult, filterWishes, formatWishAmount, isWishOverdue, listStatus, savedSteps, savingsPercent, targetText, toggledFinished, toggledGiveUp, wishAmountFilter } from './wish_rules';
 
 const now = new Date(2025, 2, 7, 12);
 
@@ -59,13 +59,5 @@ describe('wish rules', () => {
     [0.1, 100, 0.2, 0.3],
   ])('saved %s towards %s plus %s becomes %s, never below what was saved', (saved, target, a, after) => {
     expect(depositResult(saved, target, a)).toBe(after);
-  });
-
-  it.each([
-    [3, [0, 0.5, 1 / 3, 0.83, 0.6, 1]],
-    [25, [0, 0.5, 0.6, 1, 0.6, 1]],
-  ])('staggers %i wishes', (n, expected) => {
-    const picks = n === 3 ? [0, 1, 2] : [0, 12, 24];
-    expect(picks.flatMap((i) => Object.values(wishStagger(i, n))).map((x) => Number(x.toFixed(2)))).toEqual(expected.map((x) => Number(x.toFixed(2))));
   });
 });

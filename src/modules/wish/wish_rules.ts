@@ -2,7 +2,6 @@ import type { Wish } from '../../data/wish/wish';
 import { WishCategory } from '../../data/wish/wish_category';
 import { WishStep } from '../../data/wish/wish_step';
 import { amountPrefix } from '../../utils/amount_text';
-import { staggerWindow } from '../../utils/stagger';
 
 export const WISH_COLORS = [0xff7766e7, 0xff42a5f5, 0xff66bb6a, 0xffef5350, 0xffffb300, 0xff26c6da, 0xff7b1fa2, 0xfffb8c00] as const;
 export const PRIORITIES = [
@@ -50,7 +49,6 @@ export function savingsPercent(saved: number, target: number): number {
 }
 export const savingsRatio = (saved: number, target: number) => (cents(target) > 0 ? Math.min(1, Math.max(0, cents(saved) / cents(target))) : 0);
 
-export const wishStagger = (index: number, length: number) => staggerWindow(index, length, 20, 0.6, 0.5);
 
 /** The editor's amount field: a digit-point-two-decimals prefix, at most 12 integer digits. */
 export const wishAmountFilter = (text: string) => amountPrefix(text);
