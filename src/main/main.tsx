@@ -30,6 +30,7 @@ import './wire_wishes';
 import './wire_focus';
 import './wire_baby';
 import './wire_anniversary';
+import './wire_ebbinghaus';
 import { wireHistory } from './wire_history';
 
 bindAppPlatform();
