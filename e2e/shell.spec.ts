@@ -132,12 +132,12 @@ test('a route without its page yet opens over the shell and back returns to it',
   await tabItem(page, '历史').click();
   const title = encodeURIComponent('读书/写作 100%');
   await page.evaluate((t) => {
-    window.history.pushState(window.history.state, '', `/add_count_num/${t}`);
+    window.history.pushState(window.history.state, '', `/login_sms_receive_page/${t}`);
     window.dispatchEvent(new PopStateEvent('popstate', { state: window.history.state }));
   }, title);
   const layer = page.getByTestId('page-layer');
   await expect(layer.getByTestId('not-open-page')).toHaveText('此页面尚未开放');
-  await expect(layer).toContainText('add_count_num');
+  await expect(layer).toContainText('login_sms_receive_page');
   await expect(page.getByTestId('tab-shell')).toHaveAttribute('data-tab-index', '2');
   await page.screenshot({ path: '.test-output/screens/not-open.png' });
   await page.evaluate(() => window.history.back());

@@ -31,6 +31,7 @@ import './wire_focus';
 import './wire_baby';
 import './wire_anniversary';
 import './wire_ebbinghaus';
+import './wire_counters';
 import { wireHistory } from './wire_history';
 
 bindAppPlatform();

@@ -8,13 +8,13 @@ import { DateTimePicker } from '../../ui/date_time_picker/DateTimePicker';
 import { ImageBackBar } from '../../ui/ImageBackBar';
 import { MaterialIcon } from '../../ui/material_icons';
 import { showToast } from '../../ui/toast_utils';
+import { LoopWheel } from '../../ui/loop_wheel/LoopWheel';
 import { useCharLimit } from '../../ui/use_char_limit';
 import { formatTimeYMDHM } from '../../utils/date_picker_utils';
 import { errorMessage } from '../../utils/error_message';
 import { deleteAnniversary, loadAnniversary, saveAnniversary } from './anniversary_actions';
 import { iconOf } from './anniversary_rules';
 import { IconSheet } from './IconSheet';
-import { ReminderWheel } from './ReminderWheel';
 import './anniversary.css';
 
 const MAIN = argbToCss(MAIN_COLOR);
@@ -181,7 +181,7 @@ export function AddAnniversaryPage({ anniversaryId }: { anniversaryId: string })
             <MaterialIcon name="notifications" size={20} color={MAIN} />
           </span>
           <span>提前</span>
-          <ReminderWheel value={target.hintPreDay} color={MAIN} onChange={(v) => update({ hintPreDay: v })} />
+          <LoopWheel label="提前天数" max={100} value={target.hintPreDay} color={MAIN} onChange={(v) => update({ hintPreDay: v })} />
           <span>天提醒</span>
         </div>
         <div className="ae-section">

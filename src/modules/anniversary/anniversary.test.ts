@@ -9,7 +9,8 @@ import { computeNextOccurrence, daysUntil } from '../../utils/anniversary_cal_ut
 import { ymdText } from '../../utils/day_key';
 import { deleteAnniversary, saveAnniversary } from './anniversary_actions';
 import { calendarReminders, refreshAllAnniversaryCalendarEvents } from './anniversary_calendar';
-import { anniversaryDateText, anniversarySections, wrapReminder } from './anniversary_rules';
+import { wrapInto } from '../../ui/loop_wheel/LoopWheel';
+import { anniversaryDateText, anniversarySections } from './anniversary_rules';
 
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('../../ui/toast_utils', () => ({ showToast: (m: string) => toasts.push(m) }));
@@ -55,7 +56,7 @@ describe('texts and tables', () => {
   });
 
   it('wraps the reminder wheel both ways', () => {
-    expect([wrapReminder(101), wrapReminder(-1), wrapReminder(50)]).toEqual([0, 100, 50]);
+    expect([wrapInto(101, 0, 100), wrapInto(-1, 0, 100), wrapInto(50, 0, 100), wrapInto(60, 0, 59)]).toEqual([0, 100, 50, 0]);
   });
 
   it('splits at 0, 1–7 and 8 days, and puts a date that names no day last without a count', () => {

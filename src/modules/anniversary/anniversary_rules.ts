@@ -55,8 +55,6 @@ export const CARD_SCHEMES: readonly { from: string; to: string; accent: string }
   { from: '#f2f4f7', to: '#e2e7ee', accent: '#455a64' },
 ];
 
-/** The reminder wheel: 0 … 100, and past either end round to the other. */
-export const wrapReminder = (v: number) => ((Math.round(v) % 101) + 101) % 101;
 
 /** The icon sheet: six groups of eight, as exact code-point sequences. */
 export const ICON_GROUPS: readonly { name: string; icons: readonly string[] }[] = [

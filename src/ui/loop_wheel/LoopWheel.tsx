@@ -1,13 +1,23 @@
 import { useRef, useState, type KeyboardEvent, type PointerEvent, type WheelEvent } from 'react';
-import { wrapReminder } from './anniversary_rules';
+import './loop_wheel.css';
 
 const ROW = 32;
 
-/** A wheel of 0 … 100 days that wraps round (after 100 comes 0); drag, scroll, tap a neighbour or use the arrows. */
-export function ReminderWheel({ value, onChange, color }: { value: number; onChange(v: number): void; color: string }) {
+/** `v` within min … max, past either end round to the other. */
+export function wrapInto(v: number, min: number, max: number): number {
+  const n = max - min + 1;
+  return min + ((((Math.round(v) - min) % n) + n) % n);
+}
+
+/**
+ * A number wheel of min … max in steps of 1 that wraps round (after the last comes the first), three values in
+ * view, the selected one in the middle; drag, scroll, tap a neighbour or use the arrow keys.
+ */
+export function LoopWheel({ value, onChange, color, min = 0, max, label, width = 64 }: { value: number; onChange(v: number): void; color: string; min?: number; max: number; label: string; width?: number }) {
+  const wrap = (v: number) => wrapInto(v, min, max);
   const drag = useRef<{ y: number; from: number } | null>(null);
   const [offset, setOffset] = useState(0);
-  const step = (by: number) => onChange(wrapReminder(value + by));
+  const step = (by: number) => onChange(wrap(value + by));
   const down = (e: PointerEvent<HTMLDivElement>) => {
     drag.current = { y: e.clientY, from: value };
     e.currentTarget.setPointerCapture(e.pointerId);
@@ -18,7 +28,7 @@ export function ReminderWheel({ value, onChange, color }: { value: number; onCha
     const dy = e.clientY - d.y;
     const rows = Math.round(dy / ROW);
     setOffset(dy - rows * ROW);
-    const next = wrapReminder(d.from - rows);
+    const next = wrap(d.from - rows);
     if (next !== value) onChange(next);
   };
   const up = (e: PointerEvent) => {
@@ -40,11 +50,12 @@ export function ReminderWheel({ value, onChange, color }: { value: number; onCha
   };
   return (
     <div
-      className="ae-wheel"
+      className="lw-wheel"
+      style={{ width }}
       role="spinbutton"
-      aria-label="提前天数"
-      aria-valuemin={0}
-      aria-valuemax={100}
+      aria-label={label}
+      aria-valuemin={min}
+      aria-valuemax={max}
       aria-valuenow={value}
       tabIndex={0}
       onPointerDown={down}
@@ -57,10 +68,10 @@ export function ReminderWheel({ value, onChange, color }: { value: number; onCha
       {[-2, -1, 0, 1, 2].map((k) => (
         <span
           key={k}
-          className={`ae-wheel-row${k === 0 ? ' ae-wheel-on' : ''}`}
+          className={`lw-row${k === 0 ? ' lw-on' : ''}`}
           style={{ transform: `translateY(${(k + 1) * ROW + offset}px)`, color: k === 0 ? color : undefined }}
         >
-          {wrapReminder(value + k)}
+          {wrap(value + k)}
         </span>
       ))}
     </div>
