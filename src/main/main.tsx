@@ -32,6 +32,7 @@ import './wire_baby';
 import './wire_anniversary';
 import './wire_ebbinghaus';
 import './wire_counters';
+import './wire_goods';
 import { wireHistory } from './wire_history';
 
 bindAppPlatform();
