@@ -33,6 +33,7 @@ import './wire_anniversary';
 import './wire_ebbinghaus';
 import './wire_counters';
 import './wire_goods';
+import './wire_home_cards';
 import { wireHistory } from './wire_history';
 
 bindAppPlatform();

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { argbToCss } from '../../theme/colors';
 import { withOpacity } from '../../theme/with_opacity';
 import { formatTimeHM } from '../../utils/date_picker_utils';
-import { homeCardDecoration } from './cards/home_card_decoration';
+import { homeCardDecoration } from '../../ui/home_card/home_card_decoration';
 import type { RecordTag } from './pending_record';
 import { formatRecordingElapsed } from './recording_elapsed';
 import { isRecording, RECORDING_ACCENT, STOP_COLOR } from './recording_rules';

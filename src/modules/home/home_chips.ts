@@ -74,7 +74,7 @@ export function isDebtOverdue(debt: DebtDue, now: Date): boolean {
 }
 
 /** Over 80 % of a set budget spent (exactly 80 % is not), an overdue loan, or bills today. */
-export function isBillChipShown(f: HomeChipFigures, now: Date): boolean {
+export function isBillChipShown(f: Pick<HomeChipFigures, 'monthBudget' | 'monthExpense' | 'unsettledDebts' | 'todayBills'>, now: Date): boolean {
   const overBudget = f.monthBudget > 0 && f.monthExpense / f.monthBudget > 0.8;
   return overBudget || f.unsettledDebts.some((d) => isDebtOverdue(d, now)) || f.todayBills.length > 0;
 }

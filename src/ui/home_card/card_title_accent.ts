@@ -1,4 +1,4 @@
-import { MAIN_COLOR } from '../../../theme/colors';
+import { MAIN_COLOR } from '../../theme/colors';
 
 const TITLE_ACCENTS: ReadonlyMap<string, number> = new Map([
   ['待办', 0xff1e88e5],

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import { argbToCss } from '../../../theme/colors';
-import { withOpacity } from '../../../theme/with_opacity';
+import { argbToCss } from '../../theme/colors';
+import { withOpacity } from '../../theme/with_opacity';
 
 const shadow = (offsetY: number, blur: number, argb: number) => `0 ${offsetY}px ${blur}px ${argbToCss(argb)}`;
 

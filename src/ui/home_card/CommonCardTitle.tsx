@@ -1,5 +1,5 @@
 import { RightOutline } from 'antd-mobile-icons';
-import { argbToCss } from '../../../theme/colors';
+import { argbToCss } from '../../theme/colors';
 import { cardTitleAccent } from './card_title_accent';
 
 export interface CommonCardTitleProps {

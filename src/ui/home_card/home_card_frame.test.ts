@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { MAIN_COLOR } from '../../../theme/colors';
-import { withOpacity } from '../../../theme/with_opacity';
+import { MAIN_COLOR } from '../../theme/colors';
+import { withOpacity } from '../../theme/with_opacity';
 import { cardTitleAccent } from './card_title_accent';
 import { homeCardDecoration } from './home_card_decoration';
 
