@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { DebtRecord } from '../../data/bill/debt_record';
-import { cardAgeText, timeAgoText, vaccineDaysText } from '../baby/BabyHomeCard';
-import { budgetBlock, overdueBlock } from '../bill/BillHomeCard';
-import { alertExpiryText } from '../goods/StorageHomeCard';
-import { habitCardOrder, habitRatio } from '../habit/HabitHomeCard';
-import { letterCardText } from '../letter/LetterHomeCard';
+import { DebtRecord } from '../data/bill/debt_record';
+import { cardAgeText, timeAgoText, vaccineDaysText } from '../modules/baby/BabyHomeCard';
+import { budgetBlock, overdueBlock } from '../modules/bill/BillHomeCard';
+import { alertExpiryText } from '../modules/goods/StorageHomeCard';
+import { habitCardOrder, habitRatio } from '../modules/habit/HabitHomeCard';
+import { letterCardText } from '../modules/letter/LetterHomeCard';
 
 const NOW = new Date(2026, 11, 27, 10, 0);
 const H = 3_600_000;
