@@ -1,0 +1,56 @@
+import { expect, test } from '@playwright/test';
+import { storePage } from './fixtures/home_store/store_page';
+import { shot, toast } from './fixtures/page_tools';
+
+// The service worker would answer the store page's navigation with the app itself.
+test.use({ serviceWorkers: 'block' });
+
+test('the 今日 tab shows a card per module with something to show; a user ticks a todo, acknowledges milk, times a feed and switches the baby', async ({ page }) => {
+  await page.addInitScript(() => window.localStorage.setItem('privacy_ok', 'true'));
+  expect(await storePage(page, 'seedcards')).toBe('seeded');
+  await page.goto('/');
+  const home = page.getByTestId('home-page');
+  await expect(home).toBeVisible();
+  // The unread letter greets at start; a tap beside the prompt closes it.
+  await expect(page.getByTestId('letter-prompt')).toBeVisible();
+  await page.mouse.click(10, 10);
+  await expect(page.getByTestId('letter-prompt')).toHaveCount(0);
+
+  const todo = home.getByTestId('home-card-todo');
+  await expect(todo).toContainText('2条待办');
+  await expect(home.getByTestId('home-card-habit')).toContainText('3 / 8 杯');
+  await expect(home.getByTestId('home-card-habit')).toContainText('1/2');
+  await expect(home.getByTestId('home-card-letter')).toContainText('给一年后的自己');
+  await expect(home.getByTestId('home-card-bill').getByTestId('home-bill-budget')).toContainText('超支 ¥200');
+  await expect(home.getByTestId('home-card-mood')).toContainText('记录今日心情');
+  const goods = home.getByTestId('home-card-goods');
+  await expect(goods).toContainText('牛奶');
+  await expect(goods).toContainText(/[45]天后到期/);
+  const baby = home.getByTestId('home-card-baby');
+  await expect(baby).toContainText('小麦');
+
+  await todo.getByRole('button', { name: '标记为完成' }).first().click();
+  // The reward plays and goes by itself.
+  await expect(page.getByRole('dialog', { name: 'reward' })).toHaveCount(0, { timeout: 6000 });
+  await expect(todo).toContainText('1条待办');
+
+  await goods.getByRole('button', { name: '知晓', exact: true }).click();
+  await expect(goods).toBeHidden({ timeout: 4000 });
+
+  const feed = baby.getByRole('button', { name: '喂养' });
+  await feed.click();
+  await expect(feed).toContainText('停止');
+  await expect(feed).toContainText(/00:0[1-9]/, { timeout: 4000 });
+  await feed.click();
+  await expect(toast(page, '喂奶记录已保存')).toBeVisible();
+  await expect(feed).toContainText('1次');
+
+  await baby.getByRole('button', { name: '切换' }).click();
+  await page.locator('.bc-sheet').getByRole('button', { name: /小米/ }).click();
+  await expect(baby).toContainText('小米 · 9个月');
+  await expect(feed).toContainText('0次');
+  await page.waitForTimeout(400);
+  await shot(page, 'home-cards-top');
+  await page.getByTestId('home-card-baby').scrollIntoViewIfNeeded();
+  await shot(page, 'home-cards-bottom');
+});
