@@ -16,25 +16,45 @@ export interface HostOptions {
   /** The host's data folder (calendar entries); without it the host offers no calendar. */
   dataDir?: string;
   log?: (line: string) => void;
+  /** The outside services the app may talk to (the account server's base address); put into the page it serves. */
+  services?: { accountApi?: string };
 }
 
 const TOKEN_PLACEHOLDER = '%MARROWEN_DEVICE_TOKEN%';
+const SERVICES_PLACEHOLDER = '%MARROWEN_SERVICES%';
 /** No route takes more; one that carries files will stream them to disk under a limit of its own. */
 export const MAX_BODY_BYTES = 1024 * 1024;
 
-/** Scripts, workers and data from the app itself only; inline styles for the UI library; no framing. */
-const CONTENT_SECURITY_POLICY = [
-  "default-src 'self'",
-  "script-src 'self'",
-  "worker-src 'self'",
-  "style-src 'self' 'unsafe-inline'",
-  "img-src 'self' data: blob:",
-  "media-src 'self' blob:",
-  "connect-src 'self'",
-  "object-src 'none'",
-  "base-uri 'self'",
-  "frame-ancestors 'none'",
-].join('; ');
+/** HTTPS, or plain http to this machine only. */
+export function serviceOrigin(url: string | undefined): string | null {
+  if (!url) return null;
+  try {
+    const u = new URL(url);
+    const loopback = ['127.0.0.1', 'localhost', '[::1]'].includes(u.hostname);
+    return u.protocol === 'https:' || (u.protocol === 'http:' && loopback) ? u.origin : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Scripts, workers and data from the app itself only (plus the configured services); inline styles for the UI library; no framing. */
+function contentSecurityPolicy(services: HostOptions['services']): string {
+  const origins = [serviceOrigin(services?.accountApi)].filter((o): o is string => o !== null);
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "worker-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob:",
+    "media-src 'self' blob:",
+    ["connect-src 'self'", ...origins].join(' '),
+    "object-src 'none'",
+    "base-uri 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
+const escapeAttribute = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
 /** A line from the app as one line of ours: newlines and other control characters shown as escapes. */
 export function escapeLogText(text: string): string {
@@ -51,6 +71,9 @@ export function createHostApp(opts: HostOptions): Hono {
   const app = new Hono();
   const hosts = allowedHosts(opts.bindHost, opts.port);
   const log = opts.log ?? ((line: string) => console.log(line));
+  const csp = contentSecurityPolicy(opts.services);
+  const accountApi = serviceOrigin(opts.services?.accountApi) ? opts.services?.accountApi : undefined;
+  const servicesText = escapeAttribute(JSON.stringify(accountApi ? { accountApi } : {}));
 
   app.use('*', async (c, next) => {
     if (!hostAllowed(c.req.header('host'), hosts)) return c.text('forbidden host', 403);
@@ -58,7 +81,7 @@ export function createHostApp(opts: HostOptions): Hono {
     await next();
     c.header('x-content-type-options', 'nosniff');
     c.header('referrer-policy', 'no-referrer');
-    c.header('content-security-policy', CONTENT_SECURITY_POLICY);
+    c.header('content-security-policy', csp);
   });
 
   // Refused by its declared length, or once the bytes read pass the limit: never read whole into memory.
@@ -92,7 +115,7 @@ export function createHostApp(opts: HostOptions): Hono {
 
   const indexHtml = async (): Promise<string> => {
     const html = await readFile(path.join(opts.distDir, 'index.html'), 'utf-8');
-    return html.replace(TOKEN_PLACEHOLDER, opts.token);
+    return html.replace(TOKEN_PLACEHOLDER, opts.token).replace(SERVICES_PLACEHOLDER, servicesText);
   };
 
   app.get('*', async (c) => {

@@ -19,7 +19,9 @@ if (!existsSync(path.join(distDir, 'index.html'))) {
 
 const pkg = JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf-8')) as { version: string };
 const token = randomBytes(32).toString('base64url');
-const app = createHostApp({ distDir, token, bindHost, port, version: pkg.version, dataDir });
+// The account server's address; the build's own setting is the fallback, so the page may reach it either way.
+const accountApi = process.env.MARROWEN_ACCOUNT_API ?? process.env.VITE_ACCOUNT_API;
+const app = createHostApp({ distDir, token, bindHost, port, version: pkg.version, dataDir, services: { accountApi } });
 
 serve({ fetch: app.fetch, hostname: bindHost, port }, (info) => {
   const shown = bindHost.includes(':') ? `[${bindHost}]` : bindHost;

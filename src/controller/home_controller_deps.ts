@@ -76,7 +76,7 @@ export interface HomeControllerDeps {
   queries: HomeQueries;
   writes: HomeWrites;
   widget: HomeWidgetBridge;
-  /** The text preferences (`focus_bubbles_json`, `jwt_access_key`). */
+  /** The text preferences (`focus_bubbles_json`). */
   prefs: TextPreference;
   clock?: TimerClock;
   /** A message to the native side of the widgets; a browser has none, so the default only logs. */

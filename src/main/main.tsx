@@ -34,6 +34,7 @@ import './wire_ebbinghaus';
 import './wire_counters';
 import './wire_goods';
 import './wire_home_cards';
+import './wire_account';
 import { wireHistory } from './wire_history';
 
 bindAppPlatform();

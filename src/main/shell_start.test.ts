@@ -59,6 +59,20 @@ describe('shell start-up', () => {
     expect(log).toEqual([]);
   });
 
+  it('opens one login page for many expiries, and another only once it has closed', async () => {
+    let close = () => undefined as void;
+    bindNavigator({ push: (l) => { log.push(`push ${l}`); return new Promise((r) => (close = () => r(undefined))); }, goTo: () => undefined, pop: () => undefined });
+    const stop = startShell();
+    expire?.();
+    expire?.();
+    expect(log.filter((l) => l.startsWith('push'))).toEqual(['push /login_sms_page']);
+    close();
+    await vi.advanceTimersByTimeAsync(0);
+    expire?.();
+    expect(log.filter((l) => l.startsWith('push'))).toEqual(['push /login_sms_page', 'push /login_sms_page']);
+    stop();
+  });
+
   it('runs no delayed step once the shell is gone and stops its listeners', async () => {
     const stop = startShell();
     stop();

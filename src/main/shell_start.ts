@@ -1,8 +1,10 @@
 import { L } from '../platform/logger';
 import { initSP } from '../platform/preferences';
-import { pushLocation } from '../routes';
+import { pageStack, pushLocation } from '../routes';
 import { onResume } from './resume_steps';
 import { seam } from './shell_seams';
+
+const LOGIN_PAGE = '/login_sms_page';
 
 const logFailure = (what: string) => (err: unknown) => L.error(`${what} failed`, err);
 
@@ -39,7 +41,13 @@ export function startShell(): () => void {
   const letterTimer = setTimeout(() => seam('checkLetter')(), 1000);
   const bubbleTimer = setTimeout(() => { if (mounted) seam('restoreFocusBubbles')(); }, 500);
   const stopBackup = seam('watchBackupConfirm')(() => mounted);
-  const stopExpiry = seam('onSessionExpired')(() => { if (mounted) pushLocation('/login_sms_page'); });
+  // Each request that met the refused renewal announces it; one login page is enough.
+  let loginShown = false;
+  const stopExpiry = seam('onSessionExpired')(() => {
+    if (!mounted || loginShown || pageStack.top()?.pathname === LOGIN_PAGE) return;
+    loginShown = true;
+    void pushLocation(LOGIN_PAGE).finally(() => { loginShown = false; });
+  });
   return () => {
     mounted = false;
     [loginTimer, letterTimer, bubbleTimer].forEach(clearTimeout);

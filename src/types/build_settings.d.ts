@@ -4,4 +4,6 @@ declare const __APP_VERSION__: string;
 interface ImportMetaEnv {
   /** The update service's base address (HTTPS); empty when the build has none. */
   readonly VITE_UPDATE_BASE_URL?: string;
+  /** The account server's base address (HTTPS, path ending in /api); empty when the build has none. */
+  readonly VITE_ACCOUNT_API?: string;
 }

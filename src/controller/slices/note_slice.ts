@@ -1,4 +1,6 @@
+import { getJwtAccessToken } from '../../data/account/token_store';
 import { Profile } from '../../data/mine/profile';
+import { initSecrets } from '../../platform/secrets';
 import type { Summary } from '../../data/mood/summary';
 import type { NoteBook } from '../../data/note/note_book';
 import type { Wish } from '../../data/wish/wish';
@@ -34,17 +36,16 @@ export function withNote<B extends CoreClass>(Base: B) {
       void this.load('updateAllWish/findUnfinishedWishDb', () => this.q.findUnfinishedWishDb(), () => undefined);
     }
 
-    /** The login state lives in the preferences; views read it again on the notification. */
+    /** Whether a non-empty access token is stored; the views of the login state read it. */
+    loggedIn = false;
+
     updateLoginState(): void {
       void this.load('updateLoginState', async () => {
-        try {
-          await this.deps.prefs.get('jwt_access_key');
-        } catch {
-          // the state is read by the views themselves
-        }
-      }, () => undefined);
+        await initSecrets();
+        const token = getJwtAccessToken();
+        return token !== null && token !== '';
+      }, (v) => (this.loggedIn = v));
     }
-
 
     updateAllSummary(): void {
       void this.load('updateAllSummary', () => this.q.findAllSummaryDb(), () => undefined);

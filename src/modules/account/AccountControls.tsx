@@ -1,0 +1,175 @@
+import { NavBar, SpinLoading } from 'antd-mobile';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { popPage } from '../../routes';
+import { MaterialIcon } from '../../ui/material_icons';
+import './account.css';
+
+/** The frame of every account page: light grey, a back arrow, a large title and a grey subtitle. */
+export function AccountPage({ title, subtitle, testId, children }: { title: string; subtitle?: ReactNode; testId: string; children: ReactNode }) {
+  return (
+    <div className="ac-page" data-testid={testId}>
+      <NavBar className="ac-bar" onBack={() => popPage()} />
+      <div className="ac-body">
+        <h1 className="ac-title">{title}</h1>
+        {subtitle !== undefined && <div className="ac-subtitle">{subtitle}</div>}
+        {children}
+      </div>
+    </div>
+  );
+}
+
+export type AccountKeyboard = 'phone' | 'number' | 'text';
+
+interface TextFieldProps {
+  hint: string;
+  value: string;
+  onChange: (text: string) => void;
+  hidden?: boolean;
+  keyboard?: AccountKeyboard;
+  maxLength?: number;
+  trailing?: ReactNode;
+  autoComplete?: string;
+}
+
+const INPUT_MODE = { phone: 'tel', number: 'numeric', text: 'text' } as const;
+
+/** A single-line input, white, outlined in the main colour while it has the focus. */
+export function AccountTextField({ hint, value, onChange, hidden = false, keyboard = 'text', maxLength, trailing, autoComplete }: TextFieldProps) {
+  return (
+    <label className="ac-field">
+      <input
+        className="ac-input"
+        type={hidden ? 'password' : keyboard === 'phone' ? 'tel' : 'text'}
+        inputMode={INPUT_MODE[keyboard]}
+        placeholder={hint}
+        aria-label={hint}
+        value={value}
+        maxLength={maxLength}
+        autoComplete={autoComplete ?? (hidden ? 'current-password' : keyboard === 'phone' ? 'tel' : 'off')}
+        onChange={(e) => onChange(e.target.value)}
+      />
+      {trailing}
+    </label>
+  );
+}
+
+/** The eye at the end of a password field. */
+export function EyeToggle({ hidden, onToggle }: { hidden: boolean; onToggle: () => void }) {
+  return (
+    <button type="button" className="ac-eye" aria-label={hidden ? '显示密码' : '隐藏密码'} onClick={onToggle}>
+      <MaterialIcon name={hidden ? 'visibility_off' : 'visibility'} size={22} color="#9e9e9e" />
+    </button>
+  );
+}
+
+/** Full width, 48 high; while loading it is disabled and shows a small ring instead of its label. */
+export function AccountButton({ label, onPress, loading = false, danger = false }: { label: string; onPress: () => void; loading?: boolean; danger?: boolean }) {
+  return (
+    <button type="button" className={`ac-button${danger ? ' ac-danger' : ''}`} disabled={loading} aria-busy={loading} aria-label={label} onClick={onPress}>
+      {loading ? <SpinLoading color="#fff" style={{ '--size': '20px' }} /> : label}
+    </button>
+  );
+}
+
+export function AccountLinkText({ text, onPress }: { text: string; onPress: () => void }) {
+  return (
+    <button type="button" className="ac-link" onClick={onPress}>
+      {text}
+    </button>
+  );
+}
+
+/**
+ * "发送验证码", then the seconds left from the press on, idle again after `seconds`. The count starts on every
+ * press whatever the send action did; it is read from the press instant, so a throttled tab still ends on time.
+ */
+export function CountdownButton({ onSend, seconds }: { onSend: () => void; seconds: number }) {
+  const [left, setLeft] = useState(0);
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const stop = () => {
+    if (timer.current !== null) clearInterval(timer.current);
+    timer.current = null;
+  };
+  useEffect(() => stop, []);
+  const start = () => {
+    onSend();
+    const startedAt = Date.now();
+    setLeft(seconds);
+    stop();
+    timer.current = setInterval(() => {
+      const remaining = seconds - Math.floor((Date.now() - startedAt) / 1000);
+      if (remaining >= 1) setLeft(remaining);
+      else {
+        stop();
+        setLeft(0);
+      }
+    }, 1000);
+  };
+  const counting = left > 0;
+  return (
+    <button type="button" className={`ac-count${counting ? ' ac-counting' : ''}`} disabled={counting} onClick={start}>
+      {counting ? `${left}s` : '发送验证码'}
+    </button>
+  );
+}
+
+interface CodeBoxesProps {
+  value: string;
+  onChange: (code: string) => void;
+  /** Called with the code when its sixth digit is typed. */
+  onComplete: (code: string) => void;
+  /** "bar": a line under each box (the login); "box": bordered boxes (the registration). */
+  look: 'bar' | 'box';
+  label: string;
+  /** Takes the focus when shown (the code page, where the code is all there is to type). */
+  focusFirst?: boolean;
+}
+
+export const CODE_LENGTH = 6;
+
+/**
+ * Six boxes over one real input, so the keyboard is numeric and the system can fill in a code from an SMS.
+ */
+export function CodeBoxes({ value, onChange, onComplete, look, label, focusFirst = true }: CodeBoxesProps) {
+  const [focused, setFocused] = useState(false);
+  const input = useRef<HTMLInputElement>(null);
+  useEffect(() => {
+    if (focusFirst) input.current?.focus();
+  }, [focusFirst]);
+  const change = (text: string) => {
+    const digits = text.replace(/\D/g, '').slice(0, CODE_LENGTH);
+    onChange(digits);
+    if (digits.length === CODE_LENGTH && digits !== value) onComplete(digits);
+  };
+  return (
+    <div className={`ac-code ac-code-${look}`}>
+      {Array.from({ length: CODE_LENGTH }, (_, i) => (
+        <div key={i} className={`ac-cell${i < value.length ? ' ac-filled' : ''}${focused && i === Math.min(value.length, CODE_LENGTH - 1) ? ' ac-current' : ''}`}>
+          {value[i] ?? ''}
+        </div>
+      ))}
+      <input
+        ref={input}
+        className="ac-code-input"
+        aria-label={label}
+        inputMode="numeric"
+        pattern="[0-9]*"
+        autoComplete="one-time-code"
+        maxLength={CODE_LENGTH}
+        value={value}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        onChange={(e) => change(e.target.value)}
+      />
+    </div>
+  );
+}
+
+/** Where the code boxes stand while a request runs. */
+export function CodeBusy() {
+  return (
+    <div className="ac-code-busy" role="progressbar" aria-label="请稍候">
+      <SpinLoading color="primary" />
+    </div>
+  );
+}

@@ -1,0 +1,172 @@
+/**
+ * The one type registry of the server replies: every generated reader converts its values here, so a value of
+ * the wrong kind (a number sent as text, 12.0 for an integer) is read where it can be and otherwise left out.
+ */
+export type JsonObject = Record<string, unknown>;
+export type JsonReader<T> = (json: JsonObject) => T;
+export type JsonTypeName = 'String' | 'int' | 'double' | 'DateTime' | 'bool' | 'Map' | (string & {});
+
+/** The record types in the registry's order; readers are filled in by the modules that own the records. */
+export const JSON_RECORD_NAMES = [
+  'LocationAddressEntity',
+  'LocationAddressRegeocode',
+  'LocationAddressRegeocodeAddressComponent',
+  'LocationAddressRegeocodeAddressComponentNeighborhood',
+  'LocationAddressRegeocodeAddressComponentBuilding',
+  'LocationAddressRegeocodeAddressComponentStreetNumber',
+  'LocationAddressRegeocodeAddressComponentBusinessAreas',
+  'LocationAddressRegeocodeAddressComponentBusinessAreasBusinessArea',
+  'LocationAddressRegeocodePois',
+  'LocationAddressRegeocodePoisPoi',
+  'LocationAddressRegeocodeRoads',
+  'LocationAddressRegeocodeRoadsRoad',
+  'LocationAddressRegeocodeRoadinters',
+  'LocationAddressRegeocodeRoadintersRoadinter',
+  'LocationAddressRegeocodeAois',
+  'LocationAddressRegeocodeAoisAoi',
+  'LoginEntityEntity',
+  'SendSmsEntity',
+  'VersionEntityEntity',
+  'UserInfoEntity',
+  'EmptyEntity',
+] as const;
+
+/** A plain object as JSON.parse makes it (not an array, not an instance of some class). */
+export function isJsonObject(v: unknown): v is JsonObject {
+  if (typeof v !== 'object' || v === null) return false;
+  const proto: unknown = Object.getPrototypeOf(v);
+  return proto === Object.prototype || proto === null;
+}
+
+const INTEGER = /^[+-]?\d+$/;
+// A real number as a strict parser reads it: digits with an optional fraction and exponent, or the special values.
+const REAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$|^[+-]?(?:Infinity|NaN)$/;
+const DATE_TIME =
+  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?\s?(Z|z|[+-]\d\d(?::?\d\d)?)?)?$/;
+
+function parseInteger(text: string): number | null {
+  const t = text.trim();
+  if (INTEGER.test(t)) {
+    const n = Number(t);
+    return Number.isSafeInteger(n) ? n : null;
+  }
+  if (!REAL.test(t)) return null;
+  const truncated = Math.trunc(Number(t));
+  return Number.isSafeInteger(truncated) ? truncated : null;
+}
+
+function parseReal(text: string): number {
+  const t = text.trim();
+  if (!REAL.test(t)) throw new Error(`Invalid double: ${text}`);
+  return Number(t);
+}
+
+/** An ISO-like date-time; one without a zone is local time (unlike `new Date("2000-03-05")`, which is UTC). */
+export function parseDateTime(text: string): Date {
+  const m = DATE_TIME.exec(text.trim());
+  if (!m) throw new Error(`Invalid date format: ${text}`);
+  const [year, month, day, hour, minute, second] = m.slice(1, 7).map((s) => (s === undefined ? 0 : Number(s)));
+  const ms = m[7] ? Math.trunc(Number(`0.${m[7]}`) * 1000) : 0;
+  if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 23 || minute > 59 || second > 59) throw new Error(`Invalid date: ${text}`);
+  const zone = m[8];
+  let date: Date;
+  if (zone === undefined) {
+    date = new Date(year, month - 1, day, hour, minute, second, ms);
+    date.setFullYear(year);
+  } else {
+    const digits = zone.slice(1).replace(':', '');
+    const minutes = /^[Zz]$/.test(zone) ? 0 : Number(digits.slice(0, 2)) * 60 + (digits.length > 2 ? Number(digits.slice(2, 4)) : 0);
+    const offset = zone[0] === '-' ? -minutes : minutes;
+    date = new Date(Date.UTC(year, month - 1, day, hour, minute, second, ms) - offset * 60_000);
+    if (year < 100) date.setUTCFullYear(year);
+  }
+  // A day past the month's end (2月30日) is refused rather than rolled over into the next month.
+  if (zone === undefined && date.getDate() !== day) throw new Error(`Invalid date: ${text}`);
+  if (Number.isNaN(date.getTime())) throw new Error(`Invalid date: ${text}`);
+  return date;
+}
+
+/** The text form of a JSON value, as the converters read it. */
+function textOf(value: unknown): string {
+  return typeof value === 'object' ? JSON.stringify(value) : String(value);
+}
+
+const sameKind: Record<string, (v: unknown) => boolean> = {
+  String: (v) => typeof v === 'string',
+  int: (v) => typeof v === 'number' && Number.isSafeInteger(v) && !Object.is(v, -0),
+  double: (v) => typeof v === 'number',
+  DateTime: (v) => v instanceof Date,
+  bool: (v) => typeof v === 'boolean',
+};
+
+export class JsonConvertClassCollection {
+  private readonly readers = new Map<string, JsonReader<unknown>>();
+
+  register(name: string, reader: JsonReader<unknown>): void {
+    this.readers.set(name, reader);
+  }
+
+  get(name: string): JsonReader<unknown> | undefined {
+    return this.readers.get(name);
+  }
+
+  /** The registered names in the registry's order, then any others in the order they came. */
+  names(): string[] {
+    const known = JSON_RECORD_NAMES.filter((n) => this.readers.has(n));
+    return [...known, ...[...this.readers.keys()].filter((n) => !(JSON_RECORD_NAMES as readonly string[]).includes(n))];
+  }
+}
+
+export class JsonConvert {
+  readonly classes = new JsonConvertClassCollection();
+  /** Where a failed conversion is told; the debug output by default. */
+  debugPrint: (line: string) => void = (line) => console.debug(line);
+
+  /** The value converted to the wanted type, or null when it is none or cannot be converted. */
+  convert<T>(value: unknown, type: JsonTypeName): T | null {
+    if (value === null || value === undefined) return null;
+    if (sameKind[type]?.(value)) return value as T;
+    try {
+      return this.asT(value, type) as T | null;
+    } catch (err) {
+      const e = err instanceof Error ? err : new Error(String(err));
+      this.debugPrint(`asT<${type}> ${e.message} ${e.stack ?? ''}`);
+      return null;
+    }
+  }
+
+  private asT(value: unknown, type: JsonTypeName): unknown {
+    const text = textOf(value);
+    if (type === 'String') return text;
+    if (type === 'int') return parseInteger(text);
+    if (type === 'double') return parseReal(text);
+    if (type === 'DateTime') return parseDateTime(text);
+    if (type === 'bool') return text === '0' || text === '1' ? text === '1' : text === 'true';
+    if (type === 'Map' || type.startsWith('Map<')) return value;
+    const reader = this.classes.get(type);
+    if (reader) {
+      if (!isJsonObject(value)) throw new TypeError(`${textOf(value)} is not a map`);
+      return reader({ ...value });
+    }
+    throw new Error(`${type} unimplemented,you can try running the app again`);
+  }
+}
+
+let shared: JsonConvert | null = null;
+
+/** The one registry of the process, made on first use. */
+export function jsonConvert(): JsonConvert {
+  shared ??= new JsonConvert();
+  return shared;
+}
+
+/** Adds a record's reader under its type name; each record module registers its own. */
+export function registerJsonReader<T>(name: string, reader: JsonReader<T>): void {
+  jsonConvert().classes.register(name, reader);
+}
+
+/** Sets `target[key]` from `json[key]` when the value converts; otherwise the default stays. */
+export function readInto<T extends object, K extends keyof T & string>(target: T, json: JsonObject, key: K, type: JsonTypeName): void {
+  const v = jsonConvert().convert<T[K]>(json[key], type);
+  if (v !== null) target[key] = v;
+}
