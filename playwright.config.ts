@@ -2,6 +2,8 @@ import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/find-chromium.mjs';
 
 const port = Number(process.env.E2E_PORT ?? 8797);
+// The test-only account stand-in; the host tells the page its address.
+const accountPort = Number(process.env.E2E_ACCOUNT_PORT ?? 8798);
 const executablePath = findChromium() ?? undefined;
 
 export default defineConfig({
@@ -22,12 +24,21 @@ export default defineConfig({
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
   },
-  webServer: {
-    command: 'node --import tsx host/main.ts',
-    url: `http://127.0.0.1:${port}/`,
-    // Its own data folder, so a test finds what the app wrote to shared storage.
-    env: { PORT: String(port), MARROWEN_DATA_DIR: '.test-output/e2e-data' },
-    reuseExistingServer: false,
-    timeout: 30_000,
-  },
+  webServer: [
+    {
+      command: 'node --import tsx host/main.ts',
+      url: `http://127.0.0.1:${port}/`,
+      // Its own data folder, so a test finds what the app wrote to shared storage.
+      env: { PORT: String(port), MARROWEN_DATA_DIR: '.test-output/e2e-data', MARROWEN_ACCOUNT_API: `http://127.0.0.1:${accountPort}/api` },
+      reuseExistingServer: false,
+      timeout: 30_000,
+    },
+    {
+      command: 'node --import tsx e2e/fixtures/account_server/main.ts',
+      url: `http://127.0.0.1:${accountPort}/__test/health`,
+      env: { ACCOUNT_PORT: String(accountPort) },
+      reuseExistingServer: false,
+      timeout: 30_000,
+    },
+  ],
 });

@@ -130,14 +130,13 @@ test('a route without its page yet opens over the shell and back returns to it',
   await agreedBefore(page);
   await page.goto('/');
   await tabItem(page, '历史').click();
-  const title = encodeURIComponent('读书/写作 100%');
-  await page.evaluate((t) => {
-    window.history.pushState(window.history.state, '', `/login_sms_receive_page/${t}`);
+  await page.evaluate(() => {
+    window.history.pushState(window.history.state, '', '/edit_location_page/5');
     window.dispatchEvent(new PopStateEvent('popstate', { state: window.history.state }));
-  }, title);
+  });
   const layer = page.getByTestId('page-layer');
   await expect(layer.getByTestId('not-open-page')).toHaveText('此页面尚未开放');
-  await expect(layer).toContainText('login_sms_receive_page');
+  await expect(layer).toContainText('edit_location_page');
   await expect(page.getByTestId('tab-shell')).toHaveAttribute('data-tab-index', '2');
   await page.screenshot({ path: '.test-output/screens/not-open.png' });
   await page.evaluate(() => window.history.back());

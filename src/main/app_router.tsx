@@ -56,22 +56,27 @@ export function createAppRouter() {
   const gate = createBackPressGate(() => performance.now(), showToast);
   const guard = installBackGuard(router, gate);
 
-  /** Going to a location replaces the page stack: back to the root entry, then the location on top of it. */
+  /**
+   * Going to a location replaces the page stack: back to the root entry, then the location on top of it. A visit
+   * that began at a page's own address has no root entry; its first entry is the bottom, and it is replaced.
+   */
   const goTo = (location: string) => {
     const root = guard.guardIndex();
-    const delta = root === null ? 0 : root - currentIndex();
-    const after = () => { if (location !== '/') void router.navigate(location); };
-    if (root === null) {
-      void router.navigate(location, { replace: true }).then(guard.ensureGuard);
-    } else if (delta < 0) {
+    const bottom = root ?? 0;
+    const arrive = () => {
+      if (root === null) void router.navigate(location, { replace: true }).then(guard.ensureGuard);
+      else if (location !== '/') void router.navigate(location);
+    };
+    const delta = bottom - currentIndex();
+    if (delta < 0) {
       const stop = router.subscribe((state) => {
-        if (state.navigation.state !== 'idle' || currentIndex() !== root) return;
+        if (state.navigation.state !== 'idle' || currentIndex() !== bottom) return;
         stop();
-        after();
+        arrive();
       });
       void router.navigate(delta);
     } else {
-      after();
+      arrive();
     }
   };
 

@@ -36,7 +36,7 @@ const INPUT_MODE = { phone: 'tel', number: 'numeric', text: 'text' } as const;
 /** A single-line input, white, outlined in the main colour while it has the focus. */
 export function AccountTextField({ hint, value, onChange, hidden = false, keyboard = 'text', maxLength, trailing, autoComplete }: TextFieldProps) {
   return (
-    <label className="ac-field">
+    <div className="ac-field">
       <input
         className="ac-input"
         type={hidden ? 'password' : keyboard === 'phone' ? 'tel' : 'text'}
@@ -49,7 +49,7 @@ export function AccountTextField({ hint, value, onChange, hidden = false, keyboa
         onChange={(e) => onChange(e.target.value)}
       />
       {trailing}
-    </label>
+    </div>
   );
 }
 

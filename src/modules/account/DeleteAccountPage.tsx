@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { getSp } from '../../platform/preferences';
+import { useEffect, useState } from 'react';
+import { getSp, whenSpReady } from '../../platform/preferences';
 import { goToLocation } from '../../routes';
 import { askConfirm } from '../../ui/confirm_dialog';
 import { MaterialIcon } from '../../ui/material_icons';
@@ -14,10 +14,17 @@ import { AuthManager } from './session';
 
 /** Deletes the account on the server after a code and a confirmation, then signs out; local records stay. */
 export function DeleteAccountPage() {
-  const [phone, setPhone] = useState(() => getSp('sp_phone') ?? '');
+  const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
   const [loading, setLoading] = useState(false);
   const live = useLive();
+
+  useEffect(() => {
+    // Opened straight from its address, the page may come before the preferences are loaded.
+    void whenSpReady().then(() => {
+      if (live.current) setPhone((typed) => typed || (getSp('sp_phone') ?? ''));
+    });
+  }, [live]);
 
   const confirmDelete = async () => {
     if (loading) return;
