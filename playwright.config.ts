@@ -1,9 +1,12 @@
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/find-chromium.mjs';
+import { TEST_MAP_KEY } from './e2e/fixtures/map_server/map_server';
 
 const port = Number(process.env.E2E_PORT ?? 8797);
 // The test-only account stand-in; the host tells the page its address.
 const accountPort = Number(process.env.E2E_ACCOUNT_PORT ?? 8798);
+const mapPort = Number(process.env.E2E_MAP_PORT ?? 8799);
+const mapBase = `http://127.0.0.1:${mapPort}`;
 const executablePath = findChromium() ?? undefined;
 
 export default defineConfig({
@@ -29,7 +32,14 @@ export default defineConfig({
       command: 'node --import tsx host/main.ts',
       url: `http://127.0.0.1:${port}/`,
       // Its own data folder, so a test finds what the app wrote to shared storage.
-      env: { PORT: String(port), MARROWEN_DATA_DIR: '.test-output/e2e-data', MARROWEN_ACCOUNT_API: `http://127.0.0.1:${accountPort}/api` },
+      env: {
+        PORT: String(port),
+        MARROWEN_DATA_DIR: '.test-output/e2e-data',
+        MARROWEN_ACCOUNT_API: `http://127.0.0.1:${accountPort}/api`,
+        MARROWEN_MAP_API: mapBase,
+        MARROWEN_MAP_MARKER: mapBase,
+        MARROWEN_MAP_KEY: TEST_MAP_KEY,
+      },
       reuseExistingServer: false,
       timeout: 30_000,
     },
@@ -37,6 +47,13 @@ export default defineConfig({
       command: 'node --import tsx e2e/fixtures/account_server/main.ts',
       url: `http://127.0.0.1:${accountPort}/__test/health`,
       env: { ACCOUNT_PORT: String(accountPort) },
+      reuseExistingServer: false,
+      timeout: 30_000,
+    },
+    {
+      command: 'node --import tsx e2e/fixtures/map_server/main.ts',
+      url: `${mapBase}/__test/health`,
+      env: { MAP_PORT: String(mapPort) },
       reuseExistingServer: false,
       timeout: 30_000,
     },

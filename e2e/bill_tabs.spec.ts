@@ -6,7 +6,14 @@ test.use({ serviceWorkers: 'block' });
 
 
 async function swipe(page: Page, el: Locator, dir: 1 | -1): Promise<void> {
-  const box = await el.boundingBox();
+  // The tab pager may still be sliding the calendar in; start once it stands still.
+  let box = await el.boundingBox();
+  for (let i = 0; i < 20; i++) {
+    await page.waitForTimeout(100);
+    const again = await el.boundingBox();
+    if (box && again && again.x === box.x && again.y === box.y) break;
+    box = again;
+  }
   if (!box) throw new Error('not on screen');
   const y = box.y + box.height / 2;
   const x0 = box.x + box.width * (dir > 0 ? 0.2 : 0.8);

@@ -7,6 +7,13 @@ import { contentType, resolveUnderRoot } from './static_files';
 import { registerCalendarRoutes } from './calendar/routes';
 import { MAX_SHARED_FILE_BYTES, registerSharedStorageRoutes } from './shared/routes';
 
+export interface HostServices {
+  accountApi?: string;
+  mapApi?: string;
+  mapMarker?: string;
+  mapKey?: string;
+}
+
 export interface HostOptions {
   distDir: string;
   token: string;
@@ -16,8 +23,8 @@ export interface HostOptions {
   /** The host's data folder (calendar entries); without it the host offers no calendar. */
   dataDir?: string;
   log?: (line: string) => void;
-  /** The outside services the app may talk to (the account server's base address); put into the page it serves. */
-  services?: { accountApi?: string };
+  /** The outside services the app may talk to; put into the page it serves. */
+  services?: HostServices;
 }
 
 const TOKEN_PLACEHOLDER = '%MARROWEN_DEVICE_TOKEN%';
@@ -38,20 +45,30 @@ export function serviceOrigin(url: string | undefined): string | null {
 }
 
 /** Scripts, workers and data from the app itself only (plus the configured services); inline styles for the UI library; no framing. */
-function contentSecurityPolicy(services: HostOptions['services']): string {
-  const origins = [serviceOrigin(services?.accountApi)].filter((o): o is string => o !== null);
+function contentSecurityPolicy(services: HostServices | undefined): string {
+  const only = (list: (string | null)[]) => list.filter((o): o is string => o !== null);
+  const origins = only([serviceOrigin(services?.accountApi), serviceOrigin(services?.mapApi)]);
+  const images = only([serviceOrigin(services?.mapApi)]);
   return [
     "default-src 'self'",
     "script-src 'self'",
     "worker-src 'self'",
     "style-src 'self' 'unsafe-inline'",
-    "img-src 'self' data: blob:",
+    ["img-src 'self' data: blob:", ...images].join(' '),
     "media-src 'self' blob:",
     ["connect-src 'self'", ...origins].join(' '),
     "object-src 'none'",
     "base-uri 'self'",
     "frame-ancestors 'none'",
   ].join('; ');
+}
+
+/** The services the page may know: addresses that pass `serviceOrigin`, a key of its own form. */
+function pageServices(services: HostServices): HostServices {
+  const out: HostServices = {};
+  for (const k of ['accountApi', 'mapApi', 'mapMarker'] as const) if (serviceOrigin(services[k])) out[k] = services[k];
+  if (services.mapKey && /^[0-9a-f]{32}$/.test(services.mapKey)) out.mapKey = services.mapKey;
+  return out;
 }
 
 const escapeAttribute = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
@@ -72,8 +89,7 @@ export function createHostApp(opts: HostOptions): Hono {
   const hosts = allowedHosts(opts.bindHost, opts.port);
   const log = opts.log ?? ((line: string) => console.log(line));
   const csp = contentSecurityPolicy(opts.services);
-  const accountApi = serviceOrigin(opts.services?.accountApi) ? opts.services?.accountApi : undefined;
-  const servicesText = escapeAttribute(JSON.stringify(accountApi ? { accountApi } : {}));
+  const servicesText = escapeAttribute(JSON.stringify(pageServices(opts.services ?? {})));
 
   app.use('*', async (c, next) => {
     if (!hostAllowed(c.req.header('host'), hosts)) return c.text('forbidden host', 403);

@@ -19,9 +19,10 @@ if (!existsSync(path.join(distDir, 'index.html'))) {
 
 const pkg = JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf-8')) as { version: string };
 const token = randomBytes(32).toString('base64url');
-// The account server's address; the build's own setting is the fallback, so the page may reach it either way.
-const accountApi = process.env.MARROWEN_ACCOUNT_API ?? process.env.VITE_ACCOUNT_API;
-const app = createHostApp({ distDir, token, bindHost, port, version: pkg.version, dataDir, services: { accountApi } });
+// The outside services; the build's own settings are the fallback, so the page may reach them either way.
+const setting = (name: string) => process.env[`MARROWEN_${name}`] ?? process.env[`VITE_${name}`];
+const services = { accountApi: setting('ACCOUNT_API'), mapApi: setting('MAP_API'), mapMarker: setting('MAP_MARKER'), mapKey: setting('MAP_KEY') };
+const app = createHostApp({ distDir, token, bindHost, port, version: pkg.version, dataDir, services });
 
 serve({ fetch: app.fetch, hostname: bindHost, port }, (info) => {
   const shown = bindHost.includes(':') ? `[${bindHost}]` : bindHost;

@@ -35,6 +35,7 @@ import './wire_counters';
 import './wire_goods';
 import './wire_home_cards';
 import './wire_account';
+import './wire_location';
 import { wireHistory } from './wire_history';
 
 bindAppPlatform();

@@ -19,6 +19,10 @@ import { bindSharedStorage } from './shared_storage';
 import { testingSharedStorage } from './shared_storage/index.testing';
 import { testingAudio } from './audio/index.testing';
 import { testingMediaCapture } from './media_capture/index.testing';
+import { bindLocation } from './location';
+import { testingLocation } from './location/index.testing';
+import { bindUrlLauncher } from './url_launcher';
+import { testingUrlLauncher } from './url_launcher/index.testing';
 
 /** Tests call this once at start-up to use the in-memory facilities. */
 export function bindTestingPlatform(): void {
@@ -32,4 +36,6 @@ export function bindTestingPlatform(): void {
   bindMediaCapture(testingMediaCapture);
   bindAudio(testingAudio);
   bindSharedStorage(testingSharedStorage);
+  bindLocation(testingLocation);
+  bindUrlLauncher(testingUrlLauncher);
 }

@@ -1,9 +1,10 @@
 import { Popup } from 'antd-mobile';
 import { createRoot } from 'react-dom/client';
+import { location, LocationError } from '../platform/location';
 import { showToast } from './toast_utils';
 import { explainThenRequest, type PermissionStatus } from '../utils/permission_flow';
 
-async function queryStatus(name: 'camera' | 'geolocation'): Promise<PermissionStatus> {
+async function queryStatus(name: 'camera'): Promise<PermissionStatus> {
   if (!navigator.permissions?.query) return 'unknown';
   const result = await navigator.permissions.query({ name: name as PermissionName });
   return result.state;
@@ -53,21 +54,21 @@ export function checkCameraPermission(): Promise<void> {
   });
 }
 
-function askPosition(): Promise<GeolocationPosition> {
-  return new Promise((resolve, reject) => navigator.geolocation.getCurrentPosition(resolve, reject));
-}
+/** How long the permission request's own fix may take. */
+const PERMISSION_FIX_MS = 20_000;
 
 /** Before listening to the position; an unavailable position service gets only a toast. */
 export async function checkLocationPermission(): Promise<void> {
-  if (!('geolocation' in navigator)) {
+  const state = await location.permission();
+  if (state === 'unavailable') {
     showToast('位置服务没有开启');
     return;
   }
   await explainThenRequest({
-    status: () => queryStatus('geolocation'),
+    status: async () => state,
     request: () =>
-      askPosition().catch((err: unknown) => {
-        if (err instanceof GeolocationPositionError && err.code === err.POSITION_UNAVAILABLE) showToast('位置服务没有开启');
+      location.currentPosition(PERMISSION_FIX_MS).catch((err: unknown) => {
+        if (err instanceof LocationError && err.reason === 'unavailable') showToast('位置服务没有开启');
         throw err;
       }),
     showPanel: () => showExplanation('位置权限使用说明', '获取当前位置，用于收藏当前位置，后续回顾'),

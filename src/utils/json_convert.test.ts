@@ -21,6 +21,8 @@ describe('the type registry', () => {
     [2 ** 60, 'int', null],
     [' 7 ', 'int', 7],
     [5, 'String', '5'],
+    [[], 'String', '[]'],
+    [['a', 1, { b: null }], 'String', '[a, 1, {b: null}]'],
     ['2.5', 'double', 2.5],
     ['1', 'bool', true],
     ['0', 'bool', false],

@@ -86,9 +86,12 @@ export function parseDateTime(text: string): Date {
   return date;
 }
 
-/** The text form of a JSON value, as the converters read it. */
-function textOf(value: unknown): string {
-  return typeof value === 'object' ? JSON.stringify(value) : String(value);
+/** The printed form of a JSON value: a list as "[a, b]" (an empty one "[]"), an object as "{k: v}". */
+export function textOf(value: unknown): string {
+  if (Array.isArray(value)) return `[${value.map(textOf).join(', ')}]`;
+  if (value === null) return 'null';
+  if (typeof value === 'object') return `{${Object.entries(value).map(([k, v]) => `${k}: ${textOf(v)}`).join(', ')}}`;
+  return String(value);
 }
 
 const sameKind: Record<string, (v: unknown) => boolean> = {

@@ -6,9 +6,21 @@ export const SERVICES_META = 'marrowen-services';
 
 interface ServiceSettings {
   accountApi?: string;
+  /** The map web service (reverse geocoding, static maps). */
+  mapApi?: string;
+  /** The map service's web marker page. */
+  mapMarker?: string;
+  /** The map web service's key: 32 lower-case hexadecimal digits. */
+  mapKey?: string;
 }
 
-const fromBuild: ServiceSettings = { accountApi: import.meta.env?.VITE_ACCOUNT_API ?? '' };
+const env = import.meta.env ?? {};
+const fromBuild: ServiceSettings = {
+  accountApi: env.VITE_ACCOUNT_API ?? '',
+  mapApi: env.VITE_MAP_API ?? '',
+  mapMarker: env.VITE_MAP_MARKER ?? '',
+  mapKey: env.VITE_MAP_KEY ?? '',
+};
 let override: ServiceSettings | null = null;
 
 /** Tests in Node point the app at servers they started themselves. */
@@ -39,10 +51,18 @@ export function isAllowedServiceUrl(url: string): boolean {
   }
 }
 
-function pick(key: keyof ServiceSettings): string {
+function pick(key: 'accountApi' | 'mapApi' | 'mapMarker'): string {
   const value = override?.[key] ?? fromPage()[key] ?? fromBuild[key] ?? '';
   return typeof value === 'string' && value && isAllowedServiceUrl(value) ? value.replace(/\/+$/, '') : '';
 }
 
 /** The account server's base address (its path ends in "/api"), or "" when none is set. */
 export const accountApiBase = (): string => pick('accountApi');
+export const mapApiBase = (): string => pick('mapApi');
+export const mapMarkerBase = (): string => pick('mapMarker');
+
+/** The key goes into addresses unencoded, so only its own form is taken. */
+export function mapKey(): string {
+  const value = override?.mapKey ?? fromPage().mapKey ?? fromBuild.mapKey ?? '';
+  return typeof value === 'string' && /^[0-9a-f]{32}$/.test(value) ? value : '';
+}

@@ -159,7 +159,7 @@ describe('the reply records', () => {
     expect($LoginEntityEntityToJson(login)).toEqual({ userId: 12, username: '5', accessToken: '', refreshToken: '', tokenType: { kind: 'Bearer' } });
     expect(Object.keys($LoginEntityEntityToJson(new LoginEntityEntity()))).toEqual(['userId', 'username', 'accessToken', 'refreshToken', 'tokenType']);
     const user = $UserInfoEntityFromJson({ id: '3', gender: '2', birthday: 19900402, nickName: ['x'] });
-    expect($UserInfoEntityToJson(user)).toEqual({ id: 3, username: '', phoneNum: '', realName: '', nickName: '["x"]', address: '', signature: '', gender: 2, birthday: '19900402' });
+    expect($UserInfoEntityToJson(user)).toEqual({ id: 3, username: '', phoneNum: '', realName: '', nickName: '[x]', address: '', signature: '', gender: 2, birthday: '19900402' });
   });
 
   it.each([

@@ -1,0 +1,120 @@
+import { SpinLoading, TextArea } from 'antd-mobile';
+import { useEffect, useRef, useState } from 'react';
+import type { FavLocation } from '../../data/location_marker/fav_location';
+import { L } from '../../platform/logger';
+import { popPage } from '../../routes';
+import { ImageBackBar } from '../../ui/ImageBackBar';
+import { MaterialIcon } from '../../ui/material_icons';
+import { showSnackBar, showToast } from '../../ui/toast_utils';
+import { useLive } from '../../ui/use_live';
+import { errorMessage } from '../../utils/error_message';
+import { formattedAddressOf } from './location_address_entity';
+import { loadLocation, refreshLocations, saveLocationDesc, saveNewLocation } from './location_actions';
+import { buildStaticMapUrl, getCurrentLocation, listenLocation, reverseGeocode } from './location_utils';
+import { MapImage } from './MapImage';
+import './location.css';
+
+interface Spot {
+  latitude: number;
+  longitude: number;
+}
+
+/** "记录当前位置": the position, its address and a note; opened on a saved place, "编辑位置" edits the note only. */
+export function AddLocationPage({ locationId }: { locationId: number }) {
+  const isEdit = locationId >= 1;
+  const [loading, setLoading] = useState(true);
+  const [spot, setSpot] = useState<Spot | null>(null);
+  const [stored, setStored] = useState<FavLocation | null>(null);
+  const [address, setAddress] = useState('');
+  const [note, setNote] = useState('');
+  const [saving, setSaving] = useState(false);
+  const busy = useRef(false);
+  const live = useLive();
+
+  useEffect(() => {
+    if (isEdit) {
+      void loadLocation(locationId)
+        .then((place) => {
+          if (!live.current || !place) return;
+          setStored(place);
+          setSpot({ latitude: place.latitude, longitude: place.longitude });
+          setAddress(place.locationAddress);
+          setNote(place.desc);
+          setLoading(false);
+        })
+        .catch((err: unknown) => L.error('loading the place failed', err));
+      return;
+    }
+    const stopWatch = listenLocation();
+    void getCurrentLocation()
+      .then((p) => {
+        if (!live.current) return;
+        setLoading(false);
+        setSpot({ latitude: p.latitude, longitude: p.longitude });
+        L.info(`the place is at ${p.latitude}, ${p.longitude}`);
+        void reverseGeocode(p.latitude, p.longitude)
+          .then((reply) => {
+            if (live.current) setAddress(formattedAddressOf(reply) ?? '未知');
+          })
+          .catch((err: unknown) => L.warn(`fetchAddress failed: ${errorMessage(err)}`));
+      })
+      .catch((err: unknown) => {
+        L.warn(`getting the position failed: ${errorMessage(err)}`);
+        if (live.current) showToast('获取位置失败，请检查定位权限');
+      });
+    return stopWatch;
+  }, [isEdit, locationId, live]);
+
+  const save = async () => {
+    if (busy.current || loading || !spot) return;
+    busy.current = true;
+    setSaving(true);
+    try {
+      if (isEdit && stored) await saveLocationDesc(stored, note);
+      else await saveNewLocation(spot.latitude, spot.longitude, address, note);
+      showSnackBar(isEdit ? '位置信息已更新！' : '当前位置已保存！');
+      setTimeout(() => {
+        refreshLocations();
+        popPage();
+      }, 200);
+    } catch (err) {
+      busy.current = false;
+      if (live.current) {
+        setSaving(false);
+        showToast(`保存失败：${errorMessage(err)}`);
+      }
+    }
+  };
+
+  return (
+    <div className="lc-page" data-testid="add-location-page">
+      <ImageBackBar title={isEdit ? '编辑位置' : '记录当前位置'} onBack={() => popPage()} />
+      <div className="lc-body">
+        <div className="lc-preview" data-testid="location-preview">
+          {loading ? (
+            isEdit ? (
+              <SpinLoading color="primary" />
+            ) : (
+              <div className="lc-locating">
+                <span className="lc-pulse" />
+                <span>正在获取位置...</span>
+              </div>
+            )
+          ) : (
+            spot && <MapImage src={buildStaticMapUrl(spot.latitude, spot.longitude)} height={180} />
+          )}
+        </div>
+        <div className="lc-card lc-address" data-testid="location-address">
+          <MaterialIcon name="location_on" size={20} color="#7766e7" />
+          <span>{loading ? '努力获取位置中...' : address}</span>
+        </div>
+        <div className="lc-card">
+          <TextArea placeholder="添加备注..." value={note} onChange={setNote} autoSize={{ minRows: 3, maxRows: 5 }} />
+        </div>
+        <button type="button" className="lc-save" disabled={loading || saving} onClick={() => void save()}>
+          {isEdit ? '更新位置' : '保存位置'}
+        </button>
+      </div>
+    </div>
+  );
+}
