@@ -6,9 +6,12 @@ import { allowedHosts, hostAllowed, originAllowed, tokenMatches, TOKEN_HEADER } 
 import { contentType, resolveUnderRoot } from './static_files';
 import { registerCalendarRoutes } from './calendar/routes';
 import { MAX_SHARED_FILE_BYTES, registerSharedStorageRoutes } from './shared/routes';
+import { registerUpdateRoutes } from './update/routes';
 
 export interface HostServices {
   accountApi?: string;
+  /** The update service: the page reads its version, the host downloads its package. */
+  updateApi?: string;
   mapApi?: string;
   mapMarker?: string;
   mapKey?: string;
@@ -25,6 +28,10 @@ export interface HostOptions {
   log?: (line: string) => void;
   /** The outside services the app may talk to; put into the page it serves. */
   services?: HostServices;
+  /** The SHA-256 fingerprint of the installed app's signing certificate: a package must match it. */
+  updateCertSha256?: string;
+  /** How long an update download may take to connect, and may stall (tests shorten it). */
+  updateTimeoutMs?: number;
 }
 
 const TOKEN_PLACEHOLDER = '%MARROWEN_DEVICE_TOKEN%';
@@ -47,7 +54,7 @@ export function serviceOrigin(url: string | undefined): string | null {
 /** Scripts, workers and data from the app itself only (plus the configured services); inline styles for the UI library; no framing. */
 function contentSecurityPolicy(services: HostServices | undefined): string {
   const only = (list: (string | null)[]) => list.filter((o): o is string => o !== null);
-  const origins = only([serviceOrigin(services?.accountApi), serviceOrigin(services?.mapApi)]);
+  const origins = only([serviceOrigin(services?.accountApi), serviceOrigin(services?.mapApi), serviceOrigin(services?.updateApi)]);
   const images = only([serviceOrigin(services?.mapApi)]);
   return [
     "default-src 'self'",
@@ -66,7 +73,7 @@ function contentSecurityPolicy(services: HostServices | undefined): string {
 /** The services the page may know: addresses that pass `serviceOrigin`, a key of its own form. */
 function pageServices(services: HostServices): HostServices {
   const out: HostServices = {};
-  for (const k of ['accountApi', 'mapApi', 'mapMarker'] as const) if (serviceOrigin(services[k])) out[k] = services[k];
+  for (const k of ['accountApi', 'mapApi', 'mapMarker', 'updateApi'] as const) if (serviceOrigin(services[k])) out[k] = services[k];
   if (services.mapKey && /^[0-9a-f]{32}$/.test(services.mapKey)) out.mapKey = services.mapKey;
   return out;
 }
@@ -125,6 +132,14 @@ export function createHostApp(opts: HostOptions): Hono {
   if (opts.dataDir) {
     registerCalendarRoutes(app, opts.dataDir, log);
     registerSharedStorageRoutes(app, opts.dataDir, log);
+    const updateApi = opts.services?.updateApi;
+    registerUpdateRoutes(app, {
+      dataDir: opts.dataDir,
+      base: serviceOrigin(updateApi) && updateApi ? updateApi : '',
+      certificateSha256: opts.updateCertSha256,
+      log,
+      timeoutMs: opts.updateTimeoutMs,
+    });
   }
 
   app.all('/device/*', (c) => c.text('no such device call', 404));

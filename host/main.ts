@@ -21,8 +21,15 @@ const pkg = JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf-8')) a
 const token = randomBytes(32).toString('base64url');
 // The outside services; the build's own settings are the fallback, so the page may reach them either way.
 const setting = (name: string) => process.env[`MARROWEN_${name}`] ?? process.env[`VITE_${name}`];
-const services = { accountApi: setting('ACCOUNT_API'), mapApi: setting('MAP_API'), mapMarker: setting('MAP_MARKER'), mapKey: setting('MAP_KEY') };
-const app = createHostApp({ distDir, token, bindHost, port, version: pkg.version, dataDir, services });
+const services = {
+  accountApi: setting('ACCOUNT_API'),
+  mapApi: setting('MAP_API'),
+  mapMarker: setting('MAP_MARKER'),
+  mapKey: setting('MAP_KEY'),
+  updateApi: process.env.MARROWEN_UPDATE_API ?? process.env.VITE_UPDATE_BASE_URL,
+};
+const updateCertSha256 = process.env.MARROWEN_UPDATE_CERT_SHA256;
+const app = createHostApp({ distDir, token, bindHost, port, version: pkg.version, dataDir, services, updateCertSha256 });
 
 serve({ fetch: app.fetch, hostname: bindHost, port }, (info) => {
   const shown = bindHost.includes(':') ? `[${bindHost}]` : bindHost;

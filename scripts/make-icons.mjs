@@ -93,4 +93,6 @@ const imagesDir = path.join(outDir, '..', 'images');
 mkdirSync(imagesDir, { recursive: true });
 writeFileSync(path.join(imagesDir, 'back.png'), drawStrokes(72, [0x33, 0x33, 0x33], 6.5, [[0.62, 0.2, 0.34, 0.5], [0.34, 0.5, 0.62, 0.8]]));
 writeFileSync(path.join(imagesDir, 'plus_white.png'), drawStrokes(72, [0xff, 0xff, 0xff], 7, [[0.5, 0.2, 0.5, 0.8], [0.2, 0.5, 0.8, 0.5]]));
+// The launch logo of the update page: the app icon at 3× of 72 px.
+writeFileSync(path.join(imagesDir, 'launchlogo.png'), drawIcon(216, { maskable: false }));
 console.log(`icons written to ${outDir} and ${imagesDir}`);

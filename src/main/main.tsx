@@ -36,6 +36,7 @@ import './wire_goods';
 import './wire_home_cards';
 import './wire_account';
 import './wire_location';
+import './wire_update';
 import { wireHistory } from './wire_history';
 
 bindAppPlatform();

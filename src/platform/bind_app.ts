@@ -9,6 +9,8 @@ import { bindHomeWidget } from './home_widget';
 import { webHomeWidget } from './home_widget/index.web';
 import { bindSharedStorage } from './shared_storage';
 import { hostSharedStorage } from './shared_storage/index.host';
+import { bindUpdateDownloader } from './update_downloader';
+import { hostUpdateDownloader } from './update_downloader/index.host';
 
 /**
  * Binds the app's facilities: through the app host when the page came from it, else the browser's own.
@@ -21,5 +23,6 @@ export function bindAppPlatform(): 'host' | 'web' {
   bindDevice(hostDevice);
   bindCalendar(hostCalendar);
   bindSharedStorage(hostSharedStorage);
+  bindUpdateDownloader(hostUpdateDownloader);
   return 'host';
 }

@@ -22,6 +22,8 @@ import { testingMediaCapture } from './media_capture/index.testing';
 import { bindLocation } from './location';
 import { testingLocation } from './location/index.testing';
 import { bindUrlLauncher } from './url_launcher';
+import { bindUpdateDownloader } from './update_downloader';
+import { testingUpdateDownloader } from './update_downloader/index.testing';
 import { testingUrlLauncher } from './url_launcher/index.testing';
 
 /** Tests call this once at start-up to use the in-memory facilities. */
@@ -38,4 +40,5 @@ export function bindTestingPlatform(): void {
   bindSharedStorage(testingSharedStorage);
   bindLocation(testingLocation);
   bindUrlLauncher(testingUrlLauncher);
+  bindUpdateDownloader(testingUpdateDownloader);
 }

@@ -12,6 +12,8 @@ interface ServiceSettings {
   mapMarker?: string;
   /** The map web service's key: 32 lower-case hexadecimal digits. */
   mapKey?: string;
+  /** The update service (its `/version` and `/download`). */
+  updateApi?: string;
 }
 
 const env = import.meta.env ?? {};
@@ -20,6 +22,7 @@ const fromBuild: ServiceSettings = {
   mapApi: env.VITE_MAP_API ?? '',
   mapMarker: env.VITE_MAP_MARKER ?? '',
   mapKey: env.VITE_MAP_KEY ?? '',
+  updateApi: env.VITE_UPDATE_BASE_URL ?? '',
 };
 let override: ServiceSettings | null = null;
 
@@ -51,7 +54,7 @@ export function isAllowedServiceUrl(url: string): boolean {
   }
 }
 
-function pick(key: 'accountApi' | 'mapApi' | 'mapMarker'): string {
+function pick(key: 'accountApi' | 'mapApi' | 'mapMarker' | 'updateApi'): string {
   const value = override?.[key] ?? fromPage()[key] ?? fromBuild[key] ?? '';
   return typeof value === 'string' && value && isAllowedServiceUrl(value) ? value.replace(/\/+$/, '') : '';
 }
@@ -59,6 +62,7 @@ function pick(key: 'accountApi' | 'mapApi' | 'mapMarker'): string {
 /** The account server's base address (its path ends in "/api"), or "" when none is set. */
 export const accountApiBase = (): string => pick('accountApi');
 export const mapApiBase = (): string => pick('mapApi');
+export const updateApiBase = (): string => pick('updateApi');
 export const mapMarkerBase = (): string => pick('mapMarker');
 
 /** The key goes into addresses unencoded, so only its own form is taken. */

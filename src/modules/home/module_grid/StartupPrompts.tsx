@@ -2,7 +2,7 @@ import { findTodayLetterByDateDb } from '../../../data/letter_wish_anniversary_q
 import { whenDbOpen } from '../../../data/db';
 import { getServerVersion } from '../../../data/update/update_service';
 import { L } from '../../../platform/logger';
-import { pushLocation } from '../../../routes';
+import { pageStack, pushLocation } from '../../../routes';
 import { designUnits as u } from '../../../ui/screen_utils';
 import { dismissDialog, showTaggedDialog } from '../../../ui/tagged_dialog';
 import { APP_VERSION } from '../../../utils/build_settings';
@@ -17,7 +17,8 @@ export async function checkUpdate(): Promise<void> {
   const installed = APP_VERSION;
   const offered = await getServerVersion();
   L.info(`localversion: ${installed} , serverversion: ${offered}`);
-  if (!shouldOfferUpdate(installed, offered)) return;
+  // On the update page itself the prompt would only cover what it points to.
+  if (!shouldOfferUpdate(installed, offered) || pageStack.top()?.pathname === '/update_page') return;
   showTaggedDialog(UPDATE_TAG, {
     closeOnMaskClick: true,
     bodyClassName: 'prompt-dialog-body',
