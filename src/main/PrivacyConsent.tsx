@@ -5,7 +5,7 @@ import { getPreferenceStore } from '../platform/preferences';
 import { argbToCss, MAIN_COLOR } from '../theme/colors';
 import { interceptBack } from './back_guard';
 import { BlockedIcon, HiddenEyeIcon, ShieldIcon, StorageIcon } from './consent_icons';
-import { PRIVACY_AGREEMENT } from './privacy_agreement';
+import { PRIVACY_AGREEMENT } from '../utils/privacy_agreement';
 import './consent.css';
 
 export const KEY_PRIVACY_OK = 'privacy_ok';

@@ -37,6 +37,7 @@ import './wire_home_cards';
 import './wire_account';
 import './wire_location';
 import './wire_update';
+import './wire_mine';
 import { wireHistory } from './wire_history';
 
 bindAppPlatform();

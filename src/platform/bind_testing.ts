@@ -22,6 +22,8 @@ import { testingMediaCapture } from './media_capture/index.testing';
 import { bindLocation } from './location';
 import { testingLocation } from './location/index.testing';
 import { bindUrlLauncher } from './url_launcher';
+import { bindClipboard } from './clipboard';
+import { testingClipboard } from './clipboard/index.testing';
 import { bindUpdateDownloader } from './update_downloader';
 import { testingUpdateDownloader } from './update_downloader/index.testing';
 import { testingUrlLauncher } from './url_launcher/index.testing';
@@ -41,4 +43,5 @@ export function bindTestingPlatform(): void {
   bindLocation(testingLocation);
   bindUrlLauncher(testingUrlLauncher);
   bindUpdateDownloader(testingUpdateDownloader);
+  bindClipboard(testingClipboard);
 }

@@ -1,5 +1,6 @@
 import { NavBar, SpinLoading } from 'antd-mobile';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+export { CodeBoxes } from '../../ui/code_boxes/CodeBoxes';
 import { popPage } from '../../routes';
 import { MaterialIcon } from '../../ui/material_icons';
 import './account.css';
@@ -110,58 +111,6 @@ export function CountdownButton({ onSend, seconds }: { onSend: () => void; secon
     <button type="button" className={`ac-count${counting ? ' ac-counting' : ''}`} disabled={counting} onClick={start}>
       {counting ? `${left}s` : '发送验证码'}
     </button>
-  );
-}
-
-interface CodeBoxesProps {
-  value: string;
-  onChange: (code: string) => void;
-  /** Called with the code when its sixth digit is typed. */
-  onComplete: (code: string) => void;
-  /** "bar": a line under each box (the login); "box": bordered boxes (the registration). */
-  look: 'bar' | 'box';
-  label: string;
-  /** Takes the focus when shown (the code page, where the code is all there is to type). */
-  focusFirst?: boolean;
-}
-
-export const CODE_LENGTH = 6;
-
-/**
- * Six boxes over one real input, so the keyboard is numeric and the system can fill in a code from an SMS.
- */
-export function CodeBoxes({ value, onChange, onComplete, look, label, focusFirst = true }: CodeBoxesProps) {
-  const [focused, setFocused] = useState(false);
-  const input = useRef<HTMLInputElement>(null);
-  useEffect(() => {
-    if (focusFirst) input.current?.focus();
-  }, [focusFirst]);
-  const change = (text: string) => {
-    const digits = text.replace(/\D/g, '').slice(0, CODE_LENGTH);
-    onChange(digits);
-    if (digits.length === CODE_LENGTH && digits !== value) onComplete(digits);
-  };
-  return (
-    <div className={`ac-code ac-code-${look}`}>
-      {Array.from({ length: CODE_LENGTH }, (_, i) => (
-        <div key={i} className={`ac-cell${i < value.length ? ' ac-filled' : ''}${focused && i === Math.min(value.length, CODE_LENGTH - 1) ? ' ac-current' : ''}`}>
-          {value[i] ?? ''}
-        </div>
-      ))}
-      <input
-        ref={input}
-        className="ac-code-input"
-        aria-label={label}
-        inputMode="numeric"
-        pattern="[0-9]*"
-        autoComplete="one-time-code"
-        maxLength={CODE_LENGTH}
-        value={value}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-        onChange={(e) => change(e.target.value)}
-      />
-    </div>
   );
 }
 

@@ -1,38 +1,27 @@
 import { useEffect, useState } from 'react';
 import { L } from '../../platform/logger';
-import { getPreferenceStore, getSp, PreferencesNotReadyError } from '../../platform/preferences';
-import { isHistoryLockSet, SECRET_HISTORY_KEY, verifyHistoryPassword } from './history_lock';
+import { isHistoryLockSet, verifyHistoryPassword } from './history_lock';
+import { loadHistoryLock } from './history_lock_store';
 
 interface LockState {
-  /** The stored digest as read; undefined while the preference is still being read. */
+  /** The stored digest as read; undefined while it is still being read. */
   stored: string | null | undefined;
   locked: boolean;
 }
 
-function readNow(): LockState {
-  try {
-    const stored = getSp(SECRET_HISTORY_KEY);
-    return { stored, locked: isHistoryLockSet(stored) };
-  } catch (err) {
-    if (!(err instanceof PreferencesNotReadyError)) throw err;
-    // Not loaded yet: stay covered until we know, so a locked history never shows for a moment.
-    return { stored: undefined, locked: true };
-  }
-}
-
 /** The history lock of one page state: read once when the state starts; lifted by the right password. */
 export function useHistoryLock(): { locked: boolean; unlock: (typed: string) => Promise<boolean> } {
-  const [state, setState] = useState(readNow);
+  // Covered until we know, so a locked history never shows for a moment.
+  const [state, setState] = useState<LockState>({ stored: undefined, locked: true });
 
   useEffect(() => {
-    if (state.stored !== undefined) return;
     let live = true;
-    getPreferenceStore().then(
-      (prefs) => {
-        const stored = prefs.get(SECRET_HISTORY_KEY);
-        if (live) setState({ stored, locked: isHistoryLockSet(stored) });
+    loadHistoryLock().then(
+      ({ stored, unreadable }) => {
+        if (live) setState({ stored, locked: unreadable || isHistoryLockSet(stored) });
       },
       (err: unknown) => {
+        // A store that cannot be read at all cannot hold a lock either; the history opens.
         L.error('secret_history unreadable', err);
         if (live) setState({ stored: null, locked: false });
       },
@@ -40,7 +29,7 @@ export function useHistoryLock(): { locked: boolean; unlock: (typed: string) => 
     return () => {
       live = false;
     };
-  }, [state.stored]);
+  }, []);
 
   const unlock = async (typed: string) => {
     const ok = await verifyHistoryPassword(typed, state.stored);

@@ -1,6 +1,7 @@
 import { NavBar, ProgressBar } from 'antd-mobile';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { popPage } from '../../routes';
+import { AppLogo } from '../../ui/AppLogo';
 import { MaterialIcon } from '../../ui/material_icons';
 import { UpdateFlow, type UpdateView } from './update_flow';
 import './update.css';
@@ -8,17 +9,6 @@ import './update.css';
 const MAIN = '#7766e7';
 const GREEN = '#4caf50';
 const RED = '#ef5350';
-
-function Logo() {
-  const [failed, setFailed] = useState(false);
-  if (failed)
-    return (
-      <div className="up-logo up-logo-fallback">
-        <MaterialIcon name="wb_sunny" size={40} color={MAIN} />
-      </div>
-    );
-  return <img className="up-logo" src="/images/launchlogo.png" alt="" width={72} height={72} onError={() => setFailed(true)} />;
-}
 
 function Indeterminate() {
   return (
@@ -108,7 +98,7 @@ export function UpdatePage() {
       <NavBar onBack={() => popPage()}>检查更新</NavBar>
       <div className="up-body">
         <div className="up-card up-version">
-          <Logo />
+          <AppLogo />
           <div className="up-name">晷影集</div>
           <div className="up-installed">{`当前版本  v${v.installed}`}</div>
         </div>

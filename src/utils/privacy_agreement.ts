@@ -1,3 +1,5 @@
+import { SUPPORT_EMAIL } from './maker_info';
+
 /** The privacy agreement shown at first start; every statement in it must stay true of the app. */
 export const PRIVACY_AGREEMENT = `
 更新日期：2025-06-20
@@ -52,5 +54,5 @@ export const PRIVACY_AGREEMENT = `
 
 九、联系方式
 如您对本协议有任何疑问或投诉，请通过以下邮箱联系我们：
-客服邮箱：support@marrowen.app
+客服邮箱：${SUPPORT_EMAIL}
 `;
