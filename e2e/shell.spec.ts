@@ -74,9 +74,9 @@ test('the four tabs switch by tap and by swipe, and a tab page starts over on ea
     await tabItem(page, label).click();
     await expect(shell).toHaveAttribute('data-tab-index', String(i));
     await expect(tabItem(page, label)).toHaveAttribute('aria-selected', 'true');
-    // 今日 and 历史 are the real pages; the other tabs still show their titles.
+    // 今日, 历史 and 我的 are the real pages; 光圈 still shows its title.
     const panel = page.locator(`[data-tab="${i}"]`);
-    const real: Record<number, string> = { 0: 'home-page', 2: 'history-page' };
+    const real: Record<number, string> = { 0: 'home-page', 2: 'history-page', 3: 'personal-info-page' };
     await expect(real[i] ? panel.getByTestId(real[i]) : panel.getByText(label).first()).toBeVisible();
     await page.screenshot({ path: `.test-output/screens/tab-${i}.png` });
   }

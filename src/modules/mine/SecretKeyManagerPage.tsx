@@ -1,4 +1,4 @@
-import { Dialog, Input } from 'antd-mobile';
+import { Dialog } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { popPage } from '../../routes';
 import { askConfirm } from '../../ui/confirm_dialog';
@@ -26,6 +26,21 @@ function PasswordField({ hint, value, onChange }: { hint: string; value: string;
   );
 }
 
+/** A password field that keeps its own text (inside a dialog, which has no page state). */
+function TypedPassword({ hint, onChange }: { hint: string; onChange: (t: string) => void }) {
+  const [value, setValue] = useState('');
+  return (
+    <PasswordField
+      hint={hint}
+      value={value}
+      onChange={(t) => {
+        setValue(t);
+        onChange(t);
+      }}
+    />
+  );
+}
+
 /** Asks for the current password in a dialog that stays open on a wrong one; true once it matched. */
 function askCurrentPassword(stored: string | null): Promise<boolean> {
   return new Promise((resolve) => {
@@ -37,7 +52,7 @@ function askCurrentPassword(stored: string | null): Promise<boolean> {
       content: (
         <div>
           <div style={{ color: '#666', marginBottom: 10 }}>删除后历史页面将不再加密</div>
-          <Input type="password" placeholder="请输入当前密码" aria-label="请输入当前密码" onChange={(v) => (typed = v)} />
+          <TypedPassword hint="请输入当前密码" onChange={(v) => (typed = v)} />
         </div>
       ),
       closeOnMaskClick: true,
