@@ -5,7 +5,7 @@ import { SCHEMAS_BY_NAME, type AppStore } from './schemas';
 import type { CollectionSchema } from '../store/schema_model';
 import { AUTO_INCREMENT } from '../store/schema_model';
 import { BackupTracker, BACKUP_CHANNELS } from './backup/backup_tracker';
-import { storeTrackedRegistry } from './backup/tracked_registry';
+import { SchemaRegistry } from './backup/schema_registry';
 import { Profile } from './mine/profile';
 import { BillBudget } from './bill/bill_budget';
 import { Storage } from './storage/storage';
@@ -53,7 +53,7 @@ const DELETES: [string, string][] = [
 ];
 
 let db: AppStore;
-const tracker = () => new BackupTracker(storeTrackedRegistry());
+const tracker = () => new BackupTracker(SchemaRegistry);
 const stored = (name: string, id: number) => db.collection(schemas[name]).get(id);
 const trackCount = () => db.backupTracks.count();
 const unbackedOn = async (name: string, id: number) => {

@@ -86,8 +86,20 @@ export class CollectionHandle {
   /**
    * Imports JSON records (text or parsed) in one write transaction of its own: all of them or none.
    * Records without "id" get new ids; records with one replace the stored record with that id.
+   * Inside a caller's transaction use `stageImportJson`: this one would wait for that transaction to end.
    */
   async importJson(input: string | readonly unknown[]): Promise<number> {
+    if (this.engine.inTxn()) throw new StoreError(`${this.name}: importJson opens its own transaction; inside one, use stageImportJson`);
+    const records = this.decodeImport(input);
+    return this.engine.writeTxn(async () => this.stageDecoded(records));
+  }
+
+  /** Stages JSON records in the running write transaction (the restore writes every collection in one). */
+  async stageImportJson(input: string | readonly unknown[]): Promise<number> {
+    return this.stageDecoded(this.decodeImport(input));
+  }
+
+  private decodeImport(input: string | readonly unknown[]): Rec[] {
     let parsed: unknown = input;
     if (typeof input === 'string') {
       try {
@@ -97,30 +109,31 @@ export class CollectionHandle {
       }
     }
     if (!Array.isArray(parsed)) throw new ImportError(`${this.name}: expected a list of records`);
-    const records = parsed.map((json, i) => {
+    return parsed.map((json, i) => {
       const id = typeof json === 'object' && json !== null && 'id' in json ? ` (id ${String(json.id)})` : '';
       return fromJsonRecord(this.state.plan, json, `${this.name} record ${i + 1}${id}`);
     });
-    return this.engine.writeTxn(async () => {
-      await this.engine.fresh(this.state);
-      try {
-        // One batch encodes everything before it stages anything.
-        this.engine.stagePuts(this.state, records, false);
-      } catch (e) {
-        if (!(e instanceof EncodeError)) throw e;
-        // Find the record at fault for the message; the transaction aborts either way.
-        for (const [i, rec] of records.entries()) {
-          try {
-            this.engine.stagePuts(this.state, [rec], false);
-          } catch (one) {
-            if (one instanceof EncodeError) throw new ImportError(`${this.name} record ${i + 1}: ${one.message}`, { cause: one });
-            throw one;
-          }
+  }
+
+  private async stageDecoded(records: Rec[]): Promise<number> {
+    await this.engine.fresh(this.state);
+    try {
+      // One batch encodes everything before it stages anything.
+      this.engine.stagePuts(this.state, records, false);
+    } catch (e) {
+      if (!(e instanceof EncodeError)) throw e;
+      // Find the record at fault for the message; the transaction aborts either way.
+      for (const [i, rec] of records.entries()) {
+        try {
+          this.engine.stagePuts(this.state, [rec], false);
+        } catch (one) {
+          if (one instanceof EncodeError) throw new ImportError(`${this.name} record ${i + 1}: ${one.message}`, { cause: one });
+          throw one;
         }
-        throw e;
       }
-      return records.length;
-    });
+      throw e;
+    }
+    return records.length;
   }
 
   private defineByIndex(n: number): void {

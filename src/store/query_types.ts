@@ -134,6 +134,8 @@ export interface Collection<T> {
   count(): Promise<number>;
   /** JSON text or a parsed list; one write transaction of its own (never call inside writeTxn). */
   importJson(input: string | readonly unknown[]): Promise<number>;
+  /** The same, staged in the running write transaction. */
+  stageImportJson(input: string | readonly unknown[]): Promise<number>;
 }
 
 export type CollectionOf<S> = Collection<RecordOf<S>> & { filter(): FilterQuery<S>; where(): WhereQuery<S> } & LiteralByIndex<S>;

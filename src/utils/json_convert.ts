@@ -6,6 +6,10 @@ export type JsonObject = Record<string, unknown>;
 export type JsonReader<T> = (json: JsonObject) => T;
 export type JsonTypeName = 'String' | 'int' | 'double' | 'DateTime' | 'bool' | 'Map' | (string & {});
 
+import { parseDateTime } from './iso_date_time';
+
+export { parseDateTime } from './iso_date_time';
+
 /** The record types in the registry's order; readers are filled in by the modules that own the records. */
 export const JSON_RECORD_NAMES = [
   'LocationAddressEntity',
@@ -41,9 +45,6 @@ export function isJsonObject(v: unknown): v is JsonObject {
 const INTEGER = /^[+-]?\d+$/;
 // A real number as a strict parser reads it: digits with an optional fraction and exponent, or the special values.
 const REAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$|^[+-]?(?:Infinity|NaN)$/;
-const DATE_TIME =
-  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?\s?(Z|z|[+-]\d\d(?::?\d\d)?)?)?$/;
-
 function parseInteger(text: string): number | null {
   const t = text.trim();
   if (INTEGER.test(t)) {
@@ -59,31 +60,6 @@ function parseReal(text: string): number {
   const t = text.trim();
   if (!REAL.test(t)) throw new Error(`Invalid double: ${text}`);
   return Number(t);
-}
-
-/** An ISO-like date-time; one without a zone is local time (unlike `new Date("2000-03-05")`, which is UTC). */
-export function parseDateTime(text: string): Date {
-  const m = DATE_TIME.exec(text.trim());
-  if (!m) throw new Error(`Invalid date format: ${text}`);
-  const [year, month, day, hour, minute, second] = m.slice(1, 7).map((s) => (s === undefined ? 0 : Number(s)));
-  const ms = m[7] ? Math.trunc(Number(`0.${m[7]}`) * 1000) : 0;
-  if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 23 || minute > 59 || second > 59) throw new Error(`Invalid date: ${text}`);
-  const zone = m[8];
-  let date: Date;
-  if (zone === undefined) {
-    date = new Date(year, month - 1, day, hour, minute, second, ms);
-    date.setFullYear(year);
-  } else {
-    const digits = zone.slice(1).replace(':', '');
-    const minutes = /^[Zz]$/.test(zone) ? 0 : Number(digits.slice(0, 2)) * 60 + (digits.length > 2 ? Number(digits.slice(2, 4)) : 0);
-    const offset = zone[0] === '-' ? -minutes : minutes;
-    date = new Date(Date.UTC(year, month - 1, day, hour, minute, second, ms) - offset * 60_000);
-    if (year < 100) date.setUTCFullYear(year);
-  }
-  // A day past the month's end (2月30日) is refused rather than rolled over into the next month.
-  if (zone === undefined && date.getDate() !== day) throw new Error(`Invalid date: ${text}`);
-  if (Number.isNaN(date.getTime())) throw new Error(`Invalid date: ${text}`);
-  return date;
 }
 
 /** The printed form of a JSON value: a list as "[a, b]" (an empty one "[]"), an object as "{k: v}". */

@@ -4,7 +4,7 @@ import { useFreshStore } from '../fresh_store.testing';
 import { all_application } from './all_application';
 import { Application } from './application';
 import { BackupTracker } from '../backup/backup_tracker';
-import { storeTrackedRegistry } from '../backup/tracked_registry';
+import { SchemaRegistry } from '../backup/schema_registry';
 import type { AppStore } from '../schemas';
 
 let db: AppStore;
@@ -62,7 +62,7 @@ describe('built-in module synchronisation', () => {
     await put(gone);
     await ensureApplicationsInitialized();
     expect(await db.applications.get(gone.id)).toBeNull();
-    const tracker = new BackupTracker(storeTrackedRegistry());
+    const tracker = new BackupTracker(SchemaRegistry);
     await tracker.markBacked('local', ['Application'], new Date(Date.now() + 60_000));
     await ensureApplicationsInitialized();
     expect((await tracker.getUnbackedIdsForSchema('Application', 'local')).size).toBe(0);

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { BackupTracker, BACKUP_CHANNELS } from './backup_tracker';
-import { storeTrackedRegistry, BACKED_UP_NAMES, type TrackedCollection, type TrackedRegistry } from './tracked_registry';
+import { SchemaRegistry } from './schema_registry';
+import type { TrackedCollection, TrackedRegistry } from './tracked_registry';
 import { useFreshStore } from '../fresh_store.testing';
 import { insertFocusPresetDb, insertTodoDb, insertWishDb } from '../writes';
 import type { AppStore } from '../schemas';
@@ -22,7 +23,7 @@ async function todos(n: number): Promise<number[]> {
 
 beforeEach(async () => {
   db = await useFreshStore();
-  tracker = new BackupTracker(storeTrackedRegistry());
+  tracker = new BackupTracker(SchemaRegistry);
   testingLogger.clear();
 });
 
@@ -72,16 +73,16 @@ describe('unbacked records per channel', () => {
     expect(await tracker.getUnbackedCountsForSchemas(['Todo', 'Wish'], 'local')).toEqual(new Map([['Todo', 1], ['Wish', 2]]));
   });
 
-  it('counts only registry collections, in registry order, per channel', async () => {
+  it('counts the registry collections, in registry order, per channel (focus presets too now)', async () => {
     await todos(1);
     await insertWishDb(new Wish());
     await insertFocusPresetDb(new FocusPreset());
     await tracker.markBacked('local', ['Wish'], later());
     const summaries = await tracker.getAllChannelSummaries();
     expect([...summaries.keys()]).toEqual(['local', 'email', 'cloud']);
-    expect([...(summaries.get('local')?.unbackedBySchema ?? [])]).toEqual([['Todo', 1]]);
-    expect([...(summaries.get('email')?.unbackedBySchema ?? [])]).toEqual([['Todo', 1], ['Wish', 1]]);
-    expect(BACKED_UP_NAMES).toHaveLength(31);
+    expect([...(summaries.get('local')?.unbackedBySchema ?? [])]).toEqual([['Todo', 1], ['FocusPreset', 1]]);
+    expect([...(summaries.get('email')?.unbackedBySchema ?? [])]).toEqual([['Todo', 1], ['Wish', 1], ['FocusPreset', 1]]);
+    expect(SchemaRegistry.allNames()).toHaveLength(35);
   });
 });
 
@@ -111,16 +112,19 @@ describe('synchronising tracks with the records', () => {
 
   const failing = (name: string): TrackedCollection => ({ name, allIds: () => Promise.reject(new Error('disk gone')) });
   const registryOf = (adapters: TrackedCollection[]): TrackedRegistry => ({ adapters, getByName: (n) => adapters.find((a) => a.name === n) ?? null });
-  const real = (name: string) => storeTrackedRegistry().getByName(name) as TrackedCollection;
+  const real = (name: string) => SchemaRegistry.getByName(name) as TrackedCollection;
 
   it('syncAll logs a failing collection and goes on; syncSchemas stops at the first failure', async () => {
     await db.writeTxn(() => db.todos.put(new Todo()));
     await db.writeTxn(() => db.wishs.put(new Wish()));
+    await db.writeTxn(() => db.backupTracks.putAllBySchemaNameRecordId([track('Goal', 7)]));
     const t = new BackupTracker(registryOf([real('Todo'), failing('Goal'), real('Wish')]));
     await expect(t.syncSchemas(['Todo', 'Goal', 'Wish'])).rejects.toThrow('disk gone');
-    expect(await t.getUnbackedCounts('cloud')).toEqual(new Map([['Todo', 1]]));
+    expect(await t.getUnbackedCounts('cloud')).toEqual(new Map([['Todo', 1], ['Goal', 1]]));
     await t.syncAll();
     expect(testingLogger.messages()).toContain('[BackupTracker] syncAll error for Goal: Error: disk gone');
-    expect(await t.getUnbackedCounts('cloud')).toEqual(new Map([['Todo', 1], ['Wish', 1]]));
+    expect(await t.getUnbackedCounts('cloud')).toEqual(new Map([['Todo', 1], ['Goal', 1], ['Wish', 1]]));
+    // A collection that cannot be read keeps its tracks: it still has something to back up.
+    expect(await db.backupTracks.getBySchemaNameRecordId('Goal', 7)).not.toBeNull();
   });
 });

@@ -2,7 +2,8 @@ import type { AppStore } from '../schemas';
 import { getDb, writeData } from '../db';
 import { BackupTrack } from './backup_track';
 import { L } from '../../platform/logger';
-import { storeTrackedRegistry, type TrackedCollection, type TrackedRegistry } from './tracked_registry';
+import { SchemaRegistry } from './schema_registry';
+import type { TrackedCollection, TrackedRegistry } from './tracked_registry';
 
 export const BACKUP_CHANNELS = ['local', 'email', 'cloud'] as const;
 export type BackupChannel = (typeof BACKUP_CHANNELS)[number];
@@ -43,7 +44,7 @@ export class BackupTracker {
   private static shared: BackupTracker | null = null;
 
   static get instance(): BackupTracker {
-    BackupTracker.shared ??= new BackupTracker(storeTrackedRegistry());
+    BackupTracker.shared ??= new BackupTracker(SchemaRegistry);
     return BackupTracker.shared;
   }
 

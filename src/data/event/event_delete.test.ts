@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { BackupTracker } from '../backup/backup_tracker';
-import { storeTrackedRegistry } from '../backup/tracked_registry';
+import { SchemaRegistry } from '../backup/schema_registry';
 import { Event } from './event';
 import type { AppStore } from '../schemas';
 import { delEventStartingIdleDb } from './event_delete';
@@ -36,7 +36,7 @@ describe('delEventStartingIdleDb', () => {
     if (result.idle) {
       expect(result.idle.id).not.toBe(ids[index]);
       expect(await db.events.get(result.idle.id)).toMatchObject({ contentDesc: '未记录', endDateTime: null });
-      const unbacked = await new BackupTracker(storeTrackedRegistry()).getUnbackedIdsForSchema('Event', 'local');
+      const unbacked = await new BackupTracker(SchemaRegistry).getUnbackedIdsForSchema('Event', 'local');
       expect(unbacked.has(result.idle.id)).toBe(true);
     }
   });
