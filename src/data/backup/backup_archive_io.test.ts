@@ -80,9 +80,10 @@ describe('the backup ZIP', () => {
     const cd2 = zip.indexOf(Buffer.from([0x50, 0x4b, 0x01, 0x02]), cd + 4);
     expect(zip.readUInt16LE(cd2 + 8) & 0x800).toBe(0x800);
     expect(zip.readUInt16LE(cd + 10)).toBe(8);
-    const local = zip.indexOf(Buffer.from([0x50, 0x4b, 0x03, 0x04]));
+    // Sizes stand in the central directory (the local header is followed by a data descriptor).
+    const local = zip.readUInt32LE(cd + 42);
     const nameLength = zip.readUInt16LE(local + 26);
-    const size = zip.readUInt32LE(local + 18);
+    const size = zip.readUInt32LE(cd + 20);
     const start = local + 30 + nameLength + zip.readUInt16LE(local + 28);
     expect(inflateRawSync(zip.subarray(start, start + size)).equals(Buffer.from(body))).toBe(true);
     const read = await readArchive(zip, names);
