@@ -33,14 +33,9 @@ export async function saveImagePermanently(file: File): Promise<string> {
   return `${files.documentsPath}/${name}`;
 }
 
-/** The stored file behind a path that `saveImagePermanently` returned, or null when there is none. */
-export async function readStoredFile(path: string): Promise<Blob | null> {
-  const prefix = `${files.documentsPath}/`;
-  if (!path.startsWith(prefix)) return null;
-  const name = path.slice(prefix.length);
-  if (name === '' || name.includes('/') || name.includes('\\') || name === '..') return null;
-  return files.readFile(name);
-}
+import { readStoredFile } from '../data/stored_files';
+
+export { readStoredFile };
 
 /** An object URL to show a stored file; the caller revokes it when the view goes away. */
 export async function storedFileUrl(path: string): Promise<string | null> {

@@ -14,6 +14,23 @@ export interface FilesFacility {
   pickFile(accept?: string): Promise<File | null>;
   shareFiles(files: File[], text: string, title: string): Promise<ShareOutcome>;
   download(data: Blob, fileName: string): Promise<void>;
+  /** A temporary area for work files (backups and restores in progress), apart from the documents. */
+  readonly temp: TempArea;
+}
+
+/** A temporary file being written from start to end. */
+export interface TempWriter {
+  write(chunk: Uint8Array): Promise<void>;
+  close(): Promise<void>;
+}
+
+export interface TempArea {
+  /** A new, empty file of that name (an older one is replaced). */
+  create(name: string): Promise<TempWriter>;
+  /** The file as written, or null. */
+  read(name: string): Promise<File | null>;
+  remove(name: string): Promise<void>;
+  list(): Promise<string[]>;
 }
 
 export const DOCUMENTS_PATH = '/documents';

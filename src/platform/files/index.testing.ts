@@ -1,4 +1,4 @@
-import { DOCUMENTS_PATH, type FilesFacility, type ShareOutcome } from './index-types';
+import { DOCUMENTS_PATH, type FilesFacility, type ShareOutcome, type TempArea } from './index-types';
 import { shareOrDownload, type ShareNavigator } from './share';
 
 /** A documents directory in memory; the picker hands out queued files; shares go to a scripted share sheet. */
@@ -39,6 +39,21 @@ export class MemoryFiles implements FilesFacility {
     this.downloads.push({ fileName, data });
     return Promise.resolve();
   }
+  /** Temporary files in memory: the chunks written so far. */
+  readonly tempFiles = new Map<string, Uint8Array[]>();
+  readonly temp: TempArea = {
+    create: async (name) => {
+      const chunks: Uint8Array[] = [];
+      this.tempFiles.set(name, chunks);
+      return { write: async (c) => void chunks.push(c.slice()), close: async () => undefined };
+    },
+    read: async (name) => {
+      const chunks = this.tempFiles.get(name);
+      return chunks ? new File(chunks as BlobPart[], name) : null;
+    },
+    remove: async (name) => void this.tempFiles.delete(name),
+    list: async () => [...this.tempFiles.keys()],
+  };
 }
 
 export const testingFiles = new MemoryFiles();

@@ -12,6 +12,7 @@ export const files: FilesFacility = {
   pickFile: (accept) => active.pickFile(accept),
   shareFiles: (f, text, title) => active.shareFiles(f, text, title),
   download: (data, fileName) => active.download(data, fileName),
+  get temp() { return active.temp; },
 };
 
 export function bindFiles(impl: FilesFacility): void {
@@ -19,4 +20,4 @@ export function bindFiles(impl: FilesFacility): void {
 }
 
 export { DOCUMENTS_PATH } from './index-types';
-export type { FilesFacility, ShareOutcome } from './index-types';
+export type { FilesFacility, ShareOutcome, TempArea, TempWriter } from './index-types';

@@ -1,4 +1,4 @@
-import { DOCUMENTS_PATH, type FilesFacility } from './index-types';
+import { DOCUMENTS_PATH, type FilesFacility, type TempArea } from './index-types';
 import { shareOrDownload } from './share';
 
 async function documentsDir(): Promise<FileSystemDirectoryHandle> {
@@ -39,9 +39,47 @@ async function download(data: Blob, fileName: string): Promise<void> {
   setTimeout(() => URL.revokeObjectURL(url), 1000);
 }
 
+async function tempDir(): Promise<FileSystemDirectoryHandle> {
+  if (!navigator.storage?.getDirectory) throw new Error('此浏览器不支持应用文件存储');
+  return (await navigator.storage.getDirectory()).getDirectoryHandle('tmp', { create: true });
+}
+
+/** Work files in the private file system's "tmp": one writable per file, kept open while it is written. */
+const webTemp: TempArea = {
+  async create(name) {
+    const handle = await (await tempDir()).getFileHandle(name, { create: true });
+    const writable = await handle.createWritable({ keepExistingData: false });
+    return {
+      write: (chunk) => writable.write(chunk as Uint8Array<ArrayBuffer>),
+      close: () => writable.close(),
+    };
+  },
+  async read(name) {
+    try {
+      return await (await (await tempDir()).getFileHandle(name)).getFile();
+    } catch (e) {
+      if (e instanceof DOMException && e.name === 'NotFoundError') return null;
+      throw e;
+    }
+  },
+  async remove(name) {
+    await (await tempDir()).removeEntry(name).catch((e: unknown) => {
+      if (!(e instanceof DOMException && e.name === 'NotFoundError')) throw e;
+    });
+  },
+  async list() {
+    const names: string[] = [];
+    // The DOM library of this TypeScript lacks the async iterator of a directory handle.
+    const dir = (await tempDir()) as FileSystemDirectoryHandle & { keys(): AsyncIterable<string> };
+    for await (const key of dir.keys()) names.push(key);
+    return names;
+  },
+};
+
 /** The documents directory is the Origin Private File System. */
 export const webFiles: FilesFacility = {
   documentsPath: DOCUMENTS_PATH,
+  temp: webTemp,
   exists: async (name) => (await fileHandle(name)) !== null,
   async writeFile(name, data) {
     const handle = await (await documentsDir()).getFileHandle(name, { create: true });
