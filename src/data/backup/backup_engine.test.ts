@@ -4,7 +4,8 @@ import { getPreferenceStore, initSP } from '../../platform/preferences';
 import { memorySecrets } from '../../platform/secrets/index.testing';
 import { useFreshStore } from '../fresh_store.testing';
 import { Moment } from '../note/moment';
-import type { AppStore } from '../schemas';
+import { SCHEMAS_BY_NAME, type AppStore } from '../schemas';
+import type { CollectionSchema } from '../../store/schema_model';
 import { Todo } from '../todo/todo';
 import { decryptData, sha256Checksum } from './backup_crypto';
 import { BackupConfig, sizeStr } from './backup_config';
@@ -62,6 +63,21 @@ describe('a backup run', () => {
     expect(seen.map((p) => p.progress)).toEqual([...seen.map((p) => p.progress)].sort((a, b) => a - b));
     await r.dispose();
     expect(testingFiles.tempFiles.size).toBe(0);
+  });
+
+  it('carries one record of every collection through the archive unchanged', async () => {
+    await db.writeTxn(async (tx) => {
+      for (const a of SchemaRegistry.adapters) {
+        const schema = (SCHEMAS_BY_NAME as Record<string, CollectionSchema>)[a.name];
+        await tx.collection(schema).put(schema.create());
+      }
+    });
+    const r = await runBackup(config(), () => undefined);
+    const entries = await readArchive(await bytesOf(r.file), names);
+    for (const a of SchemaRegistry.adapters) {
+      const data = text(entries.get(`data/${a.name}.json`)) as { _schema: string; records: unknown[] };
+      expect([data._schema, data.records]).toEqual([a.name, JSON.parse(JSON.stringify(await a.exportAll()))]);
+    }
   });
 
   it.each([
