@@ -7,6 +7,7 @@ import { ChecksumStream, ChunkedEncryptor } from './backup_crypto';
 import type { BackupConfig } from './backup_config';
 import { backupFileName, manifestToJsonString, MediaMap, type BackupManifest, type SchemaInfo } from './backup_manifest';
 import { ArchiveWriter } from './backup_zip';
+import { syncDeflate, workerDeflater, type Deflater } from './deflater';
 import { SchemaRegistry, type SchemaAdapter } from './schema_registry';
 
 export interface BackupProgress {
@@ -36,9 +37,12 @@ export interface BackupRunOptions {
   unbackedIds?: ReadonlyMap<string, ReadonlySet<number>>;
   /** Where the time is read (tests). */
   now?: () => Date;
+  /** How entries are deflated; by default in a worker when the compression setting is on, else here. */
+  deflate?: Deflater;
 }
 
 export const WORK_PREFIX = 'backup_work_';
+let workSeq = 0;
 const notice = (progress: number, title: string, step: string, current = 0, total = 0, message: string | null = null): BackupProgress => ({ progress, title, step, current, total, message });
 
 /** Work files an interrupted run left behind; called at start. */
@@ -125,10 +129,12 @@ export async function runBackup(config: BackupConfig, onProgress: (p: BackupProg
   const media = new MediaMap();
   for (const [adapter, records] of snap) if (adapter.mediaFields.length) for (const r of records) for (const p of mediaValues(r, adapter.mediaFields)) media.add(p);
 
-  const workName = `${WORK_PREFIX}${now().getTime()}`;
+  // Two runs in the same millisecond (or with the same test clock) must not share a work file.
+  workSeq += 1;
+  const workName = `${WORK_PREFIX}${Date.now()}_${workSeq}`;
   const writer = await files.temp.create(workName);
   const sink = new ArchiveSink(writer, config.enciphers ? new ChunkedEncryptor(config.encryptPassword) : null);
-  const zip = new ArchiveWriter(sink.write);
+  const zip = new ArchiveWriter(sink.write, opts.deflate ?? (config.enableCompress ? workerDeflater() : syncDeflate));
   try {
     const packedAt = now();
     // Media first in the stream would not change the archive; the data files need the rewritten paths only.

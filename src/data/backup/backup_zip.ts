@@ -1,4 +1,5 @@
-import { deflateSync, inflateSync, Zip, ZipPassThrough } from 'fflate';
+import { inflateSync, Zip, ZipPassThrough } from 'fflate';
+import { syncDeflate, type Deflater } from './deflater';
 import { createCRC32 } from 'hash-wasm';
 
 type Bytes = Uint8Array<ArrayBuffer>;
@@ -7,9 +8,9 @@ type Bytes = Uint8Array<ArrayBuffer>;
 const REGULAR_0644 = 0o100644 * 0x10000;
 const UNIX = 3;
 
-/** An entry deflated whole by the one-shot deflate (the streaming one has an open defect on some inputs). */
+/** An entry deflated whole beforehand by the one-shot deflate (the streaming one has an open defect on some inputs). */
 class PreDeflated extends ZipPassThrough {
-  constructor(filename: string, mtime: Date) {
+  constructor(filename: string, mtime: Date, private readonly deflated: Uint8Array) {
     super(filename);
     this.compression = 8;
     this.os = UNIX;
@@ -17,8 +18,8 @@ class PreDeflated extends ZipPassThrough {
     this.mtime = mtime;
   }
 
-  protected override process(chunk: Uint8Array<ArrayBuffer>, final: boolean): void {
-    this.ondata(null, deflateSync(chunk) as Bytes, final);
+  protected override process(_raw: Uint8Array<ArrayBuffer>, final: boolean): void {
+    this.ondata(null, this.deflated as Bytes, final);
   }
 }
 
@@ -29,7 +30,7 @@ export class ArchiveWriter {
   private failure: Error | null = null;
   private done = false;
 
-  constructor(private readonly sink: (chunk: Bytes) => Promise<void>) {
+  constructor(private readonly sink: (chunk: Bytes) => Promise<void>, private readonly deflate: Deflater = syncDeflate) {
     this.zip = new Zip((err, chunk, final) => {
       if (err) this.failure = err;
       else this.pending.push(chunk as Bytes);
@@ -46,7 +47,7 @@ export class ArchiveWriter {
 
   /** Adds one file: a relative "/" name, its bytes and the time of packing (whole seconds). */
   async add(name: string, data: Uint8Array, mtime: Date): Promise<void> {
-    const entry = new PreDeflated(name, new Date(Math.floor(mtime.getTime() / 1000) * 1000));
+    const entry = new PreDeflated(name, new Date(Math.floor(mtime.getTime() / 1000) * 1000), await this.deflate(data));
     this.zip.add(entry);
     entry.push(data, true);
     await this.flush();
