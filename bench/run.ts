@@ -1,5 +1,6 @@
 // npm run bench: every suite in Node, then in headless Chromium; one line per figure.
 import 'fake-indexeddb/auto';
+import './define_globals';
 import { createServer } from 'vite';
 import { chromium } from 'playwright-core';
 import path from 'node:path';
@@ -14,7 +15,7 @@ const only = process.argv[2];
 async function inChromium(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(CHROMIUM_MISSING);
-  const server = await createServer({ root: here, configFile: false, server: { host: '127.0.0.1', port: 0 }, logLevel: 'error' });
+  const server = await createServer({ root: here, configFile: false, define: { __APP_VERSION__: JSON.stringify('bench') }, server: { host: '127.0.0.1', port: 0 }, logLevel: 'error' });
   await server.listen();
   const address = server.resolvedUrls?.local[0];
   const browser = await chromium.launch({
