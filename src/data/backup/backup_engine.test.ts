@@ -13,6 +13,7 @@ import { runBackup, type BackupProgress } from './backup_engine';
 import { BackupHistory } from './backup_history';
 import { backupFileName, kindFolder, manifestFromJson } from './backup_manifest';
 import { readArchive } from './backup_zip';
+import { encodeDataFile } from './data_file';
 import { SchemaRegistry } from './schema_registry';
 
 let db: AppStore;
@@ -102,6 +103,14 @@ describe('a backup run', () => {
 });
 
 describe('the archive texts', () => {
+  it.each([
+    ['no records', []],
+    ['nested values and text of every kind', [{ id: 1, a: [1, [2, { b: null }]], t: '晷 "引号" \\ \n 😀', e: {} }, { id: 2, l: [] }]],
+  ])('writes a data file with %s exactly as JSON.stringify does', (_, records) => {
+    const expected = JSON.stringify({ _schema: 'Moment', _exported_at: '2024-03-07T08:15:02.000', _count: records.length, records }, null, 2);
+    expect(new TextDecoder().decode(encodeDataFile('Moment', '2024-03-07T08:15:02.000', records))).toBe(expected);
+  });
+
   it('reads a manifest with only backup_time by the defaults, and refuses one without it or with a wrong type', () => {
     const m = manifestFromJson({ backup_time: '2024-03-07T08:15:02.000' });
     expect([m.backupVersion, m.backupType, m.backupMode, m.encrypted, m.compressed, m.schemas.size, m.timeRange.isAll]).toEqual([1, 'full', '覆盖备份', false, true, 0, true]);

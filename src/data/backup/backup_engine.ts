@@ -7,6 +7,7 @@ import { ChecksumStream, ChunkedEncryptor } from './backup_crypto';
 import type { BackupConfig } from './backup_config';
 import { backupFileName, manifestToJsonString, MediaMap, type BackupManifest, type SchemaInfo } from './backup_manifest';
 import { ArchiveWriter } from './backup_zip';
+import { encodeDataFile } from './data_file';
 import { syncDeflate, workerDeflater, type Deflater } from './deflater';
 import { SchemaRegistry, type SchemaAdapter } from './schema_registry';
 
@@ -110,8 +111,6 @@ class ArchiveSink {
   }
 }
 
-const json = (v: unknown) => new TextEncoder().encode(JSON.stringify(v, null, 2));
-
 /**
  * One backup archive from a configuration: the chosen collections (by ids, range or whole), their media, the data
  * files and the manifest, streamed one file at a time into a temporary file, enciphered on request.
@@ -151,12 +150,15 @@ export async function runBackup(config: BackupConfig, onProgress: (p: BackupProg
     }
     const schemas = new Map<string, SchemaInfo>();
     let totalRecords = 0;
-    for (const [adapter, records] of snap) {
+    for (const [adapter, records] of [...snap]) {
       const out = adapter.mediaFields.length ? records.map((r) => rewritten(r, adapter.mediaFields, media)) : records;
       const mediaCount = records.reduce((n, r) => n + mediaValues(r, adapter.mediaFields).length, 0);
-      await zip.add(`data/${adapter.name}.json`, json({ _schema: adapter.name, _exported_at: formatLocalIso(now()), _count: out.length, records: out }), packedAt);
-      schemas.set(adapter.name, { count: records.length, hasMedia: adapter.mediaFields.length > 0, mediaCount });
-      totalRecords += records.length;
+      const count = records.length;
+      // A collection's records leave memory once its file is written.
+      snap.delete(adapter);
+      await zip.add(`data/${adapter.name}.json`, encodeDataFile(adapter.name, formatLocalIso(now()), out), packedAt);
+      schemas.set(adapter.name, { count, hasMedia: adapter.mediaFields.length > 0, mediaCount });
+      totalRecords += count;
     }
     const incremental = config.backupMode === 'incremental';
     const manifest: BackupManifest = {
