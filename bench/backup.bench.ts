@@ -89,15 +89,20 @@ export const backupSuite: BenchSuite = {
     const enciphered = await ctx.time(() => run(sealed), { runs: 2, warmup: 0 });
     ctx.report({ name: 'the same, enciphered', value: enciphered, unit: 'ms', baseline: { name: 'fflate zipSync in memory', value: zipped } });
 
-    (globalThis as { gc?: () => void }).gc?.();
-    const before = usedMemory();
-    let peak = before;
-    const timer = setInterval(() => (peak = Math.max(peak, usedMemory())), 5);
-    await run(sealed);
-    clearInterval(timer);
-    peak = Math.max(peak, usedMemory());
+    // Sampled heap includes garbage not yet collected, which varies from run to run: the least of three runs is
+    // the closest to what a run needs.
+    const added: number[] = [];
+    for (let k = 0; k < 3; k++) {
+      (globalThis as { gc?: () => void }).gc?.();
+      const before = usedMemory();
+      let peak = before;
+      const timer = setInterval(() => (peak = Math.max(peak, usedMemory())), 5);
+      await run(sealed);
+      clearInterval(timer);
+      added.push(Math.max(peak, usedMemory()) - before);
+    }
     const largest = Math.max(size, eventJson.length);
-    ctx.report({ name: 'peak memory added by a run', value: (peak - before) / 1e6, unit: 'MB', baseline: { name: 'the largest single file', value: largest / 1e6 } });
+    ctx.report({ name: 'peak memory added by a run (least of three)', value: Math.min(...added) / 1e6, unit: 'MB', baseline: { name: 'the largest single file', value: largest / 1e6 } });
     db.close();
     await rm(dir, { recursive: true, force: true });
   },

@@ -15,6 +15,7 @@ import {
   type WhereClause,
 } from './query_members';
 import { toJsonRecord, type JsonRecord } from './json_values';
+import type { LazyJsonRecords } from './query_types';
 
 interface Sort {
   prop: string;
@@ -227,6 +228,18 @@ export class Query extends CondBuilder {
 
   async exportJson(): Promise<JsonRecord[]> {
     return (await this.matches()).map((r) => toJsonRecord(this.coll.plan, r));
+  }
+
+  /** Stored records are never changed in place, so holding them keeps this moment's values. */
+  async exportJsonLazy(): Promise<LazyJsonRecords> {
+    const recs = await this.matches();
+    const plan = this.coll.plan;
+    return {
+      length: recs.length,
+      *[Symbol.iterator]() {
+        for (const r of recs) yield toJsonRecord(plan, r);
+      },
+    };
   }
 }
 

@@ -4,6 +4,10 @@
  */
 import type { JsonRecord } from './json_values';
 
+export interface LazyJsonRecords extends Iterable<JsonRecord> {
+  readonly length: number;
+}
+
 export type RecordOf<S> = S extends { create: () => infer T } ? T : never;
 type Present<V> = Exclude<V, null | undefined>;
 type ElementOf<V> = Present<V> extends readonly (infer E)[] ? Present<E> : never;
@@ -66,6 +70,8 @@ export interface Finals<T> {
   /** Deletes the matching records; only inside store.writeTxn. */
   deleteAll(): Promise<number>;
   exportJson(): Promise<JsonRecord[]>;
+  /** The same records, each turned into JSON only when iterated (a large export is never held whole). */
+  exportJsonLazy(): Promise<LazyJsonRecords>;
 }
 
 type Limited<T> = Finals<T> & { offset(n: number): Limited<T>; limit(n: number): Limited<T> };

@@ -1,5 +1,6 @@
 import { files, type TempWriter } from '../../platform/files';
 import type { JsonRecord } from '../../store/json_values';
+import type { LazyJsonRecords } from '../../store/query_types';
 import { APP_VERSION } from '../../utils/build_settings';
 import { formatLocalIso } from '../../utils/iso_date_time';
 import { readStoredFile } from '../stored_files';
@@ -71,12 +72,14 @@ function rewritten(record: JsonRecord, fields: readonly string[], map: MediaMap)
   return copy as JsonRecord;
 }
 
+type Snapshot = JsonRecord[] | LazyJsonRecords;
+
 async function snapshot(
   names: readonly string[],
   opts: BackupRunOptions,
   onProgress: (p: BackupProgress) => void,
-): Promise<Map<SchemaAdapter, JsonRecord[]>> {
-  const out = new Map<SchemaAdapter, JsonRecord[]>();
+): Promise<Map<SchemaAdapter, Snapshot>> {
+  const out = new Map<SchemaAdapter, Snapshot>();
   for (const [i, name] of names.entries()) {
     const adapter = SchemaRegistry.getByName(name);
     if (!adapter) continue;
@@ -85,7 +88,8 @@ async function snapshot(
       const ids = opts.unbackedIds.get(name);
       if (ids) out.set(adapter, await adapter.exportByIds(ids));
     } else if (opts.rangeStart && opts.rangeEnd) out.set(adapter, await adapter.exportByTimeRange(opts.rangeStart, opts.rangeEnd));
-    else out.set(adapter, await adapter.exportAll());
+    // A whole collection without media is turned into JSON only while its file is written.
+    else out.set(adapter, adapter.mediaFields.length ? await adapter.exportAll() : await adapter.exportAllLazy());
   }
   return out;
 }
@@ -151,8 +155,9 @@ export async function runBackup(config: BackupConfig, onProgress: (p: BackupProg
     const schemas = new Map<string, SchemaInfo>();
     let totalRecords = 0;
     for (const [adapter, records] of [...snap]) {
-      const out = adapter.mediaFields.length ? records.map((r) => rewritten(r, adapter.mediaFields, media)) : records;
-      const mediaCount = records.reduce((n, r) => n + mediaValues(r, adapter.mediaFields).length, 0);
+      const withMedia = adapter.mediaFields.length > 0 && Array.isArray(records);
+      const out = withMedia ? records.map((r) => rewritten(r, adapter.mediaFields, media)) : records;
+      const mediaCount = withMedia ? records.reduce((n, r) => n + mediaValues(r, adapter.mediaFields).length, 0) : 0;
       const count = records.length;
       // A collection's records leave memory once its file is written.
       snap.delete(adapter);

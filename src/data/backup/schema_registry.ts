@@ -1,4 +1,5 @@
 import type { JsonRecord } from '../../store/json_values';
+import type { LazyJsonRecords } from '../../store/query_types';
 import type { CollectionSchema } from '../../store/schema_model';
 import { parseDateTime } from '../../utils/iso_date_time';
 import { getDb, writeData } from '../db';
@@ -15,6 +16,8 @@ export interface SchemaAdapter {
   /** Properties that hold media file paths (a text, or a list of texts). */
   readonly mediaFields: readonly string[];
   exportAll(): Promise<JsonRecord[]>;
+  /** The whole collection, each record turned into JSON only as it is read (for large archives). */
+  exportAllLazy(): Promise<LazyJsonRecords>;
   exportByTimeRange(start: Date, end: Date): Promise<JsonRecord[]>;
   exportByIds(ids: ReadonlySet<number>): Promise<JsonRecord[]>;
   /** The ids of all records; a failure is passed on (an empty answer would drop every track). */
@@ -101,6 +104,7 @@ function adapter([name, displayName, icon, timeField, mediaFields = []]: Row): S
     timeField,
     mediaFields,
     exportAll,
+    exportAllLazy: () => collection().filter().exportJsonLazy(),
     async exportByTimeRange(start, end) {
       const all = await exportAll();
       return timeField === null ? all : all.filter((r) => inTimeRange(r, timeField, start, end));
