@@ -89,14 +89,18 @@ export const backupSuite: BenchSuite = {
     const enciphered = await ctx.time(() => run(sealed), { runs: 2, warmup: 0 });
     ctx.report({ name: 'the same, enciphered', value: enciphered, unit: 'ms', baseline: { name: 'fflate zipSync in memory', value: zipped } });
 
-    // Sampled heap includes garbage not yet collected, which varies from run to run: the least of three runs is
-    // the closest to what a run needs.
+    // Garbage not yet collected would count as memory the run needs: where the collector can be called
+    // (node --expose-gc), each sample comes after a collection; otherwise the least of three runs is taken.
+    const gc = (globalThis as { gc?: () => void }).gc;
     const added: number[] = [];
     for (let k = 0; k < 3; k++) {
-      (globalThis as { gc?: () => void }).gc?.();
+      gc?.();
       const before = usedMemory();
       let peak = before;
-      const timer = setInterval(() => (peak = Math.max(peak, usedMemory())), 5);
+      const timer = setInterval(() => {
+        gc?.();
+        peak = Math.max(peak, usedMemory());
+      }, 20);
       await run(sealed);
       clearInterval(timer);
       added.push(Math.max(peak, usedMemory()) - before);

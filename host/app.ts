@@ -7,6 +7,8 @@ import { contentType, resolveUnderRoot } from './static_files';
 import { registerCalendarRoutes } from './calendar/routes';
 import { MAX_SHARED_FILE_BYTES, registerSharedStorageRoutes } from './shared/routes';
 import { registerUpdateRoutes } from './update/routes';
+import { MAX_BACKUP_FILE_BYTES, registerBackupFolderRoutes } from './shared/backup_routes';
+import { MAX_MAIL_BODY_BYTES, registerMailRoutes } from './mail/routes';
 
 export interface HostServices {
   accountApi?: string;
@@ -32,6 +34,16 @@ export interface HostOptions {
   updateCertSha256?: string;
   /** How long an update download may take to connect, and may stall (tests shorten it). */
   updateTimeoutMs?: number;
+  /** The folder standing in for the phone's shared storage; by default `shared` in the data folder. */
+  sharedDir?: string;
+  /** Tests only: a certificate authority the mail sender trusts besides the system's. */
+  mailTrustedCa?: string;
+}
+
+/** Where shared storage lies for these options, or null without a data folder. */
+export function sharedRootOf(opts: Pick<HostOptions, 'dataDir' | 'sharedDir'>): string | null {
+  if (opts.sharedDir) return opts.sharedDir;
+  return opts.dataDir ? path.join(opts.dataDir, 'shared') : null;
 }
 
 const TOKEN_PLACEHOLDER = '%MARROWEN_DEVICE_TOKEN%';
@@ -63,7 +75,8 @@ function contentSecurityPolicy(services: HostServices | undefined): string {
     "style-src 'self' 'unsafe-inline'",
     ["img-src 'self' data: blob:", ...images].join(' '),
     "media-src 'self' blob:",
-    ["connect-src 'self'", ...origins].join(' '),
+    // The backup server is the user's own choice, made in the app: any HTTPS origin, or plain http on this machine.
+    ["connect-src 'self'", ...origins, 'https:', 'http://127.0.0.1:*', 'http://localhost:*'].join(' '),
     "object-src 'none'",
     "base-uri 'self'",
     "frame-ancestors 'none'",
@@ -110,8 +123,12 @@ export function createHostApp(opts: HostOptions): Hono {
   // Refused by its declared length, or once the bytes read pass the limit: never read whole into memory.
   // A file for shared storage has a larger limit of its own.
   const tooLarge = (c: Context) => c.text('request body too large', 413);
-  app.use('/device/shared/write', bodyLimit({ maxSize: MAX_SHARED_FILE_BYTES, onError: tooLarge }));
-  app.use('*', async (c, next) => (c.req.path === '/device/shared/write' ? next() : bodyLimit({ maxSize: MAX_BODY_BYTES, onError: tooLarge })(c, next)));
+  const ownLimits: Record<string, number> = {
+    '/device/shared/write': MAX_SHARED_FILE_BYTES,
+    '/device/shared/backups/file': MAX_BACKUP_FILE_BYTES,
+    '/device/mail/send': MAX_MAIL_BODY_BYTES,
+  };
+  app.use('*', async (c, next) => bodyLimit({ maxSize: ownLimits[c.req.path] ?? MAX_BODY_BYTES, onError: tooLarge })(c, next));
 
   app.use('/device/*', async (c, next) => {
     if (!tokenMatches(c.req.header(TOKEN_HEADER), opts.token)) return c.text('missing or wrong token', 401);
@@ -129,9 +146,14 @@ export function createHostApp(opts: HostOptions): Hono {
     return c.body(null, 204);
   });
 
+  const sharedRoot = sharedRootOf(opts);
+  if (sharedRoot) {
+    registerSharedStorageRoutes(app, sharedRoot, log);
+    registerBackupFolderRoutes(app, sharedRoot, log);
+  }
+  registerMailRoutes(app, { log, trustedCa: opts.mailTrustedCa });
   if (opts.dataDir) {
     registerCalendarRoutes(app, opts.dataDir, log);
-    registerSharedStorageRoutes(app, opts.dataDir, log);
     const updateApi = opts.services?.updateApi;
     registerUpdateRoutes(app, {
       dataDir: opts.dataDir,

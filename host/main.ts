@@ -3,7 +3,8 @@ import { randomBytes } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { createHostApp } from './app';
+import { createHostApp, sharedRootOf } from './app';
+import { BACKUPS_FOLDER } from './shared/backup_routes';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const distDir = path.join(root, 'dist');
@@ -29,11 +30,13 @@ const services = {
   updateApi: process.env.MARROWEN_UPDATE_API ?? process.env.VITE_UPDATE_BASE_URL,
 };
 const updateCertSha256 = process.env.MARROWEN_UPDATE_CERT_SHA256;
-const app = createHostApp({ distDir, token, bindHost, port, version: pkg.version, dataDir, services, updateCertSha256 });
+const sharedDir = process.env.MARROWEN_SHARED_DIR ? path.resolve(root, process.env.MARROWEN_SHARED_DIR) : undefined;
+const app = createHostApp({ distDir, token, bindHost, port, version: pkg.version, dataDir, sharedDir, services, updateCertSha256 });
 
 serve({ fetch: app.fetch, hostname: bindHost, port }, (info) => {
   const shown = bindHost.includes(':') ? `[${bindHost}]` : bindHost;
   console.log(`晷影集 Marrowen is running at http://${shown}:${info.port}/`);
   // The feed secret is not printed: it is read from the data folder by whoever may subscribe.
+  console.log(`Backups folder: ${path.join(sharedRootOf({ dataDir, sharedDir }) ?? '', ...BACKUPS_FOLDER)}`);
   console.log(`Calendar feed: http://${shown}:${info.port}/calendar/<${path.join(dataDir, 'calendar', 'feed-secret')}>/marrowen.ics`);
 });

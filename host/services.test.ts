@@ -24,6 +24,9 @@ async function page(accountApi: string | undefined): Promise<{ body: string; csp
   return { body: await res.text(), csp: String(res.headers.get('content-security-policy')) };
 }
 
+// The user's own backup server may be any HTTPS origin, or plain http on this machine.
+const BACKUP_SERVERS = 'https: http://127.0.0.1:* http://localhost:*';
+
 describe('the services the host tells the page', () => {
   it.each([
     ['an https server', 'https://acct.example.com/api', 'https://acct.example.com'],
@@ -31,7 +34,7 @@ describe('the services the host tells the page', () => {
   ])('puts %s into the page and lets the page connect to it', async (_, url, origin) => {
     const { body, csp } = await page(url);
     expect(body).toContain(`content="{&quot;accountApi&quot;:&quot;${url}&quot;}"`);
-    expect(csp).toContain(`connect-src 'self' ${origin};`);
+    expect(csp).toContain(`connect-src 'self' ${origin} ${BACKUP_SERVERS};`);
   });
 
   it.each([
@@ -40,7 +43,8 @@ describe('the services the host tells the page', () => {
   ])('puts nothing in for %s', async (_, url) => {
     const { body, csp } = await page(url);
     expect(body).toContain('content="{}"');
-    expect(csp).toContain("connect-src 'self';");
+    expect(csp).toContain(`connect-src 'self' ${BACKUP_SERVERS};`);
+    expect(csp).not.toContain('acct.example.com');
   });
 
   it('escapes an address that would break out of the attribute', async () => {

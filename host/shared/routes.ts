@@ -21,11 +21,10 @@ function openFolder(folder: string): Promise<boolean> {
 }
 
 /**
- * The phone's shared storage stands in as `<dataDir>/shared`, with a `Download` folder made at first use.
+ * The phone's shared storage stands in as a folder (`<dataDir>/shared` by default), with a `Download` folder made at first use.
  * `/device/shared/*` (token checked before these run): exists, read, write (atomic, parents made), open-folder.
  */
-export function registerSharedStorageRoutes(app: Hono, dataDir: string, log: (line: string) => void): void {
-  const root = path.join(dataDir, 'shared');
+export function registerSharedStorageRoutes(app: Hono, root: string, log: (line: string) => void): void {
   let ready: Promise<void> | null = null;
   const prepared = () => (ready ??= mkdir(path.join(root, 'Download'), { recursive: true }).then(() => undefined));
 

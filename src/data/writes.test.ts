@@ -13,6 +13,7 @@ import { HabitTask } from './habit/habit_task';
 import { Goal } from './goal/goal';
 import { SubTask } from './goal/sub_task';
 import { Todo } from './todo/todo';
+import { everyId } from './backup/every_id.testing';
 
 type Rec = { id: number } & Record<string, unknown>;
 type Write = (r: Rec) => Promise<number | undefined>;
@@ -88,7 +89,7 @@ describe('insert-or-update', () => {
     const record = fresh(name);
     await (fns[fn] as Write)(record);
     const id = record.id;
-    await tracker().markBacked('local', [name], new Date(Date.now() + 1000));
+    await tracker().markBacked('local', await everyId(name), new Date(Date.now() + 1000));
     expect(await unbackedOn(name, id)).toEqual(['email', 'cloud']);
     await (fns[fn] as Write)(record);
     expect(record.id).toBe(id);

@@ -9,6 +9,8 @@ import { bindHomeWidget } from './home_widget';
 import { webHomeWidget } from './home_widget/index.web';
 import { bindSharedStorage } from './shared_storage';
 import { hostSharedStorage } from './shared_storage/index.host';
+import { bindMailer } from './mail';
+import { hostMailer } from './mail/index.host';
 import { bindUpdateDownloader } from './update_downloader';
 import { hostUpdateDownloader } from './update_downloader/index.host';
 
@@ -24,5 +26,6 @@ export function bindAppPlatform(): 'host' | 'web' {
   bindCalendar(hostCalendar);
   bindSharedStorage(hostSharedStorage);
   bindUpdateDownloader(hostUpdateDownloader);
+  bindMailer(hostMailer);
   return 'host';
 }

@@ -27,6 +27,8 @@ import { testingClipboard } from './clipboard/index.testing';
 import { bindUpdateDownloader } from './update_downloader';
 import { testingUpdateDownloader } from './update_downloader/index.testing';
 import { testingUrlLauncher } from './url_launcher/index.testing';
+import { bindMailer } from './mail';
+import { testingMailer } from './mail/index.testing';
 
 /** Tests call this once at start-up to use the in-memory facilities. */
 export function bindTestingPlatform(): void {
@@ -44,4 +46,5 @@ export function bindTestingPlatform(): void {
   bindUrlLauncher(testingUrlLauncher);
   bindUpdateDownloader(testingUpdateDownloader);
   bindClipboard(testingClipboard);
+  bindMailer(testingMailer);
 }

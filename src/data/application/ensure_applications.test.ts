@@ -6,6 +6,7 @@ import { Application } from './application';
 import { BackupTracker } from '../backup/backup_tracker';
 import { SchemaRegistry } from '../backup/schema_registry';
 import type { AppStore } from '../schemas';
+import { everyId } from '../backup/every_id.testing';
 
 let db: AppStore;
 const byName = async (name: string) => (await db.applications.filter().applicationNameEqualTo(name).findAll())[0];
@@ -63,7 +64,7 @@ describe('built-in module synchronisation', () => {
     await ensureApplicationsInitialized();
     expect(await db.applications.get(gone.id)).toBeNull();
     const tracker = new BackupTracker(SchemaRegistry);
-    await tracker.markBacked('local', ['Application'], new Date(Date.now() + 60_000));
+    await tracker.markBacked('local', await everyId('Application'), new Date(Date.now() + 60_000));
     await ensureApplicationsInitialized();
     expect((await tracker.getUnbackedIdsForSchema('Application', 'local')).size).toBe(0);
   });

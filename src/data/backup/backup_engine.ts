@@ -28,6 +28,8 @@ export interface BackupResult {
   fileName: string;
   /** The instant before the first export: records changed later go with the next run. */
   snapshotInstant: Date;
+  /** The ids each collection's data file holds: only these count as backed up. */
+  exportedIds: Map<string, Set<number>>;
   /** Removes the temporary file once the archive has been sent. */
   dispose(): Promise<void>;
 }
@@ -73,6 +75,20 @@ function rewritten(record: JsonRecord, fields: readonly string[], map: MediaMap)
 }
 
 type Snapshot = JsonRecord[] | LazyJsonRecords;
+
+/** The records as they are written, their ids noted on the way (a lazy collection is read once). */
+function withIdsInto(records: Snapshot, ids: Set<number>): LazyJsonRecords {
+  return {
+    length: records.length,
+    *[Symbol.iterator]() {
+      for (const r of records) {
+        const id = (r as { id?: unknown }).id;
+        if (typeof id === 'number') ids.add(id);
+        yield r;
+      }
+    },
+  };
+}
 
 async function snapshot(
   names: readonly string[],
@@ -153,6 +169,7 @@ export async function runBackup(config: BackupConfig, onProgress: (p: BackupProg
       onProgress(notice((copied / total) * 0.3 + 0.4, '媒体文件', '收集媒体', copied, total, `复制文件 ${copied}/${total}`));
     }
     const schemas = new Map<string, SchemaInfo>();
+    const exportedIds = new Map<string, Set<number>>();
     let totalRecords = 0;
     for (const [adapter, records] of [...snap]) {
       const withMedia = adapter.mediaFields.length > 0 && Array.isArray(records);
@@ -161,7 +178,9 @@ export async function runBackup(config: BackupConfig, onProgress: (p: BackupProg
       const count = records.length;
       // A collection's records leave memory once its file is written.
       snap.delete(adapter);
-      await zip.add(`data/${adapter.name}.json`, encodeDataFile(adapter.name, formatLocalIso(now()), out), packedAt);
+      const ids = new Set<number>();
+      exportedIds.set(adapter.name, ids);
+      await zip.add(`data/${adapter.name}.json`, encodeDataFile(adapter.name, formatLocalIso(now()), withIdsInto(out, ids)), packedAt);
       schemas.set(adapter.name, { count, hasMedia: adapter.mediaFields.length > 0, mediaCount });
       totalRecords += count;
     }
@@ -193,7 +212,7 @@ export async function runBackup(config: BackupConfig, onProgress: (p: BackupProg
     onProgress(notice(0.95, '完成', '传输'));
     const file = await files.temp.read(workName);
     if (!file) throw new Error('备份文件写入失败');
-    return { file, manifest: final, fileName: backupFileName(final), snapshotInstant, dispose: () => files.temp.remove(workName) };
+    return { file, manifest: final, fileName: backupFileName(final), snapshotInstant, exportedIds, dispose: () => files.temp.remove(workName) };
   } catch (err) {
     await writer.close().catch(() => undefined);
     await files.temp.remove(workName).catch(() => undefined);

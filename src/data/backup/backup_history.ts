@@ -105,6 +105,15 @@ export const BackupHistory = {
     }
     return out.sort((a, b) => b.backupTime.getTime() - a.backupTime.getTime());
   },
+  /**
+   * A new record's id: the epoch milliseconds, or one more than the largest stored id, so two records written in
+   * the same millisecond never share one (the history page deletes by id).
+   */
+  nextId(prefs: PreferenceStore, now: Date = new Date()): string {
+    let last = 0;
+    for (const r of BackupHistory.loadAll(prefs)) if (/^\d+$/.test(r.id)) last = Math.max(last, Number(r.id));
+    return String(Math.max(now.getTime(), last + 1));
+  },
   loadByChannel(prefs: PreferenceStore, channel: string): BackupRecord[] {
     return BackupHistory.loadAll(prefs).filter((r) => r.channel === channel);
   },

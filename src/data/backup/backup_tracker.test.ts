@@ -10,6 +10,7 @@ import { Wish } from '../wish/wish';
 import { FocusPreset } from '../focus_timer/focus_preset';
 import { BackupTrack } from './backup_track';
 import { testingLogger } from '../../platform/logger/index.testing';
+import { everyId } from './every_id.testing';
 
 let db: AppStore;
 let tracker: BackupTracker;
@@ -30,8 +31,8 @@ beforeEach(async () => {
 describe('unbacked records per channel', () => {
   it('backs one channel without touching the others, and an unknown channel gives nothing and changes nothing', async () => {
     const ids = await todos(2);
-    await tracker.markBacked('email', ['Todo'], later());
-    await tracker.markBacked('fax', ['Todo'], later());
+    await tracker.markBacked('email', await everyId('Todo'), later());
+    await tracker.markBacked('fax', await everyId('Todo'), later());
     const byChannel = await Promise.all([...BACKUP_CHANNELS, 'fax'].map(async (c) => [...(await tracker.getUnbackedIdsForSchema('Todo', c))]));
     expect(byChannel).toEqual([ids, [], ids, []]);
     expect(await tracker._countUnbacked('Todo', 'fax')).toBe(0);
@@ -46,16 +47,16 @@ describe('unbacked records per channel', () => {
     const [late] = await todos(1);
     if (!changed) throw new Error('todo not stored');
     await insertTodoDb(changed);
-    await tracker.markBacked('cloud', ['Todo'], snapshot);
+    await tracker.markBacked('cloud', await everyId('Todo'), snapshot);
     expect([...(await tracker.getUnbackedIdsForSchema('Todo', 'cloud'))]).toEqual([early, late]);
     expect((await tracker.getUnbackedIdsForSchema('Todo', 'local')).has(steady)).toBe(true);
-    await tracker.markBacked('cloud', ['Todo'], later());
+    await tracker.markBacked('cloud', await everyId('Todo'), later());
     expect((await tracker.getUnbackedIdsForSchema('Todo', 'cloud')).size).toBe(0);
   });
 
   it('markModified makes a backed record unbacked on every channel, keeping one track per record', async () => {
     const [id] = await todos(1);
-    for (const c of BACKUP_CHANNELS) await tracker.markBacked(c, ['Todo'], later());
+    for (const c of BACKUP_CHANNELS) await tracker.markBacked(c, await everyId('Todo'), later());
     await tracker.markModified('Todo', id);
     await tracker.markModified('Todo', id);
     const unbacked = await Promise.all(BACKUP_CHANNELS.map(async (c) => [...(await tracker.getUnbackedIdsForSchema('Todo', c))]));
@@ -77,7 +78,7 @@ describe('unbacked records per channel', () => {
     await todos(1);
     await insertWishDb(new Wish());
     await insertFocusPresetDb(new FocusPreset());
-    await tracker.markBacked('local', ['Wish'], later());
+    await tracker.markBacked('local', await everyId('Wish'), later());
     const summaries = await tracker.getAllChannelSummaries();
     expect([...summaries.keys()]).toEqual(['local', 'email', 'cloud']);
     expect([...(summaries.get('local')?.unbackedBySchema ?? [])]).toEqual([['Todo', 1], ['FocusPreset', 1]]);
@@ -93,7 +94,7 @@ function track(schemaName: string, recordId: number): BackupTrack {
 describe('synchronising tracks with the records', () => {
   it('tracks untracked records as unbacked everywhere, drops tracks of deleted records, keeps the rest', async () => {
     const [kept] = await todos(1);
-    await tracker.markBacked('local', ['Todo'], later());
+    await tracker.markBacked('local', await everyId('Todo'), later());
     const untracked = new Todo();
     await db.writeTxn(() => db.todos.put(untracked));
     await db.writeTxn(() => db.backupTracks.putAllBySchemaNameRecordId([track('Todo', 999), track('Wish', 999)]));

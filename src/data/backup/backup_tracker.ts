@@ -87,15 +87,17 @@ export class BackupTracker {
   }
 
   /**
-   * Flags the channel on the tracks of the named collections that were last changed at or before the export's
-   * snapshot: a record changed while the backup ran stays unbacked and goes with the next run.
+   * Flags the channel on the tracks of the records an archive holds (`exported`, by collection) that were last
+   * changed at or before the export's snapshot: a record changed while the backup ran, or left out of the archive,
+   * stays unbacked and goes with the next run.
    */
-  async markBacked(channel: string, schemaNames: readonly string[], snapshotInstant: Date): Promise<void> {
+  async markBacked(channel: string, exported: ReadonlyMap<string, ReadonlySet<number>>, snapshotInstant: Date): Promise<void> {
     const flag = flagOf(channel);
     if (!flag) return;
-    for (const name of schemaNames) {
+    for (const [name, ids] of exported) {
+      if (!ids.size) continue;
       await writeData(async (tx) => {
-        const due = (await tracksOf(tx, name).findAll()).filter((t) => !t[flag] && t.lastModified.getTime() <= snapshotInstant.getTime());
+        const due = (await tracksOf(tx, name).findAll()).filter((t) => !t[flag] && ids.has(t.recordId) && t.lastModified.getTime() <= snapshotInstant.getTime());
         if (!due.length) return;
         for (const t of due) t[flag] = true;
         await tx.backupTracks.putAll(due);

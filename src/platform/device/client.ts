@@ -33,7 +33,8 @@ export async function deviceRequest(path: string, init: RequestInit = {}): Promi
   if (!token) throw new HostUnavailableError();
   const headers = new Headers(init.headers);
   headers.set(TOKEN_HEADER, token);
-  if (init.body && !headers.has('content-type')) headers.set('content-type', 'application/json');
+  // A form or a file sets its own type.
+  if (typeof init.body === 'string' && !headers.has('content-type')) headers.set('content-type', 'application/json');
   const base = tokenOverride?.base ?? '';
   return fetch(base + path, { ...init, headers });
 }

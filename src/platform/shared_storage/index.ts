@@ -9,6 +9,10 @@ export const sharedStorage: SharedStorage = {
   exists: (p) => active.exists(p),
   read: (p) => active.read(p),
   write: (p, d) => active.write(p, d),
+  listBackups: () => active.listBackups(),
+  saveBackup: (n, d) => active.saveBackup(n, d),
+  readBackup: (n) => active.readBackup(n),
+  deleteBackup: (n) => active.deleteBackup(n),
   openDownloadFolder: () => active.openDownloadFolder(),
 };
 
@@ -16,4 +20,4 @@ export function bindSharedStorage(impl: SharedStorage): void {
   active = impl;
 }
 
-export type { SharedStorage } from './index-types';
+export type { SharedBackupFile, SharedStorage } from './index-types';

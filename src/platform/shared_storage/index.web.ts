@@ -9,5 +9,9 @@ export const webSharedStorage: SharedStorage = {
   exists: unavailable,
   read: unavailable,
   write: unavailable,
+  listBackups: unavailable,
+  saveBackup: unavailable,
+  readBackup: unavailable,
+  deleteBackup: unavailable,
   openDownloadFolder: unavailable,
 };
