@@ -123,8 +123,9 @@ test('the header shrinks with the scroll until only the chip band stays pinned',
   for (const [s, headerTop, blockTop, opacity] of [[0, 0, 8, 1], [34, -34, -9, 0.25], [68, -68, -26, 0], [150, -68, -26, 0]]) {
     await scroll.evaluate((el, y) => { el.scrollTop = y; }, s);
     await expect.poll(() => top(header)).toBeCloseTo(headerTop, 0);
-    expect(await top(band)).toBeCloseTo(headerTop + 68, 0);
-    if (opacity > 0) expect(await top(block)).toBeCloseTo(blockTop, 0);
+    // Each read waits for the frame that follows the scroll (a busy machine may paint the parts apart).
+    await expect.poll(() => top(band)).toBeCloseTo(headerTop + 68, 0);
+    if (opacity > 0) await expect.poll(() => top(block)).toBeCloseTo(blockTop, 0);
     expect(Number(await block.evaluate((el) => getComputedStyle(el).opacity))).toBeCloseTo(opacity, 2);
     await page.screenshot({ path: `.test-output/screens/home-header-${s}.png` });
   }
