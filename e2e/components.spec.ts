@@ -126,3 +126,43 @@ test('mood strip: the seven days before today with their moods, yesterday last, 
   await expect.poll(() => button.evaluate((el) => getComputedStyle(el).transform), { timeout: 4000, intervals: [50] }).toMatch(/^matrix\((?!1, 0, 0, 1,)/);
   await page.screenshot({ path: '.test-output/screens/mood-strip.png' });
 });
+
+test('backup dialogs: the three confirmation variants from real requests, and a run that fails closes itself', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto(`${base}?c=backup`);
+  const dialog = page.getByTestId('auto-sync-confirm');
+  const answer = page.getByTestId('answer');
+
+  await page.getByRole('button', { name: 'scheduled' }).click();
+  await expect(dialog.getByText('自动同步确认')).toBeVisible();
+  await expect(dialog.getByText('同步通道：本地、邮件、云端')).toBeVisible();
+  await expect(dialog.getByTestId('asc-schema-row').filter({ hasText: '待办事项' })).toHaveText(/1 条/);
+  await dialog.getByRole('button', { name: '稍后再说' }).click();
+  await expect(answer).toHaveText('false');
+
+  await page.getByRole('button', { name: 'new-empty' }).click();
+  await expect(dialog.getByText('新增数据类型已纳入')).toBeVisible();
+  await expect(dialog.getByText('新增的数据类型当前没有数据，无需同步。')).toBeVisible();
+  await expect(dialog.getByTestId('asc-schema-row')).toHaveText([/愿望\s*0 条/, /喂养记录\s*0 条/]);
+  await expect(dialog.getByRole('button', { name: '立即同步' })).toHaveCount(0);
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: '.test-output/screens/backup-confirm-new-empty.png' });
+  await dialog.getByRole('button', { name: '知道了' }).click();
+  await expect(answer).toHaveText('false');
+
+  await page.getByRole('button', { name: 'new-data' }).click();
+  await expect(dialog.getByText('检测到新增数据')).toBeVisible();
+  // Only the new collection that holds records is listed.
+  await expect(dialog.getByTestId('asc-schema-row')).toHaveText([/愿望\s*1 条/]);
+  await expect(dialog.getByText('共 1 种数据、1 条记录')).toBeVisible();
+  await dialog.getByRole('button', { name: '立即同步' }).click();
+  await expect(answer).toHaveText('true');
+
+  await page.getByRole('button', { name: 'failing-run' }).click();
+  const progress = page.getByTestId('backup-progress');
+  await expect(progress.getByText('手动备份中')).toBeVisible();
+  await expect(progress.getByText(/^失败：/)).toBeVisible();
+  await expect(progress.getByText('0%')).toBeVisible();
+  await expect(progress).toHaveCount(0, { timeout: 4000 });
+  await expect(answer).toHaveText('closed');
+});

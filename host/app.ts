@@ -70,7 +70,8 @@ function contentSecurityPolicy(services: HostServices | undefined): string {
   const images = only([serviceOrigin(services?.mapApi)]);
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    // WebAssembly (the backup's SHA-256 and CRC-32) compiles only with this; it allows no JavaScript eval.
+    "script-src 'self' 'wasm-unsafe-eval'",
     "worker-src 'self'",
     "style-src 'self' 'unsafe-inline'",
     ["img-src 'self' data: blob:", ...images].join(' '),

@@ -39,6 +39,7 @@ import './wire_account';
 import './wire_location';
 import './wire_update';
 import './wire_mine';
+import './wire_backup';
 import { wireHistory } from './wire_history';
 
 bindAppPlatform();

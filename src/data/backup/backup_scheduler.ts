@@ -1,6 +1,6 @@
 import { L } from '../../platform/logger';
 import { getPreferenceStore, type PreferenceStore } from '../../platform/preferences';
-import { secrets, type SecretStore } from '../../platform/secrets';
+import { initSecrets, type SecretStore } from '../../platform/secrets';
 import { formatLocalIso } from '../../utils/iso_date_time';
 import { ObservableValue } from '../../utils/observable_value';
 import { BackupConfig, parseStoredDate, type ChannelId } from './backup_config';
@@ -28,7 +28,7 @@ export interface PendingBackupRequest {
 
 export interface SchedulerDeps {
   prefs?: () => Promise<PreferenceStore>;
-  secrets?: () => SecretStore;
+  secrets?: () => SecretStore | Promise<SecretStore>;
   tracker?: () => BackupTracker;
   now?: () => Date;
   orchestrator?: () => BackupOrchestrator;
@@ -60,7 +60,8 @@ export class BackupScheduler {
   private tracker = (): BackupTracker => (this.deps.tracker ?? (() => BackupTracker.instance))();
 
   private async loadConfig(): Promise<BackupConfig> {
-    return BackupConfig.load(await this.prefs(), (this.deps.secrets ?? secrets)());
+    // The launch check may come before the start-up load of the secrets has finished: wait for it.
+    return BackupConfig.load(await this.prefs(), await (this.deps.secrets ?? initSecrets)());
   }
 
   async checkOnLaunch(): Promise<void> {

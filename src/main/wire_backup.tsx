@@ -1,0 +1,12 @@
+import { BackupScheduler } from '../data/backup/backup_scheduler';
+import { answerPendingRequest } from '../modules/backup/confirm_flow';
+import { L } from '../platform/logger';
+import { fillSeam } from './shell_seams';
+
+// The automatic backup at start: checked once the store is ready, never awaited, a failure only logged.
+fillSeam('checkOnLaunch', () => {
+  void BackupScheduler.instance.checkOnLaunch().catch((err: unknown) => L.error(`[BackupScheduler] launch check failed: ${err instanceof Error ? err.message : String(err)}`));
+});
+
+// The tab shell is the first listener, so it takes the requests while it is shown.
+fillSeam('watchBackupConfirm', (isMounted) => BackupScheduler.instance.watchPendingRequest((request) => void answerPendingRequest(request), isMounted));
