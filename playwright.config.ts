@@ -8,6 +8,9 @@ const accountPort = Number(process.env.E2E_ACCOUNT_PORT ?? 8798);
 const mapPort = Number(process.env.E2E_MAP_PORT ?? 8799);
 const mapBase = `http://127.0.0.1:${mapPort}`;
 const executablePath = findChromium() ?? undefined;
+// Every test starts as if a backup had just run, so the launch-time backup question stays away unless a test asks
+// for it (e2e/backup_auto.spec.ts sets an old stamp).
+const justBackedUp = new Date(Date.now() - new Date().getTimezoneOffset() * 60_000).toISOString().replace('Z', '');
 
 export default defineConfig({
   testDir: 'e2e',
@@ -22,6 +25,7 @@ export default defineConfig({
     viewport: { width: 390, height: 844 },
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
+    storageState: { cookies: [], origins: [{ origin: `http://127.0.0.1:${port}`, localStorage: [{ name: 'bk_last_auto_sync_time', value: justBackedUp }] }] },
     launchOptions: {
       executablePath,
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],

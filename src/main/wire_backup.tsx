@@ -1,5 +1,7 @@
 import { BackupScheduler } from '../data/backup/backup_scheduler';
 import { answerPendingRequest } from '../modules/backup/confirm_flow';
+import { BackupHomePage } from '../modules/backup/BackupHomePage';
+import { registerPage } from '../routes';
 import { L } from '../platform/logger';
 import { fillSeam } from './shell_seams';
 
@@ -10,3 +12,6 @@ fillSeam('checkOnLaunch', () => {
 
 // The tab shell is the first listener, so it takes the requests while it is shown.
 fillSeam('watchBackupConfirm', (isMounted) => BackupScheduler.instance.watchPendingRequest((request) => void answerPendingRequest(request), isMounted));
+
+// 数据备份: a tab per channel.
+registerPage('backup_home_page', () => <BackupHomePage />);
