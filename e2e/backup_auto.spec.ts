@@ -45,7 +45,9 @@ test('eight days after the last backup the app asks, and "立即同步" puts the
   await expect(page.getByText('自动同步完成')).toBeVisible();
   await expect(progress).toHaveCount(0);
 
-  const added = (await listed()).filter((f) => !before.has(f));
+  // The archive this run recorded (another test may back up beside it).
+  const written = await page.evaluate(() => (JSON.parse(localStorage.getItem('bk_backup_records') ?? '[]') as string[]).map((t) => (JSON.parse(t) as { fileName: string }).fileName));
+  const added = (await listed()).filter((f) => !before.has(f) && written.includes(f));
   expect(added).toHaveLength(1);
   const file = path.join(BACKUPS, added[0]);
   expect((await stat(file)).size).toBeGreaterThan(100);

@@ -48,6 +48,8 @@ test('a user picks two groups on the 本地 tab and backs them up now', async ({
   await expect(panel.getByText('全部 35 种数据')).toBeVisible();
   await expect(panel.getByTestId('cbp-detail')).not.toContainText('待办事项');
   await expect(panel.getByTestId('cbp-detail')).toContainText('应用配置');
-  const added = (await listed()).filter((f) => !before.has(f));
+  // The archive this run recorded (another test may back up beside it).
+  const written = await page.evaluate(() => (JSON.parse(localStorage.getItem('bk_backup_records') ?? '[]') as string[]).map((t) => (JSON.parse(t) as { fileName: string }).fileName));
+  const added = (await listed()).filter((f) => !before.has(f) && written.includes(f));
   expect(added).toHaveLength(1);
 });

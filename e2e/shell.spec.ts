@@ -131,12 +131,12 @@ test('a route without its page yet opens over the shell and back returns to it',
   await page.goto('/');
   await tabItem(page, '历史').click();
   await page.evaluate(() => {
-    window.history.pushState(window.history.state, '', '/backup_home_page');
+    window.history.pushState(window.history.state, '', '/heat_map_page');
     window.dispatchEvent(new PopStateEvent('popstate', { state: window.history.state }));
   });
   const layer = page.getByTestId('page-layer');
   await expect(layer.getByTestId('not-open-page')).toHaveText('此页面尚未开放');
-  await expect(layer).toContainText('backup_home_page');
+  await expect(layer).toContainText('heat_map_page');
   await expect(page.getByTestId('tab-shell')).toHaveAttribute('data-tab-index', '2');
   await page.screenshot({ path: '.test-output/screens/not-open.png' });
   await page.evaluate(() => window.history.back());

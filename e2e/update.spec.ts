@@ -39,7 +39,11 @@ test.afterAll(async () => {
 test('a user follows the update prompt, downloads the new version with progress and gets the package; a foreign package is refused', async ({ page }) => {
   const base = `http://127.0.0.1:${host.port}`;
   server.pkg = testPackage(2 * 1_048_576, TEST_CERTIFICATE);
-  await page.addInitScript(() => window.localStorage.setItem('privacy_ok', 'true'));
+  await page.addInitScript(() => {
+    window.localStorage.setItem('privacy_ok', 'true');
+    // Its own host, so not the stamp of the others: as if a backup had just run.
+    window.localStorage.setItem('bk_last_auto_sync_time', new Date().toISOString().replace('Z', ''));
+  });
   await page.goto(`${base}/`);
   await page.getByTestId('update-prompt').getByRole('link').click();
   await expect(page.getByTestId('update-prompt')).toBeHidden();

@@ -1,6 +1,6 @@
 import { BackupScheduler } from '../data/backup/backup_scheduler';
 import { answerPendingRequest } from '../modules/backup/confirm_flow';
-import { BackupHomePage } from '../modules/backup/BackupHomePage';
+import { BackupRoutePage } from '../modules/backup/BackupRoutePage';
 import { registerPage } from '../routes';
 import { L } from '../platform/logger';
 import { fillSeam } from './shell_seams';
@@ -13,5 +13,5 @@ fillSeam('checkOnLaunch', () => {
 // The tab shell is the first listener, so it takes the requests while it is shown.
 fillSeam('watchBackupConfirm', (isMounted) => BackupScheduler.instance.watchPendingRequest((request) => void answerPendingRequest(request), isMounted));
 
-// 数据备份: a tab per channel.
-registerPage('backup_home_page', () => <BackupHomePage />);
+// 数据备份: a tab per channel, and the settings and history pages that open over its address.
+registerPage('backup_home_page', () => <BackupRoutePage />);

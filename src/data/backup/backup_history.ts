@@ -114,6 +114,14 @@ export const BackupHistory = {
     for (const r of BackupHistory.loadAll(prefs)) if (/^\d+$/.test(r.id)) last = Math.max(last, Number(r.id));
     return String(Math.max(now.getTime(), last + 1));
   },
+  /**
+   * Rewrites the history without the one entry of this id and channel, newest first; entries that cannot be read
+   * are dropped on the way.
+   */
+  async removeRecord(prefs: PreferenceStore, id: string, channel: string): Promise<void> {
+    const kept = BackupHistory.loadAll(prefs).filter((r) => !(r.id === id && r.channel === channel));
+    await prefs.set(RECORDS_KEY, JSON.stringify(kept.map((r) => JSON.stringify(backupRecordToJson(r)))));
+  },
   loadByChannel(prefs: PreferenceStore, channel: string): BackupRecord[] {
     return BackupHistory.loadAll(prefs).filter((r) => r.channel === channel);
   },

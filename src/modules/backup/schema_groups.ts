@@ -7,16 +7,16 @@ export interface SchemaGroup {
 }
 
 /**
- * The picker's six groups; the baby-care collections belong to none (全选 adds them). Loans, budgets, sub-tasks and
- * focus presets, which backups once left out, stand beside their relatives.
+ * The picker's six groups of 24 collections; the baby-care ones, loans, budgets, focus presets and habit sub-tasks
+ * belong to none ("全选" adds them).
  */
 export const SCHEMA_GROUPS: readonly SchemaGroup[] = [
   { title: '核心数据', icon: 'article', names: ['Event', 'Todo', 'Moment', 'NoteBook', 'Summary'] },
-  { title: '习惯打卡', icon: 'repeat', names: ['Habit_Templete', 'Habit_History', 'HabitTask'] },
+  { title: '习惯打卡', icon: 'repeat', names: ['Habit_Templete', 'Habit_History'] },
   { title: '目标规划', icon: 'flag', names: ['Goal', 'SubTask', 'CountDownPre'] },
-  { title: '生活记录', icon: 'favorite_border', names: ['Bill', 'Anniversary', 'Wish', 'Letter', 'CountNum', 'Ebbinghaus', 'DebtRecord', 'BillBudget'] },
+  { title: '生活记录', icon: 'favorite_border', names: ['Bill', 'Anniversary', 'Wish', 'Letter', 'CountNum', 'Ebbinghaus'] },
   { title: '收纳管理', icon: 'inventory_2', names: ['Storage', 'StorageType', 'StoragePosition', 'FavLocation'] },
-  { title: '系统配置', icon: 'settings', names: ['Application', 'Profile', 'OftenEvent', 'CommonData', 'FocusPreset'] },
+  { title: '系统配置', icon: 'settings', names: ['Application', 'Profile', 'OftenEvent', 'CommonData'] },
 ];
 
 const GROUPED = new Set(SCHEMA_GROUPS.flatMap((g) => g.names));

@@ -1,0 +1,56 @@
+import { NavBar, SpinLoading, Switch } from 'antd-mobile';
+import type { ReactNode } from 'react';
+import './backup_settings.css';
+
+/** A backup settings page: grey background, a back arrow that saves first, a spinner until loaded. */
+export function SettingsFrame({ title, testId, loaded, onBack, children }: { title: string; testId: string; loaded: boolean; onBack: () => void; children: ReactNode }) {
+  return (
+    <div className="bks-page" data-testid={testId}>
+      <NavBar onBack={onBack}>{title}</NavBar>
+      <div className="bks-body">
+        {loaded ? (
+          children
+        ) : (
+          <div className="bks-spinner">
+            <SpinLoading color="primary" />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+export function SectionCard({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <section className="bks-card">
+      <div className="bks-section">
+        <span className="bks-section-bar" />
+        {title}
+      </div>
+      {children}
+    </section>
+  );
+}
+
+export function SwitchRow({ title, subtitle, checked, onChange, disabled = false }: { title: string; subtitle?: string; checked: boolean; onChange: (v: boolean) => void; disabled?: boolean }) {
+  return (
+    <div className={`bks-row${disabled ? ' bks-row-off' : ''}`}>
+      <span className="bks-row-text">
+        <span className="bks-row-title">{title}</span>
+        {subtitle && <span className="bks-row-sub">{subtitle}</span>}
+      </span>
+      <Switch checked={checked} disabled={disabled} onChange={onChange} aria-label={title} />
+    </div>
+  );
+}
+
+export function Field({ label, children, note, warn }: { label: string; children: ReactNode; note?: string | null; warn?: string | null }) {
+  return (
+    <label className="bks-field">
+      <span className="bks-field-label">{label}</span>
+      {children}
+      {warn && <span className="bks-warn">{warn}</span>}
+      {note && <span className="bks-note">{note}</span>}
+    </label>
+  );
+}
