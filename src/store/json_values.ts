@@ -97,6 +97,7 @@ function fromJsonValue(p: PropPlan, v: unknown, where: string): unknown {
       return Array.isArray(v) && v.every((e) => e === null || typeof e === 'string') ? v.slice() : bad('a list of texts');
     case 'objectList':
       if (!Array.isArray(v)) return bad('a list of objects');
-      return v.map((e, i) => (e === null ? (p.target as TypePlan).create() : fromJsonRecord(p.target as TypePlan, e, `${where}[${i}]`, false)));
+      // An absent element stays absent (a read gives it its default then), as it was before the export.
+      return v.map((e, i) => (e === null ? null : fromJsonRecord(p.target as TypePlan, e, `${where}[${i}]`, false)));
   }
 }

@@ -136,20 +136,34 @@ async function crc32Of(data: Uint8Array): Promise<number> {
   return parseInt(c.digest('hex'), 16);
 }
 
+/** A backup ZIP opened for reading one entry at a time. */
+export interface ArchiveReader {
+  /** The accepted entry names, in the archive's order. */
+  readonly names: readonly string[];
+  has(name: string): boolean;
+  /** The entry inflated into exactly its declared size, its CRC-32 checked. */
+  read(name: string): Promise<Bytes>;
+}
+
 /**
- * The entries of a backup ZIP that the format allows, each checked: the count and the total inflated size are
- * capped, every entry is inflated into exactly its declared size and its CRC-32 compared. Other names are skipped.
+ * Opens a backup ZIP: the entries the format allows, the count and the total declared size capped (an entry is
+ * inflated into a buffer of its declared size, so it cannot grow past it). Other names are skipped.
  */
-export async function readArchive(zip: Uint8Array, collections: ReadonlySet<string>, limits: ArchiveLimits = DEFAULT_LIMITS): Promise<Map<string, Bytes>> {
+export function openArchive(zip: Uint8Array, collections: ReadonlySet<string>, limits: ArchiveLimits = DEFAULT_LIMITS): ArchiveReader {
   const entries = centralDirectory(zip);
   if (entries.length > limits.maxEntries) throw new ArchiveError('备份文件的条目过多');
   const view = new DataView(zip.buffer, zip.byteOffset, zip.byteLength);
-  const out = new Map<string, Bytes>();
+  const accepted = new Map<string, CentralEntry>();
   let total = 0;
   for (const e of entries) {
-    if (!acceptedEntryName(e.name, collections)) continue;
+    if (!acceptedEntryName(e.name, collections) || accepted.has(e.name)) continue;
     total += e.size;
     if (total > limits.maxTotalBytes) throw new ArchiveError('备份文件解压后过大');
+    accepted.set(e.name, e);
+  }
+  const read = async (name: string): Promise<Bytes> => {
+    const e = accepted.get(name);
+    if (!e) throw new ArchiveError(`备份文件缺少条目 ${name}`);
     const at = e.localOffset;
     if (at + 30 > zip.length || view.getUint32(at, true) !== 0x04034b50) throw new ArchiveError(`备份文件的条目 ${e.name} 已损坏`);
     const start = at + 30 + view.getUint16(at + 26, true) + view.getUint16(at + 28, true);
@@ -158,7 +172,6 @@ export async function readArchive(zip: Uint8Array, collections: ReadonlySet<stri
     let data: Bytes;
     if (e.method === 0) data = raw.slice();
     else if (e.method === 8) {
-      // Into a buffer of the declared size: an entry that inflates to more cannot grow past it.
       const buf = new Uint8Array(e.size);
       try {
         data = inflateSync(raw, { out: buf }) as Bytes;
@@ -167,7 +180,15 @@ export async function readArchive(zip: Uint8Array, collections: ReadonlySet<stri
       }
     } else throw new ArchiveError(`备份文件的条目 ${e.name} 使用了不支持的压缩方式`);
     if (data.length !== e.size || (await crc32Of(data)) !== e.crc) throw new ArchiveError(`备份文件的条目 ${e.name} 校验失败`);
-    out.set(e.name, data);
-  }
+    return data;
+  };
+  return { names: [...accepted.keys()], has: (name) => accepted.has(name), read };
+}
+
+/** Every accepted entry of a backup ZIP, each checked (see `openArchive`). */
+export async function readArchive(zip: Uint8Array, collections: ReadonlySet<string>, limits: ArchiveLimits = DEFAULT_LIMITS): Promise<Map<string, Bytes>> {
+  const reader = openArchive(zip, collections, limits);
+  const out = new Map<string, Bytes>();
+  for (const name of reader.names) out.set(name, await reader.read(name));
   return out;
 }

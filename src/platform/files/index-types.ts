@@ -10,6 +10,8 @@ export interface FilesFacility {
   writeFile(name: string, data: Blob): Promise<void>;
   /** The stored file, or null when there is none of that name. */
   readFile(name: string): Promise<Blob | null>;
+  /** Deletes a stored file; a missing one is no failure. */
+  remove(name: string): Promise<void>;
   /** One file the user picks, or null when they cancel. */
   pickFile(accept?: string): Promise<File | null>;
   shareFiles(files: File[], text: string, title: string): Promise<ShareOutcome>;

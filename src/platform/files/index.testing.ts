@@ -21,6 +21,10 @@ export class MemoryFiles implements FilesFacility {
   readFile(name: string): Promise<Blob | null> {
     return Promise.resolve(this.stored.get(name) ?? null);
   }
+  remove(name: string): Promise<void> {
+    this.stored.delete(name);
+    return Promise.resolve();
+  }
   pickFile(): Promise<File | null> {
     return Promise.resolve(this.picks.shift() ?? null);
   }

@@ -9,6 +9,7 @@ export const files: FilesFacility = {
   exists: (name) => active.exists(name),
   writeFile: (name, data) => active.writeFile(name, data),
   readFile: (name) => active.readFile(name),
+  remove: (name) => active.remove(name),
   pickFile: (accept) => active.pickFile(accept),
   shareFiles: (f, text, title) => active.shareFiles(f, text, title),
   download: (data, fileName) => active.download(data, fileName),

@@ -97,6 +97,13 @@ export const webFiles: FilesFacility = {
     const handle = await fileHandle(name);
     return handle ? handle.getFile() : null;
   },
+  async remove(name) {
+    try {
+      await (await documentsDir()).removeEntry(name);
+    } catch (e) {
+      if ((e as DOMException).name !== 'NotFoundError') throw e;
+    }
+  },
   pickFile,
   shareFiles: (files, text, title) => shareOrDownload(navigator, files, text, title, (f) => download(f, f.name)),
   download,
