@@ -39,7 +39,10 @@ async function zipOf(entries: Record<string, string | Uint8Array>): Promise<Uint
   await w.finish();
   const out = new Uint8Array(chunks.reduce((n, c) => n + c.length, 0));
   let at = 0;
-  for (const c of chunks) (out.set(c, at), (at += c.length));
+  for (const c of chunks) {
+    out.set(c, at);
+    at += c.length;
+  }
   return out;
 }
 const manifest = (schemas: Record<string, number>, type = 'full') =>
