@@ -2,6 +2,9 @@ import { BackupScheduler } from '../data/backup/backup_scheduler';
 import { answerPendingRequest } from '../modules/backup/confirm_flow';
 import { BackupRoutePage } from '../modules/backup/BackupRoutePage';
 import { registerPage } from '../routes';
+import { listenForRestores, setRestoreRefresher } from '../modules/backup/restore_refresh';
+import { homeController } from '../controller/home_controller_setup';
+import { initHomeState } from './init_db';
 import { L } from '../platform/logger';
 import { fillSeam } from './shell_seams';
 
@@ -15,3 +18,13 @@ fillSeam('watchBackupConfirm', (isMounted) => BackupScheduler.instance.watchPend
 
 // 数据备份: a tab per channel, and the settings and history pages that open over its address.
 registerPage('backup_home_page', () => <BackupRoutePage />);
+
+// After a restore every cache is reloaded: the home state and the lists it leaves to their pages.
+setRestoreRefresher(async () => {
+  await initHomeState();
+  const home = homeController();
+  for (const update of [home.updateAllCountNum, home.updateAllCountDownPre, home.updateAllFavLocations, home.updateAllStorage, home.updateAllTodo, home.updateAllGoal, home.updateAllLetters, home.updateAllBills, home.updateAllHabitTempletes, home.updateCurrentEventDirect]) {
+    void Promise.resolve(update.call(home)).catch((err: unknown) => L.error(`refresh after restore failed: ${String(err)}`));
+  }
+});
+listenForRestores();

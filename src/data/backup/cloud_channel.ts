@@ -8,6 +8,19 @@ export interface CloudBackupInfo {
   fileName: string;
   size: number;
   uploadTime: Date;
+  /** The archive's checksum from the manifest the server keeps, when it holds one: a download must match it. */
+  checksum?: string;
+  /** `upload_time` as the server wrote it (its zone kept), when it sent one. */
+  uploadTimeText?: string;
+}
+
+function checksumIn(manifest: string): string | undefined {
+  try {
+    const c = (JSON.parse(manifest) as { checksum?: unknown } | null)?.checksum;
+    return typeof c === 'string' && /^sha256:[0-9a-f]{64}$/.test(c) ? c : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 export interface CloudUploadResult {
@@ -37,7 +50,7 @@ const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInt
 export const CloudBackupInfo = {
   fromJson(j: unknown, now: Date = new Date()): CloudBackupInfo {
     if (!isJsonObject(j)) throw new Error('服务器回复无效：备份列表');
-    member(j, 'manifest', isText, '');
+    const checksum = checksumIn(member(j, 'manifest', isText, ''));
     const time = member(j, 'upload_time', isText, '');
     return {
       id: member(j, 'id', isText, ''),
@@ -45,6 +58,8 @@ export const CloudBackupInfo = {
       size: member(j, 'size', isInt, 0),
       // Absent means now; present but unreadable fails the listing.
       uploadTime: time === '' && j.upload_time == null ? now : parseDateTime(time),
+      ...(checksum ? { checksum } : {}),
+      ...(time ? { uploadTimeText: time } : {}),
     };
   },
   sizeStr: (info: CloudBackupInfo): string => sizeStr(info.size),

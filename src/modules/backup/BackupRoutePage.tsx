@@ -1,14 +1,13 @@
 import { usePageLayer } from '../../routes';
-import { showToast } from '../../ui/toast_utils';
 import { BackupHistoryPage } from './BackupHistoryPage';
 import { BackupHomePage } from './BackupHomePage';
+import { BackupRestorePage } from './BackupRestorePage';
 import { BackupSettingsPage } from './BackupSettingsPage';
 import { openBackupSubPage, subPageOf } from './backup_pages';
 import { CloudConfigPage } from './CloudConfigPage';
 import { EmailConfigPage } from './EmailConfigPage';
 
 const openPage = async (page: 'email' | 'cloud' | 'history' | 'restore', channel: string) => {
-  if (page === 'restore') return showToast('此功能尚未开放');
   await openBackupSubPage(page === 'history' ? { page, channel } : { page });
 };
 
@@ -19,5 +18,6 @@ export function BackupRoutePage() {
   if (sub?.page === 'email') return <EmailConfigPage />;
   if (sub?.page === 'cloud') return <CloudConfigPage />;
   if (sub?.page === 'history') return <BackupHistoryPage channel={sub.channel} />;
+  if (sub?.page === 'restore') return <BackupRestorePage />;
   return <BackupHomePage openSettings={() => openBackupSubPage({ page: 'settings' })} openPage={openPage} />;
 }

@@ -1,0 +1,26 @@
+import { describe, expect, it } from 'vitest';
+import { sizeStr } from '../../data/backup/backup_config';
+import { fileNameOf, resultText, triedWithoutPassword, writtenMinuteText } from './restore_rules';
+
+describe('the restore page texts', () => {
+  it.each([['a/b/c.marrowen_backup', 'c.marrowen_backup'], ['C:\\x\\y.marrowen_backup', 'y.marrowen_backup'], ['d/e\\f.zip', 'f.zip'], ['plain', 'plain']])('the file name of %s is %s', (path, name) => {
+    expect(fileNameOf(path)).toBe(name);
+  });
+
+  it('reads a server time as written, its UTC hour kept', () => {
+    expect(writtenMinuteText('2024-03-07T01:05:09Z', new Date(0))).toBe('2024-03-07 01:05');
+    expect(writtenMinuteText(undefined, new Date(2024, 0, 2, 3, 4))).toBe('2024-01-02 03:04');
+  });
+
+  it('adds the media only when there are some, and sizes by the rule', () => {
+    expect([resultText({ schemaCount: 2, recordCount: 9, mediaCount: 0 }), resultText({ schemaCount: 1, recordCount: 1, mediaCount: 3 })]).toEqual([
+      '已恢复 2 种数据，共 9 条记录',
+      '已恢复 1 种数据，共 1 条记录，3 个媒体文件',
+    ]);
+    expect([sizeStr(1023), sizeStr(1024), sizeStr(1_048_576)]).toEqual(['1023 B', '1.0 KB', '1.0 MB']);
+  });
+
+  it('tries an archive without ".enc" in its name without a password first', () => {
+    expect([triedWithoutPassword('a.marrowen_backup'), triedWithoutPassword('a.marrowen_backup.enc'), triedWithoutPassword(null)]).toEqual([true, false, true]);
+  });
+});
