@@ -2,7 +2,7 @@ import { createWriteStream } from 'node:fs';
 import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
-import { zipSync } from 'fflate';
+import { unzipSync, zipSync } from 'fflate';
 import type { BenchSuite } from './harness';
 import { heavySet } from './heavy_data';
 import { ALL_SCHEMAS, type AppStore } from '../src/data/schemas';
@@ -14,6 +14,7 @@ import { MemoryFiles } from '../src/platform/files/index.testing';
 import { BackupConfig } from '../src/data/backup/backup_config';
 import { runBackup } from '../src/data/backup/backup_engine';
 import { syncDeflate } from '../src/data/backup/deflater';
+import { runRestore } from '../src/data/backup/restore_engine';
 
 const MEDIA_FILES = 40;
 const MEDIA_BYTES = 100 * 1024 * 1024;
@@ -107,7 +108,18 @@ export const backupSuite: BenchSuite = {
     }
     const largest = Math.max(size, eventJson.length);
     ctx.report({ name: 'peak memory added by a run (least of three)', value: Math.min(...added) / 1e6, unit: 'MB', baseline: { name: 'the largest single file', value: largest / 1e6 } });
+
+    // Restoring that archive into a store of its own, against unpacking it at once in memory.
+    const made = await runBackup(plain, () => undefined, { deflate: syncDeflate });
+    const archive = new Uint8Array(await made.file.arrayBuffer());
+    await made.dispose();
+    const unzipped = await ctx.time(() => unzipSync(archive), { runs: 2, warmup: 0 });
     db.close();
+    const target = (await openStore({ name: `bench-restore-${Date.now()}`, schemas: ALL_SCHEMAS })) as unknown as AppStore;
+    setDb(target);
+    const restored = await ctx.time(() => runRestore(archive, false, () => undefined, null), { runs: 2, warmup: 0 });
+    ctx.report({ name: 'runRestore of that archive (replace)', value: restored, unit: 'ms', baseline: { name: 'fflate unzipSync in memory', value: unzipped } });
+    target.close();
     await rm(dir, { recursive: true, force: true });
   },
 };
