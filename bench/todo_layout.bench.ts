@@ -1,8 +1,8 @@
 import type { BenchSuite } from './harness';
 import { Todo } from '../src/data/todo/todo';
-import { byTitleLength, todoEvent } from '../src/modules/todo/infinity/lib/calendar_events';
-import { layoutWeek } from '../src/modules/todo/infinity/lib/week_layout';
-import { mondayOf } from '../src/modules/todo/infinity/lib/week_rows';
+import { byTitleLength, todoEvent } from '../src/ui/infinity_calendar/calendar_events';
+import { layoutWeek } from '../src/ui/infinity_calendar/week_layout';
+import { mondayOf } from '../src/ui/infinity_calendar/week_rows';
 
 /** 2,000 todos over three months, most a few hours, some a few days long. */
 function todos(): Todo[] {

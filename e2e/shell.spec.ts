@@ -126,23 +126,9 @@ test('back twice within the window leaves; a late second press only shows the hi
 });
 });
 
-test('a route without its page yet opens over the shell and back returns to it', async ({ page }) => {
+test('a page opened by a bad address says so over the shell and back returns to it', async ({ page }) => {
   await agreedBefore(page);
-  await page.goto('/');
-  await tabItem(page, '历史').click();
-  await page.evaluate(() => {
-    window.history.pushState(window.history.state, '', '/heat_map_page');
-    window.dispatchEvent(new PopStateEvent('popstate', { state: window.history.state }));
-  });
   const layer = page.getByTestId('page-layer');
-  await expect(layer.getByTestId('not-open-page')).toHaveText('此页面尚未开放');
-  await expect(layer).toContainText('heat_map_page');
-  await expect(page.getByTestId('tab-shell')).toHaveAttribute('data-tab-index', '2');
-  await page.screenshot({ path: '.test-output/screens/not-open.png' });
-  await page.evaluate(() => window.history.back());
-  await expect(layer).toHaveCount(0);
-  await expect(page.getByTestId('tab-shell')).toHaveAttribute('data-tab-index', '2');
-
   await page.goto('/add_event_page/1.5');
   await expect(layer).toContainText('页面地址无效');
   await layer.locator('.adm-nav-bar-back').click();

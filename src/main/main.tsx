@@ -40,6 +40,7 @@ import './wire_location';
 import './wire_update';
 import './wire_mine';
 import './wire_backup';
+import './wire_demo';
 import { wireHistory } from './wire_history';
 
 bindAppPlatform();

@@ -5,8 +5,8 @@ import { Todo } from '../../data/todo/todo';
 import { findTargetDayAllTodoDb, findTodoByOverlapDb } from '../../data/todo/todo_queries';
 import { insertTodoDb } from '../../data/writes';
 import { latestOnly } from '../../utils/latest_only';
-import { colorPair, eventEnd, todoEvent } from './infinity/lib/calendar_events';
-import { layoutWeek, tilesPerDay, visibleWeek } from './infinity/lib/week_layout';
+import { colorPair, eventEnd, todoEvent } from '../../ui/infinity_calendar/calendar_events';
+import { layoutWeek, tilesPerDay, visibleWeek } from '../../ui/infinity_calendar/week_layout';
 import { chipText } from './todo_calender';
 import { moveTodoTile, plannerColor } from './todo_planner';
 

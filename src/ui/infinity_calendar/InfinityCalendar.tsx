@@ -1,8 +1,8 @@
 import { usePinch } from '@use-gesture/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { forwardRef, useCallback, useImperativeHandle, useMemo, useRef, useState, type ReactNode } from 'react';
-import { argbToCss } from '../../../../theme/colors';
-import { withOpacity } from '../../../../theme/with_opacity';
+import { argbToCss } from '../../theme/colors';
+import { withOpacity } from '../../theme/with_opacity';
 import type { CalendarEvent } from './calendar_events';
 import { DAY_HEADER, TILE, TILE_GAP, layoutWeek, visibleWeek, type WeekLayout } from './week_layout';
 import { weekAt, weekIndexOf, weekRange } from './week_rows';

@@ -1,4 +1,4 @@
-import type { Todo } from '../../../../data/todo/todo';
+import type { Todo } from '../../data/todo/todo';
 
 const HOUR = 3_600_000;
 const DAY = 86_400_000;
