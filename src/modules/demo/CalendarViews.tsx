@@ -52,6 +52,7 @@ export function WeekViewWidget() {
         height="100%"
         allDaySlot={false}
         slotDuration="01:00:00"
+        slotMinHeight={60}
         slotEventOverlap={false}
         nowIndicator
         dayHeaderContent={(a) => WEEKDAYS[(a.date.getDay() + 6) % 7]}
@@ -91,6 +92,8 @@ export function DayViewWidget() {
         height="100%"
         allDaySlot={false}
         slotDuration="00:30:00"
+        slotHeaderInterval="00:30:00"
+        slotMinHeight={90}
         scrollTime="08:00:00"
         nowIndicator
         events={fcEvents()}
@@ -124,6 +127,7 @@ export function ThreeDayPage() {
         headerToolbar={false}
         height="100%"
         allDayText="All day"
+        slotMinHeight={Math.round(24 * zoom)}
         nowIndicator
         validRange={range()}
         businessHours={{ daysOfWeek: [0, 1, 2, 3, 4, 5, 6], startTime: '07:00', endTime: '18:00' }}
