@@ -149,13 +149,19 @@ export function BackupHistoryPage({ channel }: { channel: string }) {
 
   const load = useCallback(async () => {
     setLoading(true);
-    const prefs = await getPreferenceStore();
-    const c = BackupConfig.load(prefs, await initSecrets());
-    const mine = BackupHistory.loadAll(prefs).filter((r) => r.channel === channel);
-    if (!live.current) return;
-    setConfig(c);
-    setRecords(mine);
-    setLoading(false);
+    try {
+      const prefs = await getPreferenceStore();
+      const mine = BackupHistory.loadAll(prefs).filter((r) => r.channel === channel);
+      // The settings reach the server for deletions; the history shows without them.
+      const c = await initSecrets().then((sec) => BackupConfig.load(prefs, sec)).catch(() => null);
+      if (!live.current) return;
+      setConfig(c);
+      setRecords(mine);
+    } catch (err) {
+      showToast(`加载失败: ${errorMessage(err)}`);
+    } finally {
+      if (live.current) setLoading(false);
+    }
   }, [channel, live]);
 
   useEffect(() => {

@@ -245,7 +245,12 @@ export function BackupRestorePage() {
 
   const fromServer = async () => {
     if (loading) return;
-    const config = BackupConfig.load(await getPreferenceStore(), await initSecrets());
+    let config: BackupConfig;
+    try {
+      config = BackupConfig.load(await getPreferenceStore(), await initSecrets());
+    } catch (err) {
+      return showToast(`获取云端备份失败: ${errorMessage(err)}`);
+    }
     if (!config.cloudApiUrl || !config.cloudToken) return showToast('请先在设置中配置云端服务器');
     showToast('正在获取云端备份列表...');
     let list: CloudBackupInfo[];

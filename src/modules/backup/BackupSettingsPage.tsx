@@ -37,6 +37,7 @@ function Choice<T extends string | number>({ label, value, options, onChange }: 
 export function BackupSettingsPage() {
   const live = useLive();
   const editor = useRef(new ConfigEditor()).current;
+  const [loadError, setLoadError] = useState<string | null>(null);
   const [config, setConfig] = useState<BackupConfig | null>(null);
   const [password, setPassword] = useState('');
   const [hidden, setHidden] = useState(true);
@@ -48,7 +49,7 @@ export function BackupSettingsPage() {
       adjustLoaded(c);
       setPassword(c.encryptPassword);
       setConfig(c);
-    });
+    }, (err: unknown) => live.current && setLoadError(errorMessage(err)));
     return BackupScheduler.instance.watchPendingRequest((request) => {
       if (live.current) void answerPendingRequest(request);
     }, () => live.current);
@@ -76,6 +77,7 @@ export function BackupSettingsPage() {
     <SettingsFrame
       title="备份设置"
       testId="backup-settings-page"
+      error={loadError}
       loaded={config !== null}
       onBack={() => {
         save();

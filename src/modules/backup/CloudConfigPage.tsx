@@ -13,6 +13,7 @@ import { Field, SectionCard, SettingsFrame } from './SettingsParts';
 export function CloudConfigPage() {
   const live = useLive();
   const editor = useRef(new ConfigEditor()).current;
+  const [loadError, setLoadError] = useState<string | null>(null);
   const [loaded, setLoaded] = useState(false);
   const [url, setUrl] = useState('');
   const [token, setToken] = useState('');
@@ -24,7 +25,7 @@ export function CloudConfigPage() {
       setUrl(c.cloudApiUrl);
       setToken(c.cloudToken);
       setLoaded(true);
-    });
+    }, (err: unknown) => live.current && setLoadError(errorMessage(err)));
   }, [editor, live]);
 
   const save = (nextUrl = url, nextToken = token) => {
@@ -51,6 +52,7 @@ export function CloudConfigPage() {
     <SettingsFrame
       title="云端配置"
       testId="cloud-config-page"
+      error={loadError}
       loaded={loaded}
       onBack={() => {
         void save();

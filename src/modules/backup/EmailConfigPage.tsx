@@ -22,6 +22,7 @@ interface Form {
 export function EmailConfigPage() {
   const live = useLive();
   const editor = useRef(new ConfigEditor()).current;
+  const [loadError, setLoadError] = useState<string | null>(null);
   const [loaded, setLoaded] = useState(false);
   const [form, setForm] = useState<Form>({ host: '', port: '465', email: '', password: '', ssl: true });
   const [preset, setPreset] = useState(-1);
@@ -34,7 +35,7 @@ export function EmailConfigPage() {
       setForm({ host: c.smtpHost, port: String(c.smtpPort), email: c.smtpEmail, password: c.smtpPassword, ssl: c.smtpUseSsl });
       setPreset(presetIndexOf(c.smtpHost, c.smtpPort));
       setLoaded(true);
-    });
+    }, (err: unknown) => live.current && setLoadError(errorMessage(err)));
   }, [editor, live]);
 
   const save = (f: Form = form) => {
@@ -77,6 +78,7 @@ export function EmailConfigPage() {
     <SettingsFrame
       title="邮件配置"
       testId="email-config-page"
+      error={loadError}
       loaded={loaded}
       onBack={() => {
         void save();

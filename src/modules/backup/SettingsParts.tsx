@@ -2,14 +2,16 @@ import { NavBar, SpinLoading, Switch } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import './backup_settings.css';
 
-/** A backup settings page: grey background, a back arrow that saves first, a spinner until loaded. */
-export function SettingsFrame({ title, testId, loaded, onBack, children }: { title: string; testId: string; loaded: boolean; onBack: () => void; children: ReactNode }) {
+/** A backup settings page: grey background, a back arrow that saves first, a spinner until loaded (or the load's failure). */
+export function SettingsFrame({ title, testId, loaded, onBack, children, error = null }: { title: string; testId: string; loaded: boolean; onBack: () => void; children: ReactNode; error?: string | null }) {
   return (
     <div className="bks-page" data-testid={testId}>
       <NavBar onBack={onBack}>{title}</NavBar>
       <div className="bks-body">
         {loaded ? (
           children
+        ) : error ? (
+          <div className="bks-spinner">加载失败: {error}</div>
         ) : (
           <div className="bks-spinner">
             <SpinLoading color="primary" />
