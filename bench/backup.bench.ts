@@ -1,7 +1,3 @@
-import { createWriteStream } from 'node:fs';
-import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
-import os from 'node:os';
-import path from 'node:path';
 import { unzipSync, zipSync } from 'fflate';
 import type { BenchSuite } from './harness';
 import { heavySet } from './heavy_data';
@@ -9,8 +5,7 @@ import { ALL_SCHEMAS, type AppStore } from '../src/data/schemas';
 import { openStore } from '../src/store/store';
 import { setDb } from '../src/data/db';
 import { Moment } from '../src/data/note/moment';
-import { bindFiles, files, type TempArea } from '../src/platform/files';
-import { MemoryFiles } from '../src/platform/files/index.testing';
+import { bindFiles, files } from '../src/platform/files';
 import { BackupConfig } from '../src/data/backup/backup_config';
 import { runBackup } from '../src/data/backup/backup_engine';
 import { syncDeflate } from '../src/data/backup/deflater';
@@ -18,25 +13,6 @@ import { runRestore } from '../src/data/backup/restore_engine';
 
 const MEDIA_FILES = 40;
 const MEDIA_BYTES = 100 * 1024 * 1024;
-
-/** Media in memory as the inputs; the archive goes to a real temporary folder, as on a phone. */
-class BenchFiles extends MemoryFiles {
-  constructor(private readonly dir: string) {
-    super();
-  }
-  override readonly temp: TempArea = {
-    create: async (name) => {
-      const out = createWriteStream(path.join(this.dir, name));
-      return {
-        write: (c) => new Promise<void>((resolve, reject) => out.write(c, (e) => (e ? reject(e) : resolve()))),
-        close: () => new Promise<void>((resolve) => out.end(() => resolve())),
-      };
-    },
-    read: async (name) => new File([await readFile(path.join(this.dir, name))], name),
-    remove: (name) => rm(path.join(this.dir, name), { force: true }),
-    list: () => readdir(this.dir),
-  };
-}
 
 function mediaFile(i: number, size: number): Uint8Array {
   // Partly compressible, like photos and recordings are not quite.
@@ -60,8 +36,10 @@ export const backupSuite: BenchSuite = {
   name: 'backup',
   envs: ['node'],
   async run(ctx) {
-    const dir = await mkdtemp(path.join(os.tmpdir(), 'marrowen-bench-backup-'));
-    const bench = new BenchFiles(dir);
+    // Node modules load only here: the browser bench imports this file too, and does not run it.
+    const { BenchFiles, tempFolder } = await import('./backup_files.node');
+    const folder = await tempFolder();
+    const bench = new BenchFiles(folder.dir);
     bindFiles(bench);
     const db = (await openStore({ name: `bench-backup-${Date.now()}`, schemas: ALL_SCHEMAS })) as unknown as AppStore;
     setDb(db);
@@ -120,6 +98,6 @@ export const backupSuite: BenchSuite = {
     const restored = await ctx.time(() => runRestore(archive, false, () => undefined, null), { runs: 2, warmup: 0 });
     ctx.report({ name: 'runRestore of that archive (replace)', value: restored, unit: 'ms', baseline: { name: 'fflate unzipSync in memory', value: unzipped } });
     target.close();
-    await rm(dir, { recursive: true, force: true });
+    await folder.remove();
   },
 };

@@ -24,12 +24,16 @@ async function inChromium(): Promise<void> {
   });
   try {
     const page = await browser.newPage();
+    // A module that fails to load never reports: its error ends the run instead of a wait for ever.
+    let pageError: string | null = null;
+    page.on('pageerror', (e) => (pageError = e.stack ?? e.message));
     let printed = 0;
     await page.goto(`${address}index.html${only ? `?suite=${encodeURIComponent(only)}` : ''}`);
     for (;;) {
       const state = await page.evaluate(() => ({ lines: window.__benchLines ?? [], done: window.__benchDone, error: window.__benchError }));
       for (; printed < state.lines.length; printed++) console.log(state.lines[printed]);
       if (state.error) throw new Error(state.error);
+      if (pageError) throw new Error(pageError);
       if (state.done) break;
       await new Promise((r) => setTimeout(r, 200));
     }
