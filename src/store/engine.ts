@@ -705,10 +705,25 @@ export class Engine implements EngineAccess {
 
   /** The index keys of a segment a commit writes: its put records', and the stored ones of the rest. */
   private keysFor(state: CollectionState, seg: Segment, staged: Staged): string[][] {
+    // Where each id sits in the segment it came from, found once per segment: a search per id would make a
+    // commit cost the square of a segment's size.
+    const positions = new Map<number, Map<number, number>>();
+    const storedKey = (n: number, id: number): string | null | undefined => {
+      if (state.records.has(id) || state.bad.has(id)) return undefined;
+      const key = state.dir.get(id);
+      const old = key === undefined ? undefined : state.segments.get(key);
+      if (!old?.keys || key === undefined) return undefined;
+      let at = positions.get(key);
+      if (!at) positions.set(key, (at = new Map(old.ids.map((x, i) => [x, i]))));
+      const i = at.get(id);
+      return i === undefined ? undefined : old.keys[n][i] || null;
+    };
     return state.indexes.map((ix, n) =>
       seg.ids.map((id) => {
         const put = staged.puts.get(id);
-        return put ? indexKey(ix.def, put.rec) : (this.indexKeyOf(state, n, id) ?? '');
+        if (put) return indexKey(ix.def, put.rec);
+        const stored = storedKey(n, id);
+        return stored !== undefined ? (stored ?? '') : (this.indexKeyOf(state, n, id) ?? '');
       }),
     );
   }
