@@ -23,6 +23,7 @@ test('a user sets up the server, the e-mail and the settings, and deletes a hist
   const cloud = page.getByTestId('cloud-config-page');
   await cloud.locator('input[aria-label="API 地址"]').fill(`  ${server.base}  `);
   await cloud.locator('input[aria-label="访问令牌"]').fill('e2e-token-31');
+  await page.screenshot({ path: '.test-output/screens/backup-cloud-config.png' });
   await cloud.getByRole('button', { name: '测试连接' }).click();
   await expect(page.getByText('云端连接成功')).toBeVisible();
   // The toast goes after its second.

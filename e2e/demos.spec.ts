@@ -58,10 +58,8 @@ test('every demo page opens by its route and shows its fixed content', async ({ 
   for (const [path, check] of checks) {
     const layer = await open(page, path);
     await check(layer);
-    if (['/bar_chart', '/demo_radar_page', '/habit_analyze_week_view_page', '/habit_analyze_day_view_page', '/three_day_page'].includes(path)) {
-      await page.waitForTimeout(400);
-      await page.screenshot({ path: `.test-output/screens/demo-${path.slice(1)}.png` });
-    }
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `.test-output/screens/demo-${path.slice(1)}.png` });
   }
 });
 
@@ -80,6 +78,7 @@ test('a heat-map tap shows its date, and the capture is three times the boundary
   await capture.getByRole('button', { name: '截图' }).click();
   const img = page.getByTestId('captured-image');
   await expect(img).toBeVisible();
+  await page.screenshot({ path: '.test-output/screens/demo-capture_overlay.png' });
   const natural = await img.evaluate((el: HTMLImageElement) => [el.naturalWidth, el.naturalHeight]);
   expect(natural).toEqual([Math.round((box?.width ?? 0) * 3), 2250 * 3]);
 });
@@ -91,6 +90,7 @@ test('the rich-text editor saves, opens again after a reload, and reports a file
   await page.keyboard.type('晷影集 笔记');
   await layer.getByRole('button', { name: 'save' }).click();
   await expect(page.getByText('Document saved')).toBeVisible();
+  await page.screenshot({ path: '.test-output/screens/demo-vip_rich_note_editor.png' });
   await page.reload();
   layer = page.getByTestId('page-layer').last();
   await expect(layer.locator('.ql-editor')).toBeVisible();

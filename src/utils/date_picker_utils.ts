@@ -104,6 +104,11 @@ export function formatTimeYMDHM(t: Date | null | undefined): string {
   return `${formatTimeYMD(t)}  ${formatTimeHM(t)}`;
 }
 
+/** "2024-03-07 08:05". */
+export function formatDateMinute(t: Date): string {
+  return `${formatTimeYMD(t)} ${formatTimeHM(t)}`;
+}
+
 export function formatTimeMD(t: Date): string {
   return `${two(t.getMonth() + 1)}-${two(t.getDate())}`;
 }

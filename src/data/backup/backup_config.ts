@@ -1,5 +1,5 @@
-import type { PreferenceStore } from '../../platform/preferences';
-import type { SecretStore } from '../../platform/secrets';
+import { getPreferenceStore, type PreferenceStore } from '../../platform/preferences';
+import { initSecrets, type SecretStore } from '../../platform/secrets';
 import { formatLocalIso, parseDateTime } from '../../utils/iso_date_time';
 
 export type ChannelId = 'local' | 'email' | 'cloud';
@@ -119,6 +119,11 @@ export class BackupConfig implements BackupConfigFields {
   cloudToken = '';
   localBackupPath = '';
   maxLocalBackups = 5;
+
+  /** The stored settings, once the preferences and the secrets have loaded. */
+  static async loadStored(): Promise<BackupConfig> {
+    return BackupConfig.load(await getPreferenceStore(), await initSecrets());
+  }
 
   static load(prefs: PreferenceStore, secrets: SecretStore): BackupConfig {
     const c = new BackupConfig();

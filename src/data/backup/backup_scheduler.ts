@@ -108,17 +108,13 @@ export class BackupScheduler {
 
   /** Display names of the known collections and, per collection, the largest unbacked count above 0. */
   private async countsOver(names: readonly string[], channels: readonly ChannelId[]): Promise<{ counts: Map<string, number>; displayNames: Map<string, string> }> {
+    const known = names.filter((n) => SchemaRegistry.getByName(n));
+    const most = new Map<string, number>();
+    for (const channel of channels)
+      for (const [name, n] of await this.tracker().getUnbackedCountsForSchemas(known, channel)) most.set(name, Math.max(most.get(name) ?? 0, n));
     const counts = new Map<string, number>();
-    const displayNames = new Map<string, string>();
-    for (const name of names) {
-      const adapter = SchemaRegistry.getByName(name);
-      if (!adapter) continue;
-      displayNames.set(name, adapter.displayName);
-      let most = 0;
-      for (const channel of channels) most = Math.max(most, await this.tracker()._countUnbacked(name, channel));
-      if (most > 0) counts.set(name, most);
-    }
-    return { counts, displayNames };
+    for (const name of known) if ((most.get(name) ?? 0) > 0) counts.set(name, most.get(name) as number);
+    return { counts, displayNames: new Map(known.map((n) => [n, SchemaRegistry.getByName(n)?.displayName ?? n])) };
   }
 
   private request(reason: PendingBackupRequest['reason'], config: BackupConfig, channels: ChannelId[], schemas: string[], counts: Map<string, number>, displayNames: Map<string, string>): PendingBackupRequest {

@@ -1,4 +1,5 @@
 import { mailer } from '../../platform/mail';
+import { formatDateMinute } from '../../utils/date_picker_utils';
 import type { BackupConfig } from './backup_config';
 import type { BackupManifest } from './backup_manifest';
 import { SchemaRegistry } from './schema_registry';
@@ -9,7 +10,7 @@ export const MAX_MAIL_ARCHIVE_BYTES = 26214400;
 const _pad = (n: number): string => String(n).padStart(2, '0');
 
 /** "2024-03-07 08:15". */
-const _formatDate = (d: Date): string => `${d.getFullYear()}-${_pad(d.getMonth() + 1)}-${_pad(d.getDate())} ${_pad(d.getHours())}:${_pad(d.getMinutes())}`;
+const _formatDate = formatDateMinute;
 
 const triggerLabel = (triggerType: string) => (triggerType === 'manual' ? '手动备份' : '自动备份');
 

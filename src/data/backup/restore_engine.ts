@@ -1,4 +1,5 @@
 import { files } from '../../platform/files';
+import { lastPathPart } from '../../utils/path_name';
 import { writeData } from '../db';
 import type { AppStore } from '../schemas';
 import { decryptData } from './backup_crypto';
@@ -21,7 +22,6 @@ export interface RestoreOptions {
 
 type Json = Record<string, unknown>;
 const notice = (progress: number, title: string, step: string, current = 0, total = 0, message: string | null = null): BackupProgress => ({ progress, title, step, current, total, message });
-const lastComponent = (path: string) => (path.split('/').pop() ?? path).split('\\').pop() ?? path;
 const text = (bytes: Uint8Array) => new TextDecoder().decode(bytes);
 
 /** The archive's ZIP bytes: deciphered only with a password that is not empty. */
@@ -76,7 +76,7 @@ async function placeFor(base: string, data: Uint8Array): Promise<{ name: string;
 }
 
 function rewriteMedia(record: Json, fields: readonly string[], placed: ReadonlyMap<string, string>): Json {
-  const to = (v: unknown) => (typeof v === 'string' && v.startsWith('media/') ? `${files.documentsPath}/${placed.get(v) ?? lastComponent(v)}` : v);
+  const to = (v: unknown) => (typeof v === 'string' && v.startsWith('media/') ? `${files.documentsPath}/${placed.get(v) ?? lastPathPart(v)}` : v);
   const copy: Json = { ...record };
   for (const f of fields) {
     const v = copy[f];
@@ -141,7 +141,7 @@ export function runRestore(bytes: Uint8Array, merge: boolean, onProgress: (p: Ba
     try {
       for (const [k, entry] of mediaEntries.entries()) {
         const data = await reader.read(entry);
-        const place = await placeFor(lastComponent(entry), data);
+        const place = await placeFor(lastPathPart(entry), data);
         if (place.write) {
           await files.writeFile(place.name, new Blob([data as Uint8Array<ArrayBuffer>]));
           written.push(place.name);

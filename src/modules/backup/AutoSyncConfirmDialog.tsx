@@ -4,7 +4,8 @@ import { argbToCss, MAIN_COLOR } from '../../theme/colors';
 import { withOpacity } from '../../theme/with_opacity';
 import { interceptBack } from '../../ui/back_intercept';
 import { MaterialIcon } from '../../ui/material_icons';
-import { channelName, schemaIcon } from './schema_groups';
+import { OrchestratorResult } from '../../data/backup/backup_orchestrator';
+import { schemaIcon } from './schema_groups';
 import './backup_dialogs.css';
 
 const ORANGE = 0xffff9800;
@@ -24,7 +25,7 @@ function DataBox({ request: r }: { request: PendingBackupRequest }) {
     <div className="asc-box">
       <div className="asc-row asc-channels">
         <MaterialIcon name="swap_horiz" size={16} color={main} />
-        <span>同步通道：{r.channels.map(channelName).join('、')}</span>
+        <span>同步通道：{r.channels.map(OrchestratorResult._displayName).join('、')}</span>
       </div>
       {[...r.unbackedCounts].map(([name, n]) => (
         <div className="asc-row" key={name} data-testid="asc-schema-row">

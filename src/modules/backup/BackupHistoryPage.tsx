@@ -1,50 +1,26 @@
-import { Dialog, PullToRefresh } from 'antd-mobile';
+import { PullToRefresh } from 'antd-mobile';
 import { useCallback, useEffect, useState } from 'react';
 import { BackupConfig, sizeStr } from '../../data/backup/backup_config';
 import { BackupHistory, type BackupRecord } from '../../data/backup/backup_history';
 import { SchemaRegistry } from '../../data/backup/schema_registry';
 import { getPreferenceStore } from '../../platform/preferences';
-import { initSecrets } from '../../platform/secrets';
 import { argbToCss } from '../../theme/colors';
 import { withOpacity } from '../../theme/with_opacity';
-import { interceptBack } from '../../ui/back_intercept';
+import { askConfirm } from '../../ui/confirm_dialog';
 import { MaterialIcon } from '../../ui/material_icons';
 import { showToast } from '../../ui/toast_utils';
 import { useLive } from '../../ui/use_live';
 import { errorMessage } from '../../utils/error_message';
+import { formatDateMinute } from '../../utils/date_picker_utils';
 import { deleteHistoryEntry, deleteQuestion, historyMeta, isDeletable, isExpandable, recordTags } from './history_rules';
-import { dayText } from './backup_panel_rules';
 import { SettingsFrame } from './SettingsParts';
 import { popPage } from '../../routes';
 
 const RED = 0xfff44336;
-const two = (n: number) => String(n).padStart(2, '0');
-const timeText = (d: Date) => `${dayText(d)} ${two(d.getHours())}:${two(d.getMinutes())}`;
 const displayName = (name: string) => SchemaRegistry.getByName(name)?.displayName ?? name;
 
-function ask(r: BackupRecord): Promise<boolean> {
-  return new Promise((resolve) => {
-    let answer = false;
-    let release = () => undefined as void;
-    const handler = Dialog.show({
-      title: '确认删除',
-      content: <div style={{ whiteSpace: 'pre-wrap', textAlign: 'center' }}>{deleteQuestion(r)}</div>,
-      closeOnMaskClick: true,
-      closeOnAction: true,
-      afterClose: () => {
-        release();
-        resolve(answer);
-      },
-      actions: [
-        [
-          { key: 'no', text: '取消', style: { color: '#666' } },
-          { key: 'yes', text: '删除', danger: true, bold: true, onClick: () => void (answer = true) },
-        ],
-      ],
-    });
-    release = interceptBack(() => handler.close());
-  });
-}
+const ask = (r: BackupRecord) =>
+  askConfirm({ title: '确认删除', content: <div style={{ whiteSpace: 'pre-wrap', textAlign: 'center' }}>{deleteQuestion(r)}</div>, confirmText: '删除', danger: true });
 
 function Header({ r, color, icon }: { r: BackupRecord; color: number; icon: string }) {
   const failed = !r.success;
@@ -56,7 +32,7 @@ function Header({ r, color, icon }: { r: BackupRecord; color: number; icon: stri
       <span className="bkhi-text">
         <span className={`bkhi-name${failed ? ' bkhi-failed' : ''}`}>{r.fileName || '(备份失败)'}</span>
         <span className="bkhi-meta">
-          {timeText(r.backupTime)}
+          {formatDateMinute(r.backupTime)}
           {r.sizeBytes > 0 ? `  ${sizeStr(r.sizeBytes)}` : ''}
         </span>
         {r.recipient ? <span className="bkhi-meta">发送到 {r.recipient}</span> : null}
@@ -153,7 +129,7 @@ export function BackupHistoryPage({ channel }: { channel: string }) {
       const prefs = await getPreferenceStore();
       const mine = BackupHistory.loadAll(prefs).filter((r) => r.channel === channel);
       // The settings reach the server for deletions; the history shows without them.
-      const c = await initSecrets().then((sec) => BackupConfig.load(prefs, sec)).catch(() => null);
+      const c = await BackupConfig.loadStored().catch(() => null);
       if (!live.current) return;
       setConfig(c);
       setRecords(mine);

@@ -4,11 +4,8 @@ import { BackupConfig } from '../../data/backup/backup_config';
 import { BackupScheduler } from '../../data/backup/backup_scheduler';
 import { BackupTracker, type ChannelTrackSummary } from '../../data/backup/backup_tracker';
 import { L } from '../../platform/logger';
-import { getPreferenceStore } from '../../platform/preferences';
-import { initSecrets } from '../../platform/secrets';
 import { popPage } from '../../routes';
 import { MaterialIcon } from '../../ui/material_icons';
-import { showToast } from '../../ui/toast_utils';
 import { useLive } from '../../ui/use_live';
 import { errorMessage } from '../../utils/error_message';
 import { ChannelBackupPanel, type ChannelBackupPanelProps } from './ChannelBackupPanel';
@@ -22,13 +19,13 @@ const TABS = [
 ] as const;
 
 export interface BackupHomePageProps {
-  /** Pages of later releases; until they come, "此功能尚未开放". */
-  openSettings?: () => Promise<void>;
-  openPage?: ChannelBackupPanelProps['openPage'];
+  /** Opens the backup settings page; resolves when it closes. */
+  openSettings: () => Promise<void>;
+  openPage: ChannelBackupPanelProps['openPage'];
 }
 
 /** "数据备份": one tab per channel over the settings and unbacked counts the three share. */
-export function BackupHomePage({ openSettings = async () => showToast('此功能尚未开放'), openPage }: BackupHomePageProps) {
+export function BackupHomePage({ openSettings, openPage }: BackupHomePageProps) {
   const live = useLive();
   const [tab, setTab] = useState(0);
   const [config, setConfig] = useState<BackupConfig | null>(null);
@@ -58,7 +55,7 @@ export function BackupHomePage({ openSettings = async () => showToast('此功能
   const loadAll = useCallback(async () => {
     const gen = ++configGen.current;
     try {
-      const c = BackupConfig.load(await getPreferenceStore(), await initSecrets());
+      const c = await BackupConfig.loadStored();
       if (live.current && gen === configGen.current) {
         setConfig(c);
         setLoadError(null);

@@ -1,23 +1,24 @@
 import { Dialog, Input, Popup, ProgressBar, SpinLoading } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
-import { createRoot } from 'react-dom/client';
 import { BackupConfig, sizeStr } from '../../data/backup/backup_config';
 import { sha256Checksum } from '../../data/backup/backup_crypto';
 import type { BackupManifest } from '../../data/backup/backup_manifest';
 import { CloudBackupChannel, type CloudBackupInfo } from '../../data/backup/cloud_channel';
 import { LocalBackupChannel, type LocalBackupInfo } from '../../data/backup/local_channel';
 import { previewArchive, runRestore } from '../../data/backup/restore_engine';
-import { getPreferenceStore } from '../../platform/preferences';
-import { initSecrets } from '../../platform/secrets';
 import { popPage } from '../../routes';
 import { interceptBack } from '../../ui/back_intercept';
+import { askConfirm } from '../../ui/confirm_dialog';
 import { pickSingleFile } from '../../ui/file_utils';
 import { MaterialIcon } from '../../ui/material_icons';
+import { showUntilClosed } from '../../ui/show_until_closed';
 import { showToast } from '../../ui/toast_utils';
 import { useLive } from '../../ui/use_live';
 import { errorMessage } from '../../utils/error_message';
 import { refreshAfterRestore } from './restore_refresh';
-import { fileNameOf, minuteText, resultText, triedWithoutPassword, writtenMinuteText } from './restore_rules';
+import { formatDateMinute } from '../../utils/date_picker_utils';
+import { lastPathPart } from '../../utils/path_name';
+import { resultText, triedWithoutPassword, writtenMinuteText } from './restore_rules';
 import { SettingsFrame } from './SettingsParts';
 import './backup_restore.css';
 
@@ -64,24 +65,7 @@ function ArchiveSheet({ title, icon, rowIcon, tint, rows, onClosed }: { title: s
 
 /** A bottom sheet of archives; the row tapped, or null when put away. */
 function chooseFrom(title: string, icon: string, rowIcon: string, tint: string, rows: SheetRow[]): Promise<number | null> {
-  return new Promise((resolve) => {
-    const host = document.createElement('div');
-    document.body.appendChild(host);
-    const root = createRoot(host);
-    root.render(
-      <ArchiveSheet
-        title={title}
-        icon={icon}
-        rowIcon={rowIcon}
-        tint={tint}
-        rows={rows}
-        onClosed={(i) => {
-          resolve(i);
-          queueMicrotask(() => (root.unmount(), host.remove()));
-        }}
-      />,
-    );
-  });
+  return showUntilClosed((closed) => <ArchiveSheet title={title} icon={icon} rowIcon={rowIcon} tint={tint} rows={rows} onClosed={closed} />);
 }
 
 /** "备份文件已加密": the typed password, or null on 取消 or a tap outside. */
@@ -110,29 +94,13 @@ function askPassword(): Promise<string | null> {
   });
 }
 
-function confirmReplace(): Promise<boolean> {
-  return new Promise((resolve) => {
-    let yes = false;
-    let release = () => undefined as void;
-    const handler = Dialog.show({
-      title: '⚠️ 确认覆盖',
-      content: <div style={{ whiteSpace: 'pre-wrap' }}>{'覆盖模式会先清空所有现有数据，然后导入备份数据。\n\n此操作不可撤回，确认继续？'}</div>,
-      closeOnMaskClick: true,
-      closeOnAction: true,
-      afterClose: () => {
-        release();
-        resolve(yes);
-      },
-      actions: [
-        [
-          { key: 'no', text: '取消', style: { color: '#666' } },
-          { key: 'yes', text: '确认覆盖', danger: true, bold: true, onClick: () => void (yes = true) },
-        ],
-      ],
-    });
-    release = interceptBack(() => handler.close());
+const confirmReplace = () =>
+  askConfirm({
+    title: '⚠️ 确认覆盖',
+    content: <div style={{ whiteSpace: 'pre-wrap' }}>{'覆盖模式会先清空所有现有数据，然后导入备份数据。\n\n此操作不可撤回，确认继续？'}</div>,
+    confirmText: '确认覆盖',
+    danger: true,
   });
-}
 
 function showResult(text: string): void {
   let release = () => undefined as void;
@@ -157,7 +125,7 @@ function showResult(text: string): void {
 }
 
 const ROWS: [string, (m: BackupManifest) => string][] = [
-  ['备份时间', (m) => minuteText(m.backupTime)],
+  ['备份时间', (m) => formatDateMinute(m.backupTime)],
   ['备份类型', (m) => m.backupMode],
   ['应用版本', (m) => m.appVersion],
   ['设备信息', (m) => m.deviceInfo],
@@ -225,7 +193,7 @@ export function BackupRestorePage() {
     if (loading) return;
     const file = await pickSingleFile();
     if (!file) return;
-    await choose(fileNameOf(file.name), async () => new Uint8Array(await file.arrayBuffer()), '读取文件失败: ');
+    await choose(lastPathPart(file.name), async () => new Uint8Array(await file.arrayBuffer()), '读取文件失败: ');
   };
 
   const fromLocal = async () => {
@@ -237,7 +205,7 @@ export function BackupRestorePage() {
       return showToast(`读取文件失败: ${errorMessage(err)}`);
     }
     if (!list.length) return showToast('没有找到本地备份文件');
-    const i = await chooseFrom('选择备份文件', 'folder_open', 'description', 'rgba(119,102,231,0.1)', list.map((b) => ({ key: b.path, title: b.name, subtitle: `${minuteText(b.modified)}  ${sizeStr(b.size)}` })));
+    const i = await chooseFrom('选择备份文件', 'folder_open', 'description', 'rgba(119,102,231,0.1)', list.map((b) => ({ key: b.path, title: b.name, subtitle: `${formatDateMinute(b.modified)}  ${sizeStr(b.size)}` })));
     if (i === null) return;
     const picked = list[i];
     await choose(picked.name, async () => new Uint8Array(await (await LocalBackupChannel.readBackup(picked.path)).arrayBuffer()), '读取文件失败: ');
@@ -247,7 +215,7 @@ export function BackupRestorePage() {
     if (loading) return;
     let config: BackupConfig;
     try {
-      config = BackupConfig.load(await getPreferenceStore(), await initSecrets());
+      config = await BackupConfig.loadStored();
     } catch (err) {
       return showToast(`获取云端备份失败: ${errorMessage(err)}`);
     }

@@ -6,7 +6,6 @@ import { BackupScheduler } from '../../data/backup/backup_scheduler';
 import { BackupTracker, type ChannelTrackSummary } from '../../data/backup/backup_tracker';
 import { SchemaRegistry } from '../../data/backup/schema_registry';
 import { getPreferenceStore } from '../../platform/preferences';
-import { initSecrets } from '../../platform/secrets';
 import { argbToCss } from '../../theme/colors';
 import { withOpacity } from '../../theme/with_opacity';
 import { MaterialIcon } from '../../ui/material_icons';
@@ -14,6 +13,7 @@ import { showToast } from '../../ui/toast_utils';
 import { useLive } from '../../ui/use_live';
 import { errorMessage } from '../../utils/error_message';
 import { openBackupProgressDialog } from './BackupProgressDialog';
+import { saveBackupConfig } from './config_editor';
 import {
   backupButton,
   channelConfigured,
@@ -35,13 +35,12 @@ export interface ChannelBackupPanelProps {
   summaries: ReadonlyMap<string, ChannelTrackSummary>;
   trackerLoading: boolean;
   onRefresh: () => Promise<void>;
-  /** Opens a page that comes with a later release; until then it says so. */
-  openPage?: (page: 'email' | 'cloud' | 'history' | 'restore', channel: string) => Promise<void>;
+  /** Opens the channel's settings, its history or the restore page; resolves when it closes. */
+  openPage: (page: 'email' | 'cloud' | 'history' | 'restore', channel: string) => Promise<void>;
 }
 
 const FIRST_DAY = new Date(2020, 0, 1);
 const FLAG = { local: 'localEnabled', email: 'emailEnabled', cloud: 'cloudEnabled' } as const;
-const notOpen = async () => showToast('此功能尚未开放');
 
 /** The stored choice of collections: all of them, or the selected ones. */
 const storedSelection = (c: BackupConfig) => new Set(c.backupAll ? SchemaRegistry.allNames() : c.selectedSchemas);
@@ -74,7 +73,7 @@ function LinkCard({ icon, tint, title, subtitle, badge, onTap, testId }: { icon:
 }
 
 /** One channel's tab: its set-up, a manual backup of chosen collections, its part in the automatic backup, history. */
-export function ChannelBackupPanel({ channel, config, summaries, trackerLoading, onRefresh, openPage = notOpen }: ChannelBackupPanelProps) {
+export function ChannelBackupPanel({ channel, config, summaries, trackerLoading, onRefresh, openPage }: ChannelBackupPanelProps) {
   const live = useLive();
   const meta = channelMeta(channel);
   const color = argbToCss(meta.color);
@@ -160,8 +159,7 @@ export function ChannelBackupPanel({ channel, config, summaries, trackerLoading,
     setSwitching(true);
     try {
       config[FLAG[channel as keyof typeof FLAG]] = on;
-      await config.save(await getPreferenceStore(), await initSecrets());
-      await BackupScheduler.instance.reload();
+      await saveBackupConfig(config);
       await onRefresh();
     } catch (err) {
       showToast(`保存失败：${errorMessage(err)}`);

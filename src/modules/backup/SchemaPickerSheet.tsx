@@ -1,10 +1,10 @@
 import { Checkbox, Popup } from 'antd-mobile';
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
-import { createRoot } from 'react-dom/client';
 import type { ChannelTrackSummary } from '../../data/backup/backup_tracker';
 import { SchemaRegistry } from '../../data/backup/schema_registry';
 import { interceptBack } from '../../ui/back_intercept';
 import { MaterialIcon } from '../../ui/material_icons';
+import { showUntilClosed } from '../../ui/show_until_closed';
 import { groupMembers, groupState, groupUnbacked, isAllSelected, SCHEMA_GROUPS, toggleAll, toggleGroup, toggleMember } from './backup_panel_rules';
 import type { SchemaGroup } from './schema_groups';
 import './backup_home.css';
@@ -150,20 +150,6 @@ function Sheet({ initial, opts, onClosed }: { initial: ReadonlySet<string>; opts
 /** The collections of a backup: the chosen set on "确定", null when the sheet is put away any other way. */
 export const SchemaPickerSheet = {
   show(initial: ReadonlySet<string>, opts: SchemaPickerOptions = {}): Promise<Set<string> | null> {
-    return new Promise((resolve) => {
-      const host = document.createElement('div');
-      document.body.appendChild(host);
-      const root = createRoot(host);
-      root.render(
-        <Sheet
-          initial={initial}
-          opts={opts}
-          onClosed={(r) => {
-            resolve(r);
-            queueMicrotask(() => (root.unmount(), host.remove()));
-          }}
-        />,
-      );
-    });
+    return showUntilClosed((closed) => <Sheet initial={initial} opts={opts} onClosed={closed} />);
   },
 };

@@ -1,5 +1,6 @@
 import type { ChannelTrackSummary } from '../../data/backup/backup_tracker';
 import { SchemaRegistry } from '../../data/backup/schema_registry';
+import { formatDateMinute, formatTimeYMD } from '../../utils/date_picker_utils';
 import { SCHEMA_GROUPS, type SchemaGroup } from './schema_groups';
 
 export interface ChannelMeta {
@@ -23,9 +24,6 @@ export function channelConfigured(channel: string, config: { smtpEmail: string; 
   return false;
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-export const dayText = (d: Date): string => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-const minuteText = (d: Date): string => `${dayText(d)} ${two(d.getHours())}:${two(d.getMinutes())}`;
 
 /** "2024-03-08 09:00（5小时后）", "即将执行" once due, "等待中…" without a time. */
 export function nextSyncText(next: Date | null, now: Date): string {
@@ -34,7 +32,7 @@ export function nextSyncText(next: Date | null, now: Date): string {
   if (ms < 0) return '即将执行';
   const minutes = Math.trunc(ms / 60_000);
   const away = minutes < 60 ? `${minutes}分钟后` : minutes < 24 * 60 ? `${Math.trunc(minutes / 60)}小时后` : `${Math.trunc(minutes / (24 * 60))}天后`;
-  return `${minuteText(next)}（${away}）`;
+  return `${formatDateMinute(next)}（${away}）`;
 }
 
 export function intervalPill(days: number): string {
@@ -94,7 +92,7 @@ export function backupButton(busy: boolean, configured: boolean, sum: number, ch
 /** "2024-03-01 ~ 2024-03-07"; "不限" for a missing end; "自定义时间段" without a range. */
 export function rangeChipText(start: Date | null, end: Date | null): string {
   if (!start && !end) return '自定义时间段';
-  return `${start ? dayText(start) : '不限'} ~ ${end ? dayText(end) : '不限'}`;
+  return `${start ? formatTimeYMD(start) : '不限'} ~ ${end ? formatTimeYMD(end) : '不限'}`;
 }
 
 /** The last instant of the local day: a range ending on a day keeps that day's records. */

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { sizeStr } from '../../data/backup/backup_config';
-import { fileNameOf, resultText, triedWithoutPassword, writtenMinuteText } from './restore_rules';
+import { lastPathPart as fileNameOf } from '../../utils/path_name';
+import { resultText, triedWithoutPassword, writtenMinuteText } from './restore_rules';
 
 describe('the restore page texts', () => {
   it.each([['a/b/c.marrowen_backup', 'c.marrowen_backup'], ['C:\\x\\y.marrowen_backup', 'y.marrowen_backup'], ['d/e\\f.zip', 'f.zip'], ['plain', 'plain']])('the file name of %s is %s', (path, name) => {

@@ -1,19 +1,12 @@
 import type { RestoreResult } from '../../data/backup/restore_engine';
-import { dayText } from './backup_panel_rules';
-
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** "2024-03-07 08:05" from a local date-time. */
-export const minuteText = (d: Date): string => `${dayText(d)} ${two(d.getHours())}:${two(d.getMinutes())}`;
+import { formatDateMinute } from '../../utils/date_picker_utils';
 
 /** A time as the server wrote it: its own digits, so a UTC time shows its UTC hour. */
 export function writtenMinuteText(text: string | undefined, fallback: Date): string {
   const m = text ? /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2}))?/.exec(text) : null;
-  return m ? `${m[1]}-${m[2]}-${m[3]} ${m[4] ?? '00'}:${m[5] ?? '00'}` : minuteText(fallback);
+  return m ? `${m[1]}-${m[2]}-${m[3]} ${m[4] ?? '00'}:${m[5] ?? '00'}` : formatDateMinute(fallback);
 }
 
-/** The last part of a path, whether its folders are separated by "/", "\\" or both. */
-export const fileNameOf = (path: string): string => (path.split('/').pop() ?? path).split('\\').pop() ?? path;
 
 /** Archives without ".enc" in the name are first tried without a password. */
 export const triedWithoutPassword = (name: string | null): boolean => !name || !name.includes('.enc');

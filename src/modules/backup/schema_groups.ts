@@ -25,6 +25,3 @@ const GROUPED = new Set(SCHEMA_GROUPS.flatMap((g) => g.names));
 export function schemaIcon(name: string): string {
   return GROUPED.has(name) ? (SchemaRegistry.getByName(name)?.icon ?? 'storage') : 'storage';
 }
-
-const CHANNEL_NAMES: Record<string, string> = { local: '本地', email: '邮件', cloud: '云端' };
-export const channelName = (id: string): string => CHANNEL_NAMES[id] ?? id;

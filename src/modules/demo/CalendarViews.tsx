@@ -9,13 +9,13 @@ import { usePinch } from '@use-gesture/react';
 import { NavBar } from 'antd-mobile';
 import { useRef, useState, type CSSProperties } from 'react';
 import { popPage } from '../../routes';
+import { weekdays } from '../../utils/date_picker_utils';
 import { showSnackBar, showToast } from '../../ui/toast_utils';
 import { InfinityCalendar } from '../../ui/infinity_calendar/InfinityCalendar';
 import { calendarEventStore, DAY_SAMPLES, WEEK_SAMPLES } from './calendar_event_store';
 import { dayViewLabel, slotTapText } from './demo_rules';
 import './calendar_views.css';
 
-const WEEKDAYS = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'];
 const DAY = 86_400_000;
 const range = () => ({ start: new Date(Date.now() - 365 * DAY), end: new Date(Date.now() + 366 * DAY) });
 
@@ -55,7 +55,7 @@ export function WeekViewWidget() {
         slotMinHeight={60}
         slotEventOverlap={false}
         nowIndicator
-        dayHeaderContent={(a) => WEEKDAYS[(a.date.getDay() + 6) % 7]}
+        dayHeaderContent={(a) => weekdays[(a.date.getDay() + 6) % 7]}
         events={fcEvents()}
         dateClick={(a) => showSnackBar(slotTapText(a.date))}
         eventDidMount={(a) => void a.el.setAttribute('data-testid', 'cv-event')}

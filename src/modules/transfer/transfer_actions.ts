@@ -3,6 +3,7 @@ import { whenDbOpen } from '../../data/db';
 import { files } from '../../platform/files';
 import { sharedStorage } from '../../platform/shared_storage';
 import { showToast } from '../../ui/toast_utils';
+import { lastPathPart } from '../../utils/path_name';
 
 export async function runExport(start: Date, end: Date): Promise<ExportResult> {
   await whenDbOpen();
@@ -17,7 +18,7 @@ export async function runImport(file: File): Promise<void> {
 }
 
 /** A picked file's name: backslashes as slashes, the part after the last slash. */
-export const fileNameOf = (path: string) => path.replace(/\\/g, '/').split('/').pop() ?? path;
+export const fileNameOf = lastPathPart;
 
 /** The folder part of a path. */
 export const folderOf = (path: string) => {

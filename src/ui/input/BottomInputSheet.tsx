@@ -1,6 +1,6 @@
 import { Button, Input, Popup } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
-import { createRoot } from 'react-dom/client';
+import { showUntilClosed } from '../show_until_closed';
 import { argbToCss, MAIN_COLOR } from '../../theme/colors';
 import { interceptBack } from '../back_intercept';
 import { designUnits as u } from '../screen_utils';
@@ -60,9 +60,6 @@ function Sheet({ title, onSubmit, onClosed }: { title: string; onSubmit: (text: 
 /** The "新增类型" sheet: `onSubmit` gets the trimmed text after the sheet has closed, never on a dismissal. */
 export const BottomInputSheet = {
   show(onSubmit: (text: string) => void): void {
-    const host = document.createElement('div');
-    document.body.appendChild(host);
-    const root = createRoot(host);
-    root.render(<Sheet title="新增类型" onSubmit={onSubmit} onClosed={() => queueMicrotask(() => (root.unmount(), host.remove()))} />);
+    void showUntilClosed<void>((closed) => <Sheet title="新增类型" onSubmit={onSubmit} onClosed={() => closed()} />);
   },
 };
