@@ -144,6 +144,11 @@ export function MonthPage() {
   return (
     <div className="demo-page cv-page cv-month" data-testid="month-view">
       <NavBar onBack={() => popPage()}>月视图</NavBar>
+      <div className="cv-month-heads" data-testid="month-heads">
+        {weekdays.map((w) => (
+          <span key={w}>{w}</span>
+        ))}
+      </div>
       <div style={{ flex: 1, minHeight: 0, background: '#2196f3' }}>
         <InfinityCalendar
           events={events}

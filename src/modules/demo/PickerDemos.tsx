@@ -1,6 +1,6 @@
 import { Button, NavBar } from 'antd-mobile';
 import EmojiPicker, { EmojiStyle, SuggestionMode, type EmojiClickData } from 'emoji-picker-react';
-import { useRef, useState, type ComponentProps } from 'react';
+import { forwardRef, useRef, useState, type ComponentProps } from 'react';
 import HTMLFlipBook from 'react-pageflip';
 import { L } from '../../platform/logger';
 import { popPage } from '../../routes';
@@ -71,6 +71,15 @@ export function ExpandableDemoPage() {
 
 type FlipProps = ComponentProps<typeof HTMLFlipBook>;
 
+/** The book measures and moves its pages itself: each must hand it its element. */
+const FlipPage = forwardRef<HTMLDivElement, { text: string; last: boolean }>(function FlipPage({ text, last }, ref) {
+  return (
+    <div ref={ref} style={{ background: '#fff' }} data-testid="flip-page">
+      <div style={{ height: '100%', display: 'flex', alignItems: last ? 'center' : 'flex-start', justifyContent: last ? 'center' : 'flex-start', padding: last ? 0 : 16, boxSizing: 'border-box', fontSize: last ? 20 : 32 }}>{text}</div>
+    </div>
+  );
+});
+
 /** A book of ten pages and a last one, turned by dragging; the button opens the file picker. */
 export function FlipHistoryPage() {
   const w = Math.min(window.innerWidth, 480);
@@ -80,9 +89,7 @@ export function FlipHistoryPage() {
     <div className="demo-page" style={{ height: '100%', background: '#fff', position: 'relative', overflow: 'hidden' }} data-testid="flip-demo">
       <HTMLFlipBook {...props}>
         {[...Array.from({ length: 10 }, (_, i) => `INdex ${i}`), 'Last Page!'].map((text) => (
-          <div key={text} style={{ background: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', fontSize: text === 'Last Page!' ? 20 : 32 }}>
-            {text}
-          </div>
+          <FlipPage key={text} text={text} last={text === 'Last Page!'} />
         ))}
       </HTMLFlipBook>
       <button
