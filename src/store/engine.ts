@@ -1068,7 +1068,26 @@ export class Engine implements EngineAccess {
       this.apply(this.state(name), s, from + 1, plan);
       changed.push({ name, from, rev: from + 1, segments: [...plan.write.keys()], removed: plan.remove });
     }
-    this.channel?.postMessage({ changed });
+    this.announce(changed);
+  }
+
+  private unsent: Announcement[] = [];
+
+  /**
+   * Tells the other connections what a commit changed, just after it is reported done: posting costs the
+   * writer more than the rest of its commit. Their order is kept, and closing sends what is left.
+   */
+  private announce(changed: Announcement[]): void {
+    if (!this.channel) return;
+    if (!this.unsent.length) setTimeout(() => this.flushAnnouncements(), 0);
+    this.unsent.push(...changed);
+  }
+
+  private flushAnnouncements(): void {
+    if (!this.unsent.length || !this.channel) return;
+    const changed = this.unsent;
+    this.unsent = [];
+    this.channel.postMessage({ changed });
   }
 
   private apply(state: CollectionState, s: Staged, rev: number, plan: SegmentPlan): void {
@@ -1101,16 +1120,18 @@ export class Engine implements EngineAccess {
       state.records.set(id, p.rec);
       state.bad.delete(id);
     }
+    // Only the ids that left or changed segment touch the directory: deleting and adding back every id of a
+    // rewritten segment made its large map rehash again and again.
+    const placed = new Map<number, number>();
+    for (const [k, seg] of plan.write) for (const id of seg.ids) placed.set(id, k);
     for (const k of [...plan.remove, ...plan.write.keys()]) {
       const seg = state.segments.get(k);
-      if (seg) for (const id of seg.ids) if (state.dir.get(id) === k) state.dir.delete(id);
-      state.segments.delete(k);
+      if (seg) for (const id of seg.ids) if (state.dir.get(id) === k && !placed.has(id)) state.dir.delete(id);
+      if (!plan.write.has(k)) state.segments.delete(k);
       state.unread.delete(k);
     }
-    for (const [k, seg] of plan.write) {
-      state.segments.set(k, seg);
-      for (const id of seg.ids) state.dir.set(id, k);
-    }
+    for (const [k, seg] of plan.write) state.segments.set(k, seg);
+    for (const [id, k] of placed) if (state.dir.get(id) !== k) state.dir.set(id, k);
     state.maxKey = plan.maxKey;
     state.nextId = Math.max(state.nextId, s.nextId);
     state.sortedIds = s.cleared || !state.sortedIds ? null : updatedIds(state.sortedIds, gone, added);
@@ -1122,6 +1143,7 @@ export class Engine implements EngineAccess {
   }
 
   close(): void {
+    this.flushAnnouncements();
     this.channel?.close();
     this.db.close();
     this.closed = 'the store is closed';
