@@ -121,6 +121,7 @@ describe('store', () => {
                 abortNext = false;
                 if (abortLater) {
                   // keep the transaction busy so the abort lands while the commit is in flight
+                  tx.commit = () => undefined;
                   let live = true;
                   const first = (Array.isArray(names) ? names : [names])[0];
                   const spin = (): void => {

@@ -179,6 +179,34 @@ describe('the segmented store', () => {
     expect(testingLogger.messages().some((m) => m.includes('Event segment 1 cannot be read'))).toBe(true);
     expect((await last.events.filter().startDateTimeBetween(day(150), day(150, 23)).findAll()).length).toBe(20);
   });
+
+  it('leaves the last segment’s header behind on inserts, gives the one before it its header, and opens right', async () => {
+    const factory = new IDBFactory();
+    const s = await open(factory);
+    const model = new Map<number, Row>();
+    // One commit per few records, as the app writes: the last segment fills up and a new one begins, twice.
+    for (let i = 0; i < 300; i += 5) {
+      const rows: Row[] = Array.from({ length: 5 }, (_, j) => ({ name: 'a', start: (i + j) % 24, end: null }));
+      const ids = await s.writeTxn((tx) => tx.events.putAll(rows.map(toEvent)));
+      ids.forEach((id, j) => model.set(id, rows[j]));
+    }
+    const raw = await openDb(factory, 'marrowen-store-segments');
+    const tx = raw.transaction(['seg:Event', 'segdir:Event']);
+    const [segKeys, segs, headKeys, heads] = await Promise.all([
+      request(tx.objectStore('seg:Event').getAllKeys()),
+      request(tx.objectStore('seg:Event').getAll()),
+      request(tx.objectStore('segdir:Event').getAllKeys()),
+      request(tx.objectStore('segdir:Event').getAll()),
+    ]);
+    raw.close();
+    const idsOf = (v: { ids: Float64Array }) => Array.from(v.ids);
+    expect(segKeys.length).toBe(3);
+    // Every segment but the last has a header that is up to date; the last one's is behind.
+    for (const [i, key] of segKeys.slice(0, -1).entries()) expect(idsOf(heads[headKeys.indexOf(key)] as never)).toEqual(idsOf(segs[i] as never));
+    const lastHead = heads[headKeys.indexOf(segKeys[2])] as { ids: Float64Array } | undefined;
+    expect(lastHead === undefined || idsOf(lastHead).length < idsOf(segs[2] as never).length).toBe(true);
+    await expectAgree(await open(factory), model);
+  });
 });
 
 describe('a collection with a unique index', () => {

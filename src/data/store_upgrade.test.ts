@@ -3,7 +3,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { openDb, request, completion } from '../store/idb';
 import { openAppStore, type AppStore } from './schemas';
 import { Event } from './event/event';
+import { Todo } from './todo/todo';
 import form from './fixtures/store_per_record_form.json';
+import segmentForm from './fixtures/store_segment_form.json';
 
 /** A store as the engine before segments wrote it: one IndexedDB value per record (made by that engine). */
 async function restorePerRecordForm(): Promise<IDBFactory> {
@@ -20,6 +22,39 @@ async function restorePerRecordForm(): Promise<IDBFactory> {
   await completion(tx);
   db.close();
   return factory;
+}
+
+/** Typed arrays and buffers of the segment form, written as base64 in the fixture. */
+function decoded(v: unknown): unknown {
+  if (Array.isArray(v)) return v.map(decoded);
+  if (typeof v !== 'object' || v === null) return v;
+  const o = v as Record<string, unknown>;
+  const bytes = (b: unknown) => new Uint8Array(Buffer.from(b as string, 'base64')).buffer;
+  if ('$ab' in o) return bytes(o.$ab);
+  if ('$f64' in o) return new Float64Array(bytes(o.$f64));
+  if ('$u32' in o) return new Uint32Array(bytes(o.$u32));
+  return Object.fromEntries(Object.entries(o).map(([k, x]) => [k, decoded(x)]));
+}
+
+/** A store as the first segmented engine wrote it: the per-record store converted, one event added and deleted. */
+async function restoreSegmentForm(): Promise<IDBFactory> {
+  const factory = new IDBFactory();
+  const db = await openDb(factory, 'marrowen-store-default', segmentForm.version, (up) => {
+    for (const name of segmentForm.stores) up.createObjectStore(name);
+  });
+  const tx = db.transaction(segmentForm.stores, 'readwrite');
+  for (const [name, rows] of Object.entries(segmentForm.rows) as [string, [IDBValidKey, unknown][]][])
+    for (const [key, value] of rows) tx.objectStore(name).put(decoded(value), key);
+  await completion(tx);
+  db.close();
+  return factory;
+}
+
+async function metaKeys(factory: IDBFactory): Promise<string[]> {
+  const db = await openDb(factory, 'marrowen-store-default');
+  const keys = await request(db.transaction('__meta').objectStore('__meta').getAllKeys());
+  db.close();
+  return keys.map(String).filter((k) => !k.startsWith('layout:'));
 }
 
 async function storeNames(factory: IDBFactory): Promise<string[]> {
@@ -88,5 +123,20 @@ describe('a store of the per-record form', () => {
     expect(await request(db.transaction('Event').objectStore('Event').count())).toBe(3);
     db.close();
     await expectAsWritten(await openOn(factory));
+  });
+});
+
+describe('a store of the first segmented form', () => {
+  it('keeps every record and moves its counters into one value: deleted ids stay used, other connections are checked', async () => {
+    const factory = await restoreSegmentForm();
+    expect(await metaKeys(factory)).toContain('rev:Event');
+    const s = await openOn(factory);
+    await expectAsWritten(s);
+    expect(await metaKeys(factory)).toEqual(['counters', 'format']);
+    // The event added and deleted before the upgrade had id 5.
+    expect(await s.writeTxn((tx) => tx.events.put(Object.assign(new Event(), { contentDesc: '新' })))).toBe(6);
+    const other = await openOn(factory);
+    expect((await other.events.where().findAll()).map((e) => [e.id, e.contentDesc])).toEqual([[1, '读书'], [3, '写作'], [4, '未记录'], [6, '新']]);
+    expect(await other.writeTxn((tx) => tx.todos.put(Object.assign(new Todo(), { contentDesc: '洗衣' })))).toBe(2);
   });
 });

@@ -7,8 +7,9 @@ import { deserialize, readProperty } from './codec_read';
 import { copyRecord } from './record_copy';
 import { completion, openDb, request } from './idb';
 import { ConflictError, DecodeError, StoreError } from './errors';
-import { fromHeader, fromStored, planSegments, toHeader, toStored, type Segment, type SegmentPlan } from './segments';
+import { fromHeader, fromStored, lastKey, planSegments, toHeader, toStored, type Segment, type SegmentPlan } from './segments';
 import { RangeIndexes, inKeyRange, mergeZones, widenZone, zoneMayHold, type KeyRange, type Zones } from './range_index';
+import { FORMAT, FORMAT_KEY, nextOf, readCounters, revOf, toCounters, upgradeCounters, writeCounters, type Counters } from './counters';
 import { L } from '../platform/logger';
 
 const META = '__meta';
@@ -60,6 +61,10 @@ export interface CollectionState {
   /** Record id → the key of the segment that holds it. */
   dir: Map<number, number>;
   maxKey: number;
+  /** A stored segment could not be read. */
+  damaged: boolean;
+  /** The highest segment key, once worked out; undefined when the segments changed since. */
+  last?: number | null;
 }
 
 /** What a commit tells the other connections: which segments of which collection it rewrote. */
@@ -80,8 +85,6 @@ export interface Staged {
   merged: Map<number, Rec> | null;
   /** Per index: key → id of the staged puts. */
   keys: Map<string, number>[];
-  /** The counter when staging began; a larger stored counter at commit means another connection took ids. */
-  baseNextId: number;
 }
 
 /**
@@ -227,6 +230,15 @@ function convertToSegments(db: IDBDatabase, tx: IDBTransaction, name: string): v
   };
 }
 
+/** The entry with the highest key of an object store, read in one request. */
+function lastEntry(os: IDBObjectStore): Promise<{ key: IDBValidKey; value: unknown } | null> {
+  return new Promise((resolve, reject) => {
+    const r = os.openCursor(null, 'prev');
+    r.onsuccess = () => resolve(r.result ? { key: r.result.key, value: r.result.value } : null);
+    r.onerror = () => reject(r.error ?? new StoreError('request failed'));
+  });
+}
+
 /** The ascending id list after a commit: new ids are mostly the largest, so most of them are appended. */
 function updatedIds(ids: number[], gone: ReadonlySet<number>, added: number[]): number[] {
   const out = gone.size ? ids.filter((id) => !gone.has(id)) : ids;
@@ -307,13 +319,30 @@ export class Engine implements EngineAccess {
     this.checkOpen();
     const loaded = [...this.collections.values()].filter((c) => c.loaded);
     if (!loaded.length) return [];
-    const tx = this.db.transaction(META, 'readonly');
-    const revs = await Promise.all(loaded.map((c) => request(tx.objectStore(META).get(`rev:${c.schema.name}`))));
-    const moved = loaded.filter((c, i) => (typeof revs[i] === 'number' ? revs[i] : 0) !== c.rev && !(c.pending !== 'all' && c.pending.some((a) => a.rev === revs[i])));
+    const counters = await this.counters();
+    const moved = loaded.filter((c) => {
+      const rev = revOf(counters, c.schema.name);
+      return rev !== c.rev && !(c.pending !== 'all' && c.pending.some((a) => a.rev === rev));
+    });
     for (const c of moved) c.pending = 'all';
     const names = moved.map((c) => c.schema.name);
     if (names.length) this.tellChanged(names);
     return names;
+  }
+
+  private async counters(): Promise<Counters> {
+    return toCounters(await request(readCounters(this.db.transaction(META, 'readonly').objectStore(META))));
+  }
+
+  private lastOf(s: CollectionState): number | null {
+    if (s.last === undefined) s.last = lastKey(s.segments);
+    return s.last;
+  }
+
+  private maxId(s: CollectionState): number {
+    let max = 0;
+    for (const id of s.dir.keys()) max = Math.max(max, id);
+    return max;
   }
 
   static async open(options: OpenOptions): Promise<Engine> {
@@ -325,13 +354,18 @@ export class Engine implements EngineAccess {
     let db = await openDb(factory, dbName);
     const missing = wanted.filter((n) => !db.objectStoreNames.contains(n));
     const older = names.filter((n) => db.objectStoreNames.contains(n));
-    if (missing.length || older.length) {
+    const format = db.objectStoreNames.contains(META) ? await request(db.transaction(META, 'readonly').objectStore(META).get(FORMAT_KEY)) : FORMAT;
+    const olderFormat = typeof format !== 'number' || format < FORMAT;
+    if (missing.length || older.length || olderFormat) {
       const version = db.version + 1;
       db.close();
-      // One version change: the new stores, and each collection of the older form converted to segments. An
-      // interrupted upgrade is rolled back whole, so the older form stays intact and is converted next time.
+      // One version change: the new stores, the counters of the earlier format moved, and each collection of
+      // the older form converted to segments. An interrupted upgrade is rolled back whole, so the older form
+      // stays intact and is converted next time. Connections of an earlier version are closed by it.
       db = await openDb(factory, dbName, version, (up, tx) => {
         for (const n of missing) if (!up.objectStoreNames.contains(n)) up.createObjectStore(n);
+        if (olderFormat) upgradeCounters(tx.objectStore(META));
+        else if (missing.includes(META)) tx.objectStore(META).put(FORMAT, FORMAT_KEY);
         for (const n of older) convertToSegments(up, tx, n);
       });
     }
@@ -382,62 +416,64 @@ export class Engine implements EngineAccess {
         unread: new Set(),
         dir: new Map(),
         maxKey: 0,
+        damaged: false,
       };
       this.collections.set(schema.name, state);
     }
   }
 
   /**
-   * Opens collections: their segment headers (ids and zones), not their bytes, which are read when a read needs
-   * them. A collection with unique indexes is read whole (its index keys come from every record), and so is
-   * one whose headers do not match its segments: those headers are written anew from the segments.
+   * Opens collections: their segment headers (ids, zones, index keys), not their bytes, which are read when a
+   * read needs them; only the last segment, whose header commits leave behind, is read in full. A collection
+   * whose headers do not match its segments is read whole, and its headers are written anew from them.
    */
   private async reload(states: CollectionState[]): Promise<void> {
     if (!states.length) return;
     const names = states.map((s) => s.schema.name);
     const tx = this.db.transaction([META, ...names.map(segStore), ...names.map(headStore)], 'readonly');
+    const storedCounters = request(readCounters(tx.objectStore(META)));
     const heads = await Promise.all(
       states.map(async (s) => {
         const h = tx.objectStore(headStore(s.schema.name));
-        const [segKeys, headKeys, headValues, next, rev] = await Promise.all([
-          request(tx.objectStore(segStore(s.schema.name)).getAllKeys()),
-          request(h.getAllKeys()),
-          request(h.getAll()),
-          request(tx.objectStore(META).get(`next:${s.schema.name}`)),
-          request(tx.objectStore(META).get(`rev:${s.schema.name}`)),
-        ]);
-        return { s, segKeys: segKeys.map(Number), headKeys: headKeys.map(Number), headValues, next, rev };
+        const os = tx.objectStore(segStore(s.schema.name));
+        const [segKeys, headKeys, headValues, last] = await Promise.all([request(os.getAllKeys()), request(h.getAllKeys()), request(h.getAll()), lastEntry(os)]);
+        return { s, segKeys: segKeys.map(Number), headKeys: headKeys.map(Number), headValues, last };
       }),
     );
+    const counters = toCounters(await storedCounters);
     const whole: CollectionState[] = [];
-    for (const { s, segKeys, headKeys, headValues, next, rev } of heads) {
-      this.reset(s, typeof rev === 'number' ? rev : 0);
-      const segments = headValues.map((v) => fromHeader(v));
-      if (!this.headersMatch(s, segKeys, headKeys, segments)) whole.push(s);
-      else
-        segments.forEach((seg, i) => {
-          const key = headKeys[i];
-          s.segments.set(key, seg as Segment);
-          s.unread.add(key);
-          s.maxKey = Math.max(s.maxKey, key);
-          for (const id of (seg as Segment).ids) s.dir.set(id, key);
-        });
-      s.nextId = typeof next === 'number' ? next : 1;
+    for (const { s, segKeys, headKeys, headValues, last } of heads) {
+      this.reset(s, revOf(counters, s.schema.name));
+      s.nextId = nextOf(counters, s.schema.name);
+      const top = last ? Number(last.key) : undefined;
+      const known = headKeys.map((key, i) => ({ key, seg: fromHeader(headValues[i]) })).filter((h) => h.key !== top);
+      if (!this.headersMatch(s, segKeys.filter((k) => k !== top), known)) {
+        whole.push(s);
+        continue;
+      }
+      s.last = undefined;
+      for (const { key, seg } of known) {
+        s.segments.set(key, seg as Segment);
+        s.unread.add(key);
+        s.maxKey = Math.max(s.maxKey, key);
+        for (const id of (seg as Segment).ids) s.dir.set(id, key);
+      }
+      if (top !== undefined) this.takeSegment(s, top, last?.value);
+      // A last segment that cannot be read may hide which header is behind: read it all.
+      if (s.damaged) whole.push(s);
     }
     if (whole.length) await this.readWhole(whole, true);
     for (const { s } of heads) {
-      let maxId = 0;
-      for (const id of s.dir.keys()) maxId = Math.max(maxId, id);
-      s.nextId = Math.max(s.nextId, maxId + 1);
+      s.nextId = Math.max(s.nextId, this.maxId(s) + 1);
       s.loaded = true;
       s.pending = [];
     }
   }
 
   /** The headers stand for the segments: one per segment, well-formed, with the index keys the collection needs. */
-  private headersMatch(s: CollectionState, segKeys: number[], headKeys: number[], heads: (Segment | null)[]): boolean {
-    if (segKeys.length !== headKeys.length || !segKeys.every((k, i) => k === headKeys[i])) return false;
-    return heads.every((seg) => seg && (!s.indexes.length || seg.keys?.length === s.indexes.length));
+  private headersMatch(s: CollectionState, segKeys: number[], heads: { key: number; seg: Segment | null }[]): boolean {
+    if (segKeys.length !== heads.length || !segKeys.every((k, i) => k === heads[i].key)) return false;
+    return heads.every(({ seg }) => seg && (!s.indexes.length || seg.keys?.length === s.indexes.length));
   }
 
   private reset(s: CollectionState, rev: number): void {
@@ -449,6 +485,8 @@ export class Engine implements EngineAccess {
     s.complete = false;
     s.bad = new Set();
     s.maxKey = 0;
+    s.damaged = false;
+    s.last = undefined;
     s.sortedIds = null;
     s.ranges.clear();
     for (const ix of s.indexes) ix.byKey = null;
@@ -458,29 +496,33 @@ export class Engine implements EngineAccess {
   private async readWhole(states: CollectionState[], rewriteHeads: boolean): Promise<void> {
     const names = states.map((s) => s.schema.name);
     const tx = this.db.transaction([META, ...names.map(segStore)], 'readonly');
+    const storedCounters = request(readCounters(tx.objectStore(META)));
     const read = await Promise.all(
       states.map(async (s) => {
         const os = tx.objectStore(segStore(s.schema.name));
-        const [keys, values, rev] = await Promise.all([request(os.getAllKeys()), request(os.getAll()), request(tx.objectStore(META).get(`rev:${s.schema.name}`))]);
-        return { s, keys, values, rev };
+        const [keys, values] = await Promise.all([request(os.getAllKeys()), request(os.getAll())]);
+        return { s, keys, values };
       }),
     );
-    for (const { s, keys, values, rev } of read) {
-      this.reset(s, typeof rev === 'number' ? rev : 0);
+    const counters = toCounters(await storedCounters);
+    for (const { s, keys, values } of read) {
+      this.reset(s, revOf(counters, s.schema.name));
       keys.forEach((key, i) => this.takeSegment(s, Number(key), values[i]));
+      s.nextId = Math.max(s.nextId, nextOf(counters, s.schema.name), this.maxId(s) + 1);
     }
     if (!rewriteHeads) return;
     const w = this.db.transaction([META, ...names.map(headStore)], 'readwrite');
-    for (const s of states) {
+    const got = readCounters(w.objectStore(META));
+    got.onsuccess = () => {
+      const now = toCounters(got.result);
       // Only while the collection is as it was read: another connection's commit has written its own headers.
-      const rev = w.objectStore(META).get(`rev:${s.schema.name}`);
-      rev.onsuccess = () => {
-        if ((typeof rev.result === 'number' ? rev.result : 0) !== s.rev) return;
+      for (const s of states) {
+        if (revOf(now, s.schema.name) !== s.rev) continue;
         const h = w.objectStore(headStore(s.schema.name));
         h.clear();
         for (const [key, seg] of s.segments) h.put(toHeader(seg), key);
-      };
-    }
+      }
+    };
     await completion(w).catch((e: unknown) => L.warn(`segment headers could not be rewritten: ${String(e)}`));
   }
 
@@ -508,8 +550,8 @@ export class Engine implements EngineAccess {
     const os = tx.objectStore(segStore(s.schema.name));
     // Most of the collection: one request for all of it costs less than one per segment.
     const many = keys.length * 2 > s.segments.size;
-    const [rev, ...got] = await Promise.all([
-      request(tx.objectStore(META).get(`rev:${s.schema.name}`)),
+    const [counters, ...got] = await Promise.all([
+      request(readCounters(tx.objectStore(META))),
       ...(many ? [request(os.getAllKeys()), request(os.getAll())] : keys.map((k) => request(os.get(k)))),
     ]);
     let values: unknown[] = got;
@@ -517,7 +559,7 @@ export class Engine implements EngineAccess {
       const byKey = new Map((got[0] as IDBValidKey[]).map((k, i) => [Number(k), (got[1] as unknown[])[i]]));
       values = keys.map((k) => byKey.get(k));
     }
-    const moved = (typeof rev === 'number' ? rev : 0) !== s.rev;
+    const moved = revOf(toCounters(counters), s.schema.name) !== s.rev;
     const same = (k: number, v: unknown) => {
       try {
         const seg = fromStored(v);
@@ -545,9 +587,11 @@ export class Engine implements EngineAccess {
       seg = fromStored(value);
     } catch (e) {
       L.error(`${s.schema.name} segment ${key} cannot be read and is left out`, e);
+      s.damaged = true;
       return;
     }
     s.segments.set(key, seg);
+    s.last = undefined;
     s.unread.delete(key);
     s.complete = false;
     for (const id of seg.ids) s.dir.set(id, key);
@@ -761,6 +805,7 @@ export class Engine implements EngineAccess {
       s.bad.delete(id);
     }
     s.segments.delete(key);
+    s.last = undefined;
     s.unread.delete(key);
   }
 
@@ -777,11 +822,9 @@ export class Engine implements EngineAccess {
       const keys = [...new Set(pending.flatMap((a) => [...a.segments, ...a.removed]))];
       const tx = this.db.transaction([META, segStore(s.schema.name)], 'readonly');
       const os = tx.objectStore(segStore(s.schema.name));
-      const [rev, next, ...values] = await Promise.all([
-        request(tx.objectStore(META).get(`rev:${s.schema.name}`)),
-        request(tx.objectStore(META).get(`next:${s.schema.name}`)),
-        ...keys.map((k) => request(os.get(k))),
-      ]);
+      const [stored, ...values] = await Promise.all([request(readCounters(tx.objectStore(META))), ...keys.map((k) => request(os.get(k)))]);
+      const counters = toCounters(stored);
+      const rev = revOf(counters, s.schema.name);
       // Announcements that arrived while reading: read again with them.
       if (s.pending !== pending || pending.length !== count) continue;
       let at = s.rev;
@@ -792,7 +835,7 @@ export class Engine implements EngineAccess {
         if (values[i] !== undefined) this.takeSegment(s, k, values[i]);
       });
       s.rev = rev;
-      if (typeof next === 'number') s.nextId = Math.max(s.nextId, next);
+      s.nextId = Math.max(s.nextId, nextOf(counters, s.schema.name));
       s.sortedIds = null;
       s.ranges.clear();
       s.pending = [];
@@ -867,7 +910,7 @@ export class Engine implements EngineAccess {
     let s = txn.staged.get(state.schema.name);
     if (!s) {
       txn.see(state);
-      s = { cleared: false, puts: new Map(), deletes: new Set(), nextId: state.nextId, merged: null, keys: state.indexes.map(() => new Map()), baseNextId: state.nextId };
+      s = { cleared: false, puts: new Map(), deletes: new Set(), nextId: state.nextId, merged: null, keys: state.indexes.map(() => new Map()) };
       txn.staged.set(state.schema.name, s);
     }
     return s;
@@ -995,9 +1038,8 @@ export class Engine implements EngineAccess {
       const k = state.dir.get(id);
       if (k !== undefined) keys.add(k);
     }
-    let tail = -Infinity;
-    for (const k of state.segments.keys()) tail = Math.max(tail, k);
-    if (tail !== -Infinity) keys.add(tail);
+    const tail = this.lastOf(state);
+    if (tail !== null) keys.add(tail);
     await this.readSegments(state, [...keys].filter((k) => state.unread.has(k)));
   }
 
@@ -1008,9 +1050,24 @@ export class Engine implements EngineAccess {
     const checked = [...txn.seen.keys()];
     // The bytes of every segment the commit rewrites, before its one IndexedDB transaction opens.
     for (const [name, s] of txn.staged) await this.readTouched(this.state(name), s);
+    const plans = new Map<string, SegmentPlan>();
+    const headers = new Map<string, Map<number, Segment>>();
+    for (const [name, s] of txn.staged) {
+      const state = this.state(name);
+      const puts = new Map([...s.puts].map(([id, p]) => [id, p.bytes]));
+      const plan = planSegments(state.segments, state.dir, state.maxKey, { cleared: s.cleared, puts, deletes: s.deletes }, (k) => !state.unread.has(k), this.lastOf(state));
+      for (const seg of plan.write.values()) {
+        seg.zones = this.zonesFor(state, seg, s);
+        if (state.indexes.length) seg.keys = this.keysFor(state, seg, s);
+      }
+      plans.set(name, plan);
+      headers.set(name, this.headersToWrite(state, plan));
+    }
+    const withHeads = names.filter((n) => (headers.get(n) as Map<number, Segment>).size || (plans.get(n) as SegmentPlan).remove.length);
     let tx: IDBTransaction;
     try {
-      tx = this.db.transaction([META, ...new Set([...names, ...checked].flatMap((n) => [segStore(n), headStore(n)]))], 'readwrite');
+      // The counters in the meta store check the collections only read: their segments are not in the scope.
+      tx = this.db.transaction([META, ...names.map(segStore), ...withHeads.map(headStore)], 'readwrite');
     } catch (e) {
       throw new StoreError('the write could not start', { cause: e });
     }
@@ -1021,36 +1078,28 @@ export class Engine implements EngineAccess {
       conflict = true;
       tx.abort();
     };
-    // Every collection read or written must still be as this transaction saw it.
-    for (const [name, seenRev] of txn.seen) {
-      const rev = tx.objectStore(META).get(`rev:${name}`);
-      rev.onsuccess = () => {
-        if ((typeof rev.result === 'number' ? rev.result : 0) !== seenRev) refuse();
-      };
-    }
-    const plans = new Map<string, SegmentPlan>();
-    for (const [name, s] of txn.staged) {
-      const state = this.state(name);
+    // Every collection read or written must still be as this transaction saw it; the staged ones move on.
+    // Ids another connection took moved its counter too, which this check refuses.
+    const meta = tx.objectStore(META);
+    const got = readCounters(meta);
+    got.onsuccess = () => {
+      const counters = toCounters(got.result);
+      for (const [name, seenRev] of txn.seen) if (revOf(counters, name) !== seenRev) return refuse();
+      for (const [name, s] of txn.staged) counters[name] = { rev: (txn.seen.get(name) ?? 0) + 1, next: Math.max(s.nextId, nextOf(counters, name)) };
+      writeCounters(meta, counters);
+      // Every other request went out before this one: committing now saves a round trip to IndexedDB.
+      tx.commit();
+    };
+    for (const name of names) {
+      const plan = plans.get(name) as SegmentPlan;
       const os = tx.objectStore(segStore(name));
-      const puts = new Map([...s.puts].map(([id, p]) => [id, p.bytes]));
-      const plan = planSegments(state.segments, state.dir, state.maxKey, { cleared: s.cleared, puts, deletes: s.deletes }, (k) => !state.unread.has(k));
-      plans.set(name, plan);
-      const heads = tx.objectStore(headStore(name));
-      for (const seg of plan.write.values()) {
-        seg.zones = this.zonesFor(state, seg, s);
-        if (state.indexes.length) seg.keys = this.keysFor(state, seg, s);
-      }
+      const heads = withHeads.includes(name) ? tx.objectStore(headStore(name)) : null;
       for (const k of plan.remove) {
         os.delete(k);
-        heads.delete(k);
+        heads?.delete(k);
       }
-      for (const [k, seg] of plan.write) {
-        os.put(toStored(seg), k);
-        heads.put(toHeader(seg), k);
-      }
-      // Ids another connection took moved its change counter too, which the check above refuses.
-      if (s.nextId !== s.baseNextId) tx.objectStore(META).put(s.nextId, `next:${name}`);
-      tx.objectStore(META).put((txn.seen.get(name) ?? 0) + 1, `rev:${name}`);
+      for (const [k, seg] of plan.write) os.put(toStored(seg), k);
+      for (const [k, seg] of headers.get(name) as Map<number, Segment>) heads?.put(toHeader(seg), k);
     }
     try {
       await done;
@@ -1088,6 +1137,28 @@ export class Engine implements EngineAccess {
     const changed = this.unsent;
     this.unsent = [];
     this.channel.postMessage({ changed });
+  }
+
+  /**
+   * The headers a commit writes. The last segment takes the new records, so its header would be rewritten on
+   * nearly every insert: it is left as it is (absent or behind), and opening reads that segment's bytes instead.
+   * When another segment becomes the last, the one before gets its header. With a damaged segment about, every
+   * header is written, since which one is last on disk is not known.
+   */
+  private headersToWrite(state: CollectionState, plan: SegmentPlan): Map<number, Segment> {
+    const removed = new Set(plan.remove);
+    const before = this.lastOf(state) ?? -Infinity;
+    let after = lastKey(state.segments, removed, before) ?? -Infinity;
+    for (const k of plan.write.keys()) after = Math.max(after, k);
+    const out = new Map<number, Segment>();
+    for (const [k, seg] of plan.write) if (k !== after || state.damaged) out.set(k, seg);
+    const old = state.segments.get(before);
+    if (old && before !== after && !removed.has(before) && !plan.write.has(before)) {
+      old.zones ??= exactZones(state.plan, old);
+      if (state.indexes.length) old.keys ??= state.indexes.map((_, n) => old.ids.map((id) => this.indexKeyOf(state, n, id) ?? ''));
+      out.set(before, old);
+    }
+    return out;
   }
 
   private apply(state: CollectionState, s: Staged, rev: number, plan: SegmentPlan): void {
@@ -1132,6 +1203,10 @@ export class Engine implements EngineAccess {
     }
     for (const [k, seg] of plan.write) state.segments.set(k, seg);
     for (const [id, k] of placed) if (state.dir.get(id) !== k) state.dir.set(id, k);
+    const known = state.last;
+    let last = known !== undefined && known !== null && state.segments.has(known) ? known : undefined;
+    if (last !== undefined) for (const k of plan.write.keys()) last = Math.max(last, k);
+    state.last = last ?? lastKey(state.segments);
     state.maxKey = plan.maxKey;
     state.nextId = Math.max(state.nextId, s.nextId);
     state.sortedIds = s.cleared || !state.sortedIds ? null : updatedIds(state.sortedIds, gone, added);

@@ -1,6 +1,5 @@
 import type { Rec } from './codec_plan';
-
-type Key = number | string | boolean;
+import { SortedPairs, type Key } from './sorted_pairs';
 
 /** The records a condition on one property can match: a key range, or the records where it is absent. */
 export interface KeyRange {
@@ -18,80 +17,45 @@ const keyOf = (v: unknown): Key | null => (absent(v) ? null : v instanceof Date 
 
 /** One property's present values sorted (ties by id), and the ids where it is absent. */
 class SortedIndex {
-  keys: Key[] = [];
-  ids: number[] = [];
-  nulls: number[] = [];
+  private readonly present: SortedPairs;
+  private readonly nulls = new SortedPairs();
 
   constructor(readonly prop: string, values: Iterable<[number, unknown]>) {
     const rows: [Key, number][] = [];
+    const nulls: number[] = [];
     for (const [id, value] of values) {
       const k = keyOf(value);
-      if (k === null) this.nulls.push(id);
+      if (k === null) nulls.push(id);
       else rows.push([k, id]);
     }
     rows.sort((a, b) => (a[0] < b[0] ? -1 : a[0] > b[0] ? 1 : a[1] - b[1]));
-    this.keys = rows.map((r) => r[0]);
-    this.ids = rows.map((r) => r[1]);
-    this.nulls.sort((a, b) => a - b);
-  }
-
-  /** The first position whose entry is not before (key, id). */
-  private position(key: Key, id: number): number {
-    let lo = 0;
-    let hi = this.keys.length;
-    while (lo < hi) {
-      const mid = (lo + hi) >>> 1;
-      const k = this.keys[mid];
-      if (k < key || (k === key && this.ids[mid] < id)) lo = mid + 1;
-      else hi = mid;
-    }
-    return lo;
+    this.present = SortedPairs.from(rows.map((r) => r[0]), rows.map((r) => r[1]));
+    nulls.sort((a, b) => a - b);
+    this.nulls = SortedPairs.from(nulls.map(() => 0), nulls);
   }
 
   insert(id: number, value: unknown): void {
     const k = keyOf(value);
-    if (k === null) return void this.nulls.splice(lowerId(this.nulls, id), 0, id);
-    const at = this.position(k, id);
-    this.keys.splice(at, 0, k);
-    this.ids.splice(at, 0, id);
+    if (k === null) this.nulls.insert(0, id);
+    else this.present.insert(k, id);
   }
 
   remove(id: number, value: unknown): void {
     const k = keyOf(value);
-    if (k === null) {
-      const at = lowerId(this.nulls, id);
-      if (this.nulls[at] === id) this.nulls.splice(at, 1);
-      return;
-    }
-    const at = this.position(k, id);
-    if (this.ids[at] === id && this.keys[at] === k) {
-      this.keys.splice(at, 1);
-      this.ids.splice(at, 1);
-    }
+    if (k === null) this.nulls.remove(0, id);
+    else this.present.remove(k, id);
   }
 
   /** Ids in the range, ascending; null when a bound is not of the stored values' type (the scan decides then). */
   lookup(r: KeyRange): number[] | null {
-    if (r.nulls) return this.nulls.slice();
-    const type = this.keys.length ? typeof this.keys[0] : null;
+    if (r.nulls) return this.nulls.idsBetween(null, null);
+    const first = this.present.firstKey();
+    const type = first === undefined ? null : typeof first;
     if (type && [r.lo, r.hi].some((b) => b !== undefined && typeof b !== type)) return null;
-    let start = 0;
-    let end = this.keys.length;
-    if (r.lo !== undefined) start = r.loOpen ? this.position(r.lo, Infinity) : this.position(r.lo, -Infinity);
-    if (r.hi !== undefined) end = r.hiOpen ? this.position(r.hi, -Infinity) : this.position(r.hi, Infinity);
-    return end > start ? this.ids.slice(start, end).sort((a, b) => a - b) : [];
+    const from: [Key, number] | null = r.lo === undefined ? null : [r.lo, r.loOpen ? Infinity : -Infinity];
+    const to: [Key, number] | null = r.hi === undefined ? null : [r.hi, r.hiOpen ? -Infinity : Infinity];
+    return this.present.idsBetween(from, to).sort((a, b) => a - b);
   }
-}
-
-function lowerId(ids: number[], id: number): number {
-  let lo = 0;
-  let hi = ids.length;
-  while (lo < hi) {
-    const mid = (lo + hi) >>> 1;
-    if (ids[mid] < id) lo = mid + 1;
-    else hi = mid;
-  }
-  return lo;
 }
 
 /** Above this share of a collection changed in one commit, the indexes are rebuilt on next use instead. */

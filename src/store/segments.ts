@@ -148,6 +148,17 @@ function cut(entries: [number, Uint8Array][]): Segment[] {
 const small = (s: { count: number; size: number }) => s.count * SMALL <= SEGMENT_RECORDS && s.size * SMALL <= SEGMENT_BYTES;
 
 /**
+ * The highest key among the segments, removed ones left out. `known`, the highest key before any removal, spares
+ * a walk over every segment of a large collection on each commit.
+ */
+export function lastKey(segments: ReadonlyMap<number, unknown>, removed: ReadonlySet<number> = new Set(), known?: number | null): number | null {
+  if (known !== undefined && known !== null && segments.has(known) && !removed.has(known)) return known;
+  let last: number | null = null;
+  for (const k of segments.keys()) if (!removed.has(k) && (last === null || k > last)) last = k;
+  return last;
+}
+
+/**
  * Which segments a commit rewrites. Only segments holding a changed record are touched; new records go to
  * the last segment until it is full. Rewritten segments are split to stay within the limits and a small one
  * is merged into its neighbour, so a long life of inserts and deletes keeps them near their target size.
@@ -159,6 +170,7 @@ export function planSegments(
   maxKey: number,
   change: SegmentChange,
   readable: (key: number) => boolean = () => true,
+  known?: number | null,
 ): SegmentPlan {
   const removed = new Set<number>(change.cleared ? segments.keys() : []);
   const live = (k: number) => segments.has(k) && !removed.has(k);
@@ -193,8 +205,7 @@ export function planSegments(
     }
     // The last segment takes new records: found when the first one comes.
     if (tail === undefined) {
-      tail = null;
-      for (const key of segments.keys()) if (live(key) && (tail === null || key > tail)) tail = key;
+      tail = lastKey(segments, removed, known);
       if (tail !== null) {
         const m = touch(tail);
         tailCount = m.size;
@@ -223,7 +234,7 @@ export function planSegments(
     write.set(k, parts[0]);
     for (const p of parts.slice(1)) write.set(++maxKey, p);
   }
-  mergeSmall(segments, removed, write, readable);
+  mergeSmall(segments, removed, write, readable, known);
   return { write, remove: [...removed].filter((k) => !write.has(k)), maxKey };
 }
 
@@ -232,13 +243,13 @@ function sameSegment(a: Segment, b: Segment): boolean {
 }
 
 /** Merges each small rewritten segment into the nearest lower live segment when both fit in one. */
-function mergeSmall(segments: ReadonlyMap<number, Segment>, removed: Set<number>, write: Map<number, Segment>, readable: (key: number) => boolean): void {
-  // Most commits write no small segment: nothing to look at then.
-  if (![...write.values()].some((seg) => small({ count: seg.ids.length, size: seg.size }))) return;
+function mergeSmall(segments: ReadonlyMap<number, Segment>, removed: Set<number>, write: Map<number, Segment>, readable: (key: number) => boolean, known?: number | null): void {
+  let last = lastKey(segments, removed, known) ?? -Infinity;
+  for (const k of write.keys()) last = Math.max(last, k);
+  // Most commits write no small segment but the last one, which is left to fill up: nothing to look at then.
+  if (![...write].some(([k, seg]) => k !== last && small({ count: seg.ids.length, size: seg.size }))) return;
   const current = (k: number) => write.get(k) ?? (removed.has(k) ? undefined : segments.get(k));
   const live = () => [...new Set([...segments.keys(), ...write.keys()])].filter((k) => current(k));
-  let last = -Infinity;
-  for (const k of live()) last = Math.max(last, k);
   for (const k of [...write.keys()].sort((a, b) => a - b)) {
     const seg = current(k);
     // The last segment takes the new records: it is left to fill up rather than merged on every insert.
