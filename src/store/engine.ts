@@ -1056,10 +1056,6 @@ export class Engine implements EngineAccess {
       const state = this.state(name);
       const puts = new Map([...s.puts].map(([id, p]) => [id, p.bytes]));
       const plan = planSegments(state.segments, state.dir, state.maxKey, { cleared: s.cleared, puts, deletes: s.deletes }, (k) => !state.unread.has(k), this.lastOf(state));
-      for (const seg of plan.write.values()) {
-        seg.zones = this.zonesFor(state, seg, s);
-        if (state.indexes.length) seg.keys = this.keysFor(state, seg, s);
-      }
       plans.set(name, plan);
       headers.set(name, this.headersToWrite(state, plan));
     }
@@ -1079,7 +1075,8 @@ export class Engine implements EngineAccess {
       tx.abort();
     };
     // Every collection read or written must still be as this transaction saw it; the staged ones move on.
-    // Ids another connection took moved its counter too, which this check refuses.
+    // Ids another connection took moved its counter too, which this check refuses. The counters are asked
+    // for first, so that IndexedDB reads them while the segments are made ready.
     const meta = tx.objectStore(META);
     const got = readCounters(meta);
     got.onsuccess = () => {
@@ -1090,16 +1087,13 @@ export class Engine implements EngineAccess {
       // Every other request went out before this one: committing now saves a round trip to IndexedDB.
       tx.commit();
     };
-    for (const name of names) {
-      const plan = plans.get(name) as SegmentPlan;
-      const os = tx.objectStore(segStore(name));
-      const heads = withHeads.includes(name) ? tx.objectStore(headStore(name)) : null;
-      for (const k of plan.remove) {
-        os.delete(k);
-        heads?.delete(k);
-      }
-      for (const [k, seg] of plan.write) os.put(toStored(seg), k);
-      for (const [k, seg] of headers.get(name) as Map<number, Segment>) heads?.put(toHeader(seg), k);
+    try {
+      for (const [name, s] of txn.staged) this.issueWrites(tx, this.state(name), s, plans.get(name) as SegmentPlan, headers.get(name) as Map<number, Segment>, withHeads.includes(name));
+    } catch (e) {
+      // Half the writes must never commit.
+      tx.abort();
+      await done.catch(() => undefined);
+      throw e;
     }
     try {
       await done;
@@ -1137,6 +1131,22 @@ export class Engine implements EngineAccess {
     const changed = this.unsent;
     this.unsent = [];
     this.channel.postMessage({ changed });
+  }
+
+  /** Puts a commit's segments and headers, their zones and index keys worked out first. */
+  private issueWrites(tx: IDBTransaction, state: CollectionState, s: Staged, plan: SegmentPlan, headers: Map<number, Segment>, withHeads: boolean): void {
+    const os = tx.objectStore(segStore(state.schema.name));
+    const heads = withHeads ? tx.objectStore(headStore(state.schema.name)) : null;
+    for (const k of plan.remove) {
+      os.delete(k);
+      heads?.delete(k);
+    }
+    for (const [k, seg] of plan.write) {
+      seg.zones = this.zonesFor(state, seg, s);
+      if (state.indexes.length) seg.keys = this.keysFor(state, seg, s);
+      os.put(toStored(seg), k);
+    }
+    for (const [k, seg] of headers) heads?.put(toHeader(seg), k);
   }
 
   /**

@@ -39,24 +39,41 @@ export async function openStore<const L extends readonly CollectionSchema[]>(opt
     }
   }
   const engine = await Engine.open(options);
-  const bind = (access: EngineAccess): Store<L> => {
-    const handles = new Map<string, CollectionHandle>();
-    for (const s of options.schemas) handles.set(s.name, new CollectionHandle(access, engine.state(s.name)));
-    const core: StoreCore = {
-      name: options.name,
-      writeTxn: (fn) => engine.writeTxn((txn) => fn(bind(new TxnAccess(engine, txn)) as never)),
-      collection<S extends CollectionSchema>(schema: S) {
-        const h = handles.get(schema.name);
-        if (!h) throw new StoreError(`the store was not opened with the collection ${schema.name}`);
-        return h as unknown as CollectionOf<S>;
+  const byName = new Map(options.schemas.map((sc) => [sc.name, sc]));
+  // Every write transaction binds a store of its own: its accessors are made when first used, not all at once.
+  class Bound {
+    private readonly handles = new Map<string, CollectionHandle>();
+    readonly name = options.name;
+    constructor(private readonly access: EngineAccess) {}
+    handle(schema: CollectionSchema): CollectionHandle {
+      let h = this.handles.get(schema.name);
+      if (!h) this.handles.set(schema.name, (h = new CollectionHandle(this.access, engine.state(schema.name))));
+      return h;
+    }
+    writeTxn<R>(fn: (tx: never) => Promise<R>): Promise<R> {
+      return engine.writeTxn((txn) => fn(bind(new TxnAccess(engine, txn)) as never));
+    }
+    collection<S extends CollectionSchema>(schema: S): CollectionOf<S> {
+      const known = byName.get(schema.name);
+      if (!known) throw new StoreError(`the store was not opened with the collection ${schema.name}`);
+      return this.handle(known) as unknown as CollectionOf<S>;
+    }
+    onChangedElsewhere(listener: (names: string[]) => void): () => void {
+      return engine.onChangedElsewhere(listener);
+    }
+    checkChangedElsewhere(): Promise<string[]> {
+      return engine.checkChangedElsewhere();
+    }
+    close(): void {
+      engine.close();
+    }
+  }
+  for (const sc of options.schemas)
+    Object.defineProperty(Bound.prototype, sc.accessor, {
+      get(this: Bound) {
+        return this.handle(sc);
       },
-      onChangedElsewhere: (listener) => engine.onChangedElsewhere(listener),
-      checkChangedElsewhere: () => engine.checkChangedElsewhere(),
-      close: () => engine.close(),
-    };
-    const store: Record<string, unknown> = { ...core };
-    for (const s of options.schemas) store[s.accessor] = handles.get(s.name);
-    return store as unknown as Store<L>;
-  };
+    });
+  const bind = (access: EngineAccess): Store<L> => new Bound(access) as unknown as Store<L>;
   return bind(engine);
 }
