@@ -42,10 +42,10 @@ export class Reader {
 
   text(from: number, length: number): string {
     const bytes = this.range(from, length);
-    // Short ASCII text (names, keys) is common; building it directly skips the decoder's call cost.
-    if (length <= 24 && bytes[0] < 0x80) {
-      const ascii = shortAscii(bytes);
-      if (ascii !== null) return ascii;
+    // Short text (names, keys, a line of notes) is common; building it directly skips the decoder's call cost.
+    if (length <= SHORT_TEXT) {
+      const short = shortUtf8(bytes);
+      if (short !== null) return short;
     }
     try {
       return decoder.decode(bytes);
@@ -56,11 +56,34 @@ export class Reader {
   }
 }
 
-function shortAscii(bytes: Uint8Array): string | null {
+const SHORT_TEXT = 48;
+
+/**
+ * Well-formed UTF-8 as text; null for anything else (an overlong form, a surrogate, a cut sequence), which the
+ * strict decoder then refuses with its own error.
+ */
+export function shortUtf8(bytes: Uint8Array): string | null {
   let out = '';
-  for (let i = 0; i < bytes.length; i++) {
-    if (bytes[i] >= 0x80) return null;
-    out += String.fromCharCode(bytes[i]);
+  for (let i = 0; i < bytes.length; ) {
+    const b = bytes[i];
+    if (b < 0x80) {
+      out += String.fromCharCode(b);
+      i++;
+      continue;
+    }
+    // The lead byte gives the length of the sequence and the smallest code point it may hold.
+    const n = b >= 0xf0 ? 3 : b >= 0xe0 ? 2 : 1;
+    if (b < 0xc2 || b > 0xf4 || i + n >= bytes.length) return null;
+    const min = n === 3 ? 0x10000 : n === 2 ? 0x800 : 0x80;
+    let cp = b & (n === 3 ? 0x07 : n === 2 ? 0x0f : 0x1f);
+    for (let j = 1; j <= n; j++) {
+      const c = bytes[i + j];
+      if ((c & 0xc0) !== 0x80) return null;
+      cp = (cp << 6) | (c & 0x3f);
+    }
+    if (cp < min || cp > 0x10ffff || (cp >= 0xd800 && cp <= 0xdfff)) return null;
+    out += cp < 0x10000 ? String.fromCharCode(cp) : String.fromCharCode(0xd800 + ((cp - 0x10000) >> 10), 0xdc00 + ((cp - 0x10000) & 0x3ff));
+    i += n + 1;
   }
   return out;
 }

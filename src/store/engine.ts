@@ -13,6 +13,8 @@ import { FORMAT, FORMAT_KEY, nextOf, readCounters, revOf, toCounters, upgradeCou
 import { L } from '../platform/logger';
 
 const META = '__meta';
+/** Segments read by one request when most of a collection is read. */
+const READ_RUN = 64;
 /** The object store holding a collection's segments; the older form kept one value per record under its name. */
 const segStore = (collection: string) => `seg:${collection}`;
 /** The headers of a collection's segments (ids and zones): what opening it reads. */
@@ -541,42 +543,59 @@ export class Engine implements EngineAccess {
         const hit = s.ranges.has(r.prop) ? null : this.zoneKeys(s, r);
         for (const k of hit ?? s.unread) if (s.unread.has(k)) keys.add(k);
       }
-    await this.readSegments(s, [...keys]);
+    await this.readSegments(s, [...keys], need === 'all');
   }
 
-  private async readSegments(s: CollectionState, keys: number[]): Promise<void> {
+  /**
+   * Reads segment bytes. Most of a collection is read in runs of neighbouring segments, all asked for at once:
+   * with `decode`, each run's records are decoded while IndexedDB reads the next ones.
+   */
+  private async readSegments(s: CollectionState, keys: number[], decode = false): Promise<void> {
     if (!keys.length) return;
     const tx = this.db.transaction([META, segStore(s.schema.name)], 'readonly');
     const os = tx.objectStore(segStore(s.schema.name));
-    // Most of the collection: one request for all of it costs less than one per segment.
+    const counters = request(readCounters(tx.objectStore(META)));
+    // Most of the collection: one request per run of segments costs less than one per segment.
     const many = keys.length * 2 > s.segments.size;
-    const [counters, ...got] = await Promise.all([
-      request(readCounters(tx.objectStore(META))),
-      ...(many ? [request(os.getAllKeys()), request(os.getAll())] : keys.map((k) => request(os.get(k)))),
-    ]);
-    let values: unknown[] = got;
-    if (many) {
-      const byKey = new Map((got[0] as IDBValidKey[]).map((k, i) => [Number(k), (got[1] as unknown[])[i]]));
-      values = keys.map((k) => byKey.get(k));
-    }
-    const moved = revOf(toCounters(counters), s.schema.name) !== s.rev;
-    const same = (k: number, v: unknown) => {
-      try {
-        const seg = fromStored(v);
-        const head = s.segments.get(k);
-        return head !== undefined && seg.ids.length === head.ids.length && seg.ids.every((id, i) => id === head.ids[i]) ? seg : null;
-      } catch {
-        return null;
+    const sorted = [...keys].sort((a, b) => a - b);
+    const runs: Promise<[number[], unknown[]]>[] = [];
+    if (many)
+      for (let at = 0; at < sorted.length; at += READ_RUN) {
+        const range = IDBKeyRange.bound(sorted[at], sorted[Math.min(sorted.length, at + READ_RUN) - 1]);
+        runs.push(Promise.all([request(os.getAllKeys(range)).then((ks) => ks.map(Number)), request(os.getAll(range))]));
       }
-    };
-    const read = keys.map((k, i) => same(k, values[i]));
-    if (moved || read.some((seg) => !seg)) return this.readWhole([s], !moved);
-    keys.forEach((k, i) => {
-      const head = s.segments.get(k) as Segment;
-      head.bytes = (read[i] as Segment).bytes;
-      head.zones ??= (read[i] as Segment).zones;
-      s.unread.delete(k);
-    });
+    else runs.push(Promise.all(sorted.map((k) => request(os.get(k)))).then((values) => [sorted, values]));
+    const moved = revOf(toCounters(await counters), s.schema.name) !== s.rev;
+    const wanted = new Set(keys);
+    const fresh = !s.records.size && !s.bad.size;
+    let damaged = moved;
+    for (const run of runs) {
+      const [runKeys, values] = await run;
+      if (damaged) continue;
+      runKeys.forEach((k, i) => {
+        if (damaged || !wanted.has(k) || !s.unread.has(k)) return;
+        const seg = this.sameSegment(s, k, values[i]);
+        if (!seg) return void (damaged = true);
+        const head = s.segments.get(k) as Segment;
+        head.bytes = seg.bytes;
+        head.zones ??= seg.zones;
+        s.unread.delete(k);
+        if (decode) this.decodeSegment(s, k, head, fresh);
+      });
+    }
+    if (!damaged && keys.some((k) => s.unread.has(k) && s.segments.has(k))) damaged = true;
+    if (damaged) return this.readWhole([s], !moved);
+  }
+
+  /** A stored segment that holds the ids its header says; null when it does not or cannot be read. */
+  private sameSegment(s: CollectionState, key: number, value: unknown): Segment | null {
+    try {
+      const seg = fromStored(value);
+      const head = s.segments.get(key);
+      return head !== undefined && seg.ids.length === head.ids.length && seg.ids.every((id, i) => id === head.ids[i]) ? seg : null;
+    } catch {
+      return null;
+    }
   }
 
   /** Takes one stored segment into memory; a damaged one is logged and left out, its key kept in use. */
@@ -650,19 +669,25 @@ export class Engine implements EngineAccess {
   private decodeAll(s: CollectionState): void {
     if (s.complete) return;
     // Segment by segment: no directory lookup or search per record.
+    const fresh = !s.records.size && !s.bad.size;
     for (const [key, seg] of s.segments) {
       if (s.unread.has(key)) throw new StoreError(`${s.schema.name}: segment ${key} was needed before it was read`);
-      seg.ids.forEach((id, i) => {
-        if (s.records.has(id) || s.bad.has(id) || s.dir.get(id) !== key) return;
-        try {
-          s.records.set(id, this.decode(s.plan, id, seg.bytes[i]));
-        } catch (e) {
-          s.bad.add(id);
-          L.error(`${s.schema.name} record ${id} cannot be read and is left out`, e);
-        }
-      });
+      this.decodeSegment(s, key, seg, fresh);
     }
     s.complete = true;
+  }
+
+  /** `fresh`: nothing of the collection was decoded before this read, so no record is there already. */
+  private decodeSegment(s: CollectionState, key: number, seg: Segment, fresh = false): void {
+    seg.ids.forEach((id, i) => {
+      if ((!fresh && (s.records.has(id) || s.bad.has(id))) || s.dir.get(id) !== key) return;
+      try {
+        s.records.set(id, this.decode(s.plan, id, seg.bytes[i]));
+      } catch (e) {
+        s.bad.add(id);
+        L.error(`${s.schema.name} record ${id} cannot be read and is left out`, e);
+      }
+    });
   }
 
   /** A stored record's property, from the decoded record or straight from its bytes; undefined when not stored. */

@@ -36,9 +36,8 @@ export function toStored(seg: Segment): StoredSegment {
     at += b.length;
     ends[i] = at;
   });
-  const stored: StoredSegment = { ids: Float64Array.from(seg.ids), ends, data: data.buffer };
-  if (seg.zones) stored.zones = seg.zones;
-  return stored;
+  // The zones live in the header: a segment read without one works them out from its records.
+  return { ids: Float64Array.from(seg.ids), ends, data: data.buffer };
 }
 
 /** Reads a stored segment; anything that is not a well-formed one is a DecodeError. */
