@@ -59,34 +59,50 @@ export class Reader {
 const SHORT_TEXT = 48;
 
 /**
- * Well-formed UTF-8 as text; null for anything else (an overlong form, a surrogate, a cut sequence), which the
- * strict decoder then refuses with its own error.
+ * Short well-formed UTF-8 as text; null for longer bytes and for anything else (an overlong form, a surrogate,
+ * a cut sequence), which the strict decoder then refuses with its own error.
  */
 export function shortUtf8(bytes: Uint8Array): string | null {
-  let out = '';
+  // Code units gathered first: a longer string built by joining is a chain of pieces until flattened.
+  if (bytes.length > SHORT_TEXT) return null;
+  const units = shortUnits;
+  let n = 0;
   for (let i = 0; i < bytes.length; ) {
     const b = bytes[i];
     if (b < 0x80) {
-      out += String.fromCharCode(b);
+      units[n++] = b;
       i++;
       continue;
     }
     // The lead byte gives the length of the sequence and the smallest code point it may hold.
-    const n = b >= 0xf0 ? 3 : b >= 0xe0 ? 2 : 1;
-    if (b < 0xc2 || b > 0xf4 || i + n >= bytes.length) return null;
-    const min = n === 3 ? 0x10000 : n === 2 ? 0x800 : 0x80;
-    let cp = b & (n === 3 ? 0x07 : n === 2 ? 0x0f : 0x1f);
-    for (let j = 1; j <= n; j++) {
+    const more = b >= 0xf0 ? 3 : b >= 0xe0 ? 2 : 1;
+    if (b < 0xc2 || b > 0xf4 || i + more >= bytes.length) return null;
+    const min = more === 3 ? 0x10000 : more === 2 ? 0x800 : 0x80;
+    let cp = b & (more === 3 ? 0x07 : more === 2 ? 0x0f : 0x1f);
+    for (let j = 1; j <= more; j++) {
       const c = bytes[i + j];
       if ((c & 0xc0) !== 0x80) return null;
       cp = (cp << 6) | (c & 0x3f);
     }
     if (cp < min || cp > 0x10ffff || (cp >= 0xd800 && cp <= 0xdfff)) return null;
-    out += cp < 0x10000 ? String.fromCharCode(cp) : String.fromCharCode(0xd800 + ((cp - 0x10000) >> 10), 0xdc00 + ((cp - 0x10000) & 0x3ff));
-    i += n + 1;
+    if (cp < 0x10000) units[n++] = cp;
+    else {
+      units[n++] = 0xd800 + ((cp - 0x10000) >> 10);
+      units[n++] = 0xdc00 + ((cp - 0x10000) & 0x3ff);
+    }
+    i += more + 1;
   }
-  return out;
+  // Below 13 code units a joined string is flat anyway, and joining is quicker.
+  if (n < 13) {
+    let out = '';
+    for (let i = 0; i < n; i++) out += String.fromCharCode(units[i]);
+    return out;
+  }
+  return String.fromCharCode.apply(null, units.subarray(0, n) as unknown as number[]);
 }
+
+/** At most one code unit per byte. */
+const shortUnits = new Uint16Array(SHORT_TEXT);
 
 function readList(r: Reader, off: number, element: (bytes: Uint8Array | null, begin: number) => unknown): unknown[] {
   const n = r.u24(off);

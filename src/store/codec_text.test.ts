@@ -16,7 +16,8 @@ describe('short text read without the decoder', () => {
     fc.assert(
       fc.property(fc.string({ unit: 'binary', maxLength: 20 }), (text) => {
         const bytes = new TextEncoder().encode(text);
-        expect(shortUtf8(bytes)).toBe(decoded(bytes));
+        // Longer text is left to the decoder.
+        expect(shortUtf8(bytes)).toBe(bytes.length > 48 ? null : decoded(bytes));
       }),
     );
   });
