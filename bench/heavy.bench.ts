@@ -197,13 +197,15 @@ async function insertOrUpdate(ctx: BenchContext, store: AppStore, db: IDBDatabas
   const samples: number[] = [];
   const raw: number[] = [];
   let todo = new Todo();
-  for (let i = 0; i < 200; i++) {
+  // The first rounds compile the paths on both sides; they are run but not counted.
+  const warmup = 20;
+  for (let i = 0; i < warmup + 400; i++) {
     const t0 = performance.now();
     await store.writeTxn(async (tx) => {
       const id = await tx.todos.put(todo);
       await tx.backupTracks.putBySchemaNameRecordId(Object.assign(new BackupTrack(), { schemaName: 'Todo', recordId: id }));
     });
-    samples.push(performance.now() - t0);
+    if (i >= warmup) samples.push(performance.now() - t0);
     // every other round edits the record just written
     todo = i % 2 ? new Todo() : Object.assign(todo, { contentDesc: `改${i}` });
     const r0 = performance.now();
@@ -213,7 +215,7 @@ async function insertOrUpdate(ctx: BenchContext, store: AppStore, db: IDBDatabas
       tx.oncomplete = () => resolve();
       tx.onerror = () => reject(tx.error);
     });
-    raw.push(performance.now() - r0);
+    if (i >= warmup) raw.push(performance.now() - r0);
   }
 
   samples.sort((a, b) => a - b);

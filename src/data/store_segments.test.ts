@@ -5,6 +5,7 @@ import { openStore } from '../store/store';
 import { Event } from './event/event';
 import { openAppTestStore, testSchemas } from './fixtures/open_store';
 import { completion, openDb, request } from '../store/idb';
+import { fromStored } from '../store/segments';
 import { BackupTrack } from './backup/backup_track';
 import { testingLogger } from '../platform/logger/index.testing';
 
@@ -199,12 +200,12 @@ describe('the segmented store', () => {
       request(tx.objectStore('segdir:Event').getAll()),
     ]);
     raw.close();
-    const idsOf = (v: { ids: Float64Array }) => Array.from(v.ids);
+    const headIds = (key: IDBValidKey) => Array.from((heads[headKeys.indexOf(key)] as { ids: Float64Array } | undefined)?.ids ?? []);
+    const segIds = (i: number) => fromStored(segs[i]).ids;
     expect(segKeys.length).toBe(3);
     // Every segment but the last has a header that is up to date; the last one's is behind.
-    for (const [i, key] of segKeys.slice(0, -1).entries()) expect(idsOf(heads[headKeys.indexOf(key)] as never)).toEqual(idsOf(segs[i] as never));
-    const lastHead = heads[headKeys.indexOf(segKeys[2])] as { ids: Float64Array } | undefined;
-    expect(lastHead === undefined || idsOf(lastHead).length < idsOf(segs[2] as never).length).toBe(true);
+    for (const [i, key] of segKeys.slice(0, -1).entries()) expect(headIds(key)).toEqual(segIds(i));
+    expect(headIds(segKeys[2]).length).toBeLessThan(segIds(2).length);
     await expectAgree(await open(factory), model);
   });
 });

@@ -32,6 +32,13 @@ class Model {
 
 const bytesOf = (id: number, len: number) => new Uint8Array(len).fill(id % 251);
 
+/** A packed segment of two records, spoilt by `spoil`. */
+function packed(spoil: (b: ArrayBuffer) => unknown): ArrayBuffer {
+  const b = toStored({ ids: [1, 2], bytes: [bytesOf(1, 3), bytesOf(2, 4)], size: 7 });
+  spoil(b);
+  return b;
+}
+
 describe('segments', () => {
   it('over a long random life of puts and deletes hold exactly the records a plain map holds, near their target size', () => {
     const op = fc.oneof(
@@ -72,6 +79,15 @@ describe('segments', () => {
     );
   });
 
+  it('read back the earlier stored form as well as the packed one', () => {
+    const seg: Segment = { ids: [3, 9], bytes: [bytesOf(3, 2), bytesOf(9, 5)], size: 7 };
+    const earlier = { ids: new Float64Array([3, 9]), ends: new Uint32Array([2, 7]), data: new Uint8Array([3, 3, 9, 9, 9, 9, 9]).buffer };
+    for (const value of [toStored(seg), earlier]) {
+      const back = fromStored(structuredClone(value));
+      expect([back.ids, back.bytes.map((b) => [...b]), back.size]).toEqual([seg.ids, seg.bytes.map((b) => [...b]), 7]);
+    }
+  });
+
   it('rewrite only the segments that hold a changed record', () => {
     const m = new Model();
     m.commit(new Map(Array.from({ length: 2000 }, (_, i) => [i + 1, bytesOf(i + 1, 10)])), new Set());
@@ -87,6 +103,10 @@ describe('segments', () => {
     ['an end past the data', { ids: new Float64Array([1]), ends: new Uint32Array([9]), data: new ArrayBuffer(1) }],
     ['ids out of order', { ids: new Float64Array([2, 1]), ends: new Uint32Array([1, 2]), data: new ArrayBuffer(2) }],
     ['bytes after the last record', { ids: new Float64Array([1]), ends: new Uint32Array([1]), data: new ArrayBuffer(2) }],
+    ['a buffer too short to be one', new ArrayBuffer(4)],
+    ['a buffer without the mark', packed((b) => new Uint32Array(b, 0, 2)[1]++)],
+    ['a count beyond the buffer', packed((b) => (new Uint32Array(b, 0, 2)[0] = 1000))],
+    ['an end past the packed bytes', packed((b) => (new Uint32Array(b, 8 + 16, 2)[1] = 99))],
   ])('refuse a stored value with %s', (_, value) => {
     expect(() => fromStored(value)).toThrow(/segment/);
   });

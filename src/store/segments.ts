@@ -19,7 +19,7 @@ export interface Segment {
   keys?: string[][];
 }
 
-/** What IndexedDB keeps: one value for many records. */
+/** The earlier stored form of a segment: three arrays in an object. */
 interface StoredSegment {
   ids: Float64Array;
   ends: Uint32Array;
@@ -27,26 +27,51 @@ interface StoredSegment {
   zones?: Zones;
 }
 
-export function toStored(seg: Segment): StoredSegment {
-  const data = new Uint8Array(seg.size);
-  const ends = new Uint32Array(seg.ids.length);
+/** Marks a packed segment: one buffer of count, tag, ids (f64), ends (u32) and the records' bytes. */
+const PACKED = 0x5345_4731;
+const HEAD = 8;
+
+/** What IndexedDB keeps: one buffer for many records, the cheapest value to write and to read back. */
+export function toStored(seg: Segment): ArrayBuffer {
+  const n = seg.ids.length;
+  const at0 = HEAD + 12 * n;
+  const buffer = new ArrayBuffer(at0 + seg.size);
+  const head = new Uint32Array(buffer, 0, 2);
+  head[0] = n;
+  head[1] = PACKED;
+  new Float64Array(buffer, HEAD, n).set(seg.ids);
+  const ends = new Uint32Array(buffer, HEAD + 8 * n, n);
+  const data = new Uint8Array(buffer, at0);
   let at = 0;
   seg.bytes.forEach((b, i) => {
     data.set(b, at);
     at += b.length;
     ends[i] = at;
   });
-  // The zones live in the header: a segment read without one works them out from its records.
-  return { ids: Float64Array.from(seg.ids), ends, data: data.buffer };
+  return buffer;
 }
 
-/** Reads a stored segment; anything that is not a well-formed one is a DecodeError. */
+/** Reads a stored segment, packed or of the earlier form; anything that is not a well-formed one is a DecodeError. */
 export function fromStored(value: unknown): Segment {
+  if (value instanceof ArrayBuffer) return fromPacked(value);
   const v = (typeof value === 'object' && value !== null ? value : {}) as Partial<StoredSegment>;
   const { ids, ends, data } = v;
   if (!(ids instanceof Float64Array) || !(ends instanceof Uint32Array) || !(data instanceof ArrayBuffer) || ids.length !== ends.length)
     throw new DecodeError('stored value is not a segment of records');
-  const all = new Uint8Array(data);
+  const seg = entries(ids, ends, new Uint8Array(data));
+  // Zones only narrow a search: ones that do not look right are dropped and worked out again when needed.
+  if (typeof v.zones === 'object' && v.zones !== null && Object.values(v.zones).every(isZone)) seg.zones = v.zones;
+  return seg;
+}
+
+function fromPacked(buffer: ArrayBuffer): Segment {
+  const head = buffer.byteLength >= HEAD ? new Uint32Array(buffer, 0, 2) : null;
+  const n = head ? head[0] : 0;
+  if (!head || head[1] !== PACKED || buffer.byteLength < HEAD + 12 * n) throw new DecodeError('stored value is not a segment of records');
+  return entries(new Float64Array(buffer, HEAD, n), new Uint32Array(buffer, HEAD + 8 * n, n), new Uint8Array(buffer, HEAD + 12 * n));
+}
+
+function entries(ids: Float64Array, ends: Uint32Array, all: Uint8Array): Segment {
   const bytes: Uint8Array[] = [];
   let start = 0;
   for (let i = 0; i < ids.length; i++) {
@@ -57,10 +82,7 @@ export function fromStored(value: unknown): Segment {
     start = end;
   }
   if (start !== all.length) throw new DecodeError('segment has bytes after its last record');
-  const seg: Segment = { ids: Array.from(ids), bytes, size: all.length };
-  // Zones only narrow a search: ones that do not look right are dropped and worked out again when needed.
-  if (typeof v.zones === 'object' && v.zones !== null && Object.values(v.zones).every(isZone)) seg.zones = v.zones;
-  return seg;
+  return { ids: Array.from(ids), bytes, size: all.length };
 }
 
 function isZone(z: unknown): boolean {
