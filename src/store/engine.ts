@@ -1104,6 +1104,8 @@ export class Engine implements EngineAccess {
     // for first, so that IndexedDB reads them while the segments are made ready.
     const meta = tx.objectStore(META);
     const got = readCounters(meta);
+    // Without the counters nothing may commit.
+    got.onerror = () => tx.abort();
     got.onsuccess = () => {
       const counters = toCounters(got.result);
       for (const [name, seenRev] of txn.seen) if (revOf(counters, name) !== seenRev) return refuse();
