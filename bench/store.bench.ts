@@ -4,6 +4,7 @@ import { Event, eventSchema, eventSchema as schema } from '../src/data/event/eve
 import { buildPlan, type Rec } from '../src/store/codec_plan';
 import { serializeBatch } from '../src/store/codec_write';
 import { deserialize } from '../src/store/codec_read';
+import { fromStored } from '../src/store/segments';
 import { freshLayouts } from '../src/store/layout';
 import { openStore } from '../src/store/store';
 
@@ -72,13 +73,18 @@ export const querySuite: BenchSuite = {
     });
     // the same day found by reading every stored record and decoding it
     const scan = async () => {
-      const values = await new Promise<ArrayBuffer[]>((resolve, reject) => {
-        const r = db.transaction('Event').objectStore('Event').getAll();
-        r.onsuccess = () => resolve(r.result as ArrayBuffer[]);
+      const values = await new Promise<unknown[]>((resolve, reject) => {
+        const r = db.transaction('seg:Event').objectStore('seg:Event').getAll();
+        r.onsuccess = () => resolve(r.result);
         r.onerror = () => reject(r.error);
       });
       const inDay = (d: unknown) => d instanceof Date && d >= from && d <= to;
-      return values.map((v, i) => deserialize(plan, i, new Uint8Array(v))).filter((e) => inDay(e.startDateTime) || inDay(e.endDateTime));
+      return values
+        .flatMap((v) => {
+          const seg = fromStored(v);
+          return seg.bytes.map((b, i) => deserialize(plan, seg.ids[i], b));
+        })
+        .filter((e) => inDay(e.startDateTime) || inDay(e.endDateTime));
     };
     const found = (await query()).length;
     if (found === 0 || found !== (await scan()).length) throw new Error(`day query found ${found}`);
