@@ -37,7 +37,7 @@ export const backupSuite: BenchSuite = {
   envs: ['node'],
   async run(ctx) {
     // Node modules load only here: the browser bench imports this file too, and does not run it.
-    const { BenchFiles, tempFolder } = await import('./backup_files.node');
+    const { BenchFiles, tempFolder } = await import('./backup_files.node.ts');
     const folder = await tempFolder();
     const bench = new BenchFiles(folder.dir);
     bindFiles(bench);
