@@ -7,7 +7,7 @@ import { deserialize, readProperty } from './codec_read';
 import { copyRecord } from './record_copy';
 import { completion, openDb, request } from './idb';
 import { ConflictError, DecodeError, StoreError } from './errors';
-import { fromHeader, fromStored, lastKey, planSegments, toHeader, toStored, type Segment, type SegmentPlan } from './segments';
+import { fromHeader, fromStored, lastKey, planSegments, positionOf, toHeader, toStored, type Segment, type SegmentPlan } from './segments';
 import { RangeIndexes, inKeyRange, mergeZones, widenZone, zoneMayHold, type KeyRange, type Zones } from './range_index';
 import { FORMAT, FORMAT_KEY, nextOf, readCounters, revOf, toCounters, upgradeCounters, writeCounters, type Counters } from './counters';
 import { L } from '../platform/logger';
@@ -638,14 +638,8 @@ export class Engine implements EngineAccess {
     const seg = key === undefined ? undefined : s.segments.get(key);
     if (!seg) return undefined;
     if (s.unread.has(key as number)) throw new StoreError(`${s.schema.name}: segment ${key} was needed before it was read`);
-    let lo = 0;
-    let hi = seg.ids.length;
-    while (lo < hi) {
-      const mid = (lo + hi) >>> 1;
-      if (seg.ids[mid] < id) lo = mid + 1;
-      else hi = mid;
-    }
-    return seg.ids[lo] === id ? seg.bytes[lo] : undefined;
+    const at = positionOf(seg.ids, id);
+    return at < 0 ? undefined : seg.bytes[at];
   }
 
   /** A committed record, decoded on its first read; an undecodable one is logged once and left out. */
@@ -774,18 +768,14 @@ export class Engine implements EngineAccess {
 
   /** The index keys of a segment a commit writes: its put records', and the stored ones of the rest. */
   private keysFor(state: CollectionState, seg: Segment, staged: Staged): string[][] {
-    // Where each id sits in the segment it came from, found once per segment: a search per id would make a
-    // commit cost the square of a segment's size.
-    const positions = new Map<number, Map<number, number>>();
+    // The key the segment it came from holds for it: no key worked out again for records that did not change.
     const storedKey = (n: number, id: number): string | null | undefined => {
-      if (state.records.has(id) || state.bad.has(id)) return undefined;
+      if (state.bad.has(id)) return null;
       const key = state.dir.get(id);
       const old = key === undefined ? undefined : state.segments.get(key);
-      if (!old?.keys || key === undefined) return undefined;
-      let at = positions.get(key);
-      if (!at) positions.set(key, (at = new Map(old.ids.map((x, i) => [x, i]))));
-      const i = at.get(id);
-      return i === undefined ? undefined : old.keys[n][i] || null;
+      if (!old?.keys) return undefined;
+      const i = positionOf(old.ids, id);
+      return i < 0 ? undefined : old.keys[n][i] || null;
     };
     return state.indexes.map((ix, n) =>
       seg.ids.map((id) => {
@@ -905,7 +895,7 @@ export class Engine implements EngineAccess {
   writeTxn<R>(fn: (txn: Txn) => Promise<R>): Promise<R> {
     const run = async (): Promise<R> => {
       this.checkOpen();
-      for (const c of this.collections.values()) if (c.loaded) await this.catchUp(c);
+      for (const c of this.collections.values()) if (c.loaded && (c.pending === 'all' || c.pending.length)) await this.catchUp(c);
       const txn = new Txn();
       this.txn = txn;
       try {
@@ -1229,17 +1219,19 @@ export class Engine implements EngineAccess {
       state.bad.delete(id);
     }
     // Only the ids that left or changed segment touch the directory: deleting and adding back every id of a
-    // rewritten segment made its large map rehash again and again.
-    const placed = new Map<number, number>();
-    for (const [k, seg] of plan.write) for (const id of seg.ids) placed.set(id, k);
-    for (const k of [...plan.remove, ...plan.write.keys()]) {
-      const seg = state.segments.get(k);
-      if (seg) for (const id of seg.ids) if (state.dir.get(id) === k && !placed.has(id)) state.dir.delete(id);
-      if (!plan.write.has(k)) state.segments.delete(k);
+    // rewritten segment made its large map rehash again and again. New places first, then the ids a rewritten
+    // or removed segment held and no segment holds now.
+    for (const [k, seg] of plan.write) for (const id of seg.ids) if (state.dir.get(id) !== k) state.dir.set(id, k);
+    const leave = (k: number) => {
+      const old = state.segments.get(k);
+      const now = plan.write.get(k);
+      if (old) for (const id of old.ids) if (state.dir.get(id) === k && (!now || positionOf(now.ids, id) < 0)) state.dir.delete(id);
       state.unread.delete(k);
-    }
+    };
+    plan.remove.forEach(leave);
+    for (const k of plan.write.keys()) leave(k);
+    for (const k of plan.remove) state.segments.delete(k);
     for (const [k, seg] of plan.write) state.segments.set(k, seg);
-    for (const [id, k] of placed) if (state.dir.get(id) !== k) state.dir.set(id, k);
     const known = state.last;
     let last = known !== undefined && known !== null && state.segments.has(known) ? known : undefined;
     if (last !== undefined) for (const k of plan.write.keys()) last = Math.max(last, k);

@@ -137,33 +137,60 @@ export interface SegmentPlan {
 
 type Entries = Map<number, Uint8Array>;
 
-const entriesOf = (s: Segment): Entries => new Map(s.ids.map((id, i) => [id, s.bytes[i]]));
+function entriesOf(s: Segment): Entries {
+  const m: Entries = new Map();
+  s.ids.forEach((id, i) => m.set(id, s.bytes[i]));
+  return m;
+}
+
 const sizeOf = (m: Entries) => {
   let n = 0;
   for (const b of m.values()) n += b.length;
   return n;
 };
 
-function toSegment(entries: [number, Uint8Array][]): Segment {
-  return { ids: entries.map((e) => e[0]), bytes: entries.map((e) => e[1]), size: entries.reduce((n, e) => n + e[1].length, 0) };
+/** The entries in id order: mostly they are already (changed ids keep their place, new ones are the largest). */
+function inOrder(m: Entries): { ids: number[]; bytes: Uint8Array[] } {
+  const ids = [...m.keys()];
+  let ascending = true;
+  for (let i = 1; i < ids.length && ascending; i++) ascending = ids[i - 1] < ids[i];
+  if (!ascending) ids.sort((a, b) => a - b);
+  return { ids, bytes: ids.map((id) => m.get(id) as Uint8Array) };
 }
 
-/** Cuts ascending entries into segments within both limits. */
-function cut(entries: [number, Uint8Array][]): Segment[] {
+function toSegment(ids: number[], bytes: Uint8Array[]): Segment {
+  let size = 0;
+  for (const b of bytes) size += b.length;
+  return { ids, bytes, size };
+}
+
+/** Cuts entries in id order into segments within both limits. */
+function cut({ ids, bytes }: { ids: number[]; bytes: Uint8Array[] }): Segment[] {
   const out: Segment[] = [];
-  let run: [number, Uint8Array][] = [];
-  let bytes = 0;
-  for (const e of entries) {
-    if (run.length && (run.length >= SEGMENT_RECORDS || bytes + e[1].length > SEGMENT_BYTES)) {
-      out.push(toSegment(run));
-      run = [];
-      bytes = 0;
+  let from = 0;
+  let size = 0;
+  for (let i = 0; i < ids.length; i++) {
+    if (i > from && (i - from >= SEGMENT_RECORDS || size + bytes[i].length > SEGMENT_BYTES)) {
+      out.push(toSegment(ids.slice(from, i), bytes.slice(from, i)));
+      from = i;
+      size = 0;
     }
-    run.push(e);
-    bytes += e[1].length;
+    size += bytes[i].length;
   }
-  if (run.length) out.push(toSegment(run));
+  if (ids.length > from) out.push(from === 0 ? toSegment(ids, bytes) : toSegment(ids.slice(from), bytes.slice(from)));
   return out;
+}
+
+/** Where an id sits in a segment's ascending ids; -1 when it is not there. */
+export function positionOf(ids: readonly number[], id: number): number {
+  let lo = 0;
+  let hi = ids.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1;
+    if (ids[mid] < id) lo = mid + 1;
+    else hi = mid;
+  }
+  return ids[lo] === id ? lo : -1;
 }
 
 const small = (s: { count: number; size: number }) => s.count * SMALL <= SEGMENT_RECORDS && s.size * SMALL <= SEGMENT_BYTES;
@@ -244,7 +271,7 @@ export function planSegments(
   }
   const write = new Map<number, Segment>();
   for (const [k, m] of work) {
-    const parts = cut([...m].sort((a, b) => a[0] - b[0]));
+    const parts = cut(inOrder(m));
     if (!parts.length) {
       if (segments.has(k)) removed.add(k);
       continue;
@@ -286,8 +313,10 @@ function mergeSmall(segments: ReadonlyMap<number, Segment>, removed: Set<number>
     // A neighbour whose bytes are not read yet is left as it is.
     if (!other || (!write.has(neighbour as number) && !readable(neighbour as number))) continue;
     if (other.ids.length + seg.ids.length > SEGMENT_RECORDS || other.size + seg.size > SEGMENT_BYTES) continue;
-    const merged = new Map([...entriesOf(other), ...entriesOf(seg)]);
-    write.set(neighbour as number, toSegment([...merged].sort((a, b) => a[0] - b[0])));
+    const merged = entriesOf(other);
+    seg.ids.forEach((id, i) => merged.set(id, seg.bytes[i]));
+    const { ids, bytes } = inOrder(merged);
+    write.set(neighbour as number, toSegment(ids, bytes));
     write.delete(k);
     if (segments.has(k)) removed.add(k);
   }
