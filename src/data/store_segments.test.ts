@@ -207,6 +207,19 @@ describe('the segmented store', () => {
     for (const [i, key] of segKeys.slice(0, -1).entries()) expect(headIds(key)).toEqual(segIds(i));
     expect(headIds(segKeys[2]).length).toBeLessThan(segIds(2).length);
     await expectAgree(await open(factory), model);
+
+    // Opened by a count, the collection is read whole from its segments; what it writes then opens right by headers.
+    const whole = await open(factory);
+    expect(await whole.events.count()).toBe(300);
+    const last = Math.max(...model.keys());
+    const added = await whole.writeTxn(async (tx) => {
+      await tx.events.delete(last);
+      return tx.events.putAll(Array.from({ length: 200 }, (_, i) => toEvent({ name: 'b', start: i % 24, end: 1 })));
+    });
+    model.delete(last);
+    added.forEach((id) => model.set(id, { name: 'b', start: (id - added[0]) % 24, end: 1 }));
+    expect(added[0]).toBe(last + 1);
+    await expectAgree(await open(factory), model);
   });
 });
 

@@ -70,7 +70,7 @@ export class CollectionHandle {
   }
 
   async count(): Promise<number> {
-    await this.engine.fresh(this.state);
+    await this.engine.fresh(this.state, true);
     await this.engine.prefetch(this.state, 'all');
     return this.engine.view(this.state).size;
   }

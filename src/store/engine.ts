@@ -105,7 +105,8 @@ export class Txn {
 
 /** What collection handles and queries use of the engine; the global one reads committed records only. */
 export interface EngineAccess {
-  fresh(state: CollectionState): Promise<void>;
+  /** `whole`: the caller goes on to read every record, so a collection not opened yet is read and decoded at once. */
+  fresh(state: CollectionState, whole?: boolean): Promise<void>;
   view(state: CollectionState): Map<number, Rec>;
   sortedIds(state: CollectionState): number[];
   copy(state: CollectionState, rec: Rec): Rec;
@@ -129,8 +130,8 @@ export interface EngineAccess {
 /** A transaction body's view of the engine: it sees its own staged writes and writes only into its transaction. */
 export class TxnAccess implements EngineAccess {
   constructor(private readonly engine: Engine, readonly txn: Txn) {}
-  fresh(state: CollectionState): Promise<void> {
-    return this.engine.freshIn(state, this.txn);
+  fresh(state: CollectionState, whole = false): Promise<void> {
+    return this.engine.freshIn(state, this.txn, whole);
   }
   view(state: CollectionState): Map<number, Rec> {
     return this.engine.viewIn(state, this.txn);
@@ -470,6 +471,46 @@ export class Engine implements EngineAccess {
       s.loaded = true;
       s.pending = [];
     }
+  }
+
+  /**
+   * Opens a collection that is about to be read in full from its segments, not its headers: asked for in runs
+   * at once, each run decoded while the next is read.
+   */
+  private async loadWhole(s: CollectionState): Promise<void> {
+    const name = s.schema.name;
+    const tx = this.db.transaction([META, segStore(name)], 'readonly');
+    const os = tx.objectStore(segStore(name));
+    const counters = request(readCounters(tx.objectStore(META)));
+    // The runs go out from the callback that gives the last key, while the transaction is surely active.
+    const runs = await new Promise<Promise<[IDBValidKey[], unknown[]]>[]>((resolve, reject) => {
+      const last = os.openCursor(null, 'prev');
+      last.onerror = () => reject(last.error ?? new StoreError('request failed'));
+      last.onsuccess = () => {
+        const top = last.result ? Number(last.result.key) : -1;
+        const out: Promise<[IDBValidKey[], unknown[]]>[] = [];
+        for (let lo = 0; lo <= top; lo += READ_RUN) {
+          const range = IDBKeyRange.bound(lo, Math.min(top, lo + READ_RUN - 1));
+          out.push(Promise.all([request(os.getAllKeys(range)), request(os.getAll(range))]));
+        }
+        resolve(out);
+      };
+    });
+    const c = toCounters(await counters);
+    this.reset(s, revOf(c, name));
+    for (const run of runs) {
+      const [keys, values] = await run;
+      keys.forEach((key, i) => {
+        const k = Number(key);
+        this.takeSegment(s, k, values[i]);
+        const seg = s.segments.get(k);
+        if (seg) this.decodeSegment(s, k, seg, true);
+      });
+    }
+    s.complete = true;
+    s.nextId = Math.max(nextOf(c, name), this.maxId(s) + 1);
+    s.loaded = true;
+    s.pending = [];
   }
 
   /** The headers stand for the segments: one per segment, well-formed, with the index keys the collection needs. */
@@ -866,13 +907,13 @@ export class Engine implements EngineAccess {
   }
 
   /** Brings collections that another connection changed up to date before they are read. */
-  async fresh(state: CollectionState): Promise<void> {
-    return this.freshIn(state, null);
+  async fresh(state: CollectionState, whole = false): Promise<void> {
+    return this.freshIn(state, null, whole);
   }
 
-  async freshIn(state: CollectionState, txn: Txn | null): Promise<void> {
+  async freshIn(state: CollectionState, txn: Txn | null, whole = false): Promise<void> {
     this.checkOpen();
-    if (!state.loaded) await this.reload([state]);
+    if (!state.loaded) await (whole ? this.loadWhole(state) : this.reload([state]));
     // A collection the running transaction has staged keeps what it read; its commit checks the counter.
     else if (!this.txn?.staged.has(state.schema.name) && !txn?.seen.has(state.schema.name)) await this.catchUp(state);
     txn?.see(state);

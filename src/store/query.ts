@@ -123,8 +123,10 @@ export class Query extends CondBuilder {
   }
 
   private async matches(): Promise<Rec[]> {
-    await this.engine.fresh(this.coll);
-    await this.engine.prefetch(this.coll, this.engine.hasStaged(this.coll) ? 'all' : this.need());
+    const need = this.need();
+    // A scan of every record reads a collection not opened yet whole, decoding as it reads.
+    await this.engine.fresh(this.coll, need === 'all' && !this.st.where);
+    await this.engine.prefetch(this.coll, this.engine.hasStaged(this.coll) ? 'all' : need);
     const pred = this.predicate();
     const out: Rec[] = [];
     for (const rec of this.candidates()) if (pred(rec)) out.push(rec);
