@@ -221,6 +221,23 @@ describe('the segmented store', () => {
     expect(added[0]).toBe(last + 1);
     await expectAgree(await open(factory), model);
   });
+
+  it('readers that open a collection at once all wait for one opening and see every record', async () => {
+    const factory = new IDBFactory();
+    const first = await open(factory);
+    const rows: Row[] = Array.from({ length: 1000 }, (_, i) => ({ name: 'a', start: i % 24, end: null }));
+    const ids = await first.writeTxn((tx) => tx.events.putAll(rows.map(toEvent)));
+    first.close();
+    const s = await open(factory);
+    const [count, some, one, all] = await Promise.all([
+      s.events.count(),
+      s.events.filter().startDateTimeBetween(hour(3), hour(3)).findAll(),
+      s.events.get(ids[500]),
+      s.events.where().findAll(),
+      s.events.count(),
+    ]);
+    expect([count, some.length, one?.id, all.length]).toEqual([1000, rows.filter((r) => r.start === 3).length, ids[500], 1000]);
+  });
 });
 
 describe('a collection with a unique index', () => {

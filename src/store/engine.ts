@@ -67,6 +67,10 @@ export interface CollectionState {
   damaged: boolean;
   /** The highest segment key, once worked out; undefined when the segments changed since. */
   last?: number | null;
+  /** The opening under way: every first reader waits for the one opening. */
+  loading?: Promise<void>;
+  /** Counts the times the collection was read anew: a read spread over several awaits stops when it moves. */
+  gen: number;
 }
 
 /** What a commit tells the other connections: which segments of which collection it rewrote. */
@@ -283,7 +287,8 @@ export class Engine implements EngineAccess {
           const c = typeof a?.name === 'string' ? this.collections.get(a.name) : undefined;
           if (!c) continue;
           names.push(c.schema.name);
-          if (!c.loaded) continue;
+          // A collection being opened keeps them too: its opening may have read before this commit.
+          if (!c.loaded && !c.loading) continue;
           const ok = typeof a.from === 'number' && typeof a.rev === 'number' && Array.isArray(a.segments) && Array.isArray(a.removed);
           if (ok && c.pending !== 'all') c.pending.push(a as Announcement);
           else c.pending = 'all';
@@ -420,6 +425,7 @@ export class Engine implements EngineAccess {
         dir: new Map(),
         maxKey: 0,
         damaged: false,
+        gen: 0,
       };
       this.collections.set(schema.name, state);
     }
@@ -469,8 +475,13 @@ export class Engine implements EngineAccess {
     for (const { s } of heads) {
       s.nextId = Math.max(s.nextId, this.maxId(s) + 1);
       s.loaded = true;
-      s.pending = [];
+      this.keepNewer(s);
     }
+  }
+
+  /** After an opening: only the announcements of commits it did not read are still to catch up on. */
+  private keepNewer(s: CollectionState): void {
+    s.pending = s.pending === 'all' ? [] : s.pending.filter((a) => a.rev > s.rev);
   }
 
   /**
@@ -510,7 +521,7 @@ export class Engine implements EngineAccess {
     s.complete = true;
     s.nextId = Math.max(nextOf(c, name), this.maxId(s) + 1);
     s.loaded = true;
-    s.pending = [];
+    this.keepNewer(s);
   }
 
   /** The headers stand for the segments: one per segment, well-formed, with the index keys the collection needs. */
@@ -520,6 +531,7 @@ export class Engine implements EngineAccess {
   }
 
   private reset(s: CollectionState, rev: number): void {
+    s.gen++;
     s.rev = rev;
     s.segments = new Map();
     s.unread = new Set();
@@ -571,7 +583,15 @@ export class Engine implements EngineAccess {
 
   /** Reads the bytes of the segments a read needs; if the collection moved meanwhile it is read anew. */
   async prefetch(s: CollectionState, need: SegmentNeed): Promise<void> {
-    if (!s.unread.size) return;
+    // A read spread over several awaits stops when the collection is read anew meanwhile, and is asked again.
+    for (let attempt = 0; attempt < 4 && s.unread.size; attempt++) {
+      const gen = s.gen;
+      await this.readSegments(s, this.neededKeys(s, need), need === 'all');
+      if (s.gen === gen) return;
+    }
+  }
+
+  private neededKeys(s: CollectionState, need: SegmentNeed): number[] {
     const keys = new Set<number>();
     if (need === 'all') for (const k of s.unread) keys.add(k);
     else if ('ids' in need) {
@@ -584,7 +604,7 @@ export class Engine implements EngineAccess {
         const hit = s.ranges.has(r.prop) ? null : this.zoneKeys(s, r);
         for (const k of hit ?? s.unread) if (s.unread.has(k)) keys.add(k);
       }
-    await this.readSegments(s, [...keys], need === 'all');
+    return [...keys];
   }
 
   /**
@@ -606,12 +626,15 @@ export class Engine implements EngineAccess {
         runs.push(Promise.all([request(os.getAllKeys(range)).then((ks) => ks.map(Number)), request(os.getAll(range))]));
       }
     else runs.push(Promise.all(sorted.map((k) => request(os.get(k)))).then((values) => [sorted, values]));
+    const gen = s.gen;
     const moved = revOf(toCounters(await counters), s.schema.name) !== s.rev;
     const wanted = new Set(keys);
     const fresh = !s.records.size && !s.bad.size;
     let damaged = moved;
     for (const run of runs) {
       const [runKeys, values] = await run;
+      // Read anew meanwhile (another connection's commit): what this read brings is older; the reader asks again.
+      if (s.gen !== gen) return;
       if (damaged) continue;
       runKeys.forEach((k, i) => {
         if (damaged || !wanted.has(k) || !s.unread.has(k)) return;
@@ -624,6 +647,7 @@ export class Engine implements EngineAccess {
         if (decode) this.decodeSegment(s, k, head, fresh);
       });
     }
+    if (s.gen !== gen) return;
     if (!damaged && keys.some((k) => s.unread.has(k) && s.segments.has(k))) damaged = true;
     if (damaged) return this.readWhole([s], !moved);
   }
@@ -913,7 +937,10 @@ export class Engine implements EngineAccess {
 
   async freshIn(state: CollectionState, txn: Txn | null, whole = false): Promise<void> {
     this.checkOpen();
-    if (!state.loaded) await (whole ? this.loadWhole(state) : this.reload([state]));
+    if (!state.loaded) {
+      state.loading ??= (whole ? this.loadWhole(state) : this.reload([state])).finally(() => (state.loading = undefined));
+      await state.loading;
+    }
     // A collection the running transaction has staged keeps what it read; its commit checks the counter.
     else if (!this.txn?.staged.has(state.schema.name) && !txn?.seen.has(state.schema.name)) await this.catchUp(state);
     txn?.see(state);
@@ -1096,7 +1123,10 @@ export class Engine implements EngineAccess {
     }
     const tail = this.lastOf(state);
     if (tail !== null) keys.add(tail);
+    const gen = state.gen;
     await this.readSegments(state, [...keys].filter((k) => state.unread.has(k)));
+    // Read anew meanwhile: what the transaction staged was planned on what it read before; it runs again.
+    if (state.gen !== gen) throw new ConflictError('another window of the app changed the same records at the same moment; nothing was saved, try again');
   }
 
   private async commit(txn: Txn): Promise<void> {
