@@ -112,3 +112,18 @@ describe('a reader outside a write transaction', () => {
     await expect(kept!.events.put(event('迟到'))).rejects.toThrow(/write transaction/);
   });
 });
+
+describe('a store closed while a write is in flight', () => {
+  it('lets the write end without telling a closed channel', async () => {
+    // The moment of closing moves through the write, tick by tick: one of them falls inside the commit.
+    for (let ticks = 0; ticks < 12; ticks++) {
+      const s = await openStore({ name: `closing-${ticks}`, schemas: testSchemas, indexedDB: new IDBFactory() });
+      const write = s.writeTxn((tx) => tx.events.put(event('晚到')));
+      for (let i = 0; i < ticks; i++) await new Promise((r) => setImmediate(r));
+      s.close();
+      await write.catch(() => undefined);
+      await new Promise((r) => setTimeout(r, 5));
+    }
+  });
+});
+

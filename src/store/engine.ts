@@ -1218,6 +1218,8 @@ export class Engine implements EngineAccess {
     if (!this.unsent.length || !this.channel) return;
     const changed = this.unsent;
     this.unsent = [];
+    // A commit that ends after the store was closed has no one left to tell.
+    if (this.closed) return;
     this.channel.postMessage({ changed });
   }
 
