@@ -638,7 +638,7 @@ export class Engine implements EngineAccess {
       if (damaged) continue;
       runKeys.forEach((k, i) => {
         if (damaged || !wanted.has(k) || !s.unread.has(k)) return;
-        const seg = this.sameSegment(s, k, values[i]);
+        const seg = this.segmentAsHeaded(s, k, values[i]);
         if (!seg) return void (damaged = true);
         const head = s.segments.get(k) as Segment;
         head.bytes = seg.bytes;
@@ -653,7 +653,7 @@ export class Engine implements EngineAccess {
   }
 
   /** A stored segment that holds the ids its header says; null when it does not or cannot be read. */
-  private sameSegment(s: CollectionState, key: number, value: unknown): Segment | null {
+  private segmentAsHeaded(s: CollectionState, key: number, value: unknown): Segment | null {
     try {
       const seg = fromStored(value);
       const head = s.segments.get(key);
