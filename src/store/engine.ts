@@ -7,7 +7,7 @@ import { deserialize, readProperty } from './codec_read';
 import { copyRecord } from './record_copy';
 import { completion, openDb, request } from './idb';
 import { ConflictError, DecodeError, StoreError } from './errors';
-import { fromHeader, fromStored, lastKey, planSegments, positionOf, toHeader, toStored, type Segment, type SegmentPlan } from './segments';
+import { fromHeader, fromStored, lastAfter, lastKey, planSegments, positionOf, toHeader, toStored, type Segment, type SegmentPlan } from './segments';
 import { RangeIndexes, inKeyRange, mergeZones, widenZone, zoneMayHold, type KeyRange, type Zones } from './range_index';
 import { FORMAT, FORMAT_KEY, nextOf, readCounters, revOf, toCounters, upgradeCounters, writeCounters, type Counters } from './counters';
 import { L } from '../platform/logger';
@@ -237,13 +237,24 @@ function convertToSegments(db: IDBDatabase, tx: IDBTransaction, name: string): v
   };
 }
 
-/** The entry with the highest key of an object store, read in one request. */
-function lastEntry(os: IDBObjectStore): Promise<{ key: IDBValidKey; value: unknown } | null> {
+/**
+ * The entry with the highest key of an object store, read in one request. `then` runs in the request's own
+ * callback, where the transaction is surely still active for further requests.
+ */
+function lastEntry(os: IDBObjectStore, then?: (key: number | null) => void): Promise<{ key: IDBValidKey; value: unknown } | null> {
   return new Promise((resolve, reject) => {
     const r = os.openCursor(null, 'prev');
-    r.onsuccess = () => resolve(r.result ? { key: r.result.key, value: r.result.value } : null);
+    r.onsuccess = () => {
+      then?.(r.result ? Number(r.result.key) : null);
+      resolve(r.result ? { key: r.result.key, value: r.result.value } : null);
+    };
     r.onerror = () => reject(r.error ?? new StoreError('request failed'));
   });
+}
+
+/** The keys and values of a key range, asked for at once. */
+function readRange(os: IDBObjectStore, range: IDBKeyRange): Promise<[number[], unknown[]]> {
+  return Promise.all([request(os.getAllKeys(range)).then((keys) => keys.map(Number)), request(os.getAll(range))]);
 }
 
 /** The ascending id list after a commit: new ids are mostly the largest, so most of them are appended. */
@@ -493,26 +504,16 @@ export class Engine implements EngineAccess {
     const tx = this.db.transaction([META, segStore(name)], 'readonly');
     const os = tx.objectStore(segStore(name));
     const counters = request(readCounters(tx.objectStore(META)));
-    // The runs go out from the callback that gives the last key, while the transaction is surely active.
-    const runs = await new Promise<Promise<[IDBValidKey[], unknown[]]>[]>((resolve, reject) => {
-      const last = os.openCursor(null, 'prev');
-      last.onerror = () => reject(last.error ?? new StoreError('request failed'));
-      last.onsuccess = () => {
-        const top = last.result ? Number(last.result.key) : -1;
-        const out: Promise<[IDBValidKey[], unknown[]]>[] = [];
-        for (let lo = 0; lo <= top; lo += READ_RUN) {
-          const range = IDBKeyRange.bound(lo, Math.min(top, lo + READ_RUN - 1));
-          out.push(Promise.all([request(os.getAllKeys(range)), request(os.getAll(range))]));
-        }
-        resolve(out);
-      };
+    // The runs go out as soon as the last key is known.
+    const runs: Promise<[number[], unknown[]]>[] = [];
+    await lastEntry(os, (top) => {
+      for (let lo = 0; top !== null && lo <= top; lo += READ_RUN) runs.push(readRange(os, IDBKeyRange.bound(lo, Math.min(top, lo + READ_RUN - 1))));
     });
     const c = toCounters(await counters);
     this.reset(s, revOf(c, name));
     for (const run of runs) {
       const [keys, values] = await run;
-      keys.forEach((key, i) => {
-        const k = Number(key);
+      keys.forEach((k, i) => {
         this.takeSegment(s, k, values[i]);
         const seg = s.segments.get(k);
         if (seg) this.decodeSegment(s, k, seg, true);
@@ -622,8 +623,7 @@ export class Engine implements EngineAccess {
     const runs: Promise<[number[], unknown[]]>[] = [];
     if (many)
       for (let at = 0; at < sorted.length; at += READ_RUN) {
-        const range = IDBKeyRange.bound(sorted[at], sorted[Math.min(sorted.length, at + READ_RUN) - 1]);
-        runs.push(Promise.all([request(os.getAllKeys(range)).then((ks) => ks.map(Number)), request(os.getAll(range))]));
+        runs.push(readRange(os, IDBKeyRange.bound(sorted[at], sorted[Math.min(sorted.length, at + READ_RUN) - 1])));
       }
     else runs.push(Promise.all(sorted.map((k) => request(os.get(k)))).then((values) => [sorted, values]));
     const gen = s.gen;
@@ -1248,8 +1248,7 @@ export class Engine implements EngineAccess {
   private headersToWrite(state: CollectionState, plan: SegmentPlan): Map<number, Segment> {
     const removed = new Set(plan.remove);
     const before = this.lastOf(state) ?? -Infinity;
-    let after = lastKey(state.segments, removed, before) ?? -Infinity;
-    for (const k of plan.write.keys()) after = Math.max(after, k);
+    const after = lastAfter(state.segments, removed, before, plan.write.keys());
     const out = new Map<number, Segment>();
     for (const [k, seg] of plan.write) if (k !== after || state.damaged) out.set(k, seg);
     const old = state.segments.get(before);
@@ -1291,6 +1290,7 @@ export class Engine implements EngineAccess {
       state.records.set(id, p.rec);
       state.bad.delete(id);
     }
+    const last = lastAfter(state.segments, new Set(plan.remove), this.lastOf(state), plan.write.keys());
     // Only the ids that left or changed segment touch the directory: deleting and adding back every id of a
     // rewritten segment made its large map rehash again and again. New places first, then the ids a rewritten
     // or removed segment held and no segment holds now.
@@ -1305,10 +1305,7 @@ export class Engine implements EngineAccess {
     for (const k of plan.write.keys()) leave(k);
     for (const k of plan.remove) state.segments.delete(k);
     for (const [k, seg] of plan.write) state.segments.set(k, seg);
-    const known = state.last;
-    let last = known !== undefined && known !== null && state.segments.has(known) ? known : undefined;
-    if (last !== undefined) for (const k of plan.write.keys()) last = Math.max(last, k);
-    state.last = last ?? lastKey(state.segments);
+    state.last = last;
     state.maxKey = plan.maxKey;
     state.nextId = Math.max(state.nextId, s.nextId);
     state.sortedIds = s.cleared || !state.sortedIds ? null : updatedIds(state.sortedIds, gone, added);

@@ -206,6 +206,13 @@ export function lastKey(segments: ReadonlyMap<number, unknown>, removed: Readonl
   return last;
 }
 
+/** The highest key once a commit has removed `removed` and written `written`. */
+export function lastAfter(segments: ReadonlyMap<number, unknown>, removed: ReadonlySet<number>, known: number | null | undefined, written: Iterable<number>): number | null {
+  let last = lastKey(segments, removed, known);
+  for (const k of written) if (last === null || k > last) last = k;
+  return last;
+}
+
 /**
  * Which segments a commit rewrites. Only segments holding a changed record are touched; new records go to
  * the last segment until it is full. Rewritten segments are split to stay within the limits and a small one
@@ -292,8 +299,7 @@ function sameSegment(a: Segment, b: Segment): boolean {
 
 /** Merges each small rewritten segment into the nearest lower live segment when both fit in one. */
 function mergeSmall(segments: ReadonlyMap<number, Segment>, removed: Set<number>, write: Map<number, Segment>, readable: (key: number) => boolean, known?: number | null): void {
-  let last = lastKey(segments, removed, known) ?? -Infinity;
-  for (const k of write.keys()) last = Math.max(last, k);
+  const last = lastAfter(segments, removed, known, write.keys());
   // Most commits write no small segment but the last one, which is left to fill up: nothing to look at then.
   if (![...write].some(([k, seg]) => k !== last && small({ count: seg.ids.length, size: seg.size }))) return;
   const current = (k: number) => write.get(k) ?? (removed.has(k) ? undefined : segments.get(k));
