@@ -126,7 +126,7 @@ test('the header shrinks with the scroll until only the chip band stays pinned',
     // Each read waits for the frame that follows the scroll (a busy machine may paint the parts apart).
     await expect.poll(() => top(band)).toBeCloseTo(headerTop + 68, 0);
     if (opacity > 0) await expect.poll(() => top(block)).toBeCloseTo(blockTop, 0);
-    expect(Number(await block.evaluate((el) => getComputedStyle(el).opacity))).toBeCloseTo(opacity, 2);
+    await expect.poll(async () => Number(await block.evaluate((el) => getComputedStyle(el).opacity))).toBeCloseTo(opacity, 2);
     await page.screenshot({ path: `.test-output/screens/home-header-${s}.png` });
   }
 });

@@ -36,6 +36,7 @@ export interface HomeControllerPort {
   updateAllBabyProfiles(): void;
   updateBabySummary(): void;
   updateUpcomingVaccines(): void;
+  updateAllFavLocations(): void;
   syncFeedTimerFromWidget(): Promise<void>;
   updateBreastFeedWidget(): void;
 }

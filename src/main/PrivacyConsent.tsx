@@ -4,6 +4,7 @@ import { L } from '../platform/logger';
 import { getPreferenceStore } from '../platform/preferences';
 import { argbToCss, MAIN_COLOR } from '../theme/colors';
 import { interceptBack } from './back_guard';
+import { appConsent } from './consent_state';
 import { BlockedIcon, HiddenEyeIcon, ShieldIcon, StorageIcon } from './consent_icons';
 import { PRIVACY_AGREEMENT } from '../utils/privacy_agreement';
 import './consent.css';
@@ -33,8 +34,10 @@ export function PrivacyConsent() {
     checkedThisStart = true;
     getPreferenceStore().then(
       (store) => {
-        setVisible(!store.has(KEY_PRIVACY_OK));
+        const asking = !store.has(KEY_PRIVACY_OK);
+        setVisible(asking);
         setChecked(true);
+        if (!asking) appConsent.settle();
       },
       (err: unknown) => {
         L.error('preferences unavailable for the consent check', err);
@@ -44,10 +47,18 @@ export function PrivacyConsent() {
     );
   }, []);
 
-  useEffect(() => (visible ? interceptBack(() => setVisible(false)) : undefined), [visible]);
+  // Back closes it like 不同意.
+  useEffect(() => (visible ? interceptBack(decline) : undefined), [visible]);
+
+  // Either answer lets the launch prompts come: the app stays fully usable after 不同意.
+  function decline() {
+    setVisible(false);
+    appConsent.settle();
+  }
 
   const agree = () => {
     setVisible(false);
+    appConsent.settle();
     void getPreferenceStore()
       .then((store) => store.set(KEY_PRIVACY_OK, 'true'))
       .catch((err: unknown) => L.error('saving the privacy consent failed', err));
@@ -74,7 +85,7 @@ export function PrivacyConsent() {
           ))}
           <div className="consent-agreement" data-testid="privacy-agreement">{PRIVACY_AGREEMENT.trim()}</div>
           <button type="button" className="consent-agree" style={{ background: main }} onClick={agree}>同意并继续</button>
-          <button type="button" className="consent-decline" onClick={() => setVisible(false)}>不同意</button>
+          <button type="button" className="consent-decline" onClick={decline}>不同意</button>
         </div>
       </CenterPopup>
     </>

@@ -7,6 +7,8 @@ import { showToast } from '../ui/toast_utils';
 import { installBackGuard } from './back_guard';
 import { createBackPressGate } from './back_press';
 import { MyHomePage } from './MyHomePage';
+import { StartupFailure } from './StartupFailure';
+import { appStartup, useStartupPhase } from './startup_gate';
 
 /**
  * "/" keeps the tab shell mounted; pushed pages lie over it as full-screen layers. Pages under the top stay
@@ -14,14 +16,16 @@ import { MyHomePage } from './MyHomePage';
  */
 function ShellLayout() {
   const stack = useSyncExternalStore(pageStack.subscribe, pageStack.snapshot);
+  const phase = useStartupPhase();
   const n = stack.length;
+  if (phase === 'failed') return <StartupFailure error={appStartup.failure()} />;
   return (
     <>
       <PageLayerContext.Provider value={{ depth: 0, active: n === 0 }}>
         <MyHomePage covered={n > 0} />
       </PageLayerContext.Provider>
       {stack.map((entry, i) => (
-        <PageLayerContext.Provider key={entry.key} value={{ depth: i + 1, active: i === n - 1, state: entry.state }}>
+        <PageLayerContext.Provider key={entry.key} value={{ depth: i + 1, active: i === n - 1, state: entry.state, entryKey: entry.key }}>
           <div
             className="page-layer"
             data-testid={i === n - 1 ? 'page-layer' : 'page-layer-below'}
@@ -29,7 +33,8 @@ function ShellLayout() {
             aria-hidden={i < n - 1 || undefined}
             style={i < n - 1 ? { visibility: 'hidden' } : undefined}
           >
-            <RoutePage pathname={entry.pathname} />
+            {/* A page renders once the start-up gate is open: it may then read the store and preferences at once. */}
+            {phase === 'ready' && <RoutePage pathname={entry.pathname} />}
           </div>
         </PageLayerContext.Provider>
       ))}
@@ -81,20 +86,32 @@ export function createAppRouter() {
   };
 
   pageStack.follow('POP', router.state.location);
+  // The history index of the last location the stack followed: a POP to a lower one is a back press, also to
+  // an entry the stack never saw (the page was restored by its address, the pages under it were not).
+  let settledIndex = currentIndex();
+  let afterReturn: (() => void) | null = null;
   router.subscribe((state) => {
     if (state.navigation.state !== 'idle') return;
     const { location } = state;
     const top = pageStack.top();
-    // Back on a pushed page asks the top layer first: an open sheet closes, a page may refuse; the page stays.
-    const leavesTop = top !== undefined && location.key !== top.key && (location.pathname === '/' || pageStack.snapshot().some((e) => e.key === location.key));
-    if (state.historyAction === 'POP' && leavesTop) {
+    if (afterReturn && top && location.key === top.key) {
+      // Back on the page it was pressed on: now the top layer answers it (a sheet closes, a page minimises).
+      const answer = afterReturn;
+      afterReturn = null;
+      settledIndex = currentIndex();
+      answer();
+      return;
+    }
+    const isBack = state.historyAction === 'POP' && currentIndex() < settledIndex;
+    if (isBack && top && location.key !== top.key) {
       const intercept = currentBackInterceptor(pageStack.depth);
       if (intercept) {
-        intercept();
+        afterReturn = intercept;
         void router.navigate(1);
         return;
       }
     }
+    settledIndex = currentIndex();
     pageStack.follow(state.historyAction, location);
   });
 

@@ -32,9 +32,10 @@ export function registerAnniversaryCalendarRenewal(renew: () => Promise<void>): 
 const logFailure = (step: string) => (err: unknown) => L.error(`${step} failed`, err);
 
 /**
- * Opens the store once per process and starts the current activity, the first-launch seeds and (in the
- * foreground) the home state; `onReady` (foreground only) runs as soon as the preferences are there, before
- * those finish. A second call, also one made while the first is still opening, only logs.
+ * Opens the store once per process, seeds a first launch and (in the foreground) brings the built-in modules in
+ * line, then starts the current activity and the home state without waiting for them. It resolves once the
+ * seeding is done, so no page reads the records before it; `onReady` (foreground only) runs then. A second
+ * call, also one made while the first is still opening, only logs.
  */
 export async function initDb(options: { backgroundOnly?: boolean; onReady?: () => void } = {}): Promise<void> {
   if (isDbOpen() || opening) {
@@ -55,8 +56,15 @@ async function openAndStart(backgroundOnly: boolean): Promise<void> {
   setDb(await openAppStore());
   void initCurrent().catch(logFailure('initCurrent'));
   prefs = await getPreferenceStore();
-  void initDbFirst().catch(logFailure('initDbFirst'));
-  if (!backgroundOnly) void initHomeState().catch(logFailure('initHomeState'));
+  // Awaited, unlike a plain start: a page opened at once must not seed the same records again beside it.
+  await initDbFirst().catch(logFailure('initDbFirst'));
+  if (backgroundOnly) return;
+  await ensureApplicationsInitialized().catch(logFailure('ensureApplicationsInitialized'));
+  try {
+    startHomeUpdates();
+  } catch (err) {
+    logFailure('initHomeState')(err);
+  }
 }
 
 /** The idle activity: nothing recorded since today's midnight. */
@@ -82,9 +90,10 @@ export async function initCurrent(): Promise<void> {
 export async function initDbFirst(): Promise<void> {
   const store = prefs ?? (await getPreferenceStore());
   if (store.has(FIRST_LAUNCH_KEY)) return;
-  void onFirstLaunch().catch(logFailure('onFirstLaunch'));
+  const seeding = onFirstLaunch().catch(logFailure('onFirstLaunch'));
   // The held store, not the helpers: they may not be loaded yet this early in start-up.
-  void store.set(FIRST_LAUNCH_KEY, 'true').catch(logFailure('set first_launch'));
+  await store.set(FIRST_LAUNCH_KEY, 'true').catch(logFailure('set first_launch'));
+  await seeding;
 }
 
 const FOCUS_PRESETS: readonly [name: string, seconds: number, countUp: boolean, color: number, scene: number][] = [
@@ -115,8 +124,13 @@ export async function onFirstLaunch(): Promise<void> {
 
 /** Synchronises the built-in modules, then starts every cache update; none of them is awaited. */
 export async function initHomeState(): Promise<void> {
-  const home = getHomeController();
   await ensureApplicationsInitialized();
+  startHomeUpdates();
+}
+
+/** Starts every update of what the home page (and the place list) shows; none of them is awaited. */
+function startHomeUpdates(): void {
+  const home = getHomeController();
   home.updateTodayTodos();
   home.updateHomeWidgetTodos();
   home.updateHabit();
@@ -149,6 +163,7 @@ export async function initHomeState(): Promise<void> {
   home.updateAllBabyProfiles();
   home.updateBabySummary();
   home.updateUpcomingVaccines();
+  home.updateAllFavLocations();
   setTimeout(() => {
     void home.syncFeedTimerFromWidget().then(() => home.updateBreastFeedWidget()).catch(logFailure('feed widget sync'));
   }, FEED_WIDGET_DELAY_MS);

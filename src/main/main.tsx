@@ -4,7 +4,6 @@ import { RouterProvider } from 'react-router';
 import '../theme/app.css';
 import { bindAppPlatform } from '../platform/bind_app';
 import { L } from '../platform/logger';
-import { initSecrets } from '../platform/secrets';
 import { removeLeftoverWork } from '../data/backup/backup_engine';
 import { AppFrame } from './AppFrame';
 import { createAppRouter } from './app_router';
@@ -52,9 +51,6 @@ void navigator.storage?.persist?.().catch((err: unknown) => L.warn(`persistent s
 
 // A backup or restore cut off by closing the app leaves its work file; it is of no use any more.
 void removeLeftoverWork().catch((err: unknown) => L.warn(`removing old backup work files failed: ${String(err)}`));
-
-// Secrets are decrypted once here, so their readers need not wait.
-void initSecrets().catch((err: unknown) => L.error('loading the secrets failed', err));
 
 wireHistory();
 const router = createAppRouter();

@@ -3,8 +3,8 @@
  * letters, widgets and the quick-create sheet. Each is filled once with `fillSeam`; an unfilled seam does nothing.
  */
 export interface ShellSeams {
-  /** Opens the record store; calls `onReady` once it is open and the home state has started loading. */
-  initDb(options: { onReady: () => void }): Promise<void>;
+  /** Opens the record store; resolves once it is open and seeded and the home state has started loading. */
+  initDb(): Promise<void>;
   /** The backup scheduler's launch-time check. */
   checkOnLaunch(): void;
   /** Applies the todo completions queued by the home-screen widget. */

@@ -1,8 +1,11 @@
 import { L } from '../platform/logger';
 import { initSP } from '../platform/preferences';
+import { initSecrets } from '../platform/secrets';
 import { pageStack, pushLocation } from '../routes';
+import { appConsent, type ConsentState } from './consent_state';
 import { onResume } from './resume_steps';
 import { seam } from './shell_seams';
+import { appStartup, type StartupGate } from './startup_gate';
 
 const LOGIN_PAGE = '/login_sms_page';
 
@@ -26,20 +29,31 @@ function watchResume(): () => void {
   };
 }
 
-/** The start-up work that needs a mounted shell, in its fixed order; returns the cleanup. */
-export function startShell(): () => void {
+/** What the start-up gate waits for: the store opened and seeded, the preferences and the secrets loaded. */
+const startUpSteps = () => Promise.all([seam('initDb')(), initSP(), initSecrets()]);
+
+export interface ShellStart {
+  gate: StartupGate;
+  consent: ConsentState;
+}
+
+/**
+ * The start-up work that needs a mounted shell, in its fixed order; returns the cleanup. The launch backup check
+ * and the letter prompt wait for the privacy consent to be answered, so no dialog covers it.
+ */
+export function startShell({ gate, consent }: ShellStart = { gate: appStartup, consent: appConsent }): () => void {
   let mounted = true;
-  const onDbReady = () => {
+  const whenAnswered = () => gate.whenReady().then(() => consent.whenSettled());
+  void gate.run(startUpSteps).catch(logFailure('start-up'));
+  void gate.whenReady().then(() => {
     if (!mounted) return;
-    seam('checkOnLaunch')();
     void seam('syncWidgetTodoCompletions')().catch(logFailure('syncWidgetTodoCompletions'));
-  };
-  void seam('initDb')({ onReady: onDbReady }).catch(logFailure('initDb'));
-  void initSP().catch(logFailure('initSP'));
+    void whenAnswered().then(() => { if (mounted) seam('checkOnLaunch')(); });
+  });
   const loginTimer = setTimeout(() => seam('updateLoginState')(), 300);
   const stopResume = watchResume();
-  const letterTimer = setTimeout(() => seam('checkLetter')(), 1000);
-  const bubbleTimer = setTimeout(() => { if (mounted) seam('restoreFocusBubbles')(); }, 500);
+  const letterTimer = setTimeout(() => void whenAnswered().then(() => { if (mounted) seam('checkLetter')(); }), 1000);
+  const bubbleTimer = setTimeout(() => void gate.whenReady().then(() => { if (mounted) seam('restoreFocusBubbles')(); }), 500);
   const stopBackup = seam('watchBackupConfirm')(() => mounted);
   // Each request that met the refused renewal announces it; one login page is enough.
   let loginShown = false;

@@ -13,7 +13,9 @@ export function registerServiceWorker(onUpdate: (apply: () => void) => void): vo
       worker.postMessage({ type: 'SKIP_WAITING' });
     });
   navigator.serviceWorker.register('/sw.js', { type: 'module' }).then(
-    (reg) => {
+    (reg: ServiceWorkerRegistration | undefined) => {
+      // Blocked or unavailable service workers resolve to nothing: there is nothing to offer.
+      if (!reg) return;
       if (reg.waiting && navigator.serviceWorker.controller) offer(reg.waiting);
       reg.addEventListener('updatefound', () => {
         const next = reg.installing;

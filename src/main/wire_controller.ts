@@ -10,6 +10,9 @@ import { homeWidget } from '../platform/home_widget';
 import { L } from '../platform/logger';
 import { getSp, setSp } from '../platform/preferences';
 import { fillSeam } from './shell_seams';
+import { pageStack } from '../routes';
+import { adoptLeftSession } from '../modules/focus_timer/running_session';
+import { appSessionPorts } from '../modules/focus_timer/session_ports';
 
 // The app-wide controller, created before the store opens; the shell reaches it through its seams.
 const home = setUpHomeController({
@@ -30,7 +33,10 @@ fillSeam('syncWidgetTodoCompletions', () =>
     },
   }),
 );
-fillSeam('restoreFocusBubbles', () => void home.restoreFocusBubbles());
+// Bubbles first, then a session whose page was not restored joins them.
+fillSeam('restoreFocusBubbles', () => {
+  void home.restoreFocusBubbles().then(() => adoptLeftSession((entry) => pageStack.snapshot().some((e) => e.key === entry), appSessionPorts));
+});
 fillSeam('syncFeedTimerFromWidget', () => home.syncFeedTimerFromWidget());
 fillSeam('updateBreastFeedWidget', () => void home.updateBreastFeedWidget());
 fillSeam('updateHabit', () => home.updateHabit());

@@ -6,11 +6,11 @@ import { testingLogger } from '../platform/logger/index.testing';
 
 describe('the shell opens the store', () => {
   it('through its initDb seam; without a registered HomeController only the controller steps fail, and they say why', async () => {
-    const onReady = vi.fn();
-    await seam('initDb')({ onReady });
-    expect([isDbOpen(), onReady.mock.calls.length]).toEqual([true, 1]);
-    await vi.waitFor(async () => expect(await getDb().focusPresets.count()).toBe(5));
+    await seam('initDb')();
+    expect(isDbOpen()).toBe(true);
+    // The seeds are written before the seam resolves, the built-in modules too.
+    expect(await getDb().focusPresets.count()).toBe(5);
+    expect(await getDb().applications.count()).toBe(15);
     await vi.waitFor(() => expect(testingLogger.messages().filter((m) => m.includes('HomeController is not registered'))).toHaveLength(2));
-    expect(await getDb().applications.count()).toBe(0);
   });
 });

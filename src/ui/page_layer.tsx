@@ -8,6 +8,8 @@ export interface PageLayer {
   depth: number;
   active: boolean;
   state?: unknown;
+  /** The history entry of its page (kept across a reload), undefined for the shell. */
+  entryKey?: string;
 }
 
 export const PageLayerContext = createContext<PageLayer>({ depth: 0, active: true });

@@ -68,4 +68,19 @@ describe('built-in module synchronisation', () => {
     await ensureApplicationsInitialized();
     expect((await tracker.getUnbackedIdsForSchema('Application', 'local')).size).toBe(0);
   });
+
+  it('stores each module once when two callers synchronise at the same time', async () => {
+    await Promise.all([ensureApplicationsInitialized(), ensureApplicationsInitialized()]);
+    expect((await db.applications.filter().findAll()).length).toBe(15);
+  });
+
+  it('keeps the lower id of a module stored twice, with its order and enabled state', async () => {
+    const first = Object.assign(builtIn('心情'), { enable: false, priority: 4 });
+    const second = Object.assign(builtIn('心情'), { enable: true, priority: 0 });
+    await put(first, second);
+    await ensureApplicationsInitialized();
+    const moods = await db.applications.filter().applicationNameEqualTo('心情').findAll();
+    expect(moods.map((a) => [a.id, a.enable, a.priority])).toEqual([[first.id, false, 4]]);
+    expect((await db.applications.filter().findAll()).length).toBe(15);
+  });
 });

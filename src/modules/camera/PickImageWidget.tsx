@@ -2,6 +2,7 @@ import { Popover } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { mediaCapture } from '../../platform/media_capture';
 import { MaterialIcon } from '../../ui/material_icons';
+import { useCloseOnBack } from '../../ui/use_close_on_back';
 import './camera_pages.css';
 
 /** A camera icon that offers 拍照 / 相册 and then shows the photo; it lives in memory only. */
@@ -9,6 +10,7 @@ export function PickImageWidget() {
   const [file, setFile] = useState<File | null>(null);
   const [url, setUrl] = useState<string | null>(null);
   const [open, setOpen] = useState(false);
+  useCloseOnBack(open, () => setOpen(false));
   useEffect(() => {
     if (!file) return;
     const u = URL.createObjectURL(file);

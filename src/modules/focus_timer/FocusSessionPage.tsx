@@ -9,6 +9,7 @@ import { LockSheet, MAIN_COLOR_CSS, SceneSheet } from './FocusSheets';
 import { sceneAt } from './focus_scene';
 import { FocusSession, type SessionArgs, type SessionPorts } from './focus_session';
 import { appSessionPorts } from './session_ports';
+import { keepSession, restoredSession } from './running_session';
 import { AmbientBackground } from './widgets/AmbientBackground';
 import { LockScreenOverlay } from './widgets/LockScreenOverlay';
 import { TimerRing } from './widgets/TimerRing';
@@ -62,7 +63,9 @@ function useSessionLifetime(session: FocusSession): void {
 }
 
 export function FocusSessionPage({ args, ports = appSessionPorts }: { args: SessionArgs; ports?: SessionPorts }) {
-  const [session] = useState(() => new FocusSession(args, ports));
+  const { depth, entryKey } = usePageLayer();
+  // A reload continues the session this history entry was running, from its stored start.
+  const [session] = useState(() => new FocusSession(args, { keep: keepSession(entryKey, args), ...ports }, restoredSession(entryKey, args)));
   const [, bump] = useReducer((n: number) => n + 1, 0);
   const redraw = useCallback(() => bump(), []);
   const [breathOrigin] = useState(() => performance.now());
@@ -70,7 +73,6 @@ export function FocusSessionPage({ args, ports = appSessionPorts }: { args: Sess
   const [sheet, setSheet] = useState<'scene' | 'lock' | 'title' | null>(null);
   const [completeOpen, setCompleteOpen] = useState(false);
   const [busy, setBusy] = useState(false);
-  const { depth } = usePageLayer();
   const releaseBack = useRef<(() => void) | null>(null);
   const wasCompleted = useRef(false);
 

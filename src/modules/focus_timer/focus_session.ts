@@ -21,6 +21,21 @@ export interface SessionPorts {
   heavyImpact(): void;
   insertEvent(draft: EventDraft): Promise<unknown>;
   addBubble(bubble: NewFocusBubble): void;
+  /** Keeps the running session's state where a reload finds it; null once it has ended or left. */
+  keep?(state: SessionState | null): void;
+}
+
+/** What a reload needs to continue a session from its stored start. */
+export interface SessionState {
+  title: string;
+  sceneIndex: number;
+  lockMode: number;
+  isLocked: boolean;
+  isRunning: boolean;
+  runMs: number;
+  runSince: number | null;
+  /** The entry's start (epoch ms); null once written. */
+  pendingStart: number | null;
 }
 
 export const LOCK_NONE = 0;
@@ -51,20 +66,39 @@ export class FocusSession {
   private stopAlarm: (() => void) | null = null;
   private left = false;
 
-  constructor(readonly args: SessionArgs, private readonly ports: SessionPorts) {
+  /** `restored`: the state a reload found; the clock goes on from its stored start. */
+  constructor(readonly args: SessionArgs, private readonly ports: SessionPorts, restored?: SessionState) {
     const now = ports.now();
     this.elapsed = args.initialElapsed;
-    this.sceneIndex = args.sceneIndex;
-    this.lockMode = args.lockMode;
-    this.title = args.title;
-    this.isLocked = args.lockMode > 0;
-    this.runSince = now;
-    this.pendingStart = new Date(now - args.initialElapsed * 1000);
+    this.sceneIndex = restored?.sceneIndex ?? args.sceneIndex;
+    this.lockMode = restored?.lockMode ?? args.lockMode;
+    this.title = restored?.title ?? args.title;
+    this.isLocked = restored?.isLocked ?? args.lockMode > 0;
+    this.runSince = restored ? restored.runSince : now;
+    this.runMs = restored?.runMs ?? 0;
+    this.isRunning = restored?.isRunning ?? true;
+    const start = restored ? restored.pendingStart : now - args.initialElapsed * 1000;
+    this.pendingStart = start === null ? null : new Date(start);
+    // A count-down that ran out meanwhile completes at the clock's first tick, not here (no sound while rendering).
+    if (restored) this.elapsed = args.initialElapsed + Math.floor(this.runningMs() / 1000);
   }
 
   /** Starts the scene's sound; a second call (a remounted page) changes nothing. */
   start(): void {
     if (!this.stopAmbient && !this.isCompleted && !this.left) this.playAmbient();
+    if (!this.left) this.keep();
+  }
+
+  snapshot(): SessionState {
+    return {
+      title: this.title, sceneIndex: this.sceneIndex, lockMode: this.lockMode, isLocked: this.isLocked, isRunning: this.isRunning,
+      runMs: this.runMs, runSince: this.runSince, pendingStart: this.pendingStart?.getTime() ?? null,
+    };
+  }
+
+  /** Stores the state while an entry is still to be written, else forgets it. */
+  private keep(): void {
+    this.ports.keep?.(this.pendingStart && !this.left ? this.snapshot() : null);
   }
 
   private runningMs(): number {
@@ -133,6 +167,7 @@ export class FocusSession {
       this.runSince = now;
     }
     this.isRunning = !this.isRunning;
+    this.keep();
   }
 
   private complete(): void {
@@ -144,16 +179,19 @@ export class FocusSession {
     this.isLocked = false;
     this.ports.heavyImpact();
     this.stopAlarm = this.ports.loop(ALARM_SOUND);
+    this.keep();
   }
 
   changeLock(mode: number): void {
     if (mode === this.lockMode) return;
     this.lockMode = mode;
     this.isLocked = mode > 0 && !this.isCompleted;
+    this.keep();
   }
 
   unlock(): void {
     this.isLocked = false;
+    this.keep();
   }
 
   changeScene(index: number): void {
@@ -161,6 +199,7 @@ export class FocusSession {
     this.releaseAmbient();
     this.sceneIndex = index;
     this.playAmbient();
+    this.keep();
   }
 
   /** A trimmed, non-empty title replaces the current one; true when it did. */
@@ -168,6 +207,7 @@ export class FocusSession {
     const t = text.trim();
     if (!t) return false;
     this.title = t;
+    this.keep();
     return true;
   }
 
@@ -198,6 +238,7 @@ export class FocusSession {
     const write = this.ports.insertEvent(draft).then(
       () => {
         this.pendingStart = null;
+        this.keep();
         return true;
       },
       () => false,
@@ -222,6 +263,7 @@ export class FocusSession {
     this.releaseAmbient();
     this.pendingStart = null;
     this.left = true;
+    this.keep();
     this.ports.addBubble({
       title: this.title,
       totalSeconds: this.args.durationSeconds,

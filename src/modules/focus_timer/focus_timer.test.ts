@@ -7,6 +7,10 @@ import { insertEventDb } from '../../data/writes';
 import { realHomeController, type TestController } from '../../test_setup/real_home_controller';
 import { AMBIENT_BG_TYPES, bgTypeText, sceneAt } from './focus_scene';
 import { FocusSession, type SessionArgs, type SessionPorts } from './focus_session';
+import { adoptLeftSession, keepSession, restoredSession } from './running_session';
+import { bindPreferences, initSP } from '../../platform/preferences';
+import { openWebPreferences } from '../../platform/preferences/index.web';
+import { MemoryStorage } from '../../platform/preferences/index.testing';
 import { paintAmbient } from './widgets/ambient_painter';
 import type { Canvas2D } from './widgets/canvas2d';
 import { HoldProgress } from './widgets/hold_progress';
@@ -291,5 +295,51 @@ describe('the painters', () => {
     expect(arcs(1).sweep).toEqual(['arc(140.0000,140.0000,122.0000,-1.5708,4.7124)']);
     expect(arcs(0).sweep).toEqual([]);
     expect(arcs(0.5).all).toEqual(arcs(0.5).all);
+  });
+});
+
+describe('a session across a reload', () => {
+  const args: SessionArgs = { durationSeconds: 1500, isCountUp: false, title: '读书', sceneIndex: 0, lockMode: 2, initialElapsed: 0 };
+  const now = { ms: START };
+  const ports = (entry: string): SessionPorts => ({
+    now: () => now.ms, loop: () => () => undefined, heavyImpact: () => undefined,
+    insertEvent: (d) => insertEventDb(Object.assign(new Event(), d)),
+    addBubble: (b) => void home.c.addFocusBubble(b),
+    keep: keepSession(entry, args),
+  });
+  beforeEach(async () => {
+    now.ms = START;
+    bindPreferences(() => openWebPreferences(new MemoryStorage(), null));
+    await initSP();
+  });
+
+  it('continues from its stored start with its pauses and lock, and writes one entry over the whole span', async () => {
+    const first = new FocusSession(args, ports('k1'));
+    first.start();
+    now.ms += 60_000;
+    first.togglePause();
+    now.ms += 30_000;
+    first.togglePause();
+    now.ms += 10_000;
+    // The page is gone without a cleanup (a reload); the same history entry comes back.
+    expect(restoredSession('k2', args)).toBeUndefined();
+    const again = new FocusSession(args, ports('k1'), restoredSession('k1', args));
+    again.start();
+    expect([again.elapsed, again.timeText, again.isLocked, again.backAction()]).toEqual([70, '23:50', true, 'ignore']);
+    now.ms += 5_000;
+    expect(await again.stop()).toBe('stopped');
+    expect(await entries()).toEqual([{ name: '专注·读书', start: START, end: START + 105_000 }]);
+    expect(restoredSession('k1', args)).toBeUndefined();
+  });
+
+  it('becomes a bubble when the app starts anew without its page, and stays when its page is open', async () => {
+    const s = new FocusSession(args, ports('k1'));
+    s.start();
+    now.ms += 90_000;
+    adoptLeftSession((entry) => entry === 'k1', ports('other'));
+    expect(home.c.focusBubbles).toHaveLength(0);
+    adoptLeftSession(() => false, ports('other'));
+    expect(home.c.focusBubbles.map((b) => [b.title, b.elapsedSeconds])).toEqual([['读书', 90]]);
+    expect(restoredSession('k1', args)).toBeUndefined();
   });
 });

@@ -11,6 +11,7 @@ import { withOpacity } from '../../theme/with_opacity';
 import { EmptyPicture } from '../../ui/EmptyPicture';
 import { MaterialIcon } from '../../ui/material_icons';
 import { showToast } from '../../ui/toast_utils';
+import { useCloseOnBack } from '../../ui/use_close_on_back';
 import { DatePickerUtils, formatTimeYMDHM } from '../../utils/date_picker_utils';
 import { errorMessage } from '../../utils/error_message';
 import { oncePerFlight } from '../../utils/in_flight';
@@ -78,6 +79,7 @@ export function GoalDetailsPage({ goalId }: { goalId: string }) {
   const [goal, setGoal] = useState<Goal | null>(null);
   const [subs, setSubs] = useState<SubTask[]>([]);
   const [menu, setMenu] = useState(false);
+  useCloseOnBack(menu, () => setMenu(false));
   const live = useRef(true);
   const id = Number.parseInt(goalId, 10);
 

@@ -1,4 +1,6 @@
 import { Popover } from 'antd-mobile';
+import { useState } from 'react';
+import { useCloseOnBack } from '../../ui/use_close_on_back';
 import { argbToCss, MAIN_COLOR } from '../../theme/colors';
 import { withOpacity } from '../../theme/with_opacity';
 import type { DayHeader as DayHeaderTexts } from './day_history';
@@ -24,6 +26,8 @@ export interface DayHeaderProps {
 
 /** The selected day's title and lunar date, with search, statistics and the menu. */
 export function DayHeader({ header, onOpenPicker, onGoToday, onSearch, onStatistics, onMenu }: DayHeaderProps) {
+  const [menuOpen, setMenuOpen] = useState(false);
+  useCloseOnBack(menuOpen, () => setMenuOpen(false));
   const main = argbToCss(MAIN_COLOR);
   return (
     <div className="hist-header">
@@ -56,7 +60,12 @@ export function DayHeader({ header, onOpenPicker, onGoToday, onSearch, onStatist
         actions={MENU.map((m) => ({ key: m.key, text: m.text }))}
         placement="bottom-end"
         trigger="click"
-        onAction={(a) => onMenu(a.key as HistoryMenuAction)}
+        visible={menuOpen}
+        onVisibleChange={setMenuOpen}
+        onAction={(a) => {
+          setMenuOpen(false);
+          onMenu(a.key as HistoryMenuAction);
+        }}
       >
         <button type="button" className="hist-round-btn" aria-label="更多">
           <HistoryIcon name="more" />

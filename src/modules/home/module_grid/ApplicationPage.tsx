@@ -3,7 +3,6 @@ import { useEffect, useRef, useState } from 'react';
 import { homeController } from '../../../controller/home_controller_setup';
 import { useHomeController } from '../../../controller/use_home_controller';
 import { ensureApplicationsInitialized } from '../../../data/application/ensure_applications';
-import { whenDbOpen } from '../../../data/db';
 import type { Application } from '../../../data/application/application';
 import { L } from '../../../platform/logger';
 import { popPage, pushLocation } from '../../../routes';
@@ -78,7 +77,6 @@ export function ApplicationPage() {
     let live = true;
     void (async () => {
       try {
-        await whenDbOpen();
         await ensureApplicationsInitialized();
         await homeController().updateAllApplications();
       } catch (err) {
