@@ -112,24 +112,34 @@ export function createHostApp(opts: HostOptions): Hono {
   const csp = contentSecurityPolicy(opts.services);
   const servicesText = escapeAttribute(JSON.stringify(pageServices(opts.services ?? {})));
 
+  // Every answer carries the headers, the refusals of a foreign Host or Origin included.
+  const secure = (res: Response) => {
+    res.headers.set('x-content-type-options', 'nosniff');
+    res.headers.set('referrer-policy', 'no-referrer');
+    res.headers.set('content-security-policy', csp);
+    return res;
+  };
   app.use('*', async (c, next) => {
-    if (!hostAllowed(c.req.header('host'), hosts)) return c.text('forbidden host', 403);
-    if (!originAllowed(c.req.header('origin'), hosts)) return c.text('forbidden origin', 403);
+    if (!hostAllowed(c.req.header('host'), hosts)) return secure(c.text('forbidden host', 403));
+    if (!originAllowed(c.req.header('origin'), hosts)) return secure(c.text('forbidden origin', 403));
     await next();
-    c.header('x-content-type-options', 'nosniff');
-    c.header('referrer-policy', 'no-referrer');
-    c.header('content-security-policy', csp);
+    secure(c.res);
   });
 
-  // Refused by its declared length, or once the bytes read pass the limit: never read whole into memory.
-  // A file for shared storage has a larger limit of its own.
+  // Refused by its declared length, or once the bytes read pass the limit. Files for shared storage stream to
+  // disk and count their bytes as they go (the limit here would hold a body without a length whole).
   const tooLarge = (c: Context) => c.text('request body too large', 413);
-  const ownLimits: Record<string, number> = {
+  const streamed: Record<string, number> = {
     '/device/shared/write': MAX_SHARED_FILE_BYTES,
     '/device/shared/backups/file': MAX_BACKUP_FILE_BYTES,
-    '/device/mail/send': MAX_MAIL_BODY_BYTES,
   };
-  app.use('*', async (c, next) => bodyLimit({ maxSize: ownLimits[c.req.path] ?? MAX_BODY_BYTES, onError: tooLarge })(c, next));
+  const ownLimits: Record<string, number> = { '/device/mail/send': MAX_MAIL_BODY_BYTES };
+  app.use('*', async (c, next) => {
+    const streamLimit = streamed[c.req.path];
+    if (streamLimit === undefined) return bodyLimit({ maxSize: ownLimits[c.req.path] ?? MAX_BODY_BYTES, onError: tooLarge })(c, next);
+    if (Number(c.req.header('content-length') ?? 0) > streamLimit) return tooLarge(c);
+    return next();
+  });
 
   app.use('/device/*', async (c, next) => {
     if (!tokenMatches(c.req.header(TOKEN_HEADER), opts.token)) return c.text('missing or wrong token', 401);

@@ -1,11 +1,10 @@
 import type { Hono } from 'hono';
-import { randomBytes } from 'node:crypto';
-import { createReadStream, createWriteStream } from 'node:fs';
-import { copyFile, constants, link, lstat, mkdir, readdir, rm, stat } from 'node:fs/promises';
+import { createReadStream } from 'node:fs';
+import { copyFile, constants, link, lstat, readdir, rm, stat } from 'node:fs/promises';
 import path from 'node:path';
 import { Readable } from 'node:stream';
-import { pipeline } from 'node:stream/promises';
-import type { ReadableStream as NodeReadableStream } from 'node:stream/web';
+import { realFolderUnder } from './shared_paths';
+import { BodyTooLargeError, streamToTemp } from './stream_to_file';
 
 /** The backups folder under shared storage, as on the phone. */
 export const BACKUPS_FOLDER = ['Download', 'Marrowen', 'backups'] as const;
@@ -58,23 +57,27 @@ async function placeUnderFreeName(tmp: string, folder: string, name: string): Pr
  */
 export function registerBackupFolderRoutes(app: Hono, sharedRoot: string, log: (line: string) => void): void {
   const folder = path.join(sharedRoot, ...BACKUPS_FOLDER);
-  const fileOf = (name: string | undefined) => {
+  // Every request resolves the folder anew, each component checked: a link put in its way since leads nowhere.
+  const realFolder = (create: boolean) => realFolderUnder(sharedRoot, BACKUPS_FOLDER, create).catch(() => null);
+  const fileOf = async (name: string | undefined) => {
     const base = backupName(name);
-    return base ? { base, full: path.join(folder, base) } : null;
+    const real = base ? await realFolder(false) : null;
+    return base && real ? { base, full: path.join(real, base) } : null;
   };
 
   app.get('/device/shared/backups', async (c) => {
+    const real = await realFolder(false);
     let names: string[];
     try {
-      if (!(await lstat(folder)).isDirectory()) return c.json({ folder, backups: [] });
-      names = await readdir(folder);
+      if (!real) return c.json({ folder, backups: [] });
+      names = await readdir(real);
     } catch {
       return c.json({ folder, backups: [] });
     }
     const backups: { name: string; path: string; size: number; modified: number }[] = [];
     for (const name of names) {
       if (!name.includes(MARK) || name.endsWith('.tmp')) continue;
-      const full = path.join(folder, name);
+      const full = path.join(real, name);
       const s = await lstat(full).catch(() => null);
       if (s?.isFile()) backups.push({ name, path: full, size: s.size, modified: s.mtimeMs });
     }
@@ -83,27 +86,29 @@ export function registerBackupFolderRoutes(app: Hono, sharedRoot: string, log: (
   });
 
   app.put('/device/shared/backups/file', async (c) => {
-    const target = fileOf(c.req.query('name'));
-    if (!target) return c.text('not a backup file name', 400);
+    const base = backupName(c.req.query('name'));
+    if (!base) return c.text('not a backup file name', 400);
     const body = c.req.raw.body;
     if (!body) return c.text('no archive', 400);
-    const tmp = path.join(folder, `.upload_${randomBytes(6).toString('hex')}.tmp`);
+    const real = await realFolder(true);
+    if (!real) return c.text('the backups folder leads out of shared storage', 400);
+    let tmp: string | null = null;
     try {
-      await mkdir(folder, { recursive: true });
-      await pipeline(Readable.fromWeb(body as unknown as NodeReadableStream<Uint8Array>), createWriteStream(tmp, { flags: 'wx' }));
-      const written = await placeUnderFreeName(tmp, folder, target.base);
-      const size = (await stat(path.join(folder, written))).size;
+      tmp = await streamToTemp(body, real, MAX_BACKUP_FILE_BYTES);
+      const written = await placeUnderFreeName(tmp, real, base);
+      const size = (await stat(path.join(real, written))).size;
       log(`backups: saved ${size} bytes`);
-      return c.json({ name: written, path: path.join(folder, written), size });
+      return c.json({ name: written, path: path.join(real, written), size });
     } catch (e) {
+      if (e instanceof BodyTooLargeError) return c.text(e.message, 413);
       return c.text(`the archive could not be written: ${(e as Error).message}`, 500);
     } finally {
-      await rm(tmp, { force: true }).catch(() => undefined);
+      if (tmp) await rm(tmp, { force: true }).catch(() => undefined);
     }
   });
 
   app.get('/device/shared/backups/file', async (c) => {
-    const target = fileOf(c.req.query('name'));
+    const target = await fileOf(c.req.query('name'));
     if (!target) return c.text('not a backup file name', 400);
     const s = await lstat(target.full).catch(() => null);
     if (!s?.isFile()) return c.text('no such archive', 404);
@@ -112,7 +117,7 @@ export function registerBackupFolderRoutes(app: Hono, sharedRoot: string, log: (
   });
 
   app.delete('/device/shared/backups/file', async (c) => {
-    const target = fileOf(c.req.query('name'));
+    const target = await fileOf(c.req.query('name'));
     if (!target) return c.text('not a backup file name', 400);
     const s = await lstat(target.full).catch(() => null);
     // A link is not followed: only a regular file of the folder is removed.

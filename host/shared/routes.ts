@@ -1,9 +1,9 @@
 import type { Hono } from 'hono';
 import { execFile } from 'node:child_process';
-import { randomBytes } from 'node:crypto';
-import { mkdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
+import { mkdir, readFile, rename, rm, stat } from 'node:fs/promises';
 import path from 'node:path';
 import { resolveExisting, resolveForWrite } from './shared_paths';
+import { BodyTooLargeError, streamToTemp } from './stream_to_file';
 
 /** A file written to shared storage may be larger than other request bodies, up to this. */
 export const MAX_SHARED_FILE_BYTES = 64 * 1024 * 1024;
@@ -47,16 +47,17 @@ export function registerSharedStorageRoutes(app: Hono, root: string, log: (line:
     await prepared();
     const target = await resolveForWrite(root, c.req.query('path')).catch(() => null);
     if (!target) return c.text('not a path under shared storage', 400);
-    const bytes = new Uint8Array(await c.req.arrayBuffer());
-    const tmp = `${target}.${randomBytes(6).toString('hex')}.tmp`;
+    const body = c.req.raw.body ?? new Blob([]).stream();
+    let tmp: string | null = null;
     try {
-      await writeFile(tmp, bytes);
+      tmp = await streamToTemp(body, path.dirname(target), MAX_SHARED_FILE_BYTES);
       await rename(tmp, target);
     } catch (e) {
-      await rm(tmp, { force: true });
+      if (tmp) await rm(tmp, { force: true }).catch(() => undefined);
+      if (e instanceof BodyTooLargeError) return c.text(e.message, 413);
       return c.text(`the file could not be written: ${(e as Error).message}`, 500);
     }
-    log(`shared storage: wrote ${bytes.length} bytes`);
+    log(`shared storage: wrote ${(await stat(target)).size} bytes`);
     return c.json({ path: target });
   });
 

@@ -55,11 +55,25 @@ function currentIndex(): number {
   return typeof state?.idx === 'number' ? state.idx : 0;
 }
 
+/**
+ * A page opened at its own address as the first entry of the app has nothing of the app under it, so back
+ * would leave the app before the page could answer it (close a sheet, minimise a session). The entry becomes
+ * the shell's, and the page is pushed over it as if it had been opened in the app.
+ */
+function takeFirstEntryForShell(): string | null {
+  const { pathname, search, hash } = window.location;
+  if (pathname === '/' || currentIndex() > 0) return null;
+  window.history.replaceState(null, '', '/');
+  return `${pathname}${search}${hash}`;
+}
+
 /** The app's one router, its back guard and the navigator that pages use. */
 export function createAppRouter() {
+  const opened = takeFirstEntryForShell();
   const router = createBrowserRouter(routes);
   const gate = createBackPressGate(() => performance.now(), showToast);
   const guard = installBackGuard(router, gate);
+  if (opened) void guard.armed.then(() => router.navigate(opened));
 
   /**
    * Going to a location replaces the page stack: back to the root entry, then the location on top of it. A visit

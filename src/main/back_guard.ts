@@ -21,13 +21,14 @@ function historyIndex(): number {
  * At the root the browser's history gets one extra entry, so the first back press stays in the app and the
  * shell can ask for a second. Returns the history index of the guard entry once it is set.
  */
-export function installBackGuard(router: AppRouter, gate: BackPressGate): { guardIndex(): number | null; ensureGuard(): void } {
+export function installBackGuard(router: AppRouter, gate: BackPressGate): { guardIndex(): number | null; ensureGuard(): void; armed: Promise<void> } {
   let guardIndex: number | null = null;
   let handled: unknown = null;
+  let armed: Promise<void> = Promise.resolve();
   const isGuard = () => (router.state.location.state as GuardState | null)?.guard === true;
 
   const arm = () => {
-    void router.navigate('/', { state: { guard: true } }).then(() => { guardIndex = historyIndex(); });
+    armed = router.navigate('/', { state: { guard: true } }).then(() => { guardIndex = historyIndex(); });
   };
   const leave = () => {
     if (isStandalone()) window.close();
@@ -41,6 +42,9 @@ export function installBackGuard(router: AppRouter, gate: BackPressGate): { guar
   if (router.state.location.pathname === '/') {
     if (isGuard()) guardIndex = historyIndex();
     else arm();
+  } else if (historyIndex() >= 1) {
+    // A page reloaded over the shell: the app's first entry is the shell's and the guard follows it.
+    guardIndex = 1;
   }
 
   router.subscribe((state) => {
@@ -62,6 +66,7 @@ export function installBackGuard(router: AppRouter, gate: BackPressGate): { guar
   });
 
   return {
+    armed,
     guardIndex: () => guardIndex,
     ensureGuard: () => { if (router.state.location.pathname === '/' && !isGuard()) arm(); },
   };

@@ -100,7 +100,8 @@ describe('the backup ZIP', () => {
     ['media/images/../x', false],
     ['media/images/a/b.png', false],
     ['media/images/..', false],
-    ['media/images/c:d', false],
+    ['media/images/会议 10:30.png', true],
+    ['media/images/a\\b.png', false],
     ['/etc/passwd', false],
     ['..\\x', false],
   ])('accepts the entry %j: %s', (name, ok) => {

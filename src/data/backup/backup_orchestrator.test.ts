@@ -150,6 +150,25 @@ describe('an automatic run', () => {
     expect(error).not.toContain(CLOUD_TOKEN);
     expect(error.length).toBeLessThanOrEqual(201);
   });
+
+  it('keeps the token out of the history in its encoded forms too, and the rest of the message', async () => {
+    await todos(1);
+    const b64 = (t: string) => Buffer.from(t).toString('base64');
+    const echoed = [
+      `basic=${b64(`me:${CLOUD_TOKEN}`)}`, `b64=${b64(CLOUD_TOKEN)}`, `url=${Buffer.from(`x${CLOUD_TOKEN}`).toString('base64url')}`,
+      `pct=${encodeURIComponent(`${CLOUD_TOKEN}`).replace(/-/g, '%2D')}`, `hex=${Buffer.from(CLOUD_TOKEN).toString('hex')}`,
+    ];
+    real.cloud.answer('upload', { status: 500, body: `quota exceeded ${echoed.join(' ')}`, contentType: 'text/plain' });
+    await orchestrator().runBackup(configured({ emailEnabled: false }), () => undefined);
+    const error = BackupHistory.loadAll(prefs).find((h) => h.channel === 'cloud')?.error ?? '';
+    expect(error).toContain('quota exceeded');
+    const core = (t: string) => t.slice(2, -2);
+    for (const form of [b64(CLOUD_TOKEN), b64(`me:${CLOUD_TOKEN}`), Buffer.from(`x${CLOUD_TOKEN}`).toString('base64url'), Buffer.from(CLOUD_TOKEN).toString('hex')]) {
+      expect(error).not.toContain(core(form.replace(/=+$/, '')));
+    }
+    expect(error).not.toContain('cloud%2Dtoken');
+    expect(decodeURIComponent(error)).not.toContain(CLOUD_TOKEN);
+  });
 });
 
 describe('a manual run', () => {

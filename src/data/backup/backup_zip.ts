@@ -84,8 +84,9 @@ export function acceptedEntryName(name: string, collections: ReadonlySet<string>
   const media = /^media\/([^/]+)\/(.+)$/.exec(name);
   if (!media || !MEDIA_FOLDERS.has(media[1])) return false;
   const base = media[2];
+  // A picked file's own name may hold ":", "?" or "#": the restore stores it under a name the device accepts.
   // eslint-disable-next-line no-control-regex -- a NUL in a name is the point
-  return base !== '.' && base !== '..' && !/[/\\:\u0000]/.test(base);
+  return base !== '.' && base !== '..' && !/[/\\\u0000]/.test(base);
 }
 
 interface CentralEntry {
@@ -140,6 +141,8 @@ async function crc32Of(data: Uint8Array): Promise<number> {
 export interface ArchiveReader {
   /** The accepted entry names, in the archive's order. */
   readonly names: readonly string[];
+  /** Entries under media/ that were not accepted: named in the restore's result, never dropped silently. */
+  readonly refusedMedia: readonly string[];
   has(name: string): boolean;
   /** The entry inflated into exactly its declared size, its CRC-32 checked. */
   read(name: string): Promise<Bytes>;
@@ -154,9 +157,14 @@ export function openArchive(zip: Uint8Array, collections: ReadonlySet<string>, l
   if (entries.length > limits.maxEntries) throw new ArchiveError('备份文件的条目过多');
   const view = new DataView(zip.buffer, zip.byteOffset, zip.byteLength);
   const accepted = new Map<string, CentralEntry>();
+  const refusedMedia: string[] = [];
   let total = 0;
   for (const e of entries) {
-    if (!acceptedEntryName(e.name, collections) || accepted.has(e.name)) continue;
+    if (!acceptedEntryName(e.name, collections)) {
+      if (e.name.startsWith('media/')) refusedMedia.push(e.name);
+      continue;
+    }
+    if (accepted.has(e.name)) continue;
     total += e.size;
     if (total > limits.maxTotalBytes) throw new ArchiveError('备份文件解压后过大');
     accepted.set(e.name, e);
@@ -182,7 +190,7 @@ export function openArchive(zip: Uint8Array, collections: ReadonlySet<string>, l
     if (data.length !== e.size || (await crc32Of(data)) !== e.crc) throw new ArchiveError(`备份文件的条目 ${e.name} 校验失败`);
     return data;
   };
-  return { names: [...accepted.keys()], has: (name) => accepted.has(name), read };
+  return { names: [...accepted.keys()], refusedMedia, has: (name) => accepted.has(name), read };
 }
 
 /** Every accepted entry of a backup ZIP, each checked (see `openArchive`). */

@@ -86,6 +86,36 @@ describe('the restore round trip', () => {
     await restore(bytes, true, '芝麻');
     expect([...testingFiles.stored.keys()].sort()).toEqual(['p.png', 'p~r2.png']);
   });
+
+  it('brings back every photo whose picked name holds spaces, ":", "?", "#", "%", CJK, emoji or 200 characters', async () => {
+    const names = ['会议 10:30.png', 'what?.png', '#1 50%.jpg', '照片😀.png', `${'长'.repeat(200)}.png`, 'a<b>|c*"d".png'];
+    const photos = names.map((n, i) => new Uint8Array([i, 7, 9, i * 3]));
+    names.forEach((n, i) => testingFiles.stored.set(`u${i}_${n}`, new Blob([photos[i]])));
+    await db.writeTxn(() => db.moments.put(Object.assign(new Moment(), { title: '照片', images: names.map((n, i) => `/documents/u${i}_${n}`) })));
+    const bytes = await backup();
+    db = await useFreshStore();
+    testingFiles.stored.clear();
+    const r = await restore(bytes, false);
+    expect([r.mediaCount, r.missingMedia]).toEqual([names.length, []]);
+    const [m] = await db.moments.where().findAll();
+    expect(m.images).toHaveLength(names.length);
+    for (const [i, path] of m.images.entries()) {
+      const name = path.replace('/documents/', '');
+      expect(name).not.toMatch(/[\\/:*?"<>|]/);
+      expect(new TextEncoder().encode(name).length).toBeLessThanOrEqual(240);
+      expect([...new Uint8Array(await (testingFiles.stored.get(name) as Blob).arrayBuffer())]).toEqual([...photos[i]]);
+    }
+  });
+
+  it('names the media the records list that the archive does not hold, instead of a plain success', async () => {
+    const zip = await zipOf({
+      'manifest.json': manifest({ Moment: 1 }),
+      'data/Moment.json': dataFile('Moment', [{ ...JSON.parse(JSON.stringify(new Moment())), id: 1, images: ['media/images/gone.png'] }]),
+      'media/images/a\\b.png': new Uint8Array([1]),
+    });
+    const r = await restore(zip, false);
+    expect(r.missingMedia.sort()).toEqual(['media/images/a\\b.png', 'media/images/gone.png']);
+  });
 });
 
 describe('merging and replacing', () => {
@@ -116,7 +146,7 @@ describe('merging and replacing', () => {
     await db.writeTxn(() => db.wishs.put(Object.assign(new Wish(), { contentDesc: '愿望' })));
     const bytes = await zipOf({ 'manifest.json': manifest({ Todo: 1 }), 'data/Todo.json': dataFile('Todo', [{ id: 7, contentDesc: '归档' }]), 'data/Wish.json': dataFile('Wish', []) });
     const r = await restore(bytes, false);
-    expect(r).toEqual({ schemaCount: 1, recordCount: 1, mediaCount: 0 });
+    expect(r).toEqual({ schemaCount: 1, recordCount: 1, mediaCount: 0, missingMedia: [] });
     expect((await db.todos.where().findAll()).map((t) => [t.id, t.contentDesc])).toEqual([[7, '归档']]);
     expect(await db.wishs.count()).toBe(1);
     const incremental = await zipOf({ 'manifest.json': manifest({ Todo: 1 }, 'incremental'), 'data/Todo.json': dataFile('Todo', [{ id: 8 }]) });
@@ -126,7 +156,7 @@ describe('merging and replacing', () => {
 
   it('skips unregistered names and missing data files, and counts only what it imported', async () => {
     const bytes = await zipOf({ 'manifest.json': manifest({ Nope: 3, Goal: 2, Todo: 1 }), 'data/Todo.json': dataFile('Todo', [{ id: 1 }]) });
-    expect(await restore(bytes, true)).toEqual({ schemaCount: 1, recordCount: 1, mediaCount: 0 });
+    expect(await restore(bytes, true)).toEqual({ schemaCount: 1, recordCount: 1, mediaCount: 0, missingMedia: [] });
   });
 });
 

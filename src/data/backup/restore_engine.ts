@@ -1,5 +1,5 @@
 import { files } from '../../platform/files';
-import { lastPathPart } from '../../utils/path_name';
+import { lastPathPart, storableFileName } from '../../utils/path_name';
 import { writeData } from '../db';
 import type { AppStore } from '../schemas';
 import { decryptData } from './backup_crypto';
@@ -13,6 +13,8 @@ export interface RestoreResult {
   schemaCount: number;
   recordCount: number;
   mediaCount: number;
+  /** Media files the records name that the archive could not give back (absent, or a name it refused). */
+  missingMedia: string[];
 }
 
 export interface RestoreOptions {
@@ -75,8 +77,20 @@ async function placeFor(base: string, data: Uint8Array): Promise<{ name: string;
   }
 }
 
+/** The archive paths of media the staged records name. */
+function namedMedia(staged: readonly Staged[]): Set<string> {
+  const named = new Set<string>();
+  const add = (v: unknown) => { if (typeof v === 'string' && v.startsWith('media/')) named.add(v); };
+  for (const s of staged) for (const r of s.records) for (const f of s.adapter.mediaFields) {
+    const v = r[f];
+    if (Array.isArray(v)) v.forEach(add);
+    else add(v);
+  }
+  return named;
+}
+
 function rewriteMedia(record: Json, fields: readonly string[], placed: ReadonlyMap<string, string>): Json {
-  const to = (v: unknown) => (typeof v === 'string' && v.startsWith('media/') ? `${files.documentsPath}/${placed.get(v) ?? lastPathPart(v)}` : v);
+  const to = (v: unknown) => (typeof v === 'string' && v.startsWith('media/') ? `${files.documentsPath}/${placed.get(v) ?? storableFileName(lastPathPart(v))}` : v);
   const copy: Json = { ...record };
   for (const f of fields) {
     const v = copy[f];
@@ -141,7 +155,7 @@ export function runRestore(bytes: Uint8Array, merge: boolean, onProgress: (p: Ba
     try {
       for (const [k, entry] of mediaEntries.entries()) {
         const data = await reader.read(entry);
-        const place = await placeFor(lastPathPart(entry), data);
+        const place = await placeFor(storableFileName(lastPathPart(entry)), data);
         if (place.write) {
           await files.writeFile(place.name, new Blob([data as Uint8Array<ArrayBuffer>]));
           written.push(place.name);
@@ -149,6 +163,7 @@ export function runRestore(bytes: Uint8Array, merge: boolean, onProgress: (p: Ba
         placed.set(entry, place.name);
         onProgress(notice(0.4 + ((k + 1) / mediaEntries.length) * 0.2, '恢复媒体', '恢复文件', k + 1, mediaEntries.length));
       }
+      const missingMedia = [...new Set([...reader.refusedMedia, ...[...namedMedia(staged)].filter((p) => !placed.has(p))])];
       for (const s of staged) if (s.adapter.mediaFields.length) s.records = s.records.map((r) => rewriteMedia(r, s.adapter.mediaFields, placed));
 
       let recordCount = 0;
@@ -164,7 +179,7 @@ export function runRestore(bytes: Uint8Array, merge: boolean, onProgress: (p: Ba
       onProgress(notice(0.95, '刷新状态', '完成'));
       await opts.refresh?.().catch(() => undefined);
       onProgress(notice(1, '完成', '完成'));
-      return { schemaCount: staged.length, recordCount, mediaCount: placed.size };
+      return { schemaCount: staged.length, recordCount, mediaCount: placed.size, missingMedia };
     } catch (err) {
       for (const name of written) await files.remove(name).catch(() => undefined);
       throw err;

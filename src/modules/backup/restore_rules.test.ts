@@ -14,9 +14,15 @@ describe('the restore page texts', () => {
   });
 
   it('adds the media only when there are some, and sizes by the rule', () => {
-    expect([resultText({ schemaCount: 2, recordCount: 9, mediaCount: 0 }), resultText({ schemaCount: 1, recordCount: 1, mediaCount: 3 })]).toEqual([
+    const missing = ['media/images/a.png', 'media/images/b.png', 'media/videos/c.mp4', 'media/audios/d.m4a'];
+    expect([
+      resultText({ schemaCount: 2, recordCount: 9, mediaCount: 0, missingMedia: [] }),
+      resultText({ schemaCount: 1, recordCount: 1, mediaCount: 3, missingMedia: [] }),
+      resultText({ schemaCount: 1, recordCount: 5, mediaCount: 1, missingMedia: missing }),
+    ]).toEqual([
       '已恢复 2 种数据，共 9 条记录',
       '已恢复 1 种数据，共 1 条记录，3 个媒体文件',
+      '已恢复 1 种数据，共 5 条记录，1 个媒体文件；4 个媒体文件未能恢复：a.png、b.png、c.mp4 等',
     ]);
     expect([sizeStr(1023), sizeStr(1024), sizeStr(1_048_576)]).toEqual(['1023 B', '1.0 KB', '1.0 MB']);
   });
