@@ -53,6 +53,16 @@ test('a user makes a wish with two steps and a target, works on it in the detail
   await dialog.getByRole('button', { name: '确认存入' }).click();
   await expect(toast(page, '成功存入 ¥30.00')).toBeVisible();
   await expect(detail.getByTestId('wish-saved')).toHaveText('¥30.00');
+  await expect(detail.getByTestId('wish-percent')).toHaveText('30.0%');
+  await expect(detail.getByText('目标已达成！')).toHaveCount(0);
+  // Past the target only what reaches it is stored, and the toast says so.
+  await detail.getByRole('button', { name: '存入' }).click();
+  await dialog.getByLabel('存入金额').fill('99999');
+  await dialog.getByRole('button', { name: '确认存入' }).click();
+  await expect(toast(page, '成功存入 ¥70.00')).toBeVisible();
+  await expect(detail.getByTestId('wish-saved')).toHaveText('¥100.00');
+  await expect(detail.getByTestId('wish-percent')).toHaveText('100.0%');
+  await expect(detail.getByText('目标已达成！')).toBeVisible();
   await detail.getByRole('button', { name: '完成', exact: true }).click();
   await expect(toast(page, '已标记为完成')).toBeVisible();
   await expect(detail.getByTestId('wish-status')).toHaveText('已完成');

@@ -92,6 +92,9 @@ describe('calendar entries through the app host', () => {
 
     await delEvent(id);
     await delEvent(id);
+    // No entry id: nothing is asked of the host at all.
+    await delEvent('');
+    await delEvent('-1');
     expect(testingLogger.messages()).toEqual(['del ret = true', 'del ret = false']);
     expect((await feedEvents()).map((v) => v.getFirstPropertyValue('uid'))).not.toContain(id);
   });

@@ -37,7 +37,12 @@ export async function addEventToCalendar(title: string, description: string, sta
 }
 
 /** Deletes an entry from the first calendar. */
+/** Whether a stored entry id names an entry at all ("" and "-1" stand for none). */
+export const isCalendarEntryId = (eventId: string | null | undefined): eventId is string => !!eventId && eventId.trim() !== '' && eventId !== '-1';
+
 export async function delEvent(eventId: string): Promise<void> {
+  // A todo without an entry has nothing to remove: no call, no 404.
+  if (!isCalendarEntryId(eventId)) return;
   const calendar = await firstCalendar();
   if (!calendar) return;
   const result = await systemCalendar.deleteEvent(calendar.id, eventId);

@@ -1,21 +1,28 @@
 import { Toast } from 'antd-mobile';
+import { ToastQueue } from './toast_queue';
+
+interface CentreToast {
+  message: string;
+  duration: number;
+  maskClassName: string;
+}
+
+const centre = new ToastQueue<CentreToast>(
+  (t) => Toast.show({ content: t.message, position: 'center', duration: t.duration, maskClassName: t.maskClassName }),
+  (ms, then) => setTimeout(then, ms),
+);
 
 /**
  * The app's one way to tell the user a result: the message unchanged, a short blue toast (0xFF2196F3, white,
- * 16) in the middle of the screen. Returns at once; a newer toast replaces an older one.
+ * 16) in the middle of the screen. Returns at once; a toast asked for while one shows follows it.
  */
 export function showToast(message: string): void {
-  Toast.show({
-    content: message,
-    position: 'center',
-    duration: 1000,
-    maskClassName: 'app-toast-mask',
-  });
+  centre.add({ message, duration: 1000, maskClassName: 'app-toast-mask' });
 }
 
 /** The short black toast some forms use for a refused entry ("内容不能为空"). */
 export function showDarkToast(message: string): void {
-  Toast.show({ content: message, position: 'center', duration: 1000, maskClassName: 'app-toast-dark' });
+  centre.add({ message, duration: 1000, maskClassName: 'app-toast-dark' });
 }
 
 /** A bar at the bottom of the page for 4 s, for a form's refused entry ("请输入金额"). */

@@ -8,7 +8,7 @@ import './account.css';
 /** The frame of every account page: light grey, a back arrow, a large title and a grey subtitle. */
 export function AccountPage({ title, subtitle, testId, children }: { title: string; subtitle?: ReactNode; testId: string; children: ReactNode }) {
   return (
-    <div className="ac-page" data-testid={testId}>
+    <div className="acct-page" data-testid={testId}>
       <NavBar className="ac-bar" onBack={() => popPage()} />
       <div className="ac-body">
         <h1 className="ac-title">{title}</h1>

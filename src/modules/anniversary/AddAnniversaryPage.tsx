@@ -104,7 +104,7 @@ export function AddAnniversaryPage({ anniversaryId }: { anniversaryId: string })
         </span>
       ),
       title: '删除纪念日',
-      content: <div className="ae-delete-text">{`确认要删除「${name}」吗？\n删除后不可恢复。`}</div>,
+      content: <div className="ae-delete-text">{`确认要删除${name ? `「${name}」` : ''}吗？\n删除后不可恢复。`}</div>,
       confirmText: '删除',
       danger: true,
     });

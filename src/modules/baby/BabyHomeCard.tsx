@@ -95,7 +95,7 @@ export function BabyHomeCard() {
   };
   return (
     <section className="home-card bc-card" data-testid="home-card-baby" style={{ ...homeCardDecoration(cardTitleAccent('母婴')), margin: '0 16px 14px', padding: '14px' }}>
-      <div className="bc-head" role="link" tabIndex={0} onClick={() => void pushRoute('baby_home_page', {})}>
+      <div className="bby-card-head" role="link" tabIndex={0} onClick={() => void pushRoute('baby_home_page', {})}>
         <b style={{ color: PINK }}>母婴</b>
         <span className="bc-who">{`${baby.name} · ${cardAgeText(baby.birthday, now)}`}</span>
         {s.profiles.length > 1 && (

@@ -246,7 +246,7 @@ export function BabyHomePage() {
           <TodayCard feeds={s.feedCount} sleepHours={s.sleepHours} diapers={s.diaperCount} />
           <BabyShortcuts babyId={baby.id} />
           {s.vaccine && <VaccineBanner name={s.vaccine.vaccineName} scheduled={s.vaccine.scheduledDate} babyId={baby.id} />}
-          <div className="bh-tabs" role="tablist" aria-label="记录">
+          <div className="bby-tabs" role="tablist" aria-label="记录">
             {TABS.map((t, i) => (
               <button key={t} type="button" role="tab" aria-selected={i === tab} className={`bh-tab${i === tab ? ' bh-tab-on' : ''}`} onClick={() => setTab(i)}>
                 {t}

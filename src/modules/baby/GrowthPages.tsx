@@ -134,7 +134,7 @@ export function GrowthChartPage({ babyId }: { babyId: string }) {
           <GrowthChart records={records} height={height} />
           <div className="gc-list">
             {[...records].reverse().map((r) => (
-              <div key={r.id} className="gc-row" data-testid="growth-row">
+              <div key={r.id} className="bby-growth-row" data-testid="growth-row">
                 <span className="gc-date">{ymdText(r.recordDate)}</span>
                 {growthParts(r).map((p) => <span key={p}>{p}</span>)}
               </div>

@@ -28,7 +28,7 @@ describe('entries', () => {
 
   it('refuses a wake time a minute before the start, but not an equal one or none', () => {
     const start = new Date(2026, 2, 7, 22, 0);
-    expect([sleepRefusal(start, new Date(2026, 2, 7, 21, 59)), sleepRefusal(start, start), sleepRefusal(start, null)]).toEqual(['醒来时间不能早于入睡时间', null, null]);
+    expect([sleepRefusal(start, new Date(2026, 2, 7, 21, 59)), sleepRefusal(start, start), sleepRefusal(start, null), sleepRefusal(new Date(start.getTime() + 40_000), start)]).toEqual(['醒来时间不能早于入睡时间', null, null, null]);
   });
 
   it.each([

@@ -66,9 +66,11 @@ export function feedRecordOf(f: FeedForm, babyId: number): FeedRecord {
 export const diaperRecordOf = (kind: number, time: Date, notes: string, babyId: number) =>
   Object.assign(new DiaperRecord(), { babyId, changeTime: time, diaperType: kind, notes: notes.trim() });
 
-/** The refusal of a sleep that would end before it began; equal is allowed. */
+const shownMinute = (d: Date) => Math.floor(d.getTime() / 60_000);
+
+/** The refusal of a sleep that would end before it began, compared as the minutes the user sees; equal is allowed. */
 export function sleepRefusal(start: Date, wake: Date | null): string | null {
-  return wake && wake.getTime() < start.getTime() ? '醒来时间不能早于入睡时间' : null;
+  return wake && shownMinute(wake) < shownMinute(start) ? '醒来时间不能早于入睡时间' : null;
 }
 
 export const sleepRecordOf = (start: Date, wake: Date | null, quality: string, notes: string, babyId: number) =>

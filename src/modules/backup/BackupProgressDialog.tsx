@@ -39,13 +39,16 @@ class ProgressModel {
   };
   read = () => this.state;
   update(change: Partial<ProgressState>): void {
-    this.state = { ...this.state, ...change };
+    this.state = { ...this.state, ...change, progress: shownProgress(this.state.progress, change.progress) };
     for (const l of this.listeners) l();
   }
 }
 
 const GREEN = '#4caf50';
 const MAIN = '#7766e7';
+
+/** The bar never goes back: a stage that reports from its own start again does not move it backwards. */
+export const shownProgress = (shown: number, reported: number | undefined): number => Math.max(shown, reported ?? shown);
 
 /** "42%"; the status line is the message, else step and title. */
 export const percentText = (p: number): string => `${Math.round(p * 100)}%`;

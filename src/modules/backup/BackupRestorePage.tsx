@@ -78,7 +78,12 @@ function askPassword(): Promise<string | null> {
       title: '备份文件已加密',
       closeOnMaskClick: true,
       closeOnAction: true,
-      content: <Input type="password" placeholder="请输入备份时设置的密码" aria-label="输入密码" onChange={(v) => (typed = v)} autoFocus />,
+      content: (
+        <label className="brp-password">
+          <span className="brp-password-label">输入密码</span>
+          <Input type="password" placeholder="请输入备份时设置的密码" aria-label="输入密码" onChange={(v) => (typed = v)} autoFocus />
+        </label>
+      ),
       afterClose: () => {
         release();
         resolve(answer);

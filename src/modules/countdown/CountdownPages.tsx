@@ -19,10 +19,10 @@ export function CountDownPage({ hours, minutes, seconds, decs }: { hours: number
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return (
-    <div className="cd-page" data-testid="countdown-page">
+    <div className="cdn-page" data-testid="countdown-page">
       <ImageBackBar title="倒计时" onBack={() => void leave()} />
-      <div className="cd-body">
-        {decs !== '' && <div className="cd-name">{decs}</div>}
+      <div className="cdn-body">
+        {decs !== '' && <div className="cdn-name">{decs}</div>}
         <CountdownRing progress={cd.progress} text={cd.text} />
       </div>
       <EndDialog open={cd.ringing} onStop={cd.stopAlarm} />
@@ -68,37 +68,37 @@ export function QuickCountDownPage() {
     cd.closeRecord();
   };
   const wheel = (label: string, unit: string, max: number, value: number, set: (v: number) => void) => (
-    <div className="cd-wheel">
+    <div className="cdn-wheel">
       <LoopWheel label={label} max={max} value={value} color={MAIN_CSS} onChange={set} />
       <span>{unit}</span>
     </div>
   );
   return (
-    <div className="cd-page" data-testid="quick-countdown">
+    <div className="cdn-page" data-testid="quick-countdown">
       <ImageBackBar title="倒计时" onBack={() => void leave()} />
-      <div className="cd-body">
-        <div className="cd-wheels">
+      <div className="cdn-body">
+        <div className="cdn-wheels">
           {wheel('小时', '时', 100, h, setH)}
           {wheel('分钟', '分', 59, m, setM)}
           {wheel('秒', '秒', 59, s, setS)}
         </div>
-        <div className="cd-buttons">
+        <div className="cdn-buttons">
           {!running ? (
-            <button type="button" className="cd-btn cd-btn-fill" onClick={start}>
+            <button type="button" className="cdn-btn cdn-btn-fill" onClick={start}>
               <MaterialIcon name="play_arrow" size={20} color="#fff" />启动
             </button>
           ) : (
             <>
               {paused ? (
-                <button type="button" className="cd-btn cd-btn-fill" onClick={() => { setPaused(false); cd.clock.resume(); cd.redraw(); }}>
+                <button type="button" className="cdn-btn cdn-btn-fill" onClick={() => { setPaused(false); cd.clock.resume(); cd.redraw(); }}>
                   <MaterialIcon name="play_arrow" size={20} color="#fff" />恢复
                 </button>
               ) : (
-                <button type="button" className="cd-btn cd-btn-line" onClick={() => { setPaused(true); cd.clock.pause(); cd.redraw(); }}>
+                <button type="button" className="cdn-btn cdn-btn-line" onClick={() => { setPaused(true); cd.clock.pause(); cd.redraw(); }}>
                   <MaterialIcon name="pause" size={20} color={MAIN_CSS} />暂停
                 </button>
               )}
-              <button type="button" className="cd-btn cd-btn-grey" onClick={reset}>
+              <button type="button" className="cdn-btn cdn-btn-grey" onClick={reset}>
                 <MaterialIcon name="refresh" size={20} color="#757575" />重置
               </button>
             </>

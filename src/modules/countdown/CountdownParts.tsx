@@ -25,7 +25,7 @@ export function CountdownRing({ progress, text }: { progress: number; text: stri
   const r = (size - 24) / 2;
   const length = 2 * Math.PI * r;
   return (
-    <div className="cd-ring" style={{ width: size, height: size }} data-testid="countdown-ring">
+    <div className="cdn-ring" style={{ width: size, height: size }} data-testid="countdown-ring">
       <svg width={size} height={size} aria-hidden="true">
         <circle cx={size / 2} cy={size / 2} r={r} fill="none" stroke="#e0e0e0" strokeWidth={24} />
         <circle
@@ -34,7 +34,7 @@ export function CountdownRing({ progress, text }: { progress: number; text: stri
           visibility={progress > 0 ? 'visible' : 'hidden'}
         />
       </svg>
-      <span className="cd-time" data-testid="countdown-time">{text}</span>
+      <span className="cdn-time" data-testid="countdown-time">{text}</span>
     </div>
   );
 }
@@ -91,12 +91,12 @@ export function useCountdown() {
 
 export function EndDialog({ open, onStop }: { open: boolean; onStop(): void }) {
   return (
-    <CenterPopup visible={open} closeOnMaskClick={false} bodyClassName="cd-end" data-testid="countdown-end">
-      <span className="cd-end-icon">
+    <CenterPopup visible={open} closeOnMaskClick={false} bodyClassName="cdn-end" data-testid="countdown-end">
+      <span className="cdn-end-icon">
         <MaterialIcon name="check" size={36} color={MAIN_CSS} />
       </span>
-      <div className="cd-end-title">倒计时结束!</div>
-      <button type="button" className="cd-end-stop" style={{ background: MAIN_CSS }} onClick={onStop}>
+      <div className="cdn-end-title">倒计时结束!</div>
+      <button type="button" className="cdn-end-stop" style={{ background: MAIN_CSS }} onClick={onStop}>
         停止响铃
       </button>
     </CenterPopup>

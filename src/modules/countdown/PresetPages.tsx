@@ -47,7 +47,7 @@ export function CountPreEventPage() {
   const presets = useHomeController((c) => c.countDownPres);
   useEffect(() => homeController().updateAllCountDownPre(), []);
   return (
-    <div className="cd-page" data-testid="preset-grid">
+    <div className="cdn-page" data-testid="preset-grid">
       <ImageBackBar title="计时" onBack={() => popPage()} />
       <div className="cp-grid">
         <button type="button" className="cp-banner" onClick={() => void pushRoute('quick_count_down_page', {})}>
@@ -58,7 +58,7 @@ export function CountPreEventPage() {
           <PresetTile key={p.id} p={p} index={i} />
         ))}
       </div>
-      <button type="button" className="cd-fab" aria-label="新建计时事件" style={{ background: MAIN_CSS }} onClick={() => void pushRoute('add_count_pre_page', {})}>
+      <button type="button" className="cdn-fab" aria-label="新建计时事件" style={{ background: MAIN_CSS }} onClick={() => void pushRoute('add_count_pre_page', {})}>
         <img src="/images/plus_white.png" alt="" width={26} height={26} />
       </button>
     </div>
@@ -92,23 +92,23 @@ export function AddCountDownPrePage() {
     }, 200);
   };
   const wheel = (label: string, unit: string, max: number, value: number, set: (v: number) => void) => (
-    <div className="cd-wheel">
+    <div className="cdn-wheel">
       <LoopWheel label={label} max={max} value={value} color={MAIN_CSS} onChange={set} />
       <span>{unit}</span>
     </div>
   );
   return (
-    <div className="cd-page" data-testid="preset-editor">
+    <div className="cdn-page" data-testid="preset-editor">
       <ImageBackBar
         title="新建计时事件"
         onBack={() => popPage()}
-        right={<button type="button" className="cd-save" style={{ color: MAIN_CSS }} disabled={busy} onClick={() => void save()}>添加</button>}
+        right={<button type="button" className="cdn-save" style={{ color: MAIN_CSS }} disabled={busy} onClick={() => void save()}>添加</button>}
       />
       <div className="cp-form">
         <div className="cp-label">计时名称</div>
         <div className="cp-input"><DiyInputWidget value={name} hint="名称" onChanged={setName} /></div>
         <div className="cp-label">设置时间</div>
-        <div className="cd-wheels">
+        <div className="cdn-wheels">
           {wheel('小时', '时', 100, h, setH)}
           {wheel('分钟', '分', 59, m, setM)}
           {wheel('秒', '秒', 59, s, setS)}

@@ -56,7 +56,7 @@ function HabitItemTile({ h, index }: { h: Habit_History; index: number }) {
         </span>
       </span>
       <span className="hc-main">
-        <span className="hc-name" style={h.finished ? { color: '#a0a0a0', textDecoration: 'line-through' } : undefined}>{h.contentDesc ?? '未设置'}</span>
+        <span className="hc-name" style={h.finished ? { color: '#a0a0a0', textDecoration: 'line-through' } : undefined}>{h.contentDesc || '未设置'}</span>
         <span className="hc-sub">
           {`${h.alreadyTimes} / ${h.exceptTotalTimes} ${h.valueSuffix}`}
           <TaskBadge id={h.id} />

@@ -28,6 +28,9 @@ export function AddLocationPage({ locationId }: { locationId: number }) {
   const [address, setAddress] = useState('');
   const [note, setNote] = useState('');
   const [saving, setSaving] = useState(false);
+  /** Why there is no position (refused, unavailable); the page offers to try again. */
+  const [failure, setFailure] = useState<string | null>(null);
+  const [attempt, setAttempt] = useState(0);
   const busy = useRef(false);
   const live = useLive();
 
@@ -35,16 +38,28 @@ export function AddLocationPage({ locationId }: { locationId: number }) {
     if (isEdit) {
       void loadLocation(locationId)
         .then((place) => {
-          if (!live.current || !place) return;
+          if (!live.current) return;
+          if (!place) {
+            setFailure('找不到这个地点，它可能已被删除');
+            setLoading(false);
+            return;
+          }
           setStored(place);
           setSpot({ latitude: place.latitude, longitude: place.longitude });
           setAddress(place.locationAddress);
           setNote(place.desc);
           setLoading(false);
         })
-        .catch((err: unknown) => L.error('loading the place failed', err));
+        .catch((err: unknown) => {
+          L.error('loading the place failed', err);
+          if (!live.current) return;
+          setFailure(`读取地点失败：${errorMessage(err)}`);
+          setLoading(false);
+        });
       return;
     }
+    setFailure(null);
+    setLoading(true);
     const stopWatch = listenLocation();
     void getCurrentLocation()
       .then((p) => {
@@ -60,10 +75,13 @@ export function AddLocationPage({ locationId }: { locationId: number }) {
       })
       .catch((err: unknown) => {
         L.warn(`getting the position failed: ${errorMessage(err)}`);
-        if (live.current) showToast('获取位置失败，请检查定位权限');
+        if (!live.current) return;
+        showToast('获取位置失败，请检查定位权限');
+        setFailure('无法获取当前位置，请检查定位权限或定位服务后重试');
+        setLoading(false);
       });
     return stopWatch;
-  }, [isEdit, locationId, live]);
+  }, [isEdit, locationId, live, attempt]);
 
   const save = async () => {
     if (busy.current || loading || !spot) return;
@@ -91,7 +109,15 @@ export function AddLocationPage({ locationId }: { locationId: number }) {
       <ImageBackBar title={isEdit ? '编辑位置' : '记录当前位置'} onBack={() => popPage()} />
       <div className="lc-body">
         <div className="lc-preview" data-testid="location-preview">
-          {loading ? (
+          {failure ? (
+            <div className="lc-locating lc-failed" role="alert">
+              <MaterialIcon name="location_off" size={28} color="#e53935" />
+              <span>{failure}</span>
+              {!isEdit && (
+                <button type="button" className="lc-retry" onClick={() => setAttempt((n) => n + 1)}>重新获取</button>
+              )}
+            </div>
+          ) : loading ? (
             isEdit ? (
               <SpinLoading color="primary" />
             ) : (
@@ -106,12 +132,12 @@ export function AddLocationPage({ locationId }: { locationId: number }) {
         </div>
         <div className="lc-card lc-address" data-testid="location-address">
           <MaterialIcon name="location_on" size={20} color="#7766e7" />
-          <span>{loading ? '努力获取位置中...' : address}</span>
+          <span>{failure ? '未获取到位置' : loading ? '努力获取位置中...' : address}</span>
         </div>
         <div className="lc-card">
           <TextArea placeholder="添加备注..." value={note} onChange={setNote} autoSize={{ minRows: 3, maxRows: 5 }} />
         </div>
-        <button type="button" className="lc-save" disabled={loading || saving} onClick={() => void save()}>
+        <button type="button" className="lc-save" disabled={loading || saving || !spot} onClick={() => void save()}>
           {isEdit ? '更新位置' : '保存位置'}
         </button>
       </div>

@@ -59,7 +59,7 @@ export function AddMoodPage() {
 
   const group = MOOD_GROUPS.find((g) => g.emojis.includes(mood));
   return (
-    <div className="am-page" data-testid="add-mood-page">
+    <div className="mood-am-page" data-testid="add-mood-page">
       <NavBar
         onBack={popPage}
         style={{ background: '#fff', flex: 'none' }}

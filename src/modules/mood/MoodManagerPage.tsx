@@ -31,7 +31,7 @@ function MonthSheet({ open, shown, onClose, onPick }: { open: boolean; shown: { 
   return (
     <Popup visible={open} onMaskClick={onClose} bodyStyle={{ borderTopLeftRadius: 20, borderTopRightRadius: 20 }}>
       <div className="mm-sheet" data-testid="mood-month-sheet">
-        <span className="mm-handle" />
+        <span className="mood-handle" />
         <div className="mm-year">
           <button type="button" aria-label="上一年" onClick={() => setYear((y) => y - 1)}>
             <MaterialIcon name="chevron_left" size={24} color="#555" />

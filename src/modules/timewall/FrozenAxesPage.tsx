@@ -67,6 +67,8 @@ export function FrozenAxesPage() {
       },
       onWheel: ({ event, delta: [, dy] }) => {
         event.preventDefault();
+        // The gesture's last call carries no movement: it must not zoom.
+        if (dy === 0) return;
         const box = viewer.current?.getBoundingClientRect();
         const e = event as WheelEvent;
         setT(zoomAt(dy < 0 ? 1.1 : 1 / 1.1, e.clientX - (box?.left ?? 0), e.clientY - (box?.top ?? 0)));

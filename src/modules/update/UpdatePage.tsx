@@ -39,7 +39,8 @@ function StatusCard({ v, flow }: { v: UpdateView; flow: UpdateFlow }) {
     case 'upToDate':
       return (
         <>
-          {row(GREEN, 'check_circle', v.error ?? '已是最新版本', (
+          {/* A check that could not be made is a failure, not good news. */}
+          {row(v.error === null ? GREEN : RED, v.error === null ? 'check_circle' : 'error', v.error ?? '已是最新版本', (
             <button type="button" className="up-text-button" onClick={() => void flow.checkVersion()}>重新检查</button>
           ))}
           {v.error === null && <div className="up-subtitle">当前无可用更新</div>}

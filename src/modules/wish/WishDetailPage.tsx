@@ -107,8 +107,14 @@ export function WishDetailPage({ wishId }: { wishId: string }) {
     const a = readAmount(deposit ?? '');
     if (!(a > 0)) return showToast('请输入有效金额');
     setDeposit(null);
-    const after = await change((w) => (w.savedAmount = depositResult(amountOf(w.savedAmount), amountOf(w.targetAmount), a)));
-    if (after) showToast(`成功存入 ¥${a.toFixed(2)}`);
+    let stored = 0;
+    const after = await change((w) => {
+      const before = amountOf(w.savedAmount);
+      w.savedAmount = depositResult(before, amountOf(w.targetAmount), a);
+      stored = amountOf(w.savedAmount) - before;
+    });
+    // What was stored: a deposit past the target is capped at it.
+    if (after) showToast(`成功存入 ¥${stored.toFixed(2)}`);
   };
 
   return (
@@ -198,11 +204,17 @@ export function WishDetailPage({ wishId }: { wishId: string }) {
             <div className="wd-money">
               <b style={{ color: css(color) }} data-testid="wish-saved">{`¥${saved.toFixed(2)}`}</b>
               <span className="wd-grey">{` / ¥${target.toFixed(2)}`}</span>
+              <span className="wd-grey wd-percent" data-testid="wish-percent">{`${(ratio * 100).toFixed(1)}%`}</span>
             </div>
             <div className="wd-sbar" style={{ background: css(withOpacity(color, 0.1)) }}>
               <span style={{ width: `${ratio * 100}%`, background: css(color) }} />
             </div>
-            <div className="wd-grey">{ratio >= 1 ? '目标已达成！' : `已完成 ${(ratio * 100).toFixed(1)}%`}</div>
+            {ratio >= 1 && (
+              <div className="wd-reached" style={{ color: css(color) }}>
+                <MaterialIcon name="celebration" size={16} color={css(color)} />
+                目标已达成！
+              </div>
+            )}
           </Card>
         )}
         <Card icon="info" title="详细信息" color={color}>

@@ -1,3 +1,4 @@
+import { deviceErrorText } from '../device_errors';
 import { PRESET_SIZES, type VideoCaptureOptions } from './index-types';
 
 /** How the app lets back close the screen: given the close, returns the release. */
@@ -28,7 +29,14 @@ function el<K extends keyof HTMLElementTagNameMap>(tag: K, props: Partial<HTMLEl
   return e;
 }
 
-const stamp = () => new Date().toISOString().replace(/\D/g, '').slice(0, 14);
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** yyyyMMddHHmmss on the local clock, as every other stored time: a video at 23:04 in Shanghai is named 2304…. */
+export function localStamp(d: Date): string {
+  return `${d.getFullYear()}${two(d.getMonth() + 1)}${two(d.getDate())}${two(d.getHours())}${two(d.getMinutes())}${two(d.getSeconds())}`;
+}
+
+const stamp = () => localStamp(new Date());
 
 export function recorderMimeType(isSupported: (t: string) => boolean): string {
   return isSupported('video/mp4') ? 'video/mp4' : 'video/webm';
@@ -105,7 +113,7 @@ export function openCaptureScreen(mode: 'photo' | 'video', options: VideoCapture
         const caps = (track?.getCapabilities?.() ?? {}) as { torch?: boolean };
         if (caps.torch) await track.applyConstraints({ advanced: [{ torch: options.flash === 'on' } as MediaTrackConstraintSet] }).catch(() => undefined);
       },
-      (err: unknown) => fail(`无法使用相机：${err instanceof Error ? err.message : String(err)}`),
+      (err: unknown) => fail(`无法使用相机：${deviceErrorText(err, 'camera')}`),
     );
 
     if (mode === 'photo') {

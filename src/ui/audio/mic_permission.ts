@@ -1,4 +1,5 @@
 import { audio } from '../../platform/audio';
+import { deviceErrorText } from '../../platform/device_errors';
 import { showToast } from '../toast_utils';
 
 export const MIC_REFUSED = '需要麦克风权限才能录音';
@@ -14,5 +15,5 @@ export async function checkMicPermission(): Promise<boolean> {
 /** A recorder start that failed: the browser's own prompt refused, or no microphone. */
 export function recordingStartFailed(err: unknown): void {
   const refused = err instanceof Error && (err.name === 'NotAllowedError' || err.name === 'SecurityError');
-  showToast(refused ? MIC_REFUSED : `无法录音：${err instanceof Error ? err.message : String(err)}`);
+  showToast(refused ? MIC_REFUSED : `无法录音：${deviceErrorText(err, 'microphone')}`);
 }

@@ -1,5 +1,5 @@
 import { CenterPopup, DatePickerView } from 'antd-mobile';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import { interceptBack } from '../back_intercept';
 import { usePageLayer } from '../page_layer';
 import './date_time_picker.css';
@@ -23,12 +23,27 @@ export interface DateTimePickerProps {
   onCancel(): void;
 }
 
+// Fits a 320 px screen; 350 px where there is room.
+const POPUP_WIDTH = { '--min-width': 'min(350px, 92vw)', '--max-width': 'min(350px, 92vw)' } as CSSProperties;
+
 const EARLIEST = new Date(1900, 0, 1);
 const LATEST = new Date(2100, 11, 31, 23, 59, 59);
 
 function hourLabel(hour: number): string {
   const h = hour % 12 === 0 ? 12 : hour % 12;
   return `${hour < 12 ? '上午' : '下午'} ${h}`;
+}
+
+/**
+ * What the user picked, as shown: a date keeps the time of day it had; a time carries no seconds (or
+ * milliseconds) the dialog did not show, so two times that read alike are equal.
+ */
+export function pickedInstant(picking: Date, value: Date, precision: PickerPrecision): Date {
+  const d = new Date(picking);
+  if (precision === 'day') d.setHours(value.getHours(), value.getMinutes(), value.getSeconds(), value.getMilliseconds());
+  else if (precision === 'minute') d.setSeconds(0, 0);
+  else d.setMilliseconds(0);
+  return d;
 }
 
 /** The app's date and date-and-time picker in a centred dialog; a back press cancels it. */
@@ -40,12 +55,10 @@ export function DateTimePicker({ open, value, precision, min, max, use24Hour = t
   }, [open, value]);
   useEffect(() => (open ? interceptBack(onCancel, depth) : undefined), [open, onCancel, depth]);
   const confirm = () => {
-    const d = new Date(picking);
-    if (precision === 'day') d.setHours(value.getHours(), value.getMinutes(), value.getSeconds(), value.getMilliseconds());
-    onConfirm(d);
+    onConfirm(pickedInstant(picking, value, precision));
   };
   return (
-    <CenterPopup visible={open} onMaskClick={onCancel} bodyClassName="dtp-body" data-testid="date-time-picker">
+    <CenterPopup visible={open} onMaskClick={onCancel} bodyClassName="dtp-body" style={POPUP_WIDTH} data-testid="date-time-picker">
       {title && <div className="dtp-title">{title}</div>}
       <DatePickerView
         precision={precision}

@@ -1,0 +1,137 @@
+import { expect, test, type Page } from '@playwright/test';
+import { storePage } from './fixtures/home_store/store_page';
+import { shot } from './fixtures/page_tools';
+import type { RouteIds } from './fixtures/home_store/seed_routes';
+
+test.use({ serviceWorkers: 'block' });
+
+const WIDTHS = [320, 360, 390, 430];
+
+/** Controls (and the dialogs and sheets they sit in) whose box ends past the right edge of the screen. */
+async function pastTheEdge(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const scrolls = (el: Element) => {
+      for (let p = el.parentElement; p; p = p.parentElement) {
+        const s = getComputedStyle(p);
+        if ((s.overflowX === 'auto' || s.overflowX === 'scroll' || s.overflowX === 'hidden') && p.scrollWidth > p.clientWidth + 1) return true;
+      }
+      return false;
+    };
+    const picked = document.querySelectorAll('button, input, textarea, label, [role="button"], .adm-popup-body, .adm-center-popup-body, .adm-dialog-body, .gs-tile');
+    return [...picked]
+      .filter((el) => {
+        const r = el.getBoundingClientRect();
+        return r.width > 0 && r.height > 0 && getComputedStyle(el).visibility !== 'hidden' && r.right > window.innerWidth + 0.5 && !scrolls(el);
+      })
+      .map((el) => `${el.tagName.toLowerCase()}.${el.className} "${(el.textContent ?? '').trim().slice(0, 20)}" ends at ${Math.round(el.getBoundingClientRect().right)}`);
+  });
+}
+
+async function firstStart(page: Page): Promise<RouteIds> {
+  await page.addInitScript(() => window.localStorage.setItem('privacy_ok', 'true'));
+  await page.goto('/');
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect.poll(() => page.evaluate(() => window.localStorage.getItem('first_launch'))).not.toBeNull();
+  return JSON.parse(await storePage(page, 'seedroutes')) as RouteIds;
+}
+
+test('editors, pickers, sheets and grids fit every phone width from 320 px', async ({ page }) => {
+  test.setTimeout(120_000);
+  const ids = await firstStart(page);
+  const year = String(new Date().getFullYear());
+  const screens: [string, string, (p: Page) => Promise<unknown>][] = [
+    ['date-time picker', '/add_anniversary_page/-1', async (p) => {
+      await p.locator('.ae-section').getByText(year).first().click();
+      await expect(p.locator('.dtp-body')).toBeVisible();
+    }],
+    ['记一笔', '/add_bill_page/-1', (p) => p.getByPlaceholder('添加备注').fill('和同事一起吃的午饭，下次轮到我请客，记得提醒自己')],
+    ['新建借条', '/add_debt_page/-1', (p) => expect(p.getByTestId('debt-editor')).toBeVisible()],
+    ['选择分类', '/add_goods_page/-1', async (p) => {
+      await p.getByRole('button', { name: '分类' }).click();
+      await expect(p.getByRole('button', { name: '管理' })).toBeVisible();
+    }],
+    ['common data', `/common_data_detail/${ids.commonDataId}`, (p) => expect(p.getByText('标题与内容')).toBeVisible()],
+  ];
+  for (const width of WIDTHS) {
+    await page.setViewportSize({ width, height: 844 });
+    for (const [name, at, open] of screens) {
+      await page.goto(at);
+      await expect(page.getByTestId('page-layer')).toBeVisible();
+      await open(page);
+      // Pop-ups grow into place: measure once they stand still.
+      await expect.poll(() => pastTheEdge(page), `${name} at ${width} px`).toEqual([]);
+      if (width === 320) await shot(page, `width-320-${name}`);
+    }
+  }
+});
+
+test('the common-data detail sections span the page like the other detail pages', async ({ page }) => {
+  const ids = await firstStart(page);
+  await page.goto(`/common_data_detail/${ids.commonDataId}`);
+  const section = page.locator('.cd-section').first();
+  await expect(section).toBeVisible();
+  const box = await section.boundingBox();
+  expect(box?.width ?? 0).toBeGreaterThan(390 - 2 * 16 - 2);
+});
+
+test('the goods grid gives every card the same width, a long name cut', async ({ page }) => {
+  await firstStart(page);
+  await page.goto('/add_goods_page/-1');
+  for (const name of ['每天早上六点起床跑步用的超级轻便运动水壶大容量款', '洗发水']) {
+    await page.goto('/add_goods_page/-1');
+    await page.getByLabel('物品名称 *').fill(name);
+    await page.getByRole('button', { name: '保存' }).click();
+    await expect(page.getByTestId('page-layer')).toHaveCount(0);
+  }
+  await page.goto('/storage_manager_page');
+  const tiles = page.locator('.gs-tile');
+  await expect(tiles).toHaveCount(3);
+  const widths = await tiles.evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().width)));
+  expect(new Set(widths).size).toBe(1);
+  expect(await pastTheEdge(page)).toEqual([]);
+});
+
+test('the heat map shows its leftmost month label whole beside the weekday column', async ({ page }) => {
+  await firstStart(page);
+  await page.goto('/heat_map_page');
+  const scroller = page.locator('.hm-scroll');
+  await expect(scroller).toBeVisible();
+  await scroller.evaluate((el) => { el.scrollLeft = el.scrollWidth; });
+  const cut = await scroller.evaluate((el) => {
+    const left = el.getBoundingClientRect().left;
+    return [...el.querySelectorAll('.hm-month-plain, .hm-month-wide')].some((m) => {
+      const r = m.getBoundingClientRect();
+      return r.left < left - 0.5 && r.right > left + 0.5;
+    });
+  });
+  expect(cut).toBe(false);
+});
+
+test('the automatic backup question keeps its buttons on screen with many kinds of records', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  await firstStart(page);
+  await page.evaluate(() => window.localStorage.removeItem('bk_last_auto_sync_time'));
+  await page.goto('/');
+  const dialog = page.getByTestId('auto-sync-confirm');
+  await expect(dialog).toBeVisible({ timeout: 15_000 });
+  await expect(dialog.getByTestId('asc-schema-row').nth(11)).toBeAttached();
+  for (const name of ['稍后再说', '立即同步']) {
+    const box = await dialog.getByRole('button', { name }).boundingBox();
+    expect(box && box.y + box.height <= 640).toBe(true);
+  }
+  await shot(page, 'auto-sync-many');
+});
+
+test('with the position refused, the place editor says why and tries again', async ({ page, context }) => {
+  await firstStart(page);
+  await context.clearPermissions();
+  await page.goto('/add_location_page');
+  const editor = page.getByTestId('add-location-page');
+  await expect(editor.getByRole('alert')).toContainText('无法获取当前位置');
+  await expect(editor.getByRole('button', { name: '保存位置' })).toBeDisabled();
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 31.2304, longitude: 121.4737 });
+  await editor.getByRole('button', { name: '重新获取' }).click();
+  await expect(editor.getByRole('alert')).toHaveCount(0);
+  await expect(editor.getByRole('button', { name: '保存位置' })).toBeEnabled();
+});
