@@ -88,7 +88,9 @@ test('without the position the editor says so and cannot save', async ({ page })
   await openList(page);
   await page.getByTestId('location-record-page').getByRole('button', { name: '记录当前位置' }).click();
   const editor = page.getByTestId('add-location-page');
-  await expect(editor).toContainText('正在获取位置...');
   await expect(toast(page, '获取位置失败，请检查定位权限')).toBeVisible({ timeout: 20_000 });
+  // It says why instead of locating for ever, and offers another try.
+  await expect(editor.getByRole('alert')).toContainText('无法获取当前位置');
+  await expect(editor.getByRole('button', { name: '重新获取' })).toBeVisible();
   await expect(editor.getByRole('button', { name: '保存位置' })).toBeDisabled();
 });

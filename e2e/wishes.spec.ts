@@ -74,7 +74,7 @@ test('a user makes a wish with two steps and a target, works on it in the detail
   await list.locator('.wl-filter').first().getByRole('button', { name: '已完成' }).click();
   await expect(list.getByTestId('wish-card')).toHaveCount(1);
   await expect(list.getByTestId('wish-card')).toContainText('1/2 步骤');
-  await expect(list.getByTestId('wish-card')).toContainText('30%');
+  await expect(list.getByTestId('wish-card')).toContainText('100 / 100');
   await list.locator('.wl-filter').first().getByRole('button', { name: '全部' }).click();
 
   const other = list.getByTestId('wish-card').filter({ hasText: '学会游泳' });

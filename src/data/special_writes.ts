@@ -3,6 +3,7 @@ import type { Todo } from './todo/todo';
 import type { Event } from './event/event';
 import type { SubTask } from './goal/sub_task';
 import type { Habit_History } from './habit/habit_history';
+import type { Habit_Templete } from './habit/habit_templete';
 import { RelationType } from './todo/relation';
 import type { Profile } from './mine/profile';
 import type { BillBudget } from './bill/bill_budget';
@@ -139,4 +140,22 @@ export function saveSubTaskTickDb(sub: SubTask, entry: Event): Promise<void> {
     const eventId = await tx.events.put(entry);
     await stageBackupMark(tx, 'Event', eventId);
   }, [entry]);
+}
+
+/**
+ * Saves a habit template whose name may have changed. Its check-in records are found by the name, so a rename
+ * carries every record of the old name (today's and earlier) to the new one in the same transaction: nothing the
+ * user recorded is left behind under a name no template has.
+ */
+export function saveHabitTemplateDb(template: Habit_Templete, storedName: string | null): Promise<void> {
+  return writeData(async (tx) => {
+    const id = await tx.habit_Templetes.put(template);
+    await stageBackupMark(tx, 'Habit_Templete', id);
+    if (storedName === null || storedName === template.contentDesc) return;
+    const records = await tx.habit_Historys.filter().contentDescEqualTo(storedName).findAll();
+    for (const r of records) {
+      r.contentDesc = template.contentDesc;
+      await stageBackupMark(tx, 'Habit_History', await tx.habit_Historys.put(r));
+    }
+  }, [template]);
 }

@@ -79,6 +79,14 @@ export function createAppRouter() {
    * Going to a location replaces the page stack: back to the root entry, then the location on top of it. A visit
    * that began at a page's own address has no root entry; its first entry is the bottom, and it is replaced.
    */
+  // A page closed by the app (after a save or a delete, a minimise) is not a back press: its own dialog, still
+  // fading out, must not take it and keep the page.
+  let leavingByCode = false;
+  const goBack = (delta: number) => {
+    leavingByCode = true;
+    void router.navigate(delta);
+  };
+
   const goTo = (location: string) => {
     const root = guard.guardIndex();
     const bottom = root ?? 0;
@@ -93,7 +101,7 @@ export function createAppRouter() {
         stop();
         arrive();
       });
-      void router.navigate(delta);
+      goBack(delta);
     } else {
       arrive();
     }
@@ -117,7 +125,9 @@ export function createAppRouter() {
       return;
     }
     const isBack = state.historyAction === 'POP' && currentIndex() < settledIndex;
-    if (isBack && top && location.key !== top.key) {
+    const byCode = leavingByCode;
+    if (state.historyAction === 'POP') leavingByCode = false;
+    if (isBack && !byCode && top && location.key !== top.key) {
       const intercept = currentBackInterceptor(pageStack.depth);
       if (intercept) {
         afterReturn = intercept;
@@ -138,7 +148,7 @@ export function createAppRouter() {
     // A page opened straight from its address has nothing under it in the app: close it to the shell.
     pop: (result) => {
       pageStack.setResult(result);
-      if (currentIndex() > 0) void router.navigate(-1);
+      if (currentIndex() > 0) goBack(-1);
       else void router.navigate('/', { replace: true }).then(guard.ensureGuard);
     },
   });

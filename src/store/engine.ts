@@ -313,6 +313,23 @@ export class Engine implements EngineAccess {
   }
 
   private readonly changeListeners = new Set<(names: string[]) => void>();
+  private readonly commitListeners = new Set<(names: string[]) => void>();
+
+  /** Calls `listener` with the collections each commit of this connection changed, once it is done. */
+  onCommitted(listener: (names: string[]) => void): () => void {
+    this.commitListeners.add(listener);
+    return () => this.commitListeners.delete(listener);
+  }
+
+  private tellCommitted(names: string[]): void {
+    for (const l of [...this.commitListeners]) {
+      try {
+        l(names);
+      } catch (e) {
+        L.error('a store commit listener failed', e);
+      }
+    }
+  }
 
   /** Calls `listener` with the collections another connection committed to; returns its removal. */
   onChangedElsewhere(listener: (names: string[]) => void): () => void {
@@ -1200,6 +1217,8 @@ export class Engine implements EngineAccess {
       changed.push({ name, from, rev: from + 1, segments: [...plan.write.keys()], removed: plan.remove });
     }
     this.announce(changed);
+    // After the caller's own continuation: it has shown its result before the listeners reload.
+    if (this.commitListeners.size) setTimeout(() => this.tellCommitted(names), 0);
   }
 
   private unsent: Announcement[] = [];

@@ -20,6 +20,8 @@ export interface StoreCore {
   writeTxn<R>(fn: (tx: this) => Promise<R>): Promise<R>;
   /** Calls `listener` with the collections another connection (a tab, the service worker) committed to. */
   onChangedElsewhere(listener: (names: string[]) => void): () => void;
+  /** Calls `listener` with the collections each commit of this connection changed, once it is done. */
+  onCommitted(listener: (names: string[]) => void): () => void;
   /** Catches what announcements a hidden page missed: the collections that moved since this copy read them. */
   checkChangedElsewhere(): Promise<string[]>;
   /** The accessor of a collection the store was opened with. */
@@ -60,6 +62,9 @@ export async function openStore<const L extends readonly CollectionSchema[]>(opt
     }
     onChangedElsewhere(listener: (names: string[]) => void): () => void {
       return engine.onChangedElsewhere(listener);
+    }
+    onCommitted(listener: (names: string[]) => void): () => void {
+      return engine.onCommitted(listener);
     }
     checkChangedElsewhere(): Promise<string[]> {
       return engine.checkChangedElsewhere();

@@ -10,10 +10,12 @@ export interface ConfirmOptions {
   danger?: boolean;
   /** Shown above the title (an icon). */
   header?: ReactNode;
+  /** The refusing action; "取消" unless given. */
+  cancelText?: string;
 }
 
 /** Asks a question; true only on the confirm action. A tap outside, "取消" or a back press is a refusal. */
-export function askConfirm({ title, content, confirmText, danger = false, header }: ConfirmOptions): Promise<boolean> {
+export function askConfirm({ title, content, confirmText, danger = false, header, cancelText = '取消' }: ConfirmOptions): Promise<boolean> {
   return new Promise((resolve) => {
     let answer = false;
     let release = () => undefined as void;
@@ -29,7 +31,7 @@ export function askConfirm({ title, content, confirmText, danger = false, header
       },
       actions: [
         [
-          { key: 'cancel', text: '取消', style: { color: '#666' } },
+          { key: 'cancel', text: cancelText, style: { color: '#666' } },
           { key: 'ok', text: confirmText, danger, bold: true, onClick: () => void (answer = true) },
         ],
       ],

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { usePageData } from '../../ui/use_page_data';
 import type { Goal } from '../../data/goal/goal';
 import { findFinishedSubTaskCountByParentIdDb, findSubTaskCountByParentIdDb } from '../../data/goal/goal_queries';
 import { pushRoute } from '../../routes';
@@ -26,16 +26,11 @@ function Ring({ fraction, finished, color }: { fraction: number; finished: boole
 
 /** One row of the home goal card: a progress ring, the title, the sub-task figures and the days left. */
 export function GoalCardItem({ goal, index }: { goal: Goal; index: number }) {
-  const [figures, setFigures] = useState({ done: 0, all: 0 });
-  const [version, setVersion] = useState(0);
-  useEffect(() => {
-    let live = true;
-    void findFinishedSubTaskCountByParentIdDb(goal.id).then((done) => live && setFigures((f) => ({ ...f, done })), () => undefined);
-    void findSubTaskCountByParentIdDb(goal.id).then((all) => live && setFigures((f) => ({ ...f, all })), () => undefined);
-    return () => {
-      live = false;
-    };
-  }, [goal.id, version]);
+  // Counted again whenever a sub-task is added, ticked or removed, here or in another window.
+  const { data: figures = { done: 0, all: 0 } } = usePageData(
+    async () => ({ done: await findFinishedSubTaskCountByParentIdDb(goal.id), all: await findSubTaskCountByParentIdDb(goal.id) }),
+    { collections: ['SubTask'], deps: [goal.id], failure: '读取子任务失败：' },
+  );
   const color = goalColor(goal.color);
   const fraction = subTaskFraction(figures.done, figures.all);
   const remain = remainText(goal.endDateTime, new Date());
@@ -45,7 +40,7 @@ export function GoalCardItem({ goal, index }: { goal: Goal; index: number }) {
       ? { text: remain, color: '#ef5350', bg: '#ffebee' }
       : { text: remain, color: argbToCss(color), bg: argbToCss(withOpacity(color, 0.08)) };
   return (
-    <div className="gc-row" data-testid="goal-card-row" style={index > 0 ? { borderTop: '0.5px solid #f0f0f0' } : undefined} onClick={() => void pushRoute('goal_details_page', { goalId: String(goal.id) }).then(() => setVersion((v) => v + 1))}>
+    <div className="gc-row" data-testid="goal-card-row" style={index > 0 ? { borderTop: '0.5px solid #f0f0f0' } : undefined} onClick={() => void pushRoute('goal_details_page', { goalId: String(goal.id) })}>
       <Ring fraction={fraction} finished={goal.finish} color={color} />
       <span className="gc-main">
         <span className={goal.finish ? 'gc-title gc-done' : 'gc-title'}>{goal.contentDesc}</span>

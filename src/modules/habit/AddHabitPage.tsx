@@ -84,6 +84,8 @@ export function AddHabitPage({ habitid }: { habitid: string }) {
   const editMode = habitid !== '' && habitid !== '-1';
   const [template, setTemplate] = useState(() => new Habit_Templete());
   const [name, setName] = useState('');
+  /** The name the template is stored under: its records carry it, and follow a rename. */
+  const [storedName, setStoredName] = useState<string | null>(null);
   const [target, setTarget] = useState('1');
   const [step, setStep] = useState('1');
   const [rows, setRows] = useState<TaskRow[]>([]);
@@ -110,6 +112,7 @@ export function AddHabitPage({ habitid }: { habitid: string }) {
         L.info(`habitr value = ${JSON.stringify(stored)}`);
         if (!stored || !live) return;
         setTemplate(stored);
+        setStoredName(stored.contentDesc);
         setName(stored.contentDesc);
         setTarget(String(stored.exceptTotalTimes));
         setStep(String(stored.incrementValue));
@@ -137,7 +140,7 @@ export function AddHabitPage({ habitid }: { habitid: string }) {
       const tasks = rows.map((r) => r.task);
       prepareHabitForSave(template, name, tasks, rows.map((r) => r.text));
       try {
-        await writeHabit(template, tasks);
+        await writeHabit(template, tasks, storedName);
       } catch (err) {
         showToast(`保存失败：${errorMessage(err)}`);
         return;

@@ -150,6 +150,9 @@ export function HabitDetailsPage({ habitId, habitName }: { habitId: string; habi
   const templateRef = useRef<Habit_Templete | null>(null);
   useCloseOnBack(picking !== null, () => setPicking(null));
   const color = template?.color ?? MAIN_COLOR;
+  // The stored name once the template is read: after a rename the address still holds the old one.
+  const name = template?.contentDesc || habitName;
+  const currentName = useCallback(() => templateRef.current?.contentDesc || habitName, [habitName]);
 
   const loadTemplete = useCallback(async () => {
     if (id === null) return null;
@@ -165,19 +168,19 @@ export function HabitDetailsPage({ habitId, habitName }: { habitId: string; habi
   const loadStats = useCallback(async () => {
     await whenDbOpen();
     const now = new Date();
-    const total = await findHabitCountDb(habitName);
-    const streak = await calcConsecutive(habitName, now);
     const t = templateRef.current ?? (await loadTemplete());
-    const rate = completionRate(t, t ? await findHabitCountDb(habitName) : 0, now);
+    const total = await findHabitCountDb(currentName());
+    const streak = await calcConsecutive(currentName(), now);
+    const rate = completionRate(t, t ? total : 0, now);
     if (live.current) setStats({ total, streak, rate });
-  }, [habitName, loadTemplete]);
+  }, [currentName, loadTemplete]);
 
   const loadYear = useCallback(async (y: number) => {
     await whenDbOpen();
-    const values = await loadYearValues(habitName, y);
+    const values = await loadYearValues(currentName(), y);
     // Only the values of the year on display: a load for another year is dropped.
     if (live.current && shownYear.current === y) setYearValues(values);
-  }, [habitName]);
+  }, [currentName]);
 
   useEffect(() => {
     live.current = true;
@@ -199,7 +202,7 @@ export function HabitDetailsPage({ habitId, habitName }: { habitId: string; habi
       const t = templateRef.current;
       if (!t) return;
       try {
-        const got = await retroCheckinRecord(t, habitName, day, new Date(), (ms) => new Promise((r) => setTimeout(r, ms)));
+        const got = await retroCheckinRecord(t, currentName(), day, new Date(), (ms) => new Promise((r) => setTimeout(r, ms)));
         if (got.kind === 'future') return showToast('不能补打未来的日期');
         if (got.kind === 'missing' || !live.current) return;
         await pushRoute('habit_checkin_page', { habitHistoryId: String(got.record.id) });
@@ -234,7 +237,7 @@ export function HabitDetailsPage({ habitId, habitName }: { habitId: string; habi
     const release = interceptBack(() => handler.close(), depth);
     const handler = Dialog.show({
       title: '确认删除',
-      content: <div style={{ whiteSpace: 'pre-wrap', textAlign: 'center' }}>{`确定要删除「${habitName}」吗？\n删除后无法恢复。`}</div>,
+      content: <div style={{ whiteSpace: 'pre-wrap', textAlign: 'center' }}>{`确定要删除「${name}」吗？\n删除后无法恢复。`}</div>,
       closeOnAction: true,
       afterClose: release,
       actions: [
@@ -263,8 +266,14 @@ export function HabitDetailsPage({ habitId, habitName }: { habitId: string; habi
 
   const edit = async () => {
     await pushRoute('add_habit_page', { habitid: habitId });
-    void loadTemplete().catch(() => undefined);
-    void loadStats().catch(() => undefined);
+    try {
+      await loadTemplete();
+      await loadStats();
+      await loadYear(shownYear.current);
+      setRefresh((n) => n + 1);
+    } catch {
+      // The figures stay as they were; the next visit reads them again.
+    }
   };
 
   const changeYear = (y: number) => {
@@ -294,7 +303,7 @@ export function HabitDetailsPage({ habitId, habitName }: { habitId: string; habi
   return (
     <div className="hd-page" data-testid="habit-details">
       <NavBar onBack={popPage} style={{ background: '#f7f7fa', flex: 'none' }} right={<span />}>
-        <span className="hd-title">{habitName}</span>
+        <span className="hd-title">{name}</span>
       </NavBar>
       <div className="hd-chips">
         {chip('edit', '编辑', MAIN_COLOR, () => void edit())}
@@ -322,7 +331,7 @@ export function HabitDetailsPage({ habitId, habitName }: { habitId: string; habi
             <div className="hd-week">
               {Array.from({ length: 7 }, (_, i) => {
                 const d = addDays(weekStart, i);
-                return <WeekColumn key={d.getTime()} name={habitName} day={d} index={i} color={color} refresh={refresh} onTap={() => retro(d)} />;
+                return <WeekColumn key={d.getTime()} name={name} day={d} index={i} color={color} refresh={refresh} onTap={() => retro(d)} />;
               })}
             </div>
           </div>
@@ -336,7 +345,7 @@ export function HabitDetailsPage({ habitId, habitName }: { habitId: string; habi
               ))}
             </div>
             <div className="hd-month-grid">
-              {monthCells(month.y, month.m).map((d, i) => (d ? <MonthCell key={d.getTime()} name={habitName} day={d} color={color} refresh={refresh} onTap={() => retro(d)} /> : <span key={`e${i}`} />))}
+              {monthCells(month.y, month.m).map((d, i) => (d ? <MonthCell key={d.getTime()} name={name} day={d} color={color} refresh={refresh} onTap={() => retro(d)} /> : <span key={`e${i}`} />))}
             </div>
           </div>
         )}

@@ -3,6 +3,7 @@ import type { AppStore } from '../../data/schemas';
 import { make, openQueryStore, pinNow } from '../../data/fixtures/query_store';
 import { Habit_Templete } from '../../data/habit/habit_templete';
 import { HabitTask } from '../../data/habit/habit_task';
+import { Habit_History } from '../../data/habit/habit_history';
 import { afterHabitSaved, checkHabitForSave, prepareHabitForSave, writeHabit } from './habit_save';
 
 const NOW = new Date(2025, 2, 12, 10);
@@ -16,6 +17,19 @@ beforeEach(async () => {
 afterEach(() => vi.useRealTimers());
 
 describe('saving a habit', () => {
+  it('carries the check-ins of today and earlier to a new name in the same write, and leaves other habits alone', async () => {
+    const template = make(Habit_Templete, { contentDesc: '喝水' });
+    await db.writeTxn((tx) => tx.habit_Templetes.put(template));
+    const days = [new Date(2025, 2, 12, 9), new Date(2025, 2, 1, 9)];
+    const mine = days.map((d) => make(Habit_History, { contentDesc: '喝水', createdDateTime: d, alreadyTimes: 1, finished: true }));
+    const other = make(Habit_History, { contentDesc: '跑步', createdDateTime: days[0] });
+    await db.writeTxn((tx) => tx.habit_Historys.putAll([...mine, other]));
+    prepareHabitForSave(template, '多喝水', [], []);
+    await writeHabit(template, [], '喝水');
+    const names = (await db.habit_Historys.where().findAll()).map((h) => [h.id, h.contentDesc, h.finished]);
+    expect(names).toEqual([[mine[0].id, '多喝水', true], [mine[1].id, '多喝水', true], [other.id, '跑步', false]]);
+  });
+
   it.each([
     ['   ', {}, '请输入习惯名称'],
     ['跑步', { startTime: new Date(2025, 2, 20), endTime: new Date(2025, 2, 19) }, '结束时间必须大于开始时间'],

@@ -3,7 +3,8 @@ import { findHabitHistoryDb } from '../../data/habit/habit_queries';
 import type { HabitTask } from '../../data/habit/habit_task';
 import type { Habit_Templete } from '../../data/habit/habit_templete';
 import { isStoredRecord } from '../../data/record_ids';
-import { delHabitTaskDb, delHabitTempleteDb, insertHabitHistoryDb, insertHabitTaskDb, insertHabitTempleteDb } from '../../data/writes';
+import { delHabitTaskDb, delHabitTempleteDb, insertHabitHistoryDb, insertHabitTaskDb } from '../../data/writes';
+import { saveHabitTemplateDb } from '../../data/special_writes';
 import { L } from '../../platform/logger';
 import { FOREVER, foreverEnd } from './habit_editor_rules';
 
@@ -32,12 +33,12 @@ export function prepareHabitForSave(template: Habit_Templete, name: string, task
 }
 
 /**
- * Writes the template and its sub-tasks, awaited, so that a failure reaches the page while it is open.
- * A sub-task with text is written under the template; a stored one whose text was cleared is deleted, as its
+ * Writes the template and its sub-tasks, awaited, so that a failure reaches the page while it is open. A rename
+ * carries the records of the stored name along. A sub-task with text is written under the template; a stored one whose text was cleared is deleted, as its
  * remove button would have done; a new one left empty is not written.
  */
-export async function writeHabit(template: Habit_Templete, tasks: readonly HabitTask[]): Promise<void> {
-  await insertHabitTempleteDb(template);
+export async function writeHabit(template: Habit_Templete, tasks: readonly HabitTask[], storedName: string | null = null): Promise<void> {
+  await saveHabitTemplateDb(template, storedName);
   for (const task of tasks) {
     if (task.contentDesc) {
       task.parentId = template.id;

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { FocusBubbleData } from '../../controller/focus_bubble_data';
 import { FocusBubble } from '../../ui/focus_bubble/FocusBubble';
 import type { BubbleScreen } from '../../ui/focus_bubble/focus_bubble_geometry';
@@ -13,6 +13,24 @@ export interface FocusBubblesLayerProps {
 function readInsets(probe: HTMLElement): { top: number; bottom: number } {
   const style = getComputedStyle(probe);
   return { top: parseFloat(style.paddingTop) || 0, bottom: parseFloat(style.paddingBottom) || 0 };
+}
+
+/**
+ * One bubble, redrawn every second on its own: the controller moves its seconds in place, and the page around it
+ * need not draw again for that.
+ */
+function TickingBubble({ bubble: b, screen, onTap, onDragEnd }: { bubble: FocusBubbleData; screen: BubbleScreen; onTap: () => void; onDragEnd: (x: number, y: number) => void }) {
+  const [, tick] = useState(0);
+  useEffect(() => {
+    const timer = setInterval(() => tick((n) => n + 1), 1000);
+    return () => clearInterval(timer);
+  }, []);
+  return (
+    <FocusBubble
+      isCountUp={b.isCountUp} timeText={b.timeText} title={b.title} progress={b.progress} x={b.posX} y={b.posY} screen={screen}
+      onTap={onTap} onDragEnd={onDragEnd}
+    />
+  );
 }
 
 /** The bubbles of minimised focus sessions, laid over the page; the layer itself lets every tap through. */
@@ -43,20 +61,7 @@ export function FocusBubblesLayer({ bubbles, onTap, onDragEnd }: FocusBubblesLay
       }}
     >
       {screen &&
-        bubbles.map((b) => (
-          <FocusBubble
-            key={b.id}
-            isCountUp={b.isCountUp}
-            timeText={b.timeText}
-            title={b.title}
-            progress={b.progress}
-            x={b.posX}
-            y={b.posY}
-            screen={screen}
-            onTap={() => onTap(b.id)}
-            onDragEnd={(x, y) => onDragEnd(b.id, x, y)}
-          />
-        ))}
+        bubbles.map((b) => <TickingBubble key={b.id} bubble={b} screen={screen} onTap={() => onTap(b.id)} onDragEnd={(x, y) => onDragEnd(b.id, x, y)} />)}
     </div>
   );
 }

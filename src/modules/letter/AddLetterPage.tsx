@@ -8,6 +8,9 @@ import { MaterialIcon } from '../../ui/material_icons';
 import { showToast } from '../../ui/toast_utils';
 import { tween } from '../../ui/tween';
 import { useCloseOnBack } from '../../ui/use_close_on_back';
+import { askConfirm } from '../../ui/confirm_dialog';
+import { interceptBack } from '../../ui/back_intercept';
+import { usePageLayer } from '../../ui/page_layer';
 import { formatTimeYMDHM } from '../../utils/date_picker_utils';
 import { easeInCubic, easeInOutCubic, easeOut, easeOutBack } from '../../utils/easing';
 import { errorMessage } from '../../utils/error_message';
@@ -62,6 +65,23 @@ export function AddLetterPage() {
       live.current = false;
     };
   }, []);
+
+  // A letter with words in it is not thrown away by a back press without a word; an empty one closes at once.
+  const asking = useRef(false);
+  const leave = () => {
+    if (text.trim() === '' || sendingRef.current) return popPage();
+    if (asking.current) return;
+    asking.current = true;
+    void askConfirm({ title: '放弃这封信？', content: '写下的内容不会保存。', confirmText: '放弃', cancelText: '继续编辑', danger: true }).then((yes) => {
+      asking.current = false;
+      if (yes && live.current) popPage();
+    });
+  };
+  const leaveRef = useRef(leave);
+  leaveRef.current = leave;
+  const { depth } = usePageLayer();
+  const hasText = text.trim() !== '';
+  useEffect(() => (hasText && !sending ? interceptBack(() => leaveRef.current(), depth) : undefined), [hasText, sending, depth]);
 
   const seal = async () => {
     if (text.trim() === '') return showToast('请先写点什么吧');
@@ -134,7 +154,7 @@ export function AddLetterPage() {
 
   return (
     <div className="lt-page" data-testid="letter-writer">
-      <NavBar onBack={popPage} style={{ background: '#fff', flex: 'none' }}>
+      <NavBar onBack={leave} style={{ background: '#fff', flex: 'none' }}>
         写封信给未来
       </NavBar>
       <button type="button" className="lt-chip" data-testid="letter-delivery" style={{ background: argbToCss(withOpacity(MAIN_COLOR, 0.08)), color: MAIN }} onClick={() => setPicking({ min: new Date(), value: showTime })}>

@@ -1,14 +1,12 @@
 import { Popup, SpinLoading } from 'antd-mobile';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { whenDbOpen } from '../../data/db';
+import { useState } from 'react';
+import { usePageData } from '../../ui/use_page_data';
 import type { Summary } from '../../data/mood/summary';
 import { findSummaryByMonthDb } from '../../data/queries';
 import { argbToCss, MAIN_COLOR } from '../../theme/colors';
 import { withOpacity } from '../../theme/with_opacity';
 import { MaterialIcon } from '../../ui/material_icons';
-import { showToast } from '../../ui/toast_utils';
 import { useCloseOnBack } from '../../ui/use_close_on_back';
-import { errorMessage } from '../../utils/error_message';
 import { showMoodDetailDialog } from './mood_dialog';
 import { levelBgColors, levelColors, levelLabels, MoodLevelHelper } from './mood_level_helper';
 import { calendarLayout, MONTH_NAMES, monthFigures, monthMap, WEEK_HEADER } from './mood_rules';
@@ -74,32 +72,13 @@ function MonthSheet({ open, shown, onClose, onPick }: { open: boolean; shown: { 
 /** "月视图": a month of moods with its figures, a month switcher and a Monday-first grid. */
 export function MoodManagerPage() {
   const [month, setMonth] = useState(() => ({ y: new Date().getFullYear(), m: new Date().getMonth() + 1 }));
-  const [map, setMap] = useState<Map<number, Summary> | null>(null);
   const [sheet, setSheet] = useState(false);
-  const token = useRef(0);
-  const live = useRef(true);
-
-  const load = useCallback(async (y: number, m: number) => {
-    // Only the newest load may fill the page: it names the month in the header.
-    const mine = ++token.current;
-    setMap(null);
-    try {
-      await whenDbOpen();
-      const entries = await findSummaryByMonthDb(y, m);
-      if (live.current && mine === token.current) setMap(monthMap(entries));
-    } catch (err) {
-      if (live.current && mine === token.current) setMap(new Map());
-      showToast(`读取失败：${errorMessage(err)}`);
-    }
-  }, []);
-
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
-  useEffect(() => void load(month.y, month.m), [month, load]);
+  // The month's moods, loaded again when a mood is saved or deleted (here or elsewhere) and on return.
+  const loaded = usePageData(async () => ({ ...month, map: monthMap(await findSummaryByMonthDb(month.y, month.m)) }), {
+    collections: ['Summary'], deps: [month.y, month.m], failure: '读取失败：',
+  });
+  // Only the answer for the month in the header fills the grid.
+  const map = loaded.data && loaded.data.y === month.y && loaded.data.m === month.m ? loaded.data.map : loaded.failed ? new Map<number, Summary>() : null;
 
   const now = new Date();
   const isCurrent = month.y === now.getFullYear() && month.m === now.getMonth() + 1;
@@ -129,7 +108,7 @@ export function MoodManagerPage() {
         data-day={day}
         disabled={!entry}
         style={{ background: fill, boxShadow: today ? `inset 0 0 0 1.5px ${MAIN}` : undefined }}
-        onClick={() => entry && showMoodDetailDialog(entry, () => void load(month.y, month.m))}
+        onClick={() => entry && showMoodDetailDialog(entry, () => loaded.reload())}
       >
         <span className="mc-num" style={{ color: today ? MAIN : entry ? '#212220' : '#c8c8c8', fontWeight: today ? 700 : 500 }}>
           {day}

@@ -1,6 +1,6 @@
 import { CenterPopup } from 'antd-mobile';
-import { useEffect, useState } from 'react';
-import { whenDbOpen } from '../../data/db';
+import { useState } from 'react';
+import { usePageData } from '../../ui/use_page_data';
 import type { Todo } from '../../data/todo/todo';
 import { findTargetDayAllTodoDb } from '../../data/todo/todo_queries';
 import { L } from '../../platform/logger';
@@ -20,20 +20,16 @@ const WEEK = ['一', '二', '三', '四', '五', '六', '日'];
 const MAIN = argbToCss(MAIN_COLOR);
 
 function DayCell({ day, onOpen }: { day: Date; onOpen: (todos: Todo[]) => void }) {
-  const [todos, setTodos] = useState<Todo[]>([]);
   const time = day.getTime();
-  useEffect(() => {
-    let live = true;
-    void whenDbOpen()
-      .then(() => findTargetDayAllTodoDb(new Date(time)))
-      .then((list) => {
-        L.info(`todolist size = ${list.length}`);
-        if (live) setTodos(list);
-      }, () => undefined);
-    return () => {
-      live = false;
-    };
-  }, [time]);
+  // A todo saved from here or elsewhere shows at once, and on return from its editor.
+  const { data: todos = [] } = usePageData(
+    async () => {
+      const list = await findTargetDayAllTodoDb(new Date(time));
+      L.info(`todolist size = ${list.length}`);
+      return list;
+    },
+    { collections: ['Todo'], deps: [time], failure: '待办加载失败：' },
+  );
   const date = formatTimeMD(day);
   if (!todos.length)
     return (

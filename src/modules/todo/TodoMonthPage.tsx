@@ -7,8 +7,8 @@ import zhCnLocale from '@fullcalendar/react/locales/zh-cn';
 import '@fullcalendar/react/skeleton.css';
 import '@fullcalendar/react/themes/classic/theme.css';
 import '@fullcalendar/react/themes/classic/palette.css';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { whenDbOpen } from '../../data/db';
+import { useRef, useState } from 'react';
+import { usePageData } from '../../ui/use_page_data';
 import type { Todo } from '../../data/todo/todo';
 import { findTodoByOverlapDb } from '../../data/todo/todo_queries';
 import { insertTodoDb } from '../../data/writes';
@@ -21,7 +21,6 @@ import { showToast } from '../../ui/toast_utils';
 import { useCloseOnBack } from '../../ui/use_close_on_back';
 import { DatePickerUtils, formatTimeYMD, getFirstDayOfMonth, getLastDayOfMonth } from '../../utils/date_picker_utils';
 import { errorMessage } from '../../utils/error_message';
-import { latestOnly } from '../../utils/latest_only';
 import { moveTodoTile, plannerColor, plannerSpan } from './todo_planner';
 import { TodoItemInDialogWidget } from './TodoRows';
 import './todo_month_page.css';
@@ -32,43 +31,31 @@ const EDGE_HOLD_MS = 750;
 /** The month planner: whole-day tiles from a todo's start day to its deadline's day, moved by drag and resize. */
 export function TodoMonthPage() {
   const [range, setRange] = useState(() => ({ start: getFirstDayOfMonth(new Date()), end: getLastDayOfMonth(new Date()) }));
-  const [todos, setTodos] = useState<Todo[]>([]);
   const [dialog, setDialog] = useState<{ todos: Todo[]; editOnTap: boolean } | null>(null);
   const [picking, setPicking] = useState(false);
   const cal = useRef<CalendarRef>(null);
-  const live = useRef(true);
-  const [load] = useState(() => latestOnly<Todo[]>());
-  const rangeRef = useRef(range);
   useCloseOnBack(dialog !== null, () => setDialog(null));
   useCloseOnBack(picking, () => setPicking(false));
 
-  const fetchData = useCallback(() => {
-    const { start, end } = rangeRef.current;
-    L.info(`fetchData ${start.toISOString()} , ${end.toISOString()}`);
-    const query = whenDbOpen().then(() => findTodoByOverlapDb(start, DatePickerUtils.endOfTheDay(end)));
-    load(query, (list) => {
-      if (!live.current) return;
+  // The month's todos, loaded again when the month turns, a todo is saved (here or elsewhere), or the page shows again.
+  const { data: todos = [], reload: fetchData } = usePageData(
+    async () => {
+      const { start, end } = range;
+      L.info(`fetchData ${start.toISOString()} , ${end.toISOString()}`);
+      const list = await findTodoByOverlapDb(start, DatePickerUtils.endOfTheDay(end));
       for (const t of list) {
         const s = plannerSpan(t);
         L.info(`add : start ${s.start.toISOString()}  end ${s.end.toISOString()}`);
       }
-      setTodos(list);
-    }).catch((err: unknown) => L.error('the planner could not load', err));
-  }, [load]);
-
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
+      return list;
+    },
+    { collections: ['Todo'], deps: [range.start.getTime(), range.end.getTime()], failure: '待办加载失败：' },
+  );
 
   const onDatesSet = (info: DatesSetInfo) => {
     const month = info.view.currentStart;
     const next = { start: getFirstDayOfMonth(month), end: getLastDayOfMonth(month) };
-    rangeRef.current = next;
-    setRange(next);
-    fetchData();
+    if (next.start.getTime() !== range.start.getTime() || next.end.getTime() !== range.end.getTime()) setRange(next);
   };
 
   const onChange = (info: EventChangeInfo) => {
