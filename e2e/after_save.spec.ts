@@ -10,7 +10,6 @@ async function firstStart(page: Page, seed = true): Promise<RouteIds> {
   await page.goto('/');
   await expect(page.getByTestId('home-page')).toBeVisible();
   await expect.poll(() => page.evaluate(() => window.localStorage.getItem('first_launch'))).not.toBeNull();
-  // The seeds hold a letter whose day has come; its prompt would cover the pages under test.
   if (!seed) return {};
   const ids = JSON.parse(await storePage(page, 'seedroutes')) as RouteIds;
   await page.goto('/');

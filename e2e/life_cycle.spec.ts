@@ -193,6 +193,8 @@ test('back closes the top layer first on a reloaded page and at the tab root', a
   await withMood.first().click();
   const detail = page.getByTestId('mood-detail');
   await expect(detail).toBeVisible();
+  // The dialog has finished opening (its close is wired once it is mounted).
+  await page.waitForFunction(() => [...document.querySelectorAll('.adm-center-popup-wrap')].some((w) => getComputedStyle(w).opacity === '1'));
   await page.goBack();
   await expect(detail).toBeHidden();
   await expect(hub).toBeVisible();

@@ -9,6 +9,7 @@ import { showSnackBar, showToast } from '../../ui/toast_utils';
 import { useCloseOnBack } from '../../ui/use_close_on_back';
 import { formatTimeYMDHM } from '../../utils/date_picker_utils';
 import { errorMessage } from '../../utils/error_message';
+import { oncePerFlight } from '../../utils/in_flight';
 import { billFields, deleteBill, formOf, loadBill, saveBill, type BillForm } from './bill_actions';
 import { getCategoryByKey } from './bill_category';
 import { AddCustomDialog, CategorySheet, ChannelSheet } from './bill_pickers';
@@ -49,7 +50,6 @@ export function AddBillPage({ billId }: { billId: string }) {
   const [loaded, setLoaded] = useState(!editing);
   const [sheet, setSheet] = useState<'category' | 'channel' | 'addCategory' | 'addChannel' | 'date' | null>(null);
   const [picked, setPicked] = useState<Date>(new Date());
-  const busy = useRef(false);
   const live = useRef(true);
   useCloseOnBack(sheet === 'date', () => setSheet(null));
 
@@ -77,20 +77,18 @@ export function AddBillPage({ billId }: { billId: string }) {
   }, [billId, editing]);
 
   const set = (patch: Partial<BillForm>) => setForm((f) => ({ ...f, ...patch }));
-  const save = async () => {
-    if (busy.current) return;
-    const fields = billFields(form);
-    if (!fields) return showSnackBar('请输入金额');
-    busy.current = true;
-    try {
-      await saveBill(bill, fields);
-    } catch (err) {
-      busy.current = false;
-      showToast(`保存失败：${errorMessage(err)}`);
-      return;
-    }
-    if (live.current) popPage();
-  };
+  const save = () =>
+    oncePerFlight('bill-save', async () => {
+      const fields = billFields(form);
+      if (!fields) return showSnackBar('请输入金额');
+      try {
+        await saveBill(bill, fields);
+      } catch (err) {
+        showToast(`保存失败：${errorMessage(err)}`);
+        return;
+      }
+      if (live.current) popPage();
+    });
   const confirmDelete = () =>
     Dialog.show({
       header: (

@@ -10,6 +10,7 @@ import { useCharLimit } from '../../ui/use_char_limit';
 import { useCloseOnBack } from '../../ui/use_close_on_back';
 import { formatTimeYMD } from '../../utils/date_picker_utils';
 import { errorMessage } from '../../utils/error_message';
+import { oncePerFlight } from '../../utils/in_flight';
 import { deleteDebt, loadDebt, refreshDebtsLater, saveDebt } from './debt_actions';
 import { confirmDebtDelete } from './debt_dialogs';
 import { BORROW_COLOR, debtAmountFilter, LEND_COLOR, mergeDay } from './debt_rules';
@@ -42,7 +43,6 @@ export function AddDebtPage({ debtId }: { debtId: string }) {
   const [remark, setRemark] = useState('');
   const [due, setDue] = useState<Date | null>(null);
   const [picking, setPicking] = useState<{ initial: Date; value: Date } | null>(null);
-  const busy = useRef(false);
   const live = useRef(true);
   const nameLimit = useCharLimit(50, setName);
   const remarkLimit = useCharLimit(200, setRemark);
@@ -76,21 +76,19 @@ export function AddDebtPage({ debtId }: { debtId: string }) {
     };
   }, [debtId, editing]);
 
-  const save = async () => {
-    if (busy.current) return;
-    if (name.trim() === '') return showSnackBar('请输入借款人姓名');
-    const cents = centsOfText(amount);
-    if (cents <= 0) return showSnackBar('请输入金额');
-    busy.current = true;
-    try {
-      await saveDebt(debt, { name, amountCents: cents, isLend, remark, dueDate: due }, !editing);
-    } catch (err) {
-      busy.current = false;
-      showToast(`保存失败：${errorMessage(err)}`);
-      return;
-    }
-    if (live.current) popPage();
-  };
+  const save = () =>
+    oncePerFlight('debt-save', async () => {
+      if (name.trim() === '') return showSnackBar('请输入借款人姓名');
+      const cents = centsOfText(amount);
+      if (cents <= 0) return showSnackBar('请输入金额');
+      try {
+        await saveDebt(debt, { name, amountCents: cents, isLend, remark, dueDate: due }, !editing);
+      } catch (err) {
+        showToast(`保存失败：${errorMessage(err)}`);
+        return;
+      }
+      if (live.current) popPage();
+    });
   const remove = () =>
     confirmDebtDelete(debt.personName, async () => {
       if (!found) {

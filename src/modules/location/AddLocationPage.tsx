@@ -1,5 +1,5 @@
 import { SpinLoading, TextArea } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { FavLocation } from '../../data/location_marker/fav_location';
 import { L } from '../../platform/logger';
 import { popPage } from '../../routes';
@@ -8,6 +8,7 @@ import { MaterialIcon } from '../../ui/material_icons';
 import { showSnackBar, showToast } from '../../ui/toast_utils';
 import { useLive } from '../../ui/use_live';
 import { errorMessage } from '../../utils/error_message';
+import { oncePerFlight } from '../../utils/in_flight';
 import { formattedAddressOf } from './location_address_entity';
 import { loadLocation, refreshLocations, saveLocationDesc, saveNewLocation } from './location_actions';
 import { buildStaticMapUrl, getCurrentLocation, listenLocation, reverseGeocode } from './location_utils';
@@ -31,7 +32,6 @@ export function AddLocationPage({ locationId }: { locationId: number }) {
   /** Why there is no position (refused, unavailable); the page offers to try again. */
   const [failure, setFailure] = useState<string | null>(null);
   const [attempt, setAttempt] = useState(0);
-  const busy = useRef(false);
   const live = useLive();
 
   useEffect(() => {
@@ -83,26 +83,26 @@ export function AddLocationPage({ locationId }: { locationId: number }) {
     return stopWatch;
   }, [isEdit, locationId, live, attempt]);
 
-  const save = async () => {
-    if (busy.current || loading || !spot) return;
-    busy.current = true;
-    setSaving(true);
-    try {
-      if (isEdit && stored) await saveLocationDesc(stored, note);
-      else await saveNewLocation(spot.latitude, spot.longitude, address, note);
+  const save = () =>
+    oncePerFlight('location-save', async () => {
+      if (loading || !spot) return;
+      setSaving(true);
+      try {
+        if (isEdit && stored) await saveLocationDesc(stored, note);
+        else await saveNewLocation(spot.latitude, spot.longitude, address, note);
+      } catch (err) {
+        if (live.current) {
+          setSaving(false);
+          showToast(`保存失败：${errorMessage(err)}`);
+        }
+        return;
+      }
       showSnackBar(isEdit ? '位置信息已更新！' : '当前位置已保存！');
       setTimeout(() => {
         refreshLocations();
         popPage();
       }, 200);
-    } catch (err) {
-      busy.current = false;
-      if (live.current) {
-        setSaving(false);
-        showToast(`保存失败：${errorMessage(err)}`);
-      }
-    }
-  };
+    });
 
   return (
     <div className="lc-page" data-testid="add-location-page">

@@ -1,5 +1,5 @@
 import { SpinLoading } from 'antd-mobile';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { pushLocation } from '../../routes';
 import { argbToCss } from '../../theme/colors';
 import { AppLogo } from '../../ui/AppLogo';
@@ -7,6 +7,7 @@ import { MaterialIcon } from '../../ui/material_icons';
 import { showToast } from '../../ui/toast_utils';
 import { useLive } from '../../ui/use_live';
 import { APP_SLOGAN, MAKER_NAME, SOCIAL_HANDLE, SUPPORT_EMAIL } from '../../utils/maker_info';
+import { oncePerFlight } from '../../utils/in_flight';
 import { PRIVACY_AGREEMENT } from '../../utils/privacy_agreement';
 import { copyEmail, openSocialProfile, sendFeedback } from './mine_actions';
 import { allModuleList } from './mine_rules';
@@ -59,13 +60,10 @@ function ContactRows() {
 export function FeedbackForm({ rows }: { rows: number }) {
   const [text, setText] = useState('');
   const [sending, setSending] = useState(false);
-  const busy = useRef(false);
   const live = useLive();
-  const send = async () => {
+  const send = () => oncePerFlight('feedback-send', async () => {
     const trimmed = text.trim();
     if (!trimmed) return showToast('请输入反馈内容');
-    if (busy.current) return;
-    busy.current = true;
     setSending(true);
     try {
       if (await sendFeedback(trimmed)) {
@@ -75,10 +73,9 @@ export function FeedbackForm({ rows }: { rows: number }) {
     } catch {
       showToast('发送失败，请稍后重试');
     } finally {
-      busy.current = false;
       if (live.current) setSending(false);
     }
-  };
+  });
   return (
     <div className="mi-card mi-card-pad mi-feedback" data-testid="feedback-form">
       <div className="mi-card-head"><MaterialIcon name="chat" size={20} color={MAIN} />意见反馈</div>

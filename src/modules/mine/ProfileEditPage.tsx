@@ -1,5 +1,5 @@
 import { Popup } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { L } from '../../platform/logger';
 import { popPage } from '../../routes';
 import { CircleAvatarWidget } from '../../ui/avatar/CircleAvatarWidget';
@@ -10,6 +10,7 @@ import { useCharLimit } from '../../ui/use_char_limit';
 import { useCloseOnBack } from '../../ui/use_close_on_back';
 import { useLive } from '../../ui/use_live';
 import { errorMessage } from '../../utils/error_message';
+import { oncePerFlight } from '../../utils/in_flight';
 import { loadProfile, pickAvatar, saveProfile } from './mine_actions';
 import { GroupCard, MinePage, PersonHeader, SettingRow } from './MineParts';
 
@@ -40,7 +41,6 @@ export function ProfileEditPage() {
   const [phone, setPhone] = useState('');
   const [sheet, setSheet] = useState(false);
   const [picking, setPicking] = useState(false);
-  const saving = useRef(false);
   const live = useLive();
   useCloseOnBack(sheet, () => setSheet(false));
 
@@ -70,23 +70,21 @@ export function ProfileEditPage() {
     }
   };
 
-  const save = async () => {
-    if (saving.current) return;
-    saving.current = true;
-    try {
-      const edited = { nickname: nickname.trim(), realName: realName.trim(), address: address.trim(), signature: signature.trim(), gender, birthday };
-      const serverFailure = await saveProfile(edited, { accountCreateTime: createdAt, phoneNum: phone, headerImgUrl: avatar });
-      if (serverFailure) showToast(serverFailure);
-      if (live.current) {
-        showToast('保存成功');
-        popPage();
+  const save = () =>
+    oncePerFlight('profile-save', async () => {
+      try {
+        const edited = { nickname: nickname.trim(), realName: realName.trim(), address: address.trim(), signature: signature.trim(), gender, birthday };
+        const serverFailure = await saveProfile(edited, { accountCreateTime: createdAt, phoneNum: phone, headerImgUrl: avatar });
+        if (serverFailure) showToast(serverFailure);
+        if (live.current) {
+          showToast('保存成功');
+          popPage();
+        }
+      } catch (err) {
+        // The local write failed: nothing was sent, the inputs stay.
+        showToast(`保存失败：${errorMessage(err)}`);
       }
-    } catch (err) {
-      // The local write failed: nothing was sent, the inputs stay.
-      saving.current = false;
-      showToast(`保存失败：${errorMessage(err)}`);
-    }
-  };
+    });
 
   return (
     <MinePage

@@ -11,6 +11,7 @@ import { MaterialIcon } from '../../ui/material_icons';
 import { showToast } from '../../ui/toast_utils';
 import { useCloseOnBack } from '../../ui/use_close_on_back';
 import { errorMessage } from '../../utils/error_message';
+import { oncePerFlight } from '../../utils/in_flight';
 import { copyWish, deleteWish, loadWish, writeWish } from './wish_actions';
 import { PRIORITIES, readAmount, savedSteps, targetText, WISH_COLORS, wishAmountFilter, ymd } from './wish_rules';
 import './wish.css';
@@ -39,7 +40,6 @@ export function AddWishPage({ wishId }: { wishId: string }) {
   const [amountOn, setAmountOn] = useState(false);
   const [amount, setAmount] = useState('');
   const [picking, setPicking] = useState<Date | null>(null);
-  const busy = useRef(false);
   const live = useRef(true);
   useCloseOnBack(picking !== null, () => setPicking(null));
 
@@ -68,8 +68,8 @@ export function AddWishPage({ wishId }: { wishId: string }) {
     };
   }, [wishId, editing]);
 
-  const save = async () => {
-    if (busy.current) return;
+  const save = () =>
+    oncePerFlight('wish-save', async () => {
     const t = title.trim();
     if (t === '') return showToast('请输入心愿标题');
     const draft = copyWish(wish);
@@ -87,16 +87,16 @@ export function AddWishPage({ wishId }: { wishId: string }) {
       ),
     });
     if (!editing) draft.createTime = new Date();
-    busy.current = true;
     try {
       await writeWish(draft);
     } catch (err) {
-      busy.current = false;
       showToast(`保存失败：${errorMessage(err)}`);
       return;
     }
+    // The wish is stored now: a tap that follows before the page is gone updates it rather than adding another.
+    wish.id = draft.id;
     if (live.current) popPage();
-  };
+  });
 
   const remove = () =>
     Dialog.show({

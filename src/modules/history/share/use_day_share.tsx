@@ -6,6 +6,7 @@ import { L } from '../../../platform/logger';
 import { shareImage } from '../../../ui/file_utils';
 import { showToast } from '../../../ui/toast_utils';
 import { errorMessage } from '../../../utils/error_message';
+import { oncePerFlight } from '../../../utils/in_flight';
 import { captureShareImage } from './capture_share_image';
 import { ShareSheet, type SharePicture } from './ShareSheet';
 
@@ -15,15 +16,12 @@ const SAVE_TOASTS = { saved: '已保存到相册', downloaded: '图片已下载�
 export function useDayShare() {
   const [picture, setPicture] = useState<SharePicture | null>(null);
   const mounted = useRef(true);
-  const busy = useRef(false);
   useEffect(() => {
     mounted.current = true;
     return () => void (mounted.current = false);
   }, []);
 
-  const share = useCallback(async (day: Date, events: readonly DayHistoryEvent[]) => {
-    if (busy.current) return;
-    busy.current = true;
+  const share = useCallback((day: Date, events: readonly DayHistoryEvent[]) => oncePerFlight('day-share', async () => {
     const spinner = events.length > 0 ? Toast.show({ icon: 'loading', content: '生成中…', duration: 0 }) : null;
     try {
       const png = await captureShareImage(day, events);
@@ -35,10 +33,8 @@ export function useDayShare() {
       spinner?.close();
       L.info(`share image failed: ${String(err)}`);
       if (mounted.current) showToast('截图失败');
-    } finally {
-      busy.current = false;
     }
-  }, []);
+  }), []);
 
   const onSave = (p: SharePicture) => {
     setPicture(null);
