@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { storePage } from './fixtures/home_store/store_page';
 import { shot, toast } from './fixtures/page_tools';
 import { ROUTE_TABLE } from '../src/routes/route_table';
-import { routeLocation } from '../src/routes/route_location';
+import { address } from './fixtures/route_addresses';
 import type { RouteIds } from './fixtures/home_store/seed_routes';
 
 test.use({ serviceWorkers: 'block', geolocation: { latitude: 31.2304, longitude: 121.4737 }, permissions: ['geolocation'] });
@@ -19,30 +19,6 @@ function watchErrors(page: Page): string[] {
     if (m.type() === 'error' && STARTUP_ERRORS.test(m.text())) seen.push(`console ${m.text()}`);
   });
   return seen;
-}
-
-/** What each path parameter is given: a stored record's id, or a value of the kind the page takes. */
-function paramValue(route: string, param: string, ids: RouteIds): string | number | boolean {
-  const byRoute: Record<string, Record<string, string | number | boolean>> = {
-    add_baby_profile_page: { id: ids.babyId },
-    add_count_num: { id: ids.countNumId },
-    add_goods_page: { id: ids.goodsId },
-    goods_details_page: { id: ids.goodsId },
-    add_habit_page: { habitid: ids.habitId },
-    share_details_page: { momentid: ids.momentId },
-    add_subTask_page: { parentId: ids.goalId },
-    common_data_edit: { type: 'text' },
-    focus_session_page: { durationSeconds: 1500, isCountUp: false, title: '读书', sceneIndex: 0, lockMode: 0, initialElapsed: 0 },
-    count_down_page: { hours: 0, minutes: 5, seconds: 0, decs: '泡茶' },
-  };
-  const fixed: Record<string, string> = { noteType: '美好生活', content: '今天天气很好', phonenum: '13800138000', phone: '13800138000', code: '123456' };
-  return byRoute[route]?.[param] ?? fixed[param] ?? ids[param] ?? '1';
-}
-
-function address(route: string, ids: RouteIds): string {
-  const params = (ROUTE_TABLE as Record<string, { params?: Record<string, unknown> }>)[route].params ?? {};
-  const values = Object.fromEntries(Object.keys(params).map((p) => [p, paramValue(route, p, ids)]));
-  return routeLocation(route as never, values as never);
 }
 
 const ROUTES = Object.keys(ROUTE_TABLE);

@@ -12,7 +12,8 @@ test('a user makes a default notebook, writes a note into it, finds it in the li
 
   await page.goto('/notebook_manager_page');
   const manager = page.getByTestId('notebook-manager');
-  await expect(manager.getByText('还没有笔记本')).toBeVisible();
+  // A fresh installation has its seeded notebook before any page reads the notebooks.
+  await expect(manager.getByTestId('notebook-row').filter({ hasText: '美好生活' })).toBeVisible();
   await manager.getByRole('button', { name: '新建笔记本' }).click();
   const add = page.getByTestId('add-notebook-page');
   const name = add.getByPlaceholder('输入笔记本名称');

@@ -1,4 +1,4 @@
-import { getDb } from './db';
+import { whenDbOpen } from './db';
 
 /**
  * Calls `listener` when one of the named collections changes: a commit of this tab, or one of another tab or the
@@ -6,14 +6,23 @@ import { getDb } from './db';
  */
 export function watchCollections(names: readonly string[], listener: () => void): () => void {
   if (!names.length) return () => undefined;
-  const db = getDb();
   const hit = (changed: readonly string[]) => {
     if (changed.some((n) => names.includes(n))) listener();
   };
-  const stopHere = db.onCommitted(hit);
-  const stopElsewhere = db.onChangedElsewhere(hit);
+  let stop: (() => void) | null = null;
+  let stopped = false;
+  // The tab shell draws before the store is open; its views start listening once it is.
+  void whenDbOpen().then((db) => {
+    if (stopped) return;
+    const stopHere = db.onCommitted(hit);
+    const stopElsewhere = db.onChangedElsewhere(hit);
+    stop = () => {
+      stopHere();
+      stopElsewhere();
+    };
+  });
   return () => {
-    stopHere();
-    stopElsewhere();
+    stopped = true;
+    stop?.();
   };
 }

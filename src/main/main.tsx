@@ -41,6 +41,8 @@ import './wire_mine';
 import './wire_backup';
 import './wire_demo';
 import { wireHistory } from './wire_history';
+import { prefetchPages } from './lazy_pages';
+import { setPagePrefetch } from './shell_start';
 
 bindAppPlatform();
 bindAntdMobileRender();
@@ -53,6 +55,7 @@ void navigator.storage?.persist?.().catch((err: unknown) => L.warn(`persistent s
 void removeLeftoverWork().catch((err: unknown) => L.warn(`removing old backup work files failed: ${String(err)}`));
 
 wireHistory();
+setPagePrefetch(prefetchPages);
 const router = createAppRouter();
 
 const rootEl = document.getElementById('root');

@@ -1,11 +1,19 @@
-import { AddBabyProfilePage } from '../modules/baby/AddBabyProfilePage';
-import { AddDiaperRecordPage, AddFeedRecordPage, AddSleepRecordPage } from '../modules/baby/AddBabyRecordPages';
-import { BabyHomePage } from '../modules/baby/BabyHomePage';
-import { BabyProfilePage } from '../modules/baby/BabyProfilePage';
-import { AddGrowthRecordPage, GrowthChartPage } from '../modules/baby/GrowthPages';
-import { AddMilestonePage, BabyAlbumPage, MilestoneManagerPage } from '../modules/baby/MilestonePages';
-import { AddVaccinePage, VaccineManagerPage } from '../modules/baby/VaccinePages';
 import { registerPage } from '../routes';
+import { lazyPage } from './lazy_pages';
+
+const AddBabyProfilePage = lazyPage(() => import('../modules/baby/AddBabyProfilePage').then((m) => m.AddBabyProfilePage));
+const AddDiaperRecordPage = lazyPage(() => import('../modules/baby/AddBabyRecordPages').then((m) => m.AddDiaperRecordPage));
+const AddFeedRecordPage = lazyPage(() => import('../modules/baby/AddBabyRecordPages').then((m) => m.AddFeedRecordPage));
+const AddSleepRecordPage = lazyPage(() => import('../modules/baby/AddBabyRecordPages').then((m) => m.AddSleepRecordPage));
+const BabyHomePage = lazyPage(() => import('../modules/baby/BabyHomePage').then((m) => m.BabyHomePage));
+const BabyProfilePage = lazyPage(() => import('../modules/baby/BabyProfilePage').then((m) => m.BabyProfilePage));
+const AddGrowthRecordPage = lazyPage(() => import('../modules/baby/GrowthPages').then((m) => m.AddGrowthRecordPage));
+const GrowthChartPage = lazyPage(() => import('../modules/baby/GrowthPages').then((m) => m.GrowthChartPage));
+const AddMilestonePage = lazyPage(() => import('../modules/baby/MilestonePages').then((m) => m.AddMilestonePage));
+const BabyAlbumPage = lazyPage(() => import('../modules/baby/MilestonePages').then((m) => m.BabyAlbumPage));
+const MilestoneManagerPage = lazyPage(() => import('../modules/baby/MilestonePages').then((m) => m.MilestoneManagerPage));
+const AddVaccinePage = lazyPage(() => import('../modules/baby/VaccinePages').then((m) => m.AddVaccinePage));
+const VaccineManagerPage = lazyPage(() => import('../modules/baby/VaccinePages').then((m) => m.VaccineManagerPage));
 
 // Baby care: the hub, the profiles, the day entries, growth, vaccinations, milestones and the album.
 registerPage('baby_home_page', () => <BabyHomePage />);

@@ -1,12 +1,14 @@
 import { BackupScheduler } from '../data/backup/backup_scheduler';
 import { answerPendingRequest } from '../modules/backup/confirm_flow';
-import { BackupRoutePage } from '../modules/backup/BackupRoutePage';
 import { registerPage } from '../routes';
 import { listenForRestores, setRestoreRefresher } from '../modules/backup/restore_refresh';
 import { homeController } from '../controller/home_controller_setup';
 import { initHomeState } from './init_db';
 import { L } from '../platform/logger';
 import { fillSeam } from './shell_seams';
+import { lazyPage } from './lazy_pages';
+
+const BackupRoutePage = lazyPage(() => import('../modules/backup/BackupRoutePage').then((m) => m.BackupRoutePage));
 
 // The automatic backup at start: checked once the store is ready, never awaited, a failure only logged.
 fillSeam('checkOnLaunch', () => {

@@ -1,12 +1,14 @@
-import { AddBillPage } from '../modules/bill/AddBillPage';
-import { BillBarChartPage } from '../modules/bill/BillBarChartPage';
-import { BillCalenderPage } from '../modules/bill/BillCalenderPage';
-import { BillListPage } from '../modules/bill/BillListPage';
-import { BillPage } from '../modules/bill/BillPage';
-import { AddDebtPage } from '../modules/bill/AddDebtPage';
-import { DebtDetailPage } from '../modules/bill/DebtDetailPage';
-import { DebtManagerPage } from '../modules/bill/DebtManagerPage';
 import { registerPage } from '../routes';
+import { lazyPage } from './lazy_pages';
+
+const AddBillPage = lazyPage(() => import('../modules/bill/AddBillPage').then((m) => m.AddBillPage));
+const BillBarChartPage = lazyPage(() => import('../modules/bill/BillBarChartPage').then((m) => m.BillBarChartPage));
+const BillCalenderPage = lazyPage(() => import('../modules/bill/BillCalenderPage').then((m) => m.BillCalenderPage));
+const BillListPage = lazyPage(() => import('../modules/bill/BillListPage').then((m) => m.BillListPage));
+const BillPage = lazyPage(() => import('../modules/bill/BillPage').then((m) => m.BillPage));
+const AddDebtPage = lazyPage(() => import('../modules/bill/AddDebtPage').then((m) => m.AddDebtPage));
+const DebtDetailPage = lazyPage(() => import('../modules/bill/DebtDetailPage').then((m) => m.DebtDetailPage));
+const DebtManagerPage = lazyPage(() => import('../modules/bill/DebtManagerPage').then((m) => m.DebtManagerPage));
 
 // Bills: the hub, the editor, and the day list by its own address.
 registerPage('bill_page', () => <BillPage />);

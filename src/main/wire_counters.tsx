@@ -1,7 +1,12 @@
-import { AddCountNumPage, CountNumManagerPage } from '../modules/count_num/CountNumPages';
-import { CountDownPage, QuickCountDownPage } from '../modules/countdown/CountdownPages';
-import { AddCountDownPrePage, CountPreEventPage } from '../modules/countdown/PresetPages';
 import { registerPage } from '../routes';
+import { lazyPage } from './lazy_pages';
+
+const AddCountNumPage = lazyPage(() => import('../modules/count_num/CountNumPages').then((m) => m.AddCountNumPage));
+const CountNumManagerPage = lazyPage(() => import('../modules/count_num/CountNumPages').then((m) => m.CountNumManagerPage));
+const CountDownPage = lazyPage(() => import('../modules/countdown/CountdownPages').then((m) => m.CountDownPage));
+const QuickCountDownPage = lazyPage(() => import('../modules/countdown/CountdownPages').then((m) => m.QuickCountDownPage));
+const AddCountDownPrePage = lazyPage(() => import('../modules/countdown/PresetPages').then((m) => m.AddCountDownPrePage));
+const CountPreEventPage = lazyPage(() => import('../modules/countdown/PresetPages').then((m) => m.CountPreEventPage));
 
 // Countdowns and counters.
 registerPage('count_pre_event_page', () => <CountPreEventPage />);

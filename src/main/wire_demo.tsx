@@ -1,11 +1,20 @@
 import { registerPage } from '../routes';
-import { CalendarViewsDemo } from '../modules/demo/CalendarViewsLazy';
-import { BarChartSample2, RadarDemo } from '../modules/demo/ChartDemos';
-import { CardStackDemo } from '../modules/demo/CardStackDemo';
-import { DragSelectWiaget, SelectPage } from '../modules/demo/DragSelectPages';
-import { HeatMapDemo } from '../modules/demo/HeatMapDemo';
-import { EmojiDemo, ExpandableDemoPage, FlipHistoryPage } from '../modules/demo/PickerDemos';
-import { CaptureDemoPage, Demo, QuillEditorPage, VideoCaptureDemoPage } from '../modules/demo/ServiceDemos';
+import { lazyPage } from './lazy_pages';
+
+const CalendarViewsDemo = lazyPage(() => import('../modules/demo/CalendarViewsLazy').then((m) => m.CalendarViewsDemo));
+const BarChartSample2 = lazyPage(() => import('../modules/demo/ChartDemos').then((m) => m.BarChartSample2));
+const RadarDemo = lazyPage(() => import('../modules/demo/ChartDemos').then((m) => m.RadarDemo));
+const CardStackDemo = lazyPage(() => import('../modules/demo/CardStackDemo').then((m) => m.CardStackDemo));
+const DragSelectWiaget = lazyPage(() => import('../modules/demo/DragSelectPages').then((m) => m.DragSelectWiaget));
+const SelectPage = lazyPage(() => import('../modules/demo/DragSelectPages').then((m) => m.SelectPage));
+const HeatMapDemo = lazyPage(() => import('../modules/demo/HeatMapDemo').then((m) => m.HeatMapDemo));
+const EmojiDemo = lazyPage(() => import('../modules/demo/PickerDemos').then((m) => m.EmojiDemo));
+const ExpandableDemoPage = lazyPage(() => import('../modules/demo/PickerDemos').then((m) => m.ExpandableDemoPage));
+const FlipHistoryPage = lazyPage(() => import('../modules/demo/PickerDemos').then((m) => m.FlipHistoryPage));
+const CaptureDemoPage = lazyPage(() => import('../modules/demo/ServiceDemos').then((m) => m.CaptureDemoPage));
+const Demo = lazyPage(() => import('../modules/demo/ServiceDemos').then((m) => m.Demo));
+const QuillEditorPage = lazyPage(() => import('../modules/demo/ServiceDemos').then((m) => m.QuillEditorPage));
+const VideoCaptureDemoPage = lazyPage(() => import('../modules/demo/ServiceDemos').then((m) => m.VideoCaptureDemoPage));
 
 // The demo pages: reached only by their routes, they read and write no records.
 registerPage('heat_map_page', () => <HeatMapDemo />);

@@ -1,9 +1,12 @@
-import { FocusHistoryPage } from '../modules/focus_timer/FocusHistoryPage';
-import { FocusPresetEditPage } from '../modules/focus_timer/FocusPresetEditPage';
-import { FocusSessionPage } from '../modules/focus_timer/FocusSessionPage';
-import { FocusTagEditPage, FocusTagManagerPage } from '../modules/focus_timer/FocusTagPages';
-import { FocusTimerHomePage } from '../modules/focus_timer/FocusTimerHomePage';
 import { registerPage } from '../routes';
+import { lazyPage } from './lazy_pages';
+
+const FocusHistoryPage = lazyPage(() => import('../modules/focus_timer/FocusHistoryPage').then((m) => m.FocusHistoryPage));
+const FocusPresetEditPage = lazyPage(() => import('../modules/focus_timer/FocusPresetEditPage').then((m) => m.FocusPresetEditPage));
+const FocusSessionPage = lazyPage(() => import('../modules/focus_timer/FocusSessionPage').then((m) => m.FocusSessionPage));
+const FocusTagEditPage = lazyPage(() => import('../modules/focus_timer/FocusTagPages').then((m) => m.FocusTagEditPage));
+const FocusTagManagerPage = lazyPage(() => import('../modules/focus_timer/FocusTagPages').then((m) => m.FocusTagManagerPage));
+const FocusTimerHomePage = lazyPage(() => import('../modules/focus_timer/FocusTimerHomePage').then((m) => m.FocusTimerHomePage));
 
 // The focus timer: the home page, the running session, presets, tags and the history.
 registerPage('focus_timer_home_page', () => <FocusTimerHomePage />);

@@ -1,7 +1,10 @@
-import { AddGoalPage, AddSubTaskPage } from '../modules/goal/GoalEditorPages';
-import { GoalDetailsPage } from '../modules/goal/GoalDetailsPage';
-import { GoalManagerPage } from '../modules/goal/GoalManagerPage';
 import { registerPage } from '../routes';
+import { lazyPage } from './lazy_pages';
+
+const AddGoalPage = lazyPage(() => import('../modules/goal/GoalEditorPages').then((m) => m.AddGoalPage));
+const AddSubTaskPage = lazyPage(() => import('../modules/goal/GoalEditorPages').then((m) => m.AddSubTaskPage));
+const GoalDetailsPage = lazyPage(() => import('../modules/goal/GoalDetailsPage').then((m) => m.GoalDetailsPage));
+const GoalManagerPage = lazyPage(() => import('../modules/goal/GoalManagerPage').then((m) => m.GoalManagerPage));
 
 // Goals: the manager, the details page and the two editors.
 registerPage('goal_manager_page', () => <GoalManagerPage />);

@@ -1,8 +1,12 @@
-import { AddGoodsPage } from '../modules/goods/AddGoodsPage';
-import { StorageDetailsPage } from '../modules/goods/StorageDetailsPage';
-import { StorageManagerPage } from '../modules/goods/StorageManagerPage';
-import { GoodsPositionPage, GoodsTypesPage, StorageSettingPage } from '../modules/goods/TypePositionPages';
 import { registerPage } from '../routes';
+import { lazyPage } from './lazy_pages';
+
+const AddGoodsPage = lazyPage(() => import('../modules/goods/AddGoodsPage').then((m) => m.AddGoodsPage));
+const StorageDetailsPage = lazyPage(() => import('../modules/goods/StorageDetailsPage').then((m) => m.StorageDetailsPage));
+const StorageManagerPage = lazyPage(() => import('../modules/goods/StorageManagerPage').then((m) => m.StorageManagerPage));
+const GoodsPositionPage = lazyPage(() => import('../modules/goods/TypePositionPages').then((m) => m.GoodsPositionPage));
+const GoodsTypesPage = lazyPage(() => import('../modules/goods/TypePositionPages').then((m) => m.GoodsTypesPage));
+const StorageSettingPage = lazyPage(() => import('../modules/goods/TypePositionPages').then((m) => m.StorageSettingPage));
 
 // Household goods: the manager, the editor, the details, types, positions and their settings entry.
 registerPage('storage_manager_page', () => <StorageManagerPage />);

@@ -1,9 +1,11 @@
-import { AddHabitPage } from '../modules/habit/AddHabitPage';
-import { HabitHistoryManagerPage } from '../modules/habit/HabitHistoryManagerPage';
-import { HabitCheckinPage } from '../modules/habit/HabitCheckinPage';
-import { HabitDetailsPage } from '../modules/habit/HabitDetailsPage';
-import { AnalyzeCalenderPage } from '../modules/habit/AnalyzeCalenderPage';
 import { registerPage } from '../routes';
+import { lazyPage } from './lazy_pages';
+
+const AddHabitPage = lazyPage(() => import('../modules/habit/AddHabitPage').then((m) => m.AddHabitPage));
+const HabitHistoryManagerPage = lazyPage(() => import('../modules/habit/HabitHistoryManagerPage').then((m) => m.HabitHistoryManagerPage));
+const HabitCheckinPage = lazyPage(() => import('../modules/habit/HabitCheckinPage').then((m) => m.HabitCheckinPage));
+const HabitDetailsPage = lazyPage(() => import('../modules/habit/HabitDetailsPage').then((m) => m.HabitDetailsPage));
+const AnalyzeCalenderPage = lazyPage(() => import('../modules/habit/AnalyzeCalenderPage').then((m) => m.AnalyzeCalenderPage));
 
 // Habits: the manager, the template editor and the check-in.
 registerPage('habit_manager_page', () => <HabitHistoryManagerPage />);

@@ -1,10 +1,12 @@
-import { AddOftenWordsPage } from '../modules/event/AddOftenWordsPage';
-import { AddOrFixEventPage } from '../modules/event/AddOrFixEventPage';
-import { EventWordsPage } from '../modules/event/EventWordsPage';
-import { CheckEventPage } from '../modules/history/CheckEventPage';
 import { HistoryPage } from '../modules/history/HistoryPage';
 import { registerPage } from '../routes';
 import { fillTabPage } from './tab_pages';
+import { lazyPage } from './lazy_pages';
+
+const AddOftenWordsPage = lazyPage(() => import('../modules/event/AddOftenWordsPage').then((m) => m.AddOftenWordsPage));
+const AddOrFixEventPage = lazyPage(() => import('../modules/event/AddOrFixEventPage').then((m) => m.AddOrFixEventPage));
+const EventWordsPage = lazyPage(() => import('../modules/event/EventWordsPage').then((m) => m.EventWordsPage));
+const CheckEventPage = lazyPage(() => import('../modules/history/CheckEventPage').then((m) => m.CheckEventPage));
 
 /** The 历史 tab and the pages of events and often-used tags. */
 export function wireHistory(): void {

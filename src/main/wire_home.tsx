@@ -1,5 +1,4 @@
 import { HomePage } from '../modules/home/HomePage';
-import { ApplicationManagerPage } from '../modules/home/module_grid/ApplicationManagerPage';
 import { ApplicationPage, REVEAL_STATE } from '../modules/home/module_grid/ApplicationPage';
 import { checkLetter } from '../modules/home/module_grid/StartupPrompts';
 import { showWriteNowSheet } from '../modules/home/module_grid/WriteNowSheet';
@@ -7,6 +6,9 @@ import { setModuleGridOpener } from '../modules/home/module_grid_opener';
 import { pushLocation, registerPage } from '../routes';
 import { fillSeam } from './shell_seams';
 import { fillTabPage } from './tab_pages';
+import { lazyPage } from './lazy_pages';
+
+const ApplicationManagerPage = lazyPage(() => import('../modules/home/module_grid/ApplicationManagerPage').then((m) => m.ApplicationManagerPage));
 
 // The 今日 tab, the module grid with its manager, the quick-create sheet and the letter prompt.
 fillTabPage(0, HomePage);

@@ -1,7 +1,9 @@
-import { AddLetterPage } from '../modules/letter/AddLetterPage';
-import { LetterDetailsPage } from '../modules/letter/LetterDetailsPage';
-import { LetterManagerPage } from '../modules/letter/LetterManagerPage';
 import { registerPage } from '../routes';
+import { lazyPage } from './lazy_pages';
+
+const AddLetterPage = lazyPage(() => import('../modules/letter/AddLetterPage').then((m) => m.AddLetterPage));
+const LetterDetailsPage = lazyPage(() => import('../modules/letter/LetterDetailsPage').then((m) => m.LetterDetailsPage));
+const LetterManagerPage = lazyPage(() => import('../modules/letter/LetterManagerPage').then((m) => m.LetterManagerPage));
 
 // Letters to the future: the writer, the mailbox and the reader.
 registerPage('add_letter_page', () => <AddLetterPage />);

@@ -1,11 +1,17 @@
-import { AccountSettingsPage } from '../modules/mine/AccountSettingsPage';
-import { AboutAndHelpPage, AboutUsPage, FeedbackPage, PrivacyPolicyPage, SettingPage } from '../modules/mine/InfoPages';
 import { PersonalInfoPage } from '../modules/mine/PersonalInfoPage';
-import { ProfileEditPage } from '../modules/mine/ProfileEditPage';
-import { SecretKeyManagerPage } from '../modules/mine/SecretKeyManagerPage';
-import { SplashPage } from '../modules/mine/SplashPage';
 import { registerPage } from '../routes';
 import { fillTabPage } from './tab_pages';
+import { lazyPage } from './lazy_pages';
+
+const AccountSettingsPage = lazyPage(() => import('../modules/mine/AccountSettingsPage').then((m) => m.AccountSettingsPage));
+const AboutAndHelpPage = lazyPage(() => import('../modules/mine/InfoPages').then((m) => m.AboutAndHelpPage));
+const AboutUsPage = lazyPage(() => import('../modules/mine/InfoPages').then((m) => m.AboutUsPage));
+const FeedbackPage = lazyPage(() => import('../modules/mine/InfoPages').then((m) => m.FeedbackPage));
+const PrivacyPolicyPage = lazyPage(() => import('../modules/mine/InfoPages').then((m) => m.PrivacyPolicyPage));
+const SettingPage = lazyPage(() => import('../modules/mine/InfoPages').then((m) => m.SettingPage));
+const ProfileEditPage = lazyPage(() => import('../modules/mine/ProfileEditPage').then((m) => m.ProfileEditPage));
+const SecretKeyManagerPage = lazyPage(() => import('../modules/mine/SecretKeyManagerPage').then((m) => m.SecretKeyManagerPage));
+const SplashPage = lazyPage(() => import('../modules/mine/SplashPage').then((m) => m.SplashPage));
 
 // 我的: the tab, the profile editor, account settings, the history password, and the information pages.
 fillTabPage(3, PersonalInfoPage);

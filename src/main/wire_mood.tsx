@@ -1,8 +1,10 @@
-import { AddMoodPage } from '../modules/mood/AddMoodPage';
-import { MoodListPage } from '../modules/mood/MoodListPage';
-import { MoodManagerPage } from '../modules/mood/MoodManagerPage';
-import { MoodPage } from '../modules/mood/MoodPage';
 import { registerPage } from '../routes';
+import { lazyPage } from './lazy_pages';
+
+const AddMoodPage = lazyPage(() => import('../modules/mood/AddMoodPage').then((m) => m.AddMoodPage));
+const MoodListPage = lazyPage(() => import('../modules/mood/MoodListPage').then((m) => m.MoodListPage));
+const MoodManagerPage = lazyPage(() => import('../modules/mood/MoodManagerPage').then((m) => m.MoodManagerPage));
+const MoodPage = lazyPage(() => import('../modules/mood/MoodPage').then((m) => m.MoodPage));
 
 // The mood diary: the hub, the entry page, and each tab by its own address.
 registerPage('mood_page', () => <MoodPage />);

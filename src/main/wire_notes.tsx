@@ -1,12 +1,14 @@
-import { AddNoteBookPage } from '../modules/share/AddNoteBookPage';
-import { NoteBookManager } from '../modules/share/NoteBookManager';
-import { NoteEditPage } from '../modules/share/NoteEditPage';
-import { NoteListPage } from '../modules/share/NoteListPage';
-import { NoteDetailPage } from '../modules/share/NoteDetailPage';
-import { PhotoWallPage } from '../modules/share/PhotoWallPage';
-import { LockNotePage } from '../modules/share/LockNotePage';
-import { PreloadPagerPage } from '../modules/share/PreloadPagerPage';
 import { registerPage } from '../routes';
+import { lazyPage } from './lazy_pages';
+
+const AddNoteBookPage = lazyPage(() => import('../modules/share/AddNoteBookPage').then((m) => m.AddNoteBookPage));
+const NoteBookManager = lazyPage(() => import('../modules/share/NoteBookManager').then((m) => m.NoteBookManager));
+const NoteEditPage = lazyPage(() => import('../modules/share/NoteEditPage').then((m) => m.NoteEditPage));
+const NoteListPage = lazyPage(() => import('../modules/share/NoteListPage').then((m) => m.NoteListPage));
+const NoteDetailPage = lazyPage(() => import('../modules/share/NoteDetailPage').then((m) => m.NoteDetailPage));
+const PhotoWallPage = lazyPage(() => import('../modules/share/PhotoWallPage').then((m) => m.PhotoWallPage));
+const LockNotePage = lazyPage(() => import('../modules/share/LockNotePage').then((m) => m.LockNotePage));
+const PreloadPagerPage = lazyPage(() => import('../modules/share/PreloadPagerPage').then((m) => m.PreloadPagerPage));
 
 // The notes module: the list, the editor under its five addresses, and the notebook pages.
 registerPage('note_list_page', () => <NoteListPage />);

@@ -1,11 +1,13 @@
-import { CardManagerPage } from '../modules/card/CardManagerPage';
 import { registerPage } from '../routes';
 import { WaveRecordWidget } from '../ui/audio/WaveRecordWidget';
-import { CommonDataEditPage } from '../modules/common_data/CommonDataEditPage';
-import { CommonDataDetailPage } from '../modules/common_data/CommonDataDetailPage';
-import { CameraWithVideoPage } from '../modules/camera/CameraWithVideoPage';
-import { PickImageWidget } from '../modules/camera/PickImageWidget';
 import { NaviagtionBarHomePage } from './NaviagtionBarHomePage';
+import { lazyPage } from './lazy_pages';
+
+const CardManagerPage = lazyPage(() => import('../modules/card/CardManagerPage').then((m) => m.CardManagerPage));
+const CommonDataEditPage = lazyPage(() => import('../modules/common_data/CommonDataEditPage').then((m) => m.CommonDataEditPage));
+const CommonDataDetailPage = lazyPage(() => import('../modules/common_data/CommonDataDetailPage').then((m) => m.CommonDataDetailPage));
+const CameraWithVideoPage = lazyPage(() => import('../modules/camera/CameraWithVideoPage').then((m) => m.CameraWithVideoPage));
+const PickImageWidget = lazyPage(() => import('../modules/camera/PickImageWidget').then((m) => m.PickImageWidget));
 
 // Pages no part of the app opens, reachable by their addresses only.
 registerPage('CALLBACK', () => <NaviagtionBarHomePage />);

@@ -1,7 +1,11 @@
-import { DataAnalyzePage } from '../modules/statistics/DataAnalyzePage';
-import { LineChartSample1, LineChartSample4, RosePiePage } from '../modules/statistics/ChartDemoPages';
-import { FrozenAxesPage } from '../modules/timewall/FrozenAxesPage';
 import { registerPage } from '../routes';
+import { lazyPage } from './lazy_pages';
+
+const DataAnalyzePage = lazyPage(() => import('../modules/statistics/DataAnalyzePage').then((m) => m.DataAnalyzePage));
+const LineChartSample1 = lazyPage(() => import('../modules/statistics/ChartDemoPages').then((m) => m.LineChartSample1));
+const LineChartSample4 = lazyPage(() => import('../modules/statistics/ChartDemoPages').then((m) => m.LineChartSample4));
+const RosePiePage = lazyPage(() => import('../modules/statistics/ChartDemoPages').then((m) => m.RosePiePage));
+const FrozenAxesPage = lazyPage(() => import('../modules/timewall/FrozenAxesPage').then((m) => m.FrozenAxesPage));
 
 // The history area's statistics, the time wall and the chart demo pages.
 registerPage('pie_chart', () => <DataAnalyzePage />);

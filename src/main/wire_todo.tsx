@@ -1,11 +1,13 @@
-import { AddTodoPage } from '../modules/todo/AddTodoPage';
-import { TodoFourPage } from '../modules/todo/TodoFourPage';
-import { TodoListPage } from '../modules/todo/TodoListPage';
-import { TodoPage } from '../modules/todo/TodoPage';
-import { InfinityCalendarPage } from '../modules/todo/InfinityCalendarPage';
-import { TodoMonthPage } from '../modules/todo/TodoMonthPage';
-import { TodoCalenderPage } from '../modules/todo/TodoCalenderPage';
 import { registerPage } from '../routes';
+import { lazyPage } from './lazy_pages';
+
+const AddTodoPage = lazyPage(() => import('../modules/todo/AddTodoPage').then((m) => m.AddTodoPage));
+const TodoFourPage = lazyPage(() => import('../modules/todo/TodoFourPage').then((m) => m.TodoFourPage));
+const TodoListPage = lazyPage(() => import('../modules/todo/TodoListPage').then((m) => m.TodoListPage));
+const TodoPage = lazyPage(() => import('../modules/todo/TodoPage').then((m) => m.TodoPage));
+const InfinityCalendarPage = lazyPage(() => import('../modules/todo/InfinityCalendarPage').then((m) => m.InfinityCalendarPage));
+const TodoMonthPage = lazyPage(() => import('../modules/todo/TodoMonthPage').then((m) => m.TodoMonthPage));
+const TodoCalenderPage = lazyPage(() => import('../modules/todo/TodoCalenderPage').then((m) => m.TodoCalenderPage));
 
 // Todos: the todo page, its list and quadrant views on their own routes, the editor.
 registerPage('todo_page', () => <TodoPage />);

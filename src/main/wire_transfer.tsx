@@ -1,7 +1,9 @@
-import { DataMigrationPage } from '../modules/transfer/DataMigrationPage';
-import { ExportEventDataPage } from '../modules/transfer/ExportEventDataPage';
-import { ImportEventPage } from '../modules/transfer/ImportEventPage';
 import { registerPage } from '../routes';
+import { lazyPage } from './lazy_pages';
+
+const DataMigrationPage = lazyPage(() => import('../modules/transfer/DataMigrationPage').then((m) => m.DataMigrationPage));
+const ExportEventDataPage = lazyPage(() => import('../modules/transfer/ExportEventDataPage').then((m) => m.ExportEventDataPage));
+const ImportEventPage = lazyPage(() => import('../modules/transfer/ImportEventPage').then((m) => m.ImportEventPage));
 
 // Event export and import, by route only.
 registerPage('export_event_page', () => <ExportEventDataPage />);

@@ -1,7 +1,9 @@
-import { AddWishPage } from '../modules/wish/AddWishPage';
-import { WishDetailPage } from '../modules/wish/WishDetailPage';
-import { WishListPage } from '../modules/wish/WishListPage';
 import { registerPage } from '../routes';
+import { lazyPage } from './lazy_pages';
+
+const AddWishPage = lazyPage(() => import('../modules/wish/AddWishPage').then((m) => m.AddWishPage));
+const WishDetailPage = lazyPage(() => import('../modules/wish/WishDetailPage').then((m) => m.WishDetailPage));
+const WishListPage = lazyPage(() => import('../modules/wish/WishListPage').then((m) => m.WishListPage));
 
 // Wishes: the list, the editor and the detail.
 registerPage('wish_manager_page', () => <WishListPage />);

@@ -1,3 +1,4 @@
+import { Suspense } from 'react';
 import { useLocation } from 'react-router';
 import { L } from '../platform/logger';
 import { registeredPage } from './page_registry';
@@ -30,5 +31,6 @@ export function RoutePage({ pathname: given }: { pathname?: string } = {}) {
       </PlainPage>
     );
   }
-  return <>{render(args)}</>;
+  // A page's code may still be on its way (its chunk loads when first opened): a blank page meanwhile.
+  return <Suspense fallback={<div className="page-loading" data-testid="page-loading" />}>{render(args)}</Suspense>;
 }

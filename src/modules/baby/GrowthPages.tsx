@@ -1,7 +1,6 @@
 import type { EChartsOption } from 'echarts';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { GrowthRecord } from '../../data/baby/growth_record';
-import { whenDbOpen } from '../../data/db';
 import { findAllGrowthRecordByBabyIdDb } from '../../data/queries';
 import { insertGrowthRecordDb } from '../../data/writes';
 import { popPage, pushRoute } from '../../routes';
@@ -101,7 +100,6 @@ export function GrowthChartPage({ babyId }: { babyId: string }) {
   const load = useCallback(async () => {
     const id = parseRecordId(babyId);
     if (id === null) return;
-    await whenDbOpen();
     setRecords(await findAllGrowthRecordByBabyIdDb(id));
   }, [babyId]);
   useEffect(() => {

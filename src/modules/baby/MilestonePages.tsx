@@ -1,7 +1,6 @@
 import { ImageViewer } from 'antd-mobile';
 import { useCallback, useEffect, useState } from 'react';
 import { Milestone } from '../../data/baby/milestone';
-import { whenDbOpen } from '../../data/db';
 import { findAllMilestoneByBabyIdDb, findMilestoneByIdDb } from '../../data/queries';
 import { insertMilestoneDb } from '../../data/writes';
 import { mediaCapture } from '../../platform/media_capture';
@@ -29,7 +28,6 @@ function useMilestones(babyId: string, withPhotosOnly = false) {
   const load = useCallback(async () => {
     const id = parseRecordId(babyId);
     if (id === null) return;
-    await whenDbOpen();
     const all = await findAllMilestoneByBabyIdDb(id);
     setList(withPhotosOnly ? all.filter((m) => m.photos.length > 0) : all);
   }, [babyId, withPhotosOnly]);
@@ -97,7 +95,7 @@ export function AddMilestonePage({ babyId, milestoneId }: { babyId: string; mile
     const id = editing ? parseRecordId(milestoneId) : null;
     if (id === null) return;
     let live = true;
-    void whenDbOpen().then(() => findMilestoneByIdDb(id)).then((m) => {
+    void findMilestoneByIdDb(id).then((m) => {
       if (!live || !m) return;
       setRecord(m);
       setTitle(m.title);

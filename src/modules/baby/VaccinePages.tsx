@@ -2,7 +2,6 @@ import { Switch } from 'antd-mobile';
 import { useCallback, useEffect, useState } from 'react';
 import { homeController } from '../../controller/home_controller_setup';
 import { VaccineRecord } from '../../data/baby/vaccine_record';
-import { whenDbOpen } from '../../data/db';
 import { findAllVaccineRecordByBabyIdDb, findVaccineRecordByIdDb } from '../../data/queries';
 import { insertVaccineRecordDb } from '../../data/writes';
 import { popPage, pushRoute } from '../../routes';
@@ -26,7 +25,6 @@ export function VaccineManagerPage({ babyId }: { babyId: string }) {
   const load = useCallback(async () => {
     const id = parseRecordId(babyId);
     if (id === null) return;
-    await whenDbOpen();
     setList(await findAllVaccineRecordByBabyIdDb(id));
   }, [babyId]);
   useEffect(() => {
@@ -88,7 +86,7 @@ export function AddVaccinePage({ babyId, vaccineId }: { babyId: string; vaccineI
     const id = editing ? parseRecordId(vaccineId) : null;
     if (id === null) return;
     let live = true;
-    void whenDbOpen().then(() => findVaccineRecordByIdDb(id)).then((v) => {
+    void findVaccineRecordByIdDb(id).then((v) => {
       if (!live || !v) return;
       setRecord(v);
       setName(v.vaccineName);

@@ -1,7 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { EChartsOption } from 'echarts';
 import type { Bill } from '../../data/bill/bill';
-import { whenDbOpen } from '../../data/db';
 import { findBillByDatetimeRangeDb } from '../../data/queries';
 import { haptics } from '../../platform/haptics';
 import { argbToCss, MAIN_COLOR } from '../../theme/colors';
@@ -62,7 +61,6 @@ export function BillBarChartPage() {
     void (async () => {
       const now = new Date();
       const { start, end } = statsRange(period, now);
-      await whenDbOpen();
       const bills = await findBillByDatetimeRangeDb(start, end).catch(() => [] as Bill[]);
       if (live.current && mine === token.current) setStats(billStats(period, bills, now));
     })();

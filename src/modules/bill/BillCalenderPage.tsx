@@ -1,7 +1,6 @@
 import { useDrag } from '@use-gesture/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Bill } from '../../data/bill/bill';
-import { whenDbOpen } from '../../data/db';
 import { findBillsByMonthDb } from '../../data/queries';
 import { haptics } from '../../platform/haptics';
 import { argbToCss, MAIN_COLOR } from '../../theme/colors';
@@ -135,7 +134,6 @@ export function BillCalenderPage() {
     const mine = ++token.current;
     const { y, m } = monthOf(page);
     void (async () => {
-      await whenDbOpen();
       const bills = await findBillsByMonthDb(y, m).catch(() => [] as Bill[]);
       if (live.current && mine === token.current) setData(loadedMonth(y, m, bills));
     })();

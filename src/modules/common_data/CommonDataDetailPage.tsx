@@ -1,7 +1,6 @@
 import { Dialog, NavBar, SpinLoading } from 'antd-mobile';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { CommonData } from '../../data/common_data/common_data';
-import { whenDbOpen } from '../../data/db';
 import { findCommonDataByIdDb } from '../../data/misc_queries';
 import { delCommonDataDb } from '../../data/writes';
 import { popPage, pushRoute } from '../../routes';
@@ -52,7 +51,6 @@ export function CommonDataDetailPage({ commonDataId }: { commonDataId: string })
   const live = useRef(true);
   const load = useCallback(async () => {
     if (!/^-?\d+$/.test(commonDataId)) return;
-    await whenDbOpen();
     const r = await findCommonDataByIdDb(Number.parseInt(commonDataId, 10));
     if (live.current) {
       setRecord(r);

@@ -1,6 +1,5 @@
 import { NavBar, TextArea } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
-import { whenDbOpen } from '../../data/db';
 import { CommonData } from '../../data/common_data/common_data';
 import { findCommonDataByIdDb } from '../../data/misc_queries';
 import { insertCommonDataDb } from '../../data/writes';
@@ -61,7 +60,6 @@ export function CommonDataEditPage({ type, commonDataId }: { type: string; commo
     if (commonDataId !== '' && commonDataId !== '-1' && /^-?\d+$/.test(commonDataId))
       void (async () => {
         try {
-          await whenDbOpen();
           const stored = await findCommonDataByIdDb(Number.parseInt(commonDataId, 10));
           if (!stored || !live.current) return;
           setRecord(stored);

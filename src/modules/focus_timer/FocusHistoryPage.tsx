@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import type { Event } from '../../data/event/event';
-import { whenDbOpen } from '../../data/db';
 import { findFocusEventsByRangeDb } from '../../data/queries';
 import { popPage } from '../../routes';
 import { ImageBackBar } from '../../ui/ImageBackBar';
@@ -16,7 +15,6 @@ interface History {
 }
 
 async function loadHistory(now: Date): Promise<History> {
-  await whenDbOpen();
   const r = historyRanges(now);
   const [week, month, total] = await Promise.all([r.week, r.month, r.total].map(([a, b]) => findFocusEventsByRangeDb(a, b)));
   return {

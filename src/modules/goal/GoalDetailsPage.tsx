@@ -1,7 +1,6 @@
 import { NavBar, Popover, ProgressBar, SpinLoading, SwipeAction } from 'antd-mobile';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { homeController } from '../../controller/home_controller_setup';
-import { whenDbOpen } from '../../data/db';
 import type { Goal } from '../../data/goal/goal';
 import { findGoalByIdDb, findSubTaskByGoalIdDb } from '../../data/goal/goal_queries';
 import type { SubTask } from '../../data/goal/sub_task';
@@ -84,7 +83,6 @@ export function GoalDetailsPage({ goalId }: { goalId: string }) {
   const id = Number.parseInt(goalId, 10);
 
   const load = useCallback(async () => {
-    await whenDbOpen();
     const g = await findGoalByIdDb(id);
     const list = await findSubTaskByGoalIdDb(id);
     if (!live.current) return;

@@ -1,6 +1,5 @@
 import { DatePicker, Dialog, NavBar, Picker, TextArea } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
-import { whenDbOpen } from '../../data/db';
 import { popPage } from '../../routes';
 import { argbToCss, MAIN_COLOR } from '../../theme/colors';
 import { withOpacity } from '../../theme/with_opacity';
@@ -57,7 +56,6 @@ export function GoalEditor<T extends EditableRecord>({ kind, idText, fresh }: { 
     if (editing)
       void (async () => {
         try {
-          await whenDbOpen();
           const stored = await kind.load(Number.parseInt(idText, 10));
           if (!stored || !live.current) return;
           setRecord(stored);

@@ -1,6 +1,5 @@
 import { Dialog, NavBar, SwipeAction } from 'antd-mobile';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { whenDbOpen } from '../../data/db';
 import { Goal } from '../../data/goal/goal';
 import {
   findAllActiveGoalCountDb,
@@ -89,12 +88,10 @@ export function GoalManagerPage() {
 
   const refreshList = useCallback(async () => {
     const mine = ++listTicket.current;
-    await whenDbOpen();
     const list = await TABS[tabRef.current].list();
     if (live.current && mine === listTicket.current) setGoals(list);
   }, []);
   const refreshCounts = useCallback(async () => {
-    await whenDbOpen();
     const active = await findAllActiveGoalCountDb();
     const expired = await findAllExpiredGoalCountDb();
     const finished = await findAllFinishedGoalCountDb();

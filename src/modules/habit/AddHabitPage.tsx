@@ -4,7 +4,6 @@ import { homeController } from '../../controller/home_controller_setup';
 import { findAllHabitTempleteDbById, findHabitTasksByParentDb } from '../../data/habit/habit_queries';
 import { HabitTask } from '../../data/habit/habit_task';
 import { Habit_Templete } from '../../data/habit/habit_templete';
-import { whenDbOpen } from '../../data/db';
 import { isStoredRecord } from '../../data/record_ids';
 import { delHabitTaskDb } from '../../data/writes';
 import { L } from '../../platform/logger';
@@ -107,7 +106,6 @@ export function AddHabitPage({ habitid }: { habitid: string }) {
     let live = true;
     void (async () => {
       try {
-        await whenDbOpen();
         const stored = await findAllHabitTempleteDbById(Number.parseInt(habitid, 10));
         L.info(`habitr value = ${JSON.stringify(stored)}`);
         if (!stored || !live) return;

@@ -2,7 +2,6 @@ import { NavBar, SpinLoading, TextArea } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { habitCheckinEvent } from '../../controller/event_draft';
 import { homeController } from '../../controller/home_controller_setup';
-import { whenDbOpen } from '../../data/db';
 import { Event, IDLE_EVENT_NAME } from '../../data/event/event';
 import { Habit_History } from '../../data/habit/habit_history';
 import { findHabitHistoryByIdDb, findHabitTasksByParentDb } from '../../data/habit/habit_queries';
@@ -33,7 +32,6 @@ const css = (argb: number, o = 1) => argbToCss(o === 1 ? argb : withOpacity(argb
 const copyRecord = (h: Habit_History) => Object.assign(new Habit_History(), h, { dayList: [...h.dayList], images: [...h.images], videos: [...h.videos], audios: [...h.audios] });
 
 const findStored = async (id: number) => {
-  await whenDbOpen();
   return findHabitHistoryByIdDb(id);
 };
 

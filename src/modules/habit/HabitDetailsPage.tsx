@@ -1,7 +1,6 @@
 import { DatePicker, Dialog, NavBar, PickerView } from 'antd-mobile';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { homeController } from '../../controller/home_controller_setup';
-import { whenDbOpen } from '../../data/db';
 import type { Habit_History } from '../../data/habit/habit_history';
 import { findAllHabitTempleteDbById, findHabitByDatetimeDb, findHabitCountDb } from '../../data/habit/habit_queries';
 import { calcConsecutive, completionRate, loadYearValues, retroCheckinRecord, weekRatio, yearValueKey } from '../../data/habit/habit_stats';
@@ -156,7 +155,6 @@ export function HabitDetailsPage({ habitId, habitName }: { habitId: string; habi
 
   const loadTemplete = useCallback(async () => {
     if (id === null) return null;
-    await whenDbOpen();
     const t = await findAllHabitTempleteDbById(id);
     if (t && live.current) {
       templateRef.current = t;
@@ -166,7 +164,6 @@ export function HabitDetailsPage({ habitId, habitName }: { habitId: string; habi
   }, [id]);
 
   const loadStats = useCallback(async () => {
-    await whenDbOpen();
     const now = new Date();
     const t = templateRef.current ?? (await loadTemplete());
     const total = await findHabitCountDb(currentName());
@@ -176,7 +173,6 @@ export function HabitDetailsPage({ habitId, habitName }: { habitId: string; habi
   }, [currentName, loadTemplete]);
 
   const loadYear = useCallback(async (y: number) => {
-    await whenDbOpen();
     const values = await loadYearValues(currentName(), y);
     // Only the values of the year on display: a load for another year is dropped.
     if (live.current && shownYear.current === y) setYearValues(values);

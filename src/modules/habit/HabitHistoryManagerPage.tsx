@@ -1,7 +1,6 @@
 import { Dialog, NavBar, SwipeAction } from 'antd-mobile';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { homeController } from '../../controller/home_controller_setup';
-import { whenDbOpen } from '../../data/db';
 import { findHabitCountDb } from '../../data/habit/habit_queries';
 import type { Habit_Templete } from '../../data/habit/habit_templete';
 import { delHabitTempleteDb } from '../../data/writes';
@@ -85,7 +84,7 @@ export function HabitHistoryManagerPage() {
   }, []);
   const refreshAll = useCallback(() => {
     const failed = (err: unknown) => live.current && showToast(`读取失败：${errorMessage(err)}`);
-    void whenDbOpen().then(() => Promise.all([refreshCounts(), refreshList()])).catch(failed);
+    void Promise.all([refreshCounts(), refreshList()]).catch(failed);
   }, [refreshCounts, refreshList]);
 
   useEffect(() => {

@@ -1,6 +1,5 @@
 import { SpinLoading } from 'antd-mobile';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { whenDbOpen } from '../../data/db';
 import type { Summary } from '../../data/mood/summary';
 import { findSummaryPagedDb } from '../../data/queries';
 import { argbToCss, MAIN_COLOR } from '../../theme/colors';
@@ -54,7 +53,6 @@ export function MoodListPage() {
     stateRef.current = next;
     setState(next);
     try {
-      await whenDbOpen();
       const page = await findSummaryPagedDb(from.offset);
       if (!live.current || mine !== token.current) return;
       const s = stateRef.current;

@@ -1,6 +1,5 @@
 import { NavBar, SpinLoading } from 'antd-mobile';
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
-import { whenDbOpen } from '../../data/db';
 import { globalSearch, SEARCH_PAGE_SIZE, type SearchResultItem } from '../../data/global_search';
 import { haptics } from '../../platform/haptics';
 import { popPage, pushLocation } from '../../routes';
@@ -75,7 +74,6 @@ export function SearchPage() {
     setState(next);
     let page: SearchResultItem[];
     try {
-      await whenDbOpen();
       page = await globalSearch(searchedKeyword.current, s.offset);
     } catch (err) {
       if (mounted.current && gen === generation.current) {

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { homeController } from '../../controller/home_controller_setup';
 import { useHomeController } from '../../controller/use_home_controller';
 import type { NoteBook } from '../../data/note/note_book';
-import { getSp, setSp, whenSpReady } from '../../platform/preferences';
+import { getSp, setSp } from '../../platform/preferences';
 import { popPage, pushLocation } from '../../routes';
 import { argbToCss, MAIN_COLOR } from '../../theme/colors';
 import { withOpacity } from '../../theme/with_opacity';
@@ -44,7 +44,6 @@ export function NoteBookManager() {
   useEffect(() => {
     live.current = true;
     void (async () => {
-      await whenSpReady();
       if (live.current) setDefaultName(getSp(DEFAULT_NOTEBOOK_PREF) ?? '');
       await homeController().updateAllNoteBooks();
       void recount();

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { homeController } from '../../controller/home_controller_setup';
 import { useHomeController } from '../../controller/use_home_controller';
 import { DEFAULT_NOTE_BOOK, Moment } from '../../data/note/moment';
-import { getSp, whenSpReady } from '../../platform/preferences';
+import { getSp } from '../../platform/preferences';
 import { popPage } from '../../routes';
 import { argbToCss, MAIN_COLOR } from '../../theme/colors';
 import { MaterialIcon } from '../../ui/material_icons';
@@ -50,7 +50,6 @@ export function NoteEditPage({ noteType, momentId }: { noteType: string; momentI
   useEffect(() => {
     live.current = true;
     void (async () => {
-      await whenSpReady();
       const fallback = newNoteBook(noteType, getSp(DEFAULT_NOTEBOOK_PREF) ?? '');
       // A note loaded meanwhile keeps its own notebook.
       if (live.current) setNote((n) => (!fromStore.current ? withFields(n, { saveNoteBook: fallback }) : n));

@@ -2,10 +2,9 @@ import { Dialog, NavBar, SpinLoading, type SwipeActionRef } from 'antd-mobile';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { homeController } from '../../controller/home_controller_setup';
 import { useHomeController } from '../../controller/use_home_controller';
-import { whenDbOpen } from '../../data/db';
 import { DEFAULT_NOTE_BOOK } from '../../data/note/moment';
 import { findAllNoteBookDb, findMomentByNotePagedDb, findMomentPagedDb } from '../../data/queries';
-import { getSp, whenSpReady } from '../../platform/preferences';
+import { getSp } from '../../platform/preferences';
 import { popPage, pushLocation, pushRoute } from '../../routes';
 import { argbToCss, MAIN_COLOR } from '../../theme/colors';
 import { withOpacity } from '../../theme/with_opacity';
@@ -57,7 +56,6 @@ export function NoteListPage() {
     () =>
       new NoteListModel({
         fetch: async (notebook, offset) => {
-          await whenDbOpen();
           return notebook === null ? findMomentPagedDb(offset) : findMomentByNotePagedDb(notebook, offset);
         },
         failed: (err) => showToast(`读取失败：${errorMessage(err)}`),
@@ -85,10 +83,8 @@ export function NoteListPage() {
     void homeController().updateAllNoteBooks();
     void (async () => {
       try {
-        await whenSpReady();
         const pref = getSp(DEFAULT_NOTEBOOK_PREF) ?? '';
         if (pref !== '') {
-          await whenDbOpen();
           const p = (await findAllNoteBookDb()).findIndex((b) => b.contentDesc === pref);
           if (p >= 0 && live.current) selectedRef.current = { index: p + 1, name: pref };
           setSelected(selectedRef.current);

@@ -1,6 +1,5 @@
 import { SpinLoading } from 'antd-mobile';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { whenDbOpen } from '../../data/db';
 import type { Moment } from '../../data/note/moment';
 import type { NoteBook } from '../../data/note/note_book';
 import { findAllMomentDb, findAllNoteBookDb } from '../../data/queries';
@@ -61,7 +60,6 @@ export function PhotoWallPage() {
     live.current = true;
     void (async () => {
       try {
-        await whenDbOpen();
         const moments = await findAllMomentDb();
         const books = await findAllNoteBookDb();
         if (live.current) setLoaded({ moments, books });

@@ -1,6 +1,5 @@
 import { CalendarPicker, NavBar } from 'antd-mobile';
 import { useCallback, useEffect, useState } from 'react';
-import { whenDbOpen } from '../../data/db';
 import { getEventGroupByRange } from '../../data/event/event_grouping';
 import { L } from '../../platform/logger';
 import { popPage } from '../../routes';
@@ -27,7 +26,6 @@ export function DataAnalyzePage() {
   const load = useCallback(async (start: Date, end: Date) => {
     let groups: Awaited<ReturnType<typeof getEventGroupByRange>> = [];
     try {
-      await whenDbOpen();
       groups = await getEventGroupByRange(start, end);
     } catch (err) {
       L.info(`_loadData error: ${String(err)}`);

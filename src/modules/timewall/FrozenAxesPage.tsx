@@ -1,7 +1,6 @@
 import { CalendarPicker, NavBar, Popup } from 'antd-mobile';
 import { useGesture } from '@use-gesture/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { whenDbOpen } from '../../data/db';
 import { findEventByRangeDb } from '../../data/event/event_queries';
 import { popPage } from '../../routes';
 import { argbToCss, MAIN_COLOR } from '../../theme/colors';
@@ -35,7 +34,6 @@ export function FrozenAxesPage() {
   useCloseOnBack(picking, () => setPicking(false));
 
   const load = useCallback(async (start: Date, end: Date) => {
-    await whenDbOpen();
     setChannels(channelsOf(await findEventByRangeDb(start, end)));
     setT({ s: 1, tx: 0, ty: 0 });
   }, []);

@@ -1,7 +1,6 @@
 import { DatePicker, Dialog, NavBar, Picker, Popup, Switch, TextArea } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { homeController } from '../../controller/home_controller_setup';
-import { whenDbOpen } from '../../data/db';
 import { Todo } from '../../data/todo/todo';
 import { findTodoByIdDb } from '../../data/todo/todo_queries';
 import { delTodoDb, insertTodoDb } from '../../data/writes';
@@ -58,7 +57,6 @@ export function AddTodoPage({ todoId }: { todoId: string }) {
     if (editing)
       void (async () => {
         try {
-          await whenDbOpen();
           const stored = await findTodoByIdDb(Number.parseInt(todoId, 10));
           if (!stored || !live.current) return;
           setTodo(stored);

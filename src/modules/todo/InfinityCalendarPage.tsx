@@ -1,7 +1,6 @@
 import { DatePicker, Popup } from 'antd-mobile';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { homeController } from '../../controller/home_controller_setup';
-import { whenDbOpen } from '../../data/db';
 import type { Todo } from '../../data/todo/todo';
 import { findTodoByIdDb, findTodoByOverlapDb } from '../../data/todo/todo_queries';
 import { insertTodoDb } from '../../data/writes';
@@ -25,7 +24,6 @@ const WEEK = ['一', '二', '三', '四', '五', '六', '日'];
 
 /** The todos whose bars touch a span, under the filter. */
 async function todosOver(start: Date, end: Date, filter: TodoFilter): Promise<Todo[]> {
-  await whenDbOpen();
   return filterTodos(await findTodoByOverlapDb(start, end), filter);
 }
 

@@ -1,0 +1,31 @@
+import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { L } from '../platform/logger';
+
+const loaders: (() => Promise<unknown>)[] = [];
+
+/**
+ * A page whose code (and stylesheet and libraries) loads when it is first shown, not at start: the first paint of
+ * 今日 needs none of it. The service worker precaches its chunk with the rest of the build.
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a page's own props, whatever they are
+export function lazyPage<C extends ComponentType<any>>(load: () => Promise<C>): LazyExoticComponent<C> {
+  loaders.push(load);
+  return lazy(() => load().then((page) => ({ default: page })));
+}
+
+/** Fetches every page's code in the background after the first paint, so a first push shows at once. */
+export function prefetchPages(): void {
+  const next = (i: number) => {
+    if (i >= loaders.length) return;
+    void loaders[i]()
+      .catch((err: unknown) => L.warn(`prefetching a page failed: ${String(err)}`))
+      .finally(() => idle(() => next(i + 1)));
+  };
+  idle(() => next(0));
+}
+
+function idle(then: () => void): void {
+  const w = window as Window & { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number };
+  if (w.requestIdleCallback) w.requestIdleCallback(then, { timeout: 2000 });
+  else setTimeout(then, 50);
+}
