@@ -1,5 +1,5 @@
 import { NavBar, Popover, ProgressBar, SpinLoading, SwipeAction } from 'antd-mobile';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { homeController } from '../../controller/home_controller_setup';
 import type { Goal } from '../../data/goal/goal';
 import { findGoalByIdDb, findSubTaskByGoalIdDb } from '../../data/goal/goal_queries';
@@ -14,6 +14,7 @@ import { useCloseOnBack } from '../../ui/use_close_on_back';
 import { DatePickerUtils, formatTimeYMDHM } from '../../utils/date_picker_utils';
 import { errorMessage } from '../../utils/error_message';
 import { oncePerFlight } from '../../utils/in_flight';
+import { usePageData } from '../../ui/use_page_data';
 import { makeTodoFromSubTask, tickSubTask } from './goal_actions';
 import { formatGoalDate, subTaskFraction } from './goal_rules';
 import './goal_pages.css';
@@ -75,29 +76,15 @@ export function SubTaskItem({ sub, onChanged }: { sub: SubTask; onChanged: () =>
 
 /** "目标详情": the goal, its progress and its sub-tasks; tick, edit, add, or turn one into a todo. */
 export function GoalDetailsPage({ goalId }: { goalId: string }) {
-  const [goal, setGoal] = useState<Goal | null>(null);
-  const [subs, setSubs] = useState<SubTask[]>([]);
   const [menu, setMenu] = useState(false);
   useCloseOnBack(menu, () => setMenu(false));
-  const live = useRef(true);
   const id = Number.parseInt(goalId, 10);
-
-  const load = useCallback(async () => {
-    const g = await findGoalByIdDb(id);
-    const list = await findSubTaskByGoalIdDb(id);
-    if (!live.current) return;
-    setGoal(g);
-    setSubs(list);
-  }, [id]);
-
-  useEffect(() => {
-    live.current = true;
-    load().catch((err: unknown) => showToast(`读取失败：${errorMessage(err)}`));
-    return () => {
-      live.current = false;
-    };
-  }, [load]);
-  const reload = () => void load().catch(() => undefined);
+  // The goal and its sub-tasks, again on every change of either and on return from an editor.
+  const { data, reload } = usePageData(async () => ({ goal: await findGoalByIdDb(id), subs: await findSubTaskByGoalIdDb(id) }), {
+    collections: ['Goal', 'SubTask'], deps: [id], failure: '读取失败：',
+  });
+  const goal: Goal | null = data?.goal ?? null;
+  const subs: SubTask[] = data?.subs ?? [];
 
   const toTodo = (sub: SubTask) =>
     void oncePerFlight(`subtask-todo-${sub.id}`, async () => {
