@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { shot } from './fixtures/page_tools';
 import { png } from './fixtures/media_files';
+import { storePage } from './fixtures/home_store/store_page';
 
 test.use({ serviceWorkers: 'block', permissions: ['camera'] });
 
@@ -105,4 +106,19 @@ test('the pager demo loads ten more items when its last item is shown', async ({
   }
   await expect(pager.getByTestId('pager-card')).toHaveCount(20);
   await expect(pager.getByText('Item 20', { exact: true })).toBeAttached();
+});
+
+test('a wall of six hundred photos lays out only the rows near the screen, and more as it scrolls', async ({ page }) => {
+  await page.addInitScript(() => window.localStorage.setItem('privacy_ok', 'true'));
+  expect(await storePage(page, 'seedphotos')).toBe('seeded');
+  await page.goto('/photo_wall_page');
+  const wall = page.getByTestId('photo-wall');
+  await expect(wall.getByTestId('photo-count')).toHaveText('600 张');
+  const tiles = wall.getByTestId('photo-tile');
+  await expect(tiles.first()).toBeVisible();
+  expect(await tiles.count()).toBeLessThan(100);
+  await wall.locator('.pw-scroll').evaluate((el) => { el.scrollTop = el.scrollHeight; });
+  // The last photo comes into the layout at the end of the wall.
+  await expect.poll(() => tiles.evaluateAll((els) => els.some((e) => { const r = e.getBoundingClientRect(); return r.bottom > 0 && r.top < window.innerHeight; }))).toBe(true);
+  expect(await tiles.count()).toBeLessThan(100);
 });

@@ -17,6 +17,38 @@ import './photo_wall.css';
 
 const MAIN = argbToCss(MAIN_COLOR);
 const GAP = 8;
+/** Tiles this far above and below the screen are laid out too, so a quick scroll meets no blank. */
+const MARGIN_PX = 800;
+
+/** The part of the grid on screen (its own coordinates), followed as the wall scrolls and resizes. */
+function useShownBand(scroller: React.RefObject<HTMLDivElement | null>, grid: React.RefObject<HTMLDivElement | null>, ready: boolean) {
+  const [band, setBand] = useState({ top: 0, bottom: window.innerHeight });
+  useEffect(() => {
+    const el = scroller.current;
+    if (!ready || !el) return;
+    let frame = 0;
+    const read = () => {
+      frame = 0;
+      const g = grid.current;
+      // Where the grid starts within the scrolled content.
+      const offset = g ? g.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop : 0;
+      setBand({ top: el.scrollTop - offset, bottom: el.scrollTop - offset + el.clientHeight });
+    };
+    const onScroll = () => {
+      if (!frame) frame = requestAnimationFrame(read);
+    };
+    read();
+    el.addEventListener('scroll', onScroll, { passive: true });
+    const ro = new ResizeObserver(onScroll);
+    ro.observe(el);
+    return () => {
+      if (frame) cancelAnimationFrame(frame);
+      el.removeEventListener('scroll', onScroll);
+      ro.disconnect();
+    };
+  }, [scroller, grid, ready]);
+  return band;
+}
 
 type Loaded = { moments: Moment[]; books: NoteBook[] };
 
@@ -54,6 +86,8 @@ export function PhotoWallPage() {
   const [viewer, setViewer] = useState<{ paths: string[]; noteIds: number[]; index: number } | null>(null);
   const [width, setWidth] = useState(() => (window.innerWidth - 40) / 2);
   const page = useRef<HTMLDivElement>(null);
+  const scroller = useRef<HTMLDivElement>(null);
+  const gridRef = useRef<HTMLDivElement>(null);
   const live = useRef(true);
 
   useEffect(() => {
@@ -86,6 +120,12 @@ export function PhotoWallPage() {
   const tiles = useMemo(() => (typeof loaded === 'object' ? wallTiles(loaded.moments, filter, new Date()) : null), [loaded, filter]);
   const layout = useMemo(() => (tiles ? wallColumns(tiles.heights, width, GAP) : []), [tiles, width]);
   const filtered = isFiltered(filter);
+  const band = useShownBand(scroller, gridRef, layout.length > 0);
+  // Years of notes hold tens of thousands of photos: only the rows near the screen are laid out and decoded.
+  const shown = useMemo(
+    () => layout.flatMap((t, i) => (t.top < band.bottom + MARGIN_PX && t.top + t.height > band.top - MARGIN_PX ? [i] : [])),
+    [layout, band],
+  );
   const clear = () => setFilter(NO_FILTER);
   const cap = Math.trunc(width * (window.devicePixelRatio || 1));
 
@@ -120,7 +160,7 @@ export function PhotoWallPage() {
       );
     const total = layout.reduce((m, t) => Math.max(m, t.top + t.height), 0);
     return (
-      <div className="pw-scroll">
+      <div className="pw-scroll" ref={scroller}>
         <TopRow filtered={filtered} onFilter={() => setSheet(true)} />
         <div className="pw-head">
           <div className="pw-title">
@@ -137,14 +177,14 @@ export function PhotoWallPage() {
             </div>
           )}
         </div>
-        <div className="pw-grid" style={{ height: total }}>
-          {layout.map((t, i) => (
+        <div className="pw-grid" ref={gridRef} style={{ height: total }}>
+          {shown.map((i) => (
             <button
               type="button"
               key={`${i}:${tiles.paths[i]}`}
               className="pw-tile"
               data-testid="photo-tile"
-              style={{ left: t.column === 0 ? 0 : width + GAP, top: t.top, width, height: t.height, animationDelay: `${fadeDelayMs(i)}ms` }}
+              style={{ left: layout[i].column === 0 ? 0 : width + GAP, top: layout[i].top, width, height: layout[i].height, animationDelay: `${fadeDelayMs(i)}ms` }}
               onClick={() => setViewer({ paths: tiles.paths, noteIds: tiles.noteIds, index: i })}
             >
               <DecodedImage path={tiles.paths[i]} maxWidth={cap} fit="cover" lazy className="pw-tile-image" broken={<BrokenImage />} />
