@@ -1,14 +1,12 @@
 import { NavBar, SpinLoading } from 'antd-mobile';
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { homeController } from '../../controller/home_controller_setup';
 import type { DebtRecord } from '../../data/bill/debt_record';
 import { popPage } from '../../routes';
 import { argbToCss, MAIN_COLOR } from '../../theme/colors';
 import { withOpacity } from '../../theme/with_opacity';
 import { MaterialIcon } from '../../ui/material_icons';
-import { showToast } from '../../ui/toast_utils';
 import { formatTimeYMD } from '../../utils/date_picker_utils';
-import { errorMessage } from '../../utils/error_message';
+import { usePageData } from '../../ui/use_page_data';
 import { loadDebt } from './debt_actions';
 import { useDebtOperations } from './debt_dialogs';
 import { directionColor, OPEN_COLOR, percentText, progressOf, remainingCents, SETTLED_COLOR } from './debt_rules';
@@ -34,28 +32,13 @@ function InfoRow({ icon, label, value }: { icon: string; label: string; value: s
 
 /** "借条详情": one loan in full, its repayments newest first, and 还款 / 结清 while it is open. */
 export function DebtDetailPage({ debtId }: { debtId: string }) {
-  const [debt, setDebt] = useState<DebtRecord | null | 'missing'>(null);
-  const live = useRef(true);
-  const load = useCallback(async () => {
-    try {
-      const d = await loadDebt(debtId);
-      if (live.current) setDebt(d ?? 'missing');
-    } catch (err) {
-      showToast(`读取失败：${errorMessage(err)}`);
-      if (live.current) setDebt('missing');
-    }
-  }, [debtId]);
+  // The loan, again after a repayment here or a change elsewhere; a failed read shows it as missing.
+  const loaded = usePageData(() => loadDebt(debtId), { collections: ['DebtRecord'], deps: [debtId], failure: '读取失败：' });
+  const debt: DebtRecord | null | 'missing' = loaded.failed ? 'missing' : loaded.data === undefined ? null : (loaded.data ?? 'missing');
   const ops = useDebtOperations(() => {
     homeController().updateUnsettledDebts();
-    void load();
+    loaded.reload();
   });
-  useEffect(() => {
-    live.current = true;
-    void load();
-    return () => {
-      live.current = false;
-    };
-  }, [load]);
 
   const bar = (
     <NavBar onBack={popPage} style={{ background: '#fff', flex: 'none' }}>
