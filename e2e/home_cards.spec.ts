@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { storePage } from './fixtures/home_store/store_page';
-import { shot, toast } from './fixtures/page_tools';
+import { dialogOpened, shot, toast } from './fixtures/page_tools';
 
 // The service worker would answer the store page's navigation with the app itself.
 test.use({ serviceWorkers: 'block' });
@@ -13,6 +13,7 @@ test('the 今日 tab shows a card per module with something to show; a user tick
   await expect(home).toBeVisible();
   // The unread letter greets at start; a tap beside the prompt closes it.
   await expect(page.getByTestId('letter-prompt')).toBeVisible();
+  await dialogOpened(page);
   await page.mouse.click(10, 10);
   await expect(page.getByTestId('letter-prompt')).toHaveCount(0);
 

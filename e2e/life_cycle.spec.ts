@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { storePage } from './fixtures/home_store/store_page';
-import { shot, toast } from './fixtures/page_tools';
+import { dialogOpened, shot, toast } from './fixtures/page_tools';
 import { ROUTE_TABLE } from '../src/routes/route_table';
 import { address } from './fixtures/route_addresses';
 import type { RouteIds } from './fixtures/home_store/seed_routes';
@@ -169,8 +169,7 @@ test('back closes the top layer first on a reloaded page and at the tab root', a
   await withMood.first().click();
   const detail = page.getByTestId('mood-detail');
   await expect(detail).toBeVisible();
-  // The dialog has finished opening (its close is wired once it is mounted).
-  await page.waitForFunction(() => [...document.querySelectorAll('.adm-center-popup-wrap')].some((w) => getComputedStyle(w).opacity === '1'));
+  await dialogOpened(page);
   await page.goBack();
   await expect(detail).toBeHidden();
   await expect(hub).toBeVisible();
