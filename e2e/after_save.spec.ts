@@ -1,21 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import { storePage } from './fixtures/home_store/store_page';
+import { firstStart } from './fixtures/first_start';
 import { toast } from './fixtures/page_tools';
-import type { RouteIds } from './fixtures/home_store/seed_routes';
 
 test.use({ serviceWorkers: 'block' });
 
-async function firstStart(page: Page, seed = true): Promise<RouteIds> {
-  await page.addInitScript(() => window.localStorage.setItem('privacy_ok', 'true'));
-  await page.goto('/');
-  await expect(page.getByTestId('home-page')).toBeVisible();
-  await expect.poll(() => page.evaluate(() => window.localStorage.getItem('first_launch'))).not.toBeNull();
-  if (!seed) return {};
-  const ids = JSON.parse(await storePage(page, 'seedroutes')) as RouteIds;
-  await page.goto('/');
-  await expect(page.getByTestId('home-page')).toBeVisible();
-  return ids;
-}
 
 const layer = (page: Page) => page.getByTestId('page-layer');
 

@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { storePage } from './fixtures/home_store/store_page';
+import { firstStart } from './fixtures/first_start';
 import { shot } from './fixtures/page_tools';
-import type { RouteIds } from './fixtures/home_store/seed_routes';
 
 test.use({ serviceWorkers: 'block' });
 
@@ -27,13 +26,6 @@ async function pastTheEdge(page: Page): Promise<string[]> {
   });
 }
 
-async function firstStart(page: Page): Promise<RouteIds> {
-  await page.addInitScript(() => window.localStorage.setItem('privacy_ok', 'true'));
-  await page.goto('/');
-  await expect(page.getByTestId('home-page')).toBeVisible();
-  await expect.poll(() => page.evaluate(() => window.localStorage.getItem('first_launch'))).not.toBeNull();
-  return JSON.parse(await storePage(page, 'seedroutes')) as RouteIds;
-}
 
 test('editors, pickers, sheets and grids fit every phone width from 320 px', async ({ page }) => {
   test.setTimeout(120_000);

@@ -75,10 +75,6 @@ export function createAppRouter() {
   const guard = installBackGuard(router, gate);
   if (opened) void guard.armed.then(() => router.navigate(opened));
 
-  /**
-   * Going to a location replaces the page stack: back to the root entry, then the location on top of it. A visit
-   * that began at a page's own address has no root entry; its first entry is the bottom, and it is replaced.
-   */
   // A page closed by the app (after a save or a delete, a minimise) is not a back press: its own dialog, still
   // fading out, must not take it and keep the page.
   let leavingByCode = false;
@@ -87,6 +83,10 @@ export function createAppRouter() {
     void router.navigate(delta);
   };
 
+  /**
+   * Going to a location replaces the page stack: back to the root entry, then the location on top of it. A visit
+   * that began at a page's own address has no root entry; its first entry is the bottom, and it is replaced.
+   */
   const goTo = (location: string) => {
     const root = guard.guardIndex();
     const bottom = root ?? 0;

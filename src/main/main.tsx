@@ -42,7 +42,7 @@ import './wire_backup';
 import './wire_demo';
 import { wireHistory } from './wire_history';
 import { prefetchPages } from './lazy_pages';
-import { setPagePrefetch } from './shell_start';
+import { fillSeam } from './shell_seams';
 
 bindAppPlatform();
 bindAntdMobileRender();
@@ -55,7 +55,7 @@ void navigator.storage?.persist?.().catch((err: unknown) => L.warn(`persistent s
 void removeLeftoverWork().catch((err: unknown) => L.warn(`removing old backup work files failed: ${String(err)}`));
 
 wireHistory();
-setPagePrefetch(prefetchPages);
+fillSeam('prefetchPages', prefetchPages);
 const router = createAppRouter();
 
 const rootEl = document.getElementById('root');

@@ -24,6 +24,8 @@ export interface ShellSeams {
   updateHabit(): void;
   /** Opens the quick-create sheet. */
   onWriteNowShow(): void;
+  /** Fetches the pages' code in the background once they may show. */
+  prefetchPages(): void;
 }
 
 const nothing = () => undefined;
@@ -43,6 +45,7 @@ const unfilled: ShellSeams = {
   updateBreastFeedWidget: nothing,
   updateHabit: nothing,
   onWriteNowShow: nothing,
+  prefetchPages: nothing,
 };
 
 const filled: Partial<ShellSeams> = {};

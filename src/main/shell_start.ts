@@ -37,13 +37,6 @@ export interface ShellStart {
   consent: ConsentState;
 }
 
-let prefetch: () => void = () => undefined;
-
-/** What runs once the pages may show: the app fetches their code in the background. */
-export function setPagePrefetch(run: () => void): void {
-  prefetch = run;
-}
-
 /**
  * The start-up work that needs a mounted shell, in its fixed order; returns the cleanup. The launch backup check
  * and the letter prompt wait for the privacy consent to be answered, so no dialog covers it.
@@ -55,7 +48,7 @@ export function startShell({ gate, consent }: ShellStart = { gate: appStartup, c
   void gate.whenReady().then(() => {
     if (!mounted) return;
     void seam('syncWidgetTodoCompletions')().catch(logFailure('syncWidgetTodoCompletions'));
-    prefetch();
+    seam('prefetchPages')();
     void whenAnswered().then(() => { if (mounted) seam('checkOnLaunch')(); });
   });
   const loginTimer = setTimeout(() => seam('updateLoginState')(), 300);

@@ -15,7 +15,6 @@ export class PageLoader<T> {
   private state: LoadState<T> = { data: undefined, loading: true, failed: false };
   private generation = 0;
   private disposed = false;
-  private active = true;
   private stale = false;
 
   constructor(
@@ -23,6 +22,8 @@ export class PageLoader<T> {
     private readonly publish: (state: LoadState<T>) => void,
     private readonly tell: (message: string) => void,
     private readonly failure: string,
+    /** Whether the page is shown as the loader starts (a parameter may change while it is covered). */
+    private active = true,
   ) {}
 
   run(): void {

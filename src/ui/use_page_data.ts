@@ -30,10 +30,12 @@ export function usePageData<T>(load: () => Promise<T>, options: PageDataOptions 
   latest.current = load;
   const loader = useRef<PageLoader<T> | null>(null);
   const { active } = usePageLayer();
+  const activeNow = useRef(active);
+  activeNow.current = active;
   const names = collections.join('\n');
 
   useEffect(() => {
-    const l = new PageLoader<T>(() => latest.current(), setState, showToast, failure);
+    const l = new PageLoader<T>(() => latest.current(), setState, showToast, failure, activeNow.current);
     loader.current = l;
     l.run();
     const stop = watchCollections(names ? names.split('\n') : [], () => l.changed());

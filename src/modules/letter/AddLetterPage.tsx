@@ -9,8 +9,6 @@ import { showToast } from '../../ui/toast_utils';
 import { tween } from '../../ui/tween';
 import { useCloseOnBack } from '../../ui/use_close_on_back';
 import { askConfirm } from '../../ui/confirm_dialog';
-import { interceptBack } from '../../ui/back_intercept';
-import { usePageLayer } from '../../ui/page_layer';
 import { formatTimeYMDHM } from '../../utils/date_picker_utils';
 import { easeInCubic, easeInOutCubic, easeOut, easeOutBack } from '../../utils/easing';
 import { errorMessage } from '../../utils/error_message';
@@ -77,11 +75,7 @@ export function AddLetterPage() {
       if (yes && live.current) popPage();
     });
   };
-  const leaveRef = useRef(leave);
-  leaveRef.current = leave;
-  const { depth } = usePageLayer();
-  const hasText = text.trim() !== '';
-  useEffect(() => (hasText && !sending ? interceptBack(() => leaveRef.current(), depth) : undefined), [hasText, sending, depth]);
+  useCloseOnBack(text.trim() !== '' && !sending, leave);
 
   const seal = async () => {
     if (text.trim() === '') return showToast('请先写点什么吧');
