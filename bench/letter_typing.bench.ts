@@ -23,24 +23,31 @@ export const letterTypingSuite: BenchSuite = {
   name: 'letter typing',
   envs: ['chromium'],
   async run(ctx) {
-    const measure = async (length: number) => {
-      const { host, cursor } = blocksFor('春'.repeat(length));
-      let n = Math.floor(length / 2) + 1;
-      cursor.typeTo(n);
-      // Fifty steps a run, each with the layout it causes, so the figure is above the clock's grain.
+    // Nine runs of fifty steps from the middle stay inside a 1,000-character letter.
+    // copies: several letters typed side by side, so a short letter's steps add up to more than the clock's grain
+    const measure = async (length: number, copies: number) => {
+      const letters = Array.from({ length: copies }, () => blocksFor('春'.repeat(length)));
+      const at = letters.map(({ cursor }) => {
+        const n = Math.floor(length / 2) + 1;
+        cursor.typeTo(n);
+        return n;
+      });
+      // Fifty steps a run on each letter, each with the layout it causes.
       const ms = await ctx.time(() => {
         let h = 0;
-        for (let i = 0; i < 50; i++) {
-          cursor.typeTo(++n);
-          h += host.offsetHeight;
-        }
+        letters.forEach(({ host, cursor }, k) => {
+          for (let i = 0; i < 50; i++) {
+            cursor.typeTo(++at[k]);
+            h += host.offsetHeight;
+          }
+        });
         return h;
-      }, { runs: 40, warmup: 5 });
-      host.remove();
-      return ms;
+      }, { runs: 8, warmup: 1 });
+      letters.forEach(({ host }) => host.remove());
+      return ms / copies;
     };
-    const big = await measure(100_000);
-    const small = await measure(1_000);
+    const big = await measure(100_000, 1);
+    const small = await measure(1_000, 40);
     ctx.report({ name: 'fifty typing steps of a 100,000-character letter', value: big, unit: 'ms', baseline: { name: 'a 1,000-character one', value: small } });
   },
 };
