@@ -20,6 +20,11 @@ export interface BenchSuite {
   name: string;
   envs: BenchEnv[];
   run(ctx: BenchContext): Promise<void>;
+  /**
+   * Chromium only: run in a browser started anew (same profile) after `run`, once per round, so a figure can be
+   * taken where nothing is warm yet. Each round is a page of its own; `round` counts from 0.
+   */
+  afterRestart?: { rounds: number; run(ctx: BenchContext, round: number): Promise<void> };
 }
 
 function median(values: number[]): number {
@@ -40,7 +45,8 @@ function round(n: number): string {
   return Math.abs(n) >= 100 ? n.toFixed(0) : n.toPrecision(3);
 }
 
-export async function runSuites(env: BenchEnv, suites: BenchSuite[], print: (line: string) => void): Promise<void> {
+/** Runs each suite's `run`, or with `restartRound` the given round of its `afterRestart`. */
+export async function runSuites(env: BenchEnv, suites: BenchSuite[], print: (line: string) => void, restartRound?: number): Promise<void> {
   for (const suite of suites.filter((s) => s.envs.includes(env))) {
     const ctx: BenchContext = {
       env,
@@ -57,6 +63,7 @@ export async function runSuites(env: BenchEnv, suites: BenchSuite[], print: (lin
       },
       report: (f) => print(formatFigure(env, suite.name, f)),
     };
-    await suite.run(ctx);
+    if (restartRound === undefined) await suite.run(ctx);
+    else await suite.afterRestart?.run(ctx, restartRound);
   }
 }

@@ -12,8 +12,8 @@ import { Event, eventSchema } from '../src/data/event/event';
 import { Todo } from '../src/data/todo/todo';
 import { BackupTrack } from '../src/data/backup/backup_track';
 import { fromStored } from '../src/store/segments';
+import { fill, heapUsed, open, percentile, settledHeap } from './heavy_store';
 
-const CHUNK = 10_000;
 const schemaOf = (name: string) => (ALL_SCHEMAS as readonly CollectionSchema[]).find((s) => s.name === name) as CollectionSchema;
 
 function idb(name: string, version?: number, upgrade?: (db: IDBDatabase) => void): Promise<IDBDatabase> {
@@ -167,32 +167,6 @@ function realQueries(): RealQuery[] {
   ];
 }
 
-async function fill(store: AppStore, set: HeavySet): Promise<void> {
-  const lists: [{ putAll(r: readonly never[]): Promise<number[]> }, object[]][] = [
-    [store.events as never, set.events],
-    [store.backupTracks as never, set.tracks],
-    [store.habit_Historys as never, set.habitHistories],
-    [store.habit_Templetes as never, set.habitTempletes],
-    [store.todos as never, set.todos],
-    [store.bills as never, set.bills],
-    [store.moments as never, set.moments],
-    [store.summarys as never, set.summaries],
-    [store.ebbinghaus as never, set.ebbinghaus],
-    [store.storages as never, set.storages],
-    [store.wishs as never, set.wishes],
-    [store.letters as never, set.letters],
-    [store.feedRecords as never, set.feeds],
-  ];
-  for (const [coll, recs] of lists)
-    for (let i = 0; i < recs.length; i += CHUNK) await store.writeTxn(() => coll.putAll(recs.slice(i, i + CHUNK) as never[]));
-}
-
-const open = (name: string) => openStore({ name, schemas: ALL_SCHEMAS }) as unknown as Promise<AppStore>;
-
-function percentile(sorted: number[], p: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
-}
-
 async function insertOrUpdate(ctx: BenchContext, store: AppStore, db: IDBDatabase): Promise<void> {
   const samples: number[] = [];
   const raw: number[] = [];
@@ -222,22 +196,6 @@ async function insertOrUpdate(ctx: BenchContext, store: AppStore, db: IDBDatabas
   raw.sort((a, b) => a - b);
   for (const p of [50, 95])
     ctx.report({ name: `insert-or-update p${p} (put + backup mark, one write transaction)`, value: percentile(samples, p), unit: 'ms', baseline: { name: `one raw IndexedDB put p${p}`, value: percentile(raw, p) } });
-}
-
-/** The heap after a forced collection (Chromium started with --expose-gc); 0 where it cannot be read. */
-async function settledHeap(): Promise<number> {
-  const gc = (globalThis as { gc?: () => void }).gc;
-  for (let i = 0; i < 3; i++) {
-    gc?.();
-    await new Promise((r) => setTimeout(r, 50));
-  }
-  return heapUsed();
-}
-
-function heapUsed(): number {
-  const memory = (performance as { memory?: { usedJSHeapSize: number } }).memory;
-  if (memory) return memory.usedJSHeapSize;
-  return typeof process === 'undefined' ? 0 : process.memoryUsage().heapUsed;
 }
 
 /** Runs fn while sampling the heap; returns the time, the heap before and the highest heap seen (MiB). */

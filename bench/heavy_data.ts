@@ -51,7 +51,47 @@ export interface HeavySet {
 
 const TEXTS = ['读书', '跑步', '未记录', 'work on the report', '写周报', '买菜做饭', '和朋友吃饭'];
 
-export function heavySet(): HeavySet {
+/**
+ * Shapes: 'worst' keeps 200 habit templates with 20,000 records scattered over the last 400 days (about 1,740
+ * due today); 'user' is a real heavy user's 30 templates, each checked in every day for five years (30 due today).
+ */
+export type HeavyShape = 'worst' | 'user';
+
+function habitsOf(shape: HeavyShape, r: () => number, pick: <T>(xs: readonly T[]) => T): Pick<HeavySet, 'habitHistories' | 'habitTempletes'> {
+  if (shape === 'worst') {
+    const habitHistories = Array.from({ length: 20_000 }, (_, i) =>
+      Object.assign(new Habit_History(), {
+        templeteId: i % 200,
+        type: r() < 0.9 ? pick(HABIT_TYPES) : '其他',
+        contentDesc: r() < 0.95 ? pick(TEXTS) : null,
+        finished: r() < 0.4,
+        dayList: WEEKDAYS.filter(() => r() < 0.6),
+        createdDateTime: r() < 0.98 ? new Date(TODAY - Math.floor(r() * 400) * DAY + Math.floor(r() * DAY)) : null,
+      }),
+    );
+    const habitTempletes = Array.from({ length: 200 }, (_, i) => Object.assign(new Habit_Templete(), { contentDesc: `习惯${i}`, type: pick(HABIT_TYPES) }));
+    return { habitHistories, habitTempletes };
+  }
+  const habitTempletes = Array.from({ length: 30 }, (_, i) => Object.assign(new Habit_Templete(), { contentDesc: `习惯${i}`, type: '日打卡', dayList: [...WEEKDAYS] }));
+  const habitHistories: Habit_History[] = [];
+  for (let d = 0; d < SPAN_DAYS; d++)
+    habitTempletes.forEach((t, k) =>
+      habitHistories.push(
+        Object.assign(new Habit_History(), {
+          templeteId: k + 1,
+          type: t.type,
+          contentDesc: t.contentDesc,
+          // every earlier day done, today's still to do
+          finished: d < SPAN_DAYS - 1,
+          dayList: [...WEEKDAYS],
+          createdDateTime: new Date(START + d * DAY + 6 * 3_600_000),
+        }),
+      ),
+    );
+  return { habitHistories, habitTempletes };
+}
+
+export function heavySet(shape: HeavyShape = 'worst'): HeavySet {
   const r = random(20240601);
   const pick = <T>(xs: readonly T[]) => xs[Math.floor(r() * xs.length)];
   const anyTime = () => START + Math.floor(r() * SPAN_DAYS * DAY);
@@ -65,17 +105,7 @@ export function heavySet(): HeavySet {
       participants: i % 10 === 0 ? ['甲', '乙'] : null,
     });
   });
-  const habitHistories = Array.from({ length: 20_000 }, (_, i) =>
-    Object.assign(new Habit_History(), {
-      templeteId: i % 200,
-      type: r() < 0.9 ? pick(HABIT_TYPES) : '其他',
-      contentDesc: r() < 0.95 ? pick(TEXTS) : null,
-      finished: r() < 0.4,
-      dayList: WEEKDAYS.filter(() => r() < 0.6),
-      createdDateTime: r() < 0.98 ? new Date(TODAY - Math.floor(r() * 400) * DAY + Math.floor(r() * DAY)) : null,
-    }),
-  );
-  const habitTempletes = Array.from({ length: 200 }, (_, i) => Object.assign(new Habit_Templete(), { contentDesc: `习惯${i}`, type: pick(HABIT_TYPES) }));
+  const { habitHistories, habitTempletes } = habitsOf(shape, r, pick);
   const todos = Array.from({ length: 10_000 }, () => {
     const start = anyTime();
     return Object.assign(new Todo(), {
@@ -119,7 +149,7 @@ export function heavySet(): HeavySet {
   const feeds = Array.from({ length: 1_000 }, () => Object.assign(new FeedRecord(), { babyId: 1, feedTime: new Date(anyTime()) }));
   const counts: [string, number][] = [
     ['Event', 100_000],
-    ['Habit_History', 20_000],
+    ['Habit_History', habitHistories.length],
     ['Todo', 10_000],
     ['Bill', 10_000],
     ['Moment', 5_000],
@@ -129,7 +159,7 @@ export function heavySet(): HeavySet {
     ['FeedRecord', 1_000],
     ['Wish', 300],
     ['Letter', 300],
-    ['Habit_Templete', 200],
+    ['Habit_Templete', habitTempletes.length],
   ];
   const tracks: BackupTrack[] = [];
   // one track per record: about 150k

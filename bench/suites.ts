@@ -16,6 +16,7 @@ import { focusFramesSuite } from './focus_frames.bench';
 import { babyHubSuite } from './baby_hub.bench';
 import { goodsFilterSuite } from './goods_filter.bench';
 import { backupSuite } from './backup.bench';
+import { storeVsDexieSuite } from './store_vs_dexie.bench';
 
 /** Every benchmark suite; each runs in the environments it names. */
-export const suites: BenchSuite[] = [noiseSuite, codecSuite, querySuite, heavySuite, habitYearSuite, todoLayoutSuite, eventTransferSuite, globalSearchSuite, notePagesSuite, photoWallSuite, moodPathSuite, billDaysSuite, billStatsSuite, letterTypingSuite, focusFramesSuite, babyHubSuite, goodsFilterSuite, backupSuite];
+export const suites: BenchSuite[] = [noiseSuite, codecSuite, querySuite, heavySuite, habitYearSuite, todoLayoutSuite, eventTransferSuite, globalSearchSuite, notePagesSuite, photoWallSuite, moodPathSuite, billDaysSuite, billStatsSuite, letterTypingSuite, focusFramesSuite, babyHubSuite, goodsFilterSuite, backupSuite, storeVsDexieSuite];
