@@ -1,10 +1,11 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import type { EChartsOption } from 'echarts';
 import type { Bill } from '../../data/bill/bill';
 import { findBillByDatetimeRangeDb } from '../../data/queries';
 import { haptics } from '../../platform/haptics';
 import { argbToCss, MAIN_COLOR } from '../../theme/colors';
 import { withOpacity } from '../../theme/with_opacity';
+import { usePageData } from '../../ui/use_page_data';
 import { useECharts } from '../../ui/use_echarts';
 import { barChartOption, billStats, PERIODS, shareText, statsRange, type BillStats, type Period } from './bill_stats_rules';
 import { formatAmount } from './money';
@@ -44,27 +45,15 @@ function Chart({ stats }: { stats: BillStats }) {
 /** "图表": the period's totals, averages, bars by day or month, and the category ranking. */
 export function BillBarChartPage() {
   const [period, setPeriod] = useState<Period>(0);
-  const [stats, setStats] = useState<BillStats | null>(null);
   const [side, setSide] = useState<0 | 1>(0);
   const [taps, setTaps] = useState(0);
-  const token = useRef(0);
-  const live = useRef(true);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
-  // The last chip tap wins: each load has its own token.
-  useEffect(() => {
-    const mine = ++token.current;
-    void (async () => {
-      const now = new Date();
-      const { start, end } = statsRange(period, now);
-      const bills = await findBillByDatetimeRangeDb(start, end).catch(() => [] as Bill[]);
-      if (live.current && mine === token.current) setStats(billStats(period, bills, now));
-    })();
-  }, [period, taps]);
+  // A bill that does not read leaves the chart empty, as before; the newest chip tap's answer wins.
+  const { data: stats = null } = usePageData(async () => {
+    const now = new Date();
+    const { start, end } = statsRange(period, now);
+    const bills = await findBillByDatetimeRangeDb(start, end).catch(() => [] as Bill[]);
+    return billStats(period, bills, now);
+  }, { collections: ['Bill'], deps: [period, taps] });
 
   const balance = stats ? stats.totalIncome - stats.totalExpense : 0;
   const list = stats ? (side === 1 ? stats.incomeRank : stats.expenseRank) : [];

@@ -5,6 +5,7 @@ import { findBillsByMonthDb } from '../../data/queries';
 import { haptics } from '../../platform/haptics';
 import { argbToCss, MAIN_COLOR } from '../../theme/colors';
 import { withOpacity } from '../../theme/with_opacity';
+import { usePageData } from '../../ui/use_page_data';
 import { MaterialIcon } from '../../ui/material_icons';
 import { getCategoryByKey } from './bill_category';
 import { dayCardHeader, daySums, formatShort, loadedMonth, monthKeyOf, rowsForMonth, shiftMonth, type LoadedMonth } from './bill_stats_rules';
@@ -115,9 +116,8 @@ export function BillCalenderPage() {
   const [opening] = useState(() => ({ y: new Date().getFullYear(), m: new Date().getMonth() + 1 }));
   const [page, setPage] = useState(OPENING_PAGE);
   const [selected, setSelected] = useState<Date | null>(null);
-  const [data, setData] = useState<LoadedMonth | null>(null);
   const [slide, setSlide] = useState<{ dx: number; animate: boolean }>({ dx: 0, animate: false });
-  const token = useRef(0);
+  // Only for the slide's timer.
   const live = useRef(true);
   const box = useRef<HTMLDivElement>(null);
   const monthOf = useCallback((p: number) => shiftMonth(opening.y, opening.m, p - OPENING_PAGE), [opening]);
@@ -129,15 +129,11 @@ export function BillCalenderPage() {
       live.current = false;
     };
   }, []);
-  // Each shown month loads on its own token: a late load of a month left behind never lands.
-  useEffect(() => {
-    const mine = ++token.current;
+  // The shown month's answer only: a late load of a month left behind never lands.
+  const { data = null } = usePageData(() => {
     const { y, m } = monthOf(page);
-    void (async () => {
-      const bills = await findBillsByMonthDb(y, m).catch(() => [] as Bill[]);
-      if (live.current && mine === token.current) setData(loadedMonth(y, m, bills));
-    })();
-  }, [page, monthOf]);
+    return findBillsByMonthDb(y, m).catch(() => [] as Bill[]).then((bills) => loadedMonth(y, m, bills));
+  }, { collections: ['Bill'], deps: [page, monthOf] });
 
   const width = () => box.current?.clientWidth ?? window.innerWidth;
   const go = (step: number, to?: number) => {

@@ -1,5 +1,5 @@
 import { NavBar, SwipeAction } from 'antd-mobile';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { DebtRecord } from '../../data/bill/debt_record';
 import { haptics } from '../../platform/haptics';
 import { popPage, pushRoute } from '../../routes';
@@ -7,9 +7,8 @@ import { argbToCss, MAIN_COLOR } from '../../theme/colors';
 import { withOpacity } from '../../theme/with_opacity';
 import { MaterialIcon } from '../../ui/material_icons';
 import { staggerStyle, useStaggerEntrance } from '../../ui/stagger_entrance';
-import { showToast } from '../../ui/toast_utils';
+import { usePageData } from '../../ui/use_page_data';
 import { formatTimeYMD } from '../../utils/date_picker_utils';
-import { errorMessage } from '../../utils/error_message';
 import { loadAllDebts } from './debt_actions';
 import { useDebtOperations } from './debt_dialogs';
 import { debtTotals, directionColor, filterCounts, filterDebts, FILTERS, isOverdue, progressOf, remainingCents, SETTLED_COLOR, type DebtFilter } from './debt_rules';
@@ -71,30 +70,15 @@ function DebtCard({ d, now, onOpen }: { d: DebtRecord; now: Date; onOpen: () => 
 
 /** "借钱契约": every loan with the totals, four filters, one card each; swipe for 还款, 编辑, 结清 and 删除. */
 export function DebtManagerPage() {
-  const [debts, setDebts] = useState<DebtRecord[]>([]);
   const [filter, setFilter] = useState<DebtFilter>('all');
   const [t, replay] = useStaggerEntrance();
   const [width, setWidth] = useState(() => window.innerWidth - 32);
   const list = useRef<HTMLDivElement>(null);
-  const live = useRef(true);
-
-  const reload = useCallback(async () => {
-    try {
-      const all = await loadAllDebts();
-      if (live.current) setDebts(all);
-    } catch (err) {
-      showToast(`读取失败：${errorMessage(err)}`);
-    }
-  }, []);
-  const ops = useDebtOperations(() => void reload());
-  useEffect(() => {
-    live.current = true;
-    void reload();
-    replay();
-    return () => {
-      live.current = false;
-    };
-  }, [reload, replay]);
+  // A loan's own pages push on top: the list loads again when it shows again, or when loans change anywhere.
+  const loaded = usePageData(loadAllDebts, { collections: ['DebtRecord', 'DebtRepayment'], failure: '读取失败：' });
+  const debts = loaded.data ?? [];
+  const ops = useDebtOperations(loaded.reload);
+  useEffect(replay, [replay]);
   useLayoutEffect(() => {
     const el = list.current;
     if (!el) return;
@@ -165,14 +149,14 @@ export function DebtManagerPage() {
             const each = pane / (d.settled ? 2 : 4);
             const actions = [
               ...(d.settled ? [] : [{ key: 'repay', text: act('payments', '还款', each), color: MAIN, onClick: () => ops.repay(d) }]),
-              { key: 'edit', text: act('edit', '编辑', each), color: '#607d8b', onClick: () => void pushRoute('add_debt_page', { debtId: String(d.id) }).then(() => live.current && (void reload(), replay())) },
+              { key: 'edit', text: act('edit', '编辑', each), color: '#607d8b', onClick: () => void pushRoute('add_debt_page', { debtId: String(d.id) }).then(replay) },
               ...(d.settled ? [] : [{ key: 'settle', text: act('check_circle', '结清', each), color: '#4caf50', onClick: () => ops.settle(d) }]),
               { key: 'delete', text: act('delete', '删除', each), color: '#ef5350', onClick: () => ops.remove(d) },
             ];
             return (
               <div key={d.id} style={staggerStyle(t, i, shown.length)}>
                 <SwipeAction className="bl-swipe dm-swipe" closeOnAction rightActions={actions}>
-                  <DebtCard d={d} now={now} onOpen={() => void pushRoute('debt_detail_page', { debtId: String(d.id) }).then(() => live.current && void reload())} />
+                  <DebtCard d={d} now={now} onOpen={() => void pushRoute('debt_detail_page', { debtId: String(d.id) })} />
                 </SwipeAction>
               </div>
             );
@@ -185,7 +169,7 @@ export function DebtManagerPage() {
         className="bh-fab"
         aria-label="新建借条"
         style={{ background: MAIN, boxShadow: `0 6px 16px ${css(withOpacity(MAIN_COLOR, 0.35))}` }}
-        onClick={() => void pushRoute('add_debt_page', { debtId: '-1' }).then(() => live.current && (void reload(), replay()))}
+        onClick={() => void pushRoute('add_debt_page', { debtId: '-1' }).then(replay)}
       >
         <MaterialIcon name="add" size={28} color="#fff" />
       </button>

@@ -1,6 +1,5 @@
 import { Dialog, NavBar, SpinLoading } from 'antd-mobile';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import type { CommonData } from '../../data/common_data/common_data';
+import { useEffect, useState } from 'react';
 import { findCommonDataByIdDb } from '../../data/misc_queries';
 import { delCommonDataDb } from '../../data/writes';
 import { popPage, pushRoute } from '../../routes';
@@ -11,6 +10,8 @@ import { interceptBack } from '../../ui/back_intercept';
 import { GalleryImage } from '../../ui/gallery/GalleryImage';
 import { MaterialIcon } from '../../ui/material_icons';
 import { usePageLayer } from '../../ui/page_layer';
+import { usePageData } from '../../ui/use_page_data';
+import { useLive } from '../../ui/use_live';
 import { showToast } from '../../ui/toast_utils';
 import { errorMessage } from '../../utils/error_message';
 import { oncePerFlight } from '../../utils/in_flight';
@@ -45,25 +46,17 @@ function confirmDelete(depth: number): Promise<boolean> {
 
 /** "详情": a generic note's sections, with 修改 and 删除. */
 export function CommonDataDetailPage({ commonDataId }: { commonDataId: string }) {
-  const [record, setRecord] = useState<CommonData | null>(null);
-  const [version, setVersion] = useState(0);
   const { depth } = usePageLayer();
-  const live = useRef(true);
-  const load = useCallback(async () => {
-    if (!/^-?\d+$/.test(commonDataId)) return;
-    const r = await findCommonDataByIdDb(Number.parseInt(commonDataId, 10));
-    if (live.current) {
-      setRecord(r);
-      setVersion((v) => v + 1);
-    }
-  }, [commonDataId]);
-  useEffect(() => {
-    live.current = true;
-    load().catch((err: unknown) => showToast(`读取失败：${errorMessage(err)}`));
-    return () => {
-      live.current = false;
-    };
-  }, [load]);
+  const live = useLive();
+  // Edited in its own page (pushed on top): it loads again when it shows again; each load starts the media afresh.
+  const loaded = usePageData(async () => (/^-?\d+$/.test(commonDataId) ? findCommonDataByIdDb(Number.parseInt(commonDataId, 10)) : null), {
+    collections: ['CommonData'],
+    deps: [commonDataId],
+    failure: '读取失败：',
+  });
+  const record = loaded.data ?? null;
+  const [version, setVersion] = useState(0);
+  useEffect(() => setVersion((v) => v + 1), [loaded.data]);
 
   const remove = () =>
     void oncePerFlight('common-data-delete', async () => {
@@ -91,7 +84,7 @@ export function CommonDataDetailPage({ commonDataId }: { commonDataId: string })
         style={{ background: '#fff', flex: 'none' }}
         right={
           <span className="cd-pills">
-            {pill(MAIN_COLOR, 'edit', '修改', () => r && void pushRoute('common_data_edit', { type: r.type, commonDataId }).then(() => load()), !r)}
+            {pill(MAIN_COLOR, 'edit', '修改', () => r && void pushRoute('common_data_edit', { type: r.type, commonDataId }), !r)}
             {pill(0xffef5350, 'delete', '删除', remove)}
           </span>
         }

@@ -1,5 +1,5 @@
 import { Dialog, NavBar, SwipeAction } from 'antd-mobile';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Goal } from '../../data/goal/goal';
 import {
   findAllActiveGoalCountDb,
@@ -19,6 +19,7 @@ import { interceptBack } from '../../ui/back_intercept';
 import { EmptyPicture } from '../../ui/EmptyPicture';
 import { MaterialIcon } from '../../ui/material_icons';
 import { usePageLayer } from '../../ui/page_layer';
+import { usePageData } from '../../ui/use_page_data';
 import { showToast } from '../../ui/toast_utils';
 import { errorMessage } from '../../utils/error_message';
 import { oncePerFlight } from '../../utils/in_flight';
@@ -79,37 +80,18 @@ function GoalCard({ goal, onOpen }: { goal: Goal; onOpen: () => void }) {
 /** "我的目标": goals in 进行中, 已过期 and 已完成 with counts; finish or delete with a swipe. */
 export function GoalManagerPage() {
   const [tab, setTab] = useState(0);
-  const [counts, setCounts] = useState([0, 0, 0]);
-  const [goals, setGoals] = useState<Goal[]>([]);
   const { depth } = usePageLayer();
-  const live = useRef(true);
-  const tabRef = useRef(0);
-  const listTicket = useRef(0);
-
-  const refreshList = useCallback(async () => {
-    const mine = ++listTicket.current;
-    const list = await TABS[tabRef.current].list();
-    if (live.current && mine === listTicket.current) setGoals(list);
-  }, []);
-  const refreshCounts = useCallback(async () => {
-    const active = await findAllActiveGoalCountDb();
-    const expired = await findAllExpiredGoalCountDb();
-    const finished = await findAllFinishedGoalCountDb();
-    if (live.current) setCounts([active, expired, finished]);
-  }, []);
-  const refreshAll = useCallback(() => {
-    const failed = (err: unknown) => live.current && showToast(`读取失败：${errorMessage(err)}`);
-    refreshCounts().catch(failed);
-    refreshList().catch(failed);
-  }, [refreshCounts, refreshList]);
-
-  useEffect(() => {
-    live.current = true;
-    refreshAll();
-    return () => {
-      live.current = false;
-    };
-  }, [refreshAll]);
+  // Written here, in a goal's own pages (they push on top) or elsewhere: both reload on a change of goals.
+  const counts = usePageData(
+    () => Promise.all([findAllActiveGoalCountDb(), findAllExpiredGoalCountDb(), findAllFinishedGoalCountDb()]),
+    { collections: ['Goal'], failure: '读取失败：' },
+  );
+  const list = usePageData(() => TABS[tab].list(), { collections: ['Goal', 'SubTask'], deps: [tab], failure: '读取失败：' });
+  const goals = list.data ?? [];
+  const refreshAll = () => {
+    counts.reload();
+    list.reload();
+  };
 
   const toggle = (g: Goal) =>
     void oncePerFlight(`goal-finish-${g.id}`, async () => {
@@ -151,13 +133,11 @@ export function GoalManagerPage() {
               style={on ? { background: MAIN } : undefined}
               onClick={() => {
                 setTab(i);
-                tabRef.current = i;
-                refreshList().catch(() => undefined);
               }}
             >
               {on && <span className="gm-tab-dot" style={{ background: argbToCss(t.dot) }} />}
               <span style={{ color: on ? '#fff' : '#666', fontWeight: on ? 600 : 400 }}>{t.label}</span>
-              <span data-testid={`goal-tab-count-${i}`} style={{ color: on ? 'rgba(255,255,255,0.7)' : '#999' }}>{counts[i]}</span>
+              <span data-testid={`goal-tab-count-${i}`} style={{ color: on ? 'rgba(255,255,255,0.7)' : '#999' }}>{counts.data?.[i] ?? 0}</span>
             </button>
           );
         })}
@@ -183,7 +163,7 @@ export function GoalManagerPage() {
                 <GoalCard
                   goal={g}
                   onOpen={() =>
-                    void pushRoute('goal_details_page', { goalId: String(g.id) }).then(() => refreshAll())
+                    void pushRoute('goal_details_page', { goalId: String(g.id) })
                   }
                 />
               </SwipeAction>
@@ -191,7 +171,7 @@ export function GoalManagerPage() {
           </div>
         )}
       </div>
-      <button type="button" className="gm-fab" aria-label="新建目标" style={{ background: MAIN, boxShadow: `0 6px 16px ${argbToCss(withOpacity(MAIN_COLOR, 0.3))}` }} onClick={() => void pushRoute('add_goal_page', { goalId: '-1' }).then(() => refreshAll())}>
+      <button type="button" className="gm-fab" aria-label="新建目标" style={{ background: MAIN, boxShadow: `0 6px 16px ${argbToCss(withOpacity(MAIN_COLOR, 0.3))}` }} onClick={() => void pushRoute('add_goal_page', { goalId: '-1' })}>
         <MaterialIcon name="add" size={28} color="#fff" />
       </button>
     </div>

@@ -1,5 +1,5 @@
 import { Dialog, NavBar, SwipeAction } from 'antd-mobile';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { homeController } from '../../controller/home_controller_setup';
 import { findHabitCountDb } from '../../data/habit/habit_queries';
 import type { Habit_Templete } from '../../data/habit/habit_templete';
@@ -11,6 +11,7 @@ import { interceptBack } from '../../ui/back_intercept';
 import { EmptyPicture } from '../../ui/EmptyPicture';
 import { MaterialIcon } from '../../ui/material_icons';
 import { usePageLayer } from '../../ui/page_layer';
+import { usePageData } from '../../ui/use_page_data';
 import { showToast } from '../../ui/toast_utils';
 import { errorMessage } from '../../utils/error_message';
 import { oncePerFlight } from '../../utils/in_flight';
@@ -65,40 +66,14 @@ function HabitCard({ template, onOpen }: { template: Habit_Templete; onOpen: () 
 /** "所有打卡": every habit in three tabs, with pause, resume and delete on a swipe. */
 export function HabitHistoryManagerPage() {
   const [tab, setTab] = useState(0);
-  const [counts, setCounts] = useState<[number, number, number]>([0, 0, 0]);
-  const [templates, setTemplates] = useState<Habit_Templete[]>([]);
   const { depth } = usePageLayer();
-  const live = useRef(true);
-  const tabRef = useRef(0);
-  const listTicket = useRef(0);
-
-  const refreshList = useCallback(async () => {
-    const ticket = ++listTicket.current;
-    const list = await loadHabitTab(tabRef.current);
-    // Late loads (the page closed, or a newer load started) change nothing.
-    if (live.current && ticket === listTicket.current) setTemplates(list);
-  }, []);
-  const refreshCounts = useCallback(async () => {
-    const c = await loadHabitCounts();
-    if (live.current) setCounts(c);
-  }, []);
-  const refreshAll = useCallback(() => {
-    const failed = (err: unknown) => live.current && showToast(`读取失败：${errorMessage(err)}`);
-    void Promise.all([refreshCounts(), refreshList()]).catch(failed);
-  }, [refreshCounts, refreshList]);
-
-  useEffect(() => {
-    live.current = true;
-    refreshAll();
-    return () => {
-      live.current = false;
-    };
-  }, [refreshAll]);
-
-  const selectTab = (i: number) => {
-    setTab(i);
-    tabRef.current = i;
-    refreshList().catch((err: unknown) => showToast(`读取失败：${errorMessage(err)}`));
+  // A habit's own pages push on top and every change of templates reloads both: nothing to refresh by hand.
+  const counts = usePageData(loadHabitCounts, { collections: ['Habit_Templete'], failure: '读取失败：' });
+  const list = usePageData(() => loadHabitTab(tab), { collections: ['Habit_Templete', 'Habit_History'], deps: [tab], failure: '读取失败：' });
+  const templates = list.data ?? [];
+  const refreshAll = () => {
+    counts.reload();
+    list.reload();
   };
 
   const togglePause = (t: Habit_Templete) =>
@@ -127,15 +102,8 @@ export function HabitHistoryManagerPage() {
       refreshAll();
     });
 
-  const open = async (t: Habit_Templete) => {
-    await pushRoute('habit_details_page', { habitId: String(t.id), habitName: t.contentDesc });
-    refreshAll();
-  };
-
-  const add = async () => {
-    await pushRoute('add_habit_page', { habitid: '-1' });
-    refreshAll();
-  };
+  const open = (t: Habit_Templete) => pushRoute('habit_details_page', { habitId: String(t.id), habitName: t.contentDesc });
+  const add = () => pushRoute('add_habit_page', { habitid: '-1' });
 
   return (
     <div className="hm-page" data-testid="habit-manager">
@@ -146,10 +114,10 @@ export function HabitHistoryManagerPage() {
         {HABIT_TABS.map((t, i) => {
           const on = i === tab;
           return (
-            <button type="button" role="tab" key={t.label} aria-selected={on} className="hm-tab" style={on ? { background: MAIN } : undefined} onClick={() => selectTab(i)}>
+            <button type="button" role="tab" key={t.label} aria-selected={on} className="hm-tab" style={on ? { background: MAIN } : undefined} onClick={() => setTab(i)}>
               {on && <span className="hm-tab-dot" style={{ background: argbToCss(t.dot) }} />}
               <span className="hm-tab-label" style={on ? { color: '#fff', fontWeight: 700 } : undefined}>{t.label}</span>
-              <span className="hm-tab-count" data-testid={`habit-tab-count-${i}`} style={{ color: on ? 'rgba(255,255,255,0.7)' : '#999' }}>{counts[i]}</span>
+              <span className="hm-tab-count" data-testid={`habit-tab-count-${i}`} style={{ color: on ? 'rgba(255,255,255,0.7)' : '#999' }}>{counts.data?.[i] ?? 0}</span>
             </button>
           );
         })}

@@ -1,5 +1,5 @@
 import { Dialog, SpinLoading } from 'antd-mobile';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { homeController } from '../../controller/home_controller_setup';
 import type { Moment } from '../../data/note/moment';
 import { popPage, pushRoute } from '../../routes';
@@ -9,6 +9,8 @@ import { interceptBack } from '../../ui/back_intercept';
 import { GalleryImage } from '../../ui/gallery/GalleryImage';
 import { MaterialIcon } from '../../ui/material_icons';
 import { usePageLayer } from '../../ui/page_layer';
+import { usePageData } from '../../ui/use_page_data';
+import { useLive } from '../../ui/use_live';
 import { showToast } from '../../ui/toast_utils';
 import { errorMessage } from '../../utils/error_message';
 import { deleteNote, loadNote } from './note_actions';
@@ -45,33 +47,16 @@ function MediaSection({ icon, label, children }: { icon: string; label: string; 
 
 /** One note in full: header, text, images, videos and voice; edit or delete from the header. */
 export function NoteDetailPage({ momentid }: { momentid: string }) {
-  const [note, setNote] = useState<Moment | null | 'missing'>(null);
+  // Edited in its own page (pushed on top) or elsewhere: the note loads again when it shows again.
+  const loaded = usePageData(async () => (await loadNote(momentid)) ?? ('missing' as const), { collections: ['Moment'], deps: [momentid], failure: '读取失败：' });
+  const note: Moment | null | 'missing' = loaded.data ?? (loaded.failed ? 'missing' : null);
   // A new generation after each load makes every media tile start afresh.
   const [generation, setGeneration] = useState(0);
+  useEffect(() => setGeneration((g) => g + 1), [loaded.data]);
   const [playingVideo, setPlayingVideo] = useState<string | null>(null);
   const voices = useRef(new Map<number, VoiceTileHandle>());
-  const live = useRef(true);
+  const live = useLive();
   const { depth } = usePageLayer();
-
-  const load = useCallback(async () => {
-    try {
-      const n = await loadNote(momentid);
-      if (!live.current) return;
-      setNote(n ?? 'missing');
-      setGeneration((g) => g + 1);
-    } catch (err) {
-      if (live.current) setNote('missing');
-      showToast(`读取失败：${errorMessage(err)}`);
-    }
-  }, [momentid]);
-
-  useEffect(() => {
-    live.current = true;
-    void load();
-    return () => {
-      live.current = false;
-    };
-  }, [load]);
 
   const confirmDelete = (n: Moment) => {
     const release = interceptBack(() => handler.close(), depth);
@@ -147,7 +132,7 @@ export function NoteDetailPage({ momentid }: { momentid: string }) {
               className="nd-action"
               aria-label="编辑"
               style={{ background: argbToCss(withOpacity(MAIN_COLOR, 0.08)) }}
-              onClick={() => void pushRoute('note_edit', { noteType: editNotebookSegment(note.saveNoteBook), momentId: momentid }).then(() => live.current && void load())}
+              onClick={() => void pushRoute('note_edit', { noteType: editNotebookSegment(note.saveNoteBook), momentId: momentid })}
             >
               <MaterialIcon name="edit" size={20} color={MAIN} />
             </button>

@@ -5,10 +5,9 @@ import type { NoteBook } from '../../data/note/note_book';
 import { findAllMomentDb, findAllNoteBookDb } from '../../data/queries';
 import { popPage, pushRoute } from '../../routes';
 import { argbToCss, MAIN_COLOR } from '../../theme/colors';
+import { usePageData } from '../../ui/use_page_data';
 import { BrokenImage, DecodedImage } from '../../ui/gallery/DecodedImage';
 import { MaterialIcon } from '../../ui/material_icons';
-import { showToast } from '../../ui/toast_utils';
-import { errorMessage } from '../../utils/error_message';
 import { PhotoFilterSheet } from './PhotoFilterSheet';
 import { PhotoViewer } from './PhotoViewer';
 import { customRangeLabel, CUSTOM_RANGE, fadeDelayMs, isFiltered, NO_FILTER, RANGES, wallColumns, wallTiles, type WallFilter } from './photo_wall_rules';
@@ -80,7 +79,6 @@ function Tag({ icon, label, onClose }: { icon: string; label: string; onClose: (
 
 /** "照片墙": every image of every note on two staggered columns, newest note first; filter by time and notebook. */
 export function PhotoWallPage() {
-  const [loaded, setLoaded] = useState<Loaded | 'loading' | 'failed'>('loading');
   const [filter, setFilter] = useState<WallFilter>(NO_FILTER);
   const [sheet, setSheet] = useState(false);
   const [viewer, setViewer] = useState<{ paths: string[]; noteIds: number[]; index: number } | null>(null);
@@ -88,24 +86,12 @@ export function PhotoWallPage() {
   const page = useRef<HTMLDivElement>(null);
   const scroller = useRef<HTMLDivElement>(null);
   const gridRef = useRef<HTMLDivElement>(null);
-  const live = useRef(true);
-
-  useEffect(() => {
-    live.current = true;
-    void (async () => {
-      try {
-        const moments = await findAllMomentDb();
-        const books = await findAllNoteBookDb();
-        if (live.current) setLoaded({ moments, books });
-      } catch (err) {
-        showToast(`读取失败：${errorMessage(err)}`);
-        if (live.current) setLoaded('failed');
-      }
-    })();
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  // Notes written in their own pages (pushed on top) or elsewhere show when the wall shows again.
+  const wall = usePageData(async (): Promise<Loaded> => ({ moments: await findAllMomentDb(), books: await findAllNoteBookDb() }), {
+    collections: ['Moment', 'NoteBook'],
+    failure: '读取失败：',
+  });
+  const loaded: Loaded | 'loading' | 'failed' = wall.data ?? (wall.failed ? 'failed' : 'loading');
 
   useLayoutEffect(() => {
     const el = page.current;
