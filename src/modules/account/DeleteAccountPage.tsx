@@ -17,6 +17,7 @@ export function DeleteAccountPage() {
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
   const [loading, setLoading] = useState(false);
+  // Account requests, not a page load: `live` keeps a late answer off an unmounted page.
   const live = useLive();
 
   useEffect(() => {

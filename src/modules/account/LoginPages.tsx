@@ -32,6 +32,7 @@ export function LoginSmsReceivePage({ phonenum }: { phonenum: string }) {
   const [loading, setLoading] = useState(false);
   const running = useRef(false);
   const sent = useRef(false);
+  // Account requests, not a page load: `live` keeps a late answer off an unmounted page.
   const live = useLive();
 
   useEffect(() => {

@@ -50,6 +50,7 @@ export function SetPwdPage({ phone, code }: { phone: string; code: string }) {
   const [first, setFirst] = useState('');
   const [second, setSecond] = useState('');
   const [loading, setLoading] = useState(false);
+  // Account requests, not a page load: `live` keeps a late answer off an unmounted page.
   const live = useLive();
 
   const submit = async () => {

@@ -14,6 +14,7 @@ export function RegisterPage() {
   const [hidden, setHidden] = useState(true);
   const [code, setCode] = useState('');
   const [loading, setLoading] = useState(false);
+  // Account requests, not a page load: `live` keeps a late answer off an unmounted page.
   const live = useLive();
 
   const sendCode = () => {

@@ -117,6 +117,7 @@ function RecordCard({ r, color, icon, onDelete }: { r: BackupRecord; color: numb
 
 /** One channel's backup history, newest first; local and server entries delete their file too. */
 export function BackupHistoryPage({ channel }: { channel: string }) {
+  // A paged list: pages are appended as it scrolls, which the page-data hook's one answer does not hold.
   const live = useLive();
   const meta = historyMeta(channel);
   const [loading, setLoading] = useState(true);

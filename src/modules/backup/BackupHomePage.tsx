@@ -26,6 +26,8 @@ export interface BackupHomePageProps {
 
 /** "数据备份": one tab per channel over the settings and unbacked counts the three share. */
 export function BackupHomePage({ openSettings, openPage }: BackupHomePageProps) {
+  // Two loads on generations of their own (summaries while a backup runs, the channels' settings), and an
+  // answer to a pending request: more than the page-data hook's one load.
   const live = useLive();
   const [tab, setTab] = useState(0);
   const [config, setConfig] = useState<BackupConfig | null>(null);

@@ -142,6 +142,7 @@ const ROWS: [string, (m: BackupManifest) => string][] = [
 
 /** "数据恢复": an archive from a file, the local folder or the server, previewed, then merged or replacing. */
 export function BackupRestorePage() {
+  // A restore flow (pick, read, ask for a password, restore) with progress, not a page load.
   const live = useLive();
   const [bytes, setBytes] = useState<Uint8Array | null>(null);
   const [fileName, setFileName] = useState<string | null>(null);

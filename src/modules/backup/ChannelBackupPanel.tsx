@@ -74,6 +74,7 @@ function LinkCard({ icon, tint, title, subtitle, badge, onTap, testId }: { icon:
 
 /** One channel's tab: its set-up, a manual backup of chosen collections, its part in the automatic backup, history. */
 export function ChannelBackupPanel({ channel, config, summaries, trackerLoading, onRefresh, openPage }: ChannelBackupPanelProps) {
+  // A channel's figures follow its running backup and switch; `live` guards their endings.
   const live = useLive();
   const meta = channelMeta(channel);
   const color = argbToCss(meta.color);

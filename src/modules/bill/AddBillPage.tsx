@@ -50,6 +50,8 @@ export function AddBillPage({ billId }: { billId: string }) {
   const [loaded, setLoaded] = useState(!editing);
   const [sheet, setSheet] = useState<'category' | 'channel' | 'addCategory' | 'addChannel' | 'date' | null>(null);
   const [picked, setPicked] = useState<Date>(new Date());
+  // An editor: its record is read once into the form, so no later change overwrites what is typed; `live` keeps
+  // its writes' endings (close, toasts) off an unmounted page. Not a page-data load.
   const live = useRef(true);
   useCloseOnBack(sheet === 'date', () => setSheet(null));
 

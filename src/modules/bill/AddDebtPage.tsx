@@ -43,6 +43,8 @@ export function AddDebtPage({ debtId }: { debtId: string }) {
   const [remark, setRemark] = useState('');
   const [due, setDue] = useState<Date | null>(null);
   const [picking, setPicking] = useState<{ initial: Date; value: Date } | null>(null);
+  // An editor: its record is read once into the form, so no later change overwrites what is typed; `live` keeps
+  // its writes' endings (close, toasts) off an unmounted page. Not a page-data load.
   const live = useRef(true);
   const nameLimit = useCharLimit(50, setName);
   const remarkLimit = useCharLimit(200, setRemark);

@@ -1,5 +1,5 @@
 import { useDrag } from '@use-gesture/react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import type { Bill } from '../../data/bill/bill';
 import { findBillsByMonthDb } from '../../data/queries';
 import { haptics } from '../../platform/haptics';
@@ -11,6 +11,7 @@ import { getCategoryByKey } from './bill_category';
 import { dayCardHeader, daySums, formatShort, loadedMonth, monthKeyOf, rowsForMonth, shiftMonth, type LoadedMonth } from './bill_stats_rules';
 import { billCents, fixed2, isExpense } from './money';
 import './bill.css';
+import { useLive } from '../../ui/use_live';
 
 const MAIN = argbToCss(MAIN_COLOR);
 const RED = '#e53935';
@@ -118,17 +119,11 @@ export function BillCalenderPage() {
   const [selected, setSelected] = useState<Date | null>(null);
   const [slide, setSlide] = useState<{ dx: number; animate: boolean }>({ dx: 0, animate: false });
   // Only for the slide's timer.
-  const live = useRef(true);
+  const live = useLive();
   const box = useRef<HTMLDivElement>(null);
   const monthOf = useCallback((p: number) => shiftMonth(opening.y, opening.m, p - OPENING_PAGE), [opening]);
   const cur = monthOf(page);
 
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
   // The shown month's answer only: a late load of a month left behind never lands.
   const { data = null } = usePageData(() => {
     const { y, m } = monthOf(page);

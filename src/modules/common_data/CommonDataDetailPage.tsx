@@ -47,6 +47,7 @@ function confirmDelete(depth: number): Promise<boolean> {
 /** "详情": a generic note's sections, with 修改 and 删除. */
 export function CommonDataDetailPage({ commonDataId }: { commonDataId: string }) {
   const { depth } = usePageLayer();
+  // Guards the close after a delete.
   const live = useLive();
   // Edited in its own page (pushed on top): it loads again when it shows again; each load starts the media afresh.
   const loaded = usePageData(async () => (/^-?\d+$/.test(commonDataId) ? findCommonDataByIdDb(Number.parseInt(commonDataId, 10)) : null), {

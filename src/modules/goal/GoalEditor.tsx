@@ -47,6 +47,8 @@ export function GoalEditor<T extends EditableRecord>({ kind, idText, fresh }: { 
   const [timeFor, setTimeFor] = useState<{ which: 'start' | 'end'; date: Date } | null>(null);
   const [, rebuild] = useState(0);
   const { depth } = usePageLayer();
+  // An editor: its record is read once into the form, so no later change overwrites what is typed; `live` keeps
+  // its writes' endings (close, toasts) off an unmounted page. Not a page-data load.
   const live = useRef(true);
   useCloseOnBack(picking !== null, () => setPicking(null));
   useCloseOnBack(timeFor !== null, () => setTimeFor(null));

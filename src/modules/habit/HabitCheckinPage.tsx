@@ -68,6 +68,8 @@ export function HabitCheckinPage({ habitHistoryId }: { habitHistoryId: string })
   const [audios, setAudios] = useState<string[]>([]);
   const [preview, setPreview] = useState<string | null>(null);
   const loaded = useRef<{ finished: boolean; finishTime: Date | null }>({ finished: false, finishTime: null });
+  // An editor: its record is read once into the form, so no later change overwrites what is typed; `live` keeps
+  // its writes' endings (close, toasts) off an unmounted page. Not a page-data load.
   const live = useRef(true);
   const [, rebuild] = useState(0);
 

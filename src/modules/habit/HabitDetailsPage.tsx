@@ -144,6 +144,8 @@ export function HabitDetailsPage({ habitId, habitName }: { habitId: string; habi
   const [refresh, setRefresh] = useState(0);
   const [picking, setPicking] = useState<'week' | 'month' | null>(null);
   const { depth } = usePageLayer();
+  // Stats, the shown year and the rename follow each other (the year a tap asks for, the name a save gives), so
+  // the loads are the page's own.
   const live = useRef(true);
   const shownYear = useRef(year);
   const templateRef = useRef<Habit_Templete | null>(null);

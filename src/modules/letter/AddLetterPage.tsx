@@ -1,5 +1,5 @@
 import { CenterPopup, DatePickerView, NavBar } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Letter } from '../../data/letter/letter';
 import { popPage } from '../../routes';
 import { argbToCss, MAIN_COLOR } from '../../theme/colors';
@@ -18,6 +18,7 @@ import { deliveryHint, trailParticle } from './letter_rules';
 import { Envelope } from './widgets/Envelope';
 import { LinedPaper } from './widgets/LinedPaper';
 import './letter.css';
+import { useLive } from '../../ui/use_live';
 
 const MAIN = argbToCss(MAIN_COLOR);
 const DAY = 86_400_000;
@@ -54,15 +55,10 @@ export function AddLetterPage() {
   const [send, setSend] = useState(0);
   const [sending, setSending] = useState(false);
   const sendingRef = useRef(false);
-  const live = useRef(true);
+  // The writer's folding and sending are tweens that stop when the page goes; nothing is loaded.
+  const live = useLive();
   const field = useRef<HTMLTextAreaElement>(null);
   useCloseOnBack(picking !== null, () => setPicking(null));
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
 
   // A letter with words in it is not thrown away by a back press without a word; an empty one closes at once.
   const asking = useRef(false);

@@ -33,6 +33,7 @@ export function LetterDetailsPage({ letterId }: { letterId: string }) {
   const [header, setHeader] = useState(0);
   const [content, setContent] = useState(0);
   const [typing, setTyping] = useState(false);
+  // The letter's load drives its opening tweens step by step, so it is loaded with them, not by the page-data hook.
   const live = useRef(true);
   useEffect(() => {
     live.current = true;

@@ -60,6 +60,7 @@ function ContactRows() {
 export function FeedbackForm({ rows }: { rows: number }) {
   const [text, setText] = useState('');
   const [sending, setSending] = useState(false);
+  // A feedback send, not a page load: `live` keeps its late ending off an unmounted page.
   const live = useLive();
   const send = () => oncePerFlight('feedback-send', async () => {
     const trimmed = text.trim();

@@ -90,6 +90,7 @@ export function SecretKeyManagerPage() {
   const [old, setOld] = useState('');
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
+  // The stored key is read once into the page's own form; `live` guards the endings of its writes.
   const live = useLive();
 
   useEffect(() => {

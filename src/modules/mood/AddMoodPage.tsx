@@ -8,6 +8,7 @@ import { errorMessage } from '../../utils/error_message';
 import { appMoodDeps, saveMood } from './mood_actions';
 import { MOOD_GROUPS } from './mood_level_helper';
 import './mood.css';
+import { useLive } from '../../ui/use_live';
 
 const MAIN = argbToCss(MAIN_COLOR);
 
@@ -35,14 +36,10 @@ export function AddMoodPage() {
   const [focused, setFocused] = useState(false);
   const [saving, setSaving] = useState(false);
   const field = useRef<HTMLTextAreaElement>(null);
-  const live = useRef(true);
+  // An editor: its record is read once into the form, so no later change overwrites what is typed; `live` keeps
+  // its writes' endings (close, toasts) off an unmounted page. Not a page-data load.
+  const live = useLive();
   const keyboard = useKeyboardInset();
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
 
   const save = async () => {
     if (saving) return;

@@ -37,6 +37,7 @@ export function startShakeLoop(alive: () => boolean, onAngle: (rad: number) => v
 export function MoodCardItemPage() {
   const [slots, setSlots] = useState<string[]>(() => Array<string>(7).fill(''));
   const [angle, setAngle] = useState(0);
+  // `live` ends the shake loop's frames; the slots are read once, as the card opens.
   const live = useRef(true);
   useEffect(() => {
     live.current = true;

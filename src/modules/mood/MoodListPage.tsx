@@ -38,6 +38,7 @@ export function MoodListPage() {
   const stateRef = useRef(state);
   stateRef.current = state;
   const token = useRef(0);
+  // A paged list: pages are appended as it scrolls, which the page-data hook's one answer does not hold.
   const live = useRef(true);
   const scroller = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(() => window.innerWidth);

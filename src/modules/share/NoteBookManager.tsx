@@ -25,6 +25,7 @@ export function NoteBookManager() {
   const books = useHomeController((c) => c.allNoteBooks);
   const [defaultName, setDefaultName] = useState('');
   const [counts, setCounts] = useState<{ map: Map<number, number>; total: number }>({ map: new Map(), total: 0 });
+  // The counts are worked out in steps that stop with the page (`alive`), not one load.
   const live = useRef(true);
   const booksRef = useRef(books);
   booksRef.current = books;

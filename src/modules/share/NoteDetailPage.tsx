@@ -55,6 +55,7 @@ export function NoteDetailPage({ momentid }: { momentid: string }) {
   useEffect(() => setGeneration((g) => g + 1), [loaded.data]);
   const [playingVideo, setPlayingVideo] = useState<string | null>(null);
   const voices = useRef(new Map<number, VoiceTileHandle>());
+  // Guards the close after a delete.
   const live = useLive();
   const { depth } = usePageLayer();
 

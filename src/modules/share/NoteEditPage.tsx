@@ -42,6 +42,8 @@ export function NoteEditPage({ noteType, momentId }: { noteType: string; momentI
   const [picking, setPicking] = useState(false);
   const [saving, setSaving] = useState(false);
   const books = useHomeController((c) => c.allNoteBooks);
+  // An editor: its record is read once into the form, so no later change overwrites what is typed; `live` keeps
+  // its writes' endings (close, toasts) off an unmounted page. Not a page-data load.
   const live = useRef(true);
   const fromStore = useRef(false);
   const titleLimit = useCharLimit(NOTE_TITLE_MAX, setTitle);

@@ -71,6 +71,7 @@ export function NoteListPage() {
   const list = useRef<HTMLDivElement>(null);
   const swipes = useRef(new Map<number, SwipeActionRef>());
   const [cardWidth, setCardWidth] = useState(300);
+  // A paged list: pages are appended as it scrolls, which the page-data hook's one answer does not hold.
   const live = useRef(true);
 
   const reload = useCallback(() => {

@@ -10,6 +10,7 @@ export function PreloadPagerPage() {
   const [items, setItems] = useState<string[]>([]);
   const [loading, setLoading] = useState(false);
   const state = useRef({ page: 1, loading: false, items: 0 });
+  // A paged demo: items are appended as the last one shows.
   const live = useRef(true);
 
   const load = useCallback(async () => {

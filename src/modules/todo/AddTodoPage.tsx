@@ -42,6 +42,8 @@ export function AddTodoPage({ todoId }: { todoId: string }) {
   const [sheet, setSheet] = useState(false);
   const [datePicking, setDatePicking] = useState(false);
   const [pickedDate, setPickedDate] = useState<Date | null>(null);
+  // An editor: its record is read once into the form, so no later change overwrites what is typed; `live` keeps
+  // its writes' endings (close, toasts) off an unmounted page. Not a page-data load.
   const live = useRef(true);
   const { depth } = usePageLayer();
   useCloseOnBack(sheet, () => setSheet(false));

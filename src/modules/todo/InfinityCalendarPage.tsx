@@ -18,6 +18,7 @@ import { InfinityCalendar, type InfinityCalendarHandle } from '../../ui/infinity
 import { TodoItemInListWidget } from './TodoRows';
 import { filterTodos, type TodoFilter } from './todo_views';
 import './infinity_page.css';
+import { useLive } from '../../ui/use_live';
 
 const MAIN = argbToCss(MAIN_COLOR);
 const WEEK = ['一', '二', '三', '四', '五', '六', '日'];
@@ -43,7 +44,8 @@ export function InfinityCalendarPage({ filter }: { filter: TodoFilter }) {
   const [eventSheet, setEventSheet] = useState<CalendarEvent | null>(null);
   const [picking, setPicking] = useState(false);
   const calendar = useRef<InfinityCalendarHandle>(null);
-  const live = useRef(true);
+  // The calendar asks for the span it shows as it scrolls (its own loader); `live` keeps late spans off.
+  const live = useLive();
   const [load] = useState(() => latestOnly<Todo[]>());
   const shownRef = useRef(shown);
   const filterRef = useRef(filter);
@@ -58,14 +60,8 @@ export function InfinityCalendarPage({ filter }: { filter: TodoFilter }) {
     load(todosOver(start, DatePickerUtils.endOfTheDay(end), filterRef.current), (todos) => live.current && setEvents(todos.map(todoEvent))).catch((err: unknown) =>
       L.error('the month calendar could not load', err),
     );
-  }, [load]);
+  }, [load, live]);
 
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
   // At creation and on every new filter, the displayed month survives.
   useEffect(() => fetchData(shownRef.current), [filter, fetchData]);
 

@@ -1,5 +1,5 @@
 import { Checkbox } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import type { Todo } from '../../data/todo/todo';
 import { pushRoute } from '../../routes';
 import { argbToCss } from '../../theme/colors';
@@ -12,17 +12,13 @@ import { cardPriorityColor, listPriorityColor } from './priority_levels';
 import { deadlineLabel, isOverdue } from './todo_dates';
 import { tickTodo, type TodoRowKind } from './todo_tick';
 import './todo_rows.css';
+import { useLive } from '../../ui/use_live';
 
 /** The row's tick flag and its toggle: the new state shows at once, the stored one after the write. */
 function useTick(todo: Todo, row: TodoRowKind, initial: boolean): [boolean, (value: boolean | null) => void, (v: boolean) => void] {
   const [flag, setFlag] = useState(initial);
-  const live = useRef(true);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  // One row's flag, set after the row's own write.
+  const live = useLive();
   const toggle = (value: boolean | null) => {
     if (value === null) return;
     setFlag(value);

@@ -40,6 +40,8 @@ export function AddWishPage({ wishId }: { wishId: string }) {
   const [amountOn, setAmountOn] = useState(false);
   const [amount, setAmount] = useState('');
   const [picking, setPicking] = useState<Date | null>(null);
+  // An editor: its record is read once into the form, so no later change overwrites what is typed; `live` keeps
+  // its writes' endings (close, toasts) off an unmounted page. Not a page-data load.
   const live = useRef(true);
   useCloseOnBack(picking !== null, () => setPicking(null));
 

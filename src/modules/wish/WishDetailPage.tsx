@@ -36,6 +36,8 @@ function Card({ icon, title, color, right, children }: { icon: string; title: st
 export function WishDetailPage({ wishId }: { wishId: string }) {
   const [wish, setWish] = useState<Wish | null | 'missing'>(null);
   const [deposit, setDeposit] = useState<string | null>(null);
+  // Each write waits for the stored copy read back (the deposit toast tells what was stored), so the page loads
+  // its wish by hand.
   const live = useRef(true);
   useCloseOnBack(deposit !== null, () => setDeposit(null));
   const refresh = useCallback(async () => {

@@ -20,6 +20,7 @@ export function VideoPlaybackPage({ path, onClose }: { path: string; onClose: ()
   const [controls, setControls] = useState(true);
   const [time, setTime] = useState({ at: 0, length: 0, ratio: 0 });
   const [leaving, setLeaving] = useState(false);
+  // A media address and the player's controls, not records: nothing for the page-data hook.
   const live = useRef(true);
   const close = () => {
     if (leaving) return;
