@@ -1,0 +1,255 @@
+// Reading segments: opening a collection by its headers or whole, and fetching the segment bytes a read needs.
+import { completion, request } from './idb';
+import { StoreError } from './errors';
+import { fromHeader, fromStored, toHeader, type Segment } from './segments';
+import { nextOf, readCounters, revOf, toCounters, type Counters } from './counters';
+import { L } from '../platform/logger';
+import { META, segStore, headStore, type SegmentNeed, type CollectionState } from './engine_types';
+import { EngineRecords } from './engine_records';
+
+/** Segments read by one request when most of a collection is read. */
+const READ_RUN = 64;
+
+/**
+ * The entry with the highest key of an object store, read in one request. `then` runs in the request's own
+ * callback, where the transaction is surely still active for further requests.
+ */
+function lastEntry(os: IDBObjectStore, then?: (key: number | null) => void): Promise<{ key: IDBValidKey; value: unknown } | null> {
+  return new Promise((resolve, reject) => {
+    const r = os.openCursor(null, 'prev');
+    r.onsuccess = () => {
+      then?.(r.result ? Number(r.result.key) : null);
+      resolve(r.result ? { key: r.result.key, value: r.result.value } : null);
+    };
+    r.onerror = () => reject(r.error ?? new StoreError('request failed'));
+  });
+}
+
+/** The keys and values of a key range, asked for at once. */
+function readRange(os: IDBObjectStore, range: IDBKeyRange): Promise<[number[], unknown[]]> {
+  return Promise.all([request(os.getAllKeys(range)).then((keys) => keys.map(Number)), request(os.getAll(range))]);
+}
+
+export abstract class EngineReads extends EngineRecords {
+  protected constructor(protected readonly db: IDBDatabase, readonly name: string) {
+    super();
+    db.onversionchange = () => {
+      db.close();
+      this.closed = 'the store was opened by a newer version of the app in another tab; reload this page';
+    };
+  }
+
+  protected closed: string | null = null;
+
+  protected async counters(): Promise<Counters> {
+    return toCounters(await request(readCounters(this.db.transaction(META, 'readonly').objectStore(META))));
+  }
+
+  /**
+   * Opens collections: their segment headers (ids, zones, index keys), not their bytes, which are read when a
+   * read needs them; only the last segment, whose header commits leave behind, is read in full. A collection
+   * whose headers do not match its segments is read whole, and its headers are written anew from them.
+   */
+  protected async reload(states: CollectionState[]): Promise<void> {
+    if (!states.length) return;
+    const names = states.map((s) => s.schema.name);
+    const tx = this.db.transaction([META, ...names.map(segStore), ...names.map(headStore)], 'readonly');
+    const storedCounters = request(readCounters(tx.objectStore(META)));
+    const heads = await Promise.all(
+      states.map(async (s) => {
+        const h = tx.objectStore(headStore(s.schema.name));
+        const os = tx.objectStore(segStore(s.schema.name));
+        const [segKeys, headKeys, headValues, last] = await Promise.all([request(os.getAllKeys()), request(h.getAllKeys()), request(h.getAll()), lastEntry(os)]);
+        return { s, segKeys: segKeys.map(Number), headKeys: headKeys.map(Number), headValues, last };
+      }),
+    );
+    const counters = toCounters(await storedCounters);
+    const whole: CollectionState[] = [];
+    for (const { s, segKeys, headKeys, headValues, last } of heads) {
+      this.reset(s, revOf(counters, s.schema.name));
+      s.nextId = nextOf(counters, s.schema.name);
+      const top = last ? Number(last.key) : undefined;
+      const known = headKeys.map((key, i) => ({ key, seg: fromHeader(headValues[i]) })).filter((h) => h.key !== top);
+      if (!this.headersMatch(s, segKeys.filter((k) => k !== top), known)) {
+        whole.push(s);
+        continue;
+      }
+      s.last = undefined;
+      for (const { key, seg } of known) {
+        s.segments.set(key, seg as Segment);
+        s.unread.add(key);
+        s.maxKey = Math.max(s.maxKey, key);
+        for (const id of (seg as Segment).ids) s.dir.set(id, key);
+      }
+      if (top !== undefined) this.takeSegment(s, top, last?.value);
+      // A last segment that cannot be read may hide which header is behind: read it all.
+      if (s.damaged) whole.push(s);
+    }
+    if (whole.length) await this.readWhole(whole, true);
+    for (const { s } of heads) {
+      s.nextId = Math.max(s.nextId, this.maxId(s) + 1);
+      s.loaded = true;
+      this.keepNewer(s);
+    }
+  }
+
+  /** After an opening: only the announcements of commits it did not read are still to catch up on. */
+  protected keepNewer(s: CollectionState): void {
+    s.pending = s.pending === 'all' ? [] : s.pending.filter((a) => a.rev > s.rev);
+  }
+
+  /**
+   * Opens a collection that is about to be read in full from its segments, not its headers: asked for in runs
+   * at once, each run decoded while the next is read.
+   */
+  protected async loadWhole(s: CollectionState): Promise<void> {
+    const name = s.schema.name;
+    const tx = this.db.transaction([META, segStore(name)], 'readonly');
+    const os = tx.objectStore(segStore(name));
+    const counters = request(readCounters(tx.objectStore(META)));
+    // The runs go out as soon as the last key is known.
+    const runs: Promise<[number[], unknown[]]>[] = [];
+    await lastEntry(os, (top) => {
+      for (let lo = 0; top !== null && lo <= top; lo += READ_RUN) runs.push(readRange(os, IDBKeyRange.bound(lo, Math.min(top, lo + READ_RUN - 1))));
+    });
+    const c = toCounters(await counters);
+    this.reset(s, revOf(c, name));
+    for (const run of runs) {
+      const [keys, values] = await run;
+      keys.forEach((k, i) => {
+        this.takeSegment(s, k, values[i]);
+        const seg = s.segments.get(k);
+        if (seg) this.decodeSegment(s, k, seg, true);
+      });
+    }
+    s.complete = true;
+    s.nextId = Math.max(nextOf(c, name), this.maxId(s) + 1);
+    s.loaded = true;
+    this.keepNewer(s);
+  }
+
+  /** The headers stand for the segments: one per segment, well-formed, with the index keys the collection needs. */
+  protected headersMatch(s: CollectionState, segKeys: number[], heads: { key: number; seg: Segment | null }[]): boolean {
+    if (segKeys.length !== heads.length || !segKeys.every((k, i) => k === heads[i].key)) return false;
+    return heads.every(({ seg }) => seg && (!s.indexes.length || seg.keys?.length === s.indexes.length));
+  }
+
+  /** Reads collections whole; with `rewriteHeads`, their headers are written anew from their segments. */
+  protected async readWhole(states: CollectionState[], rewriteHeads: boolean): Promise<void> {
+    const names = states.map((s) => s.schema.name);
+    const tx = this.db.transaction([META, ...names.map(segStore)], 'readonly');
+    const storedCounters = request(readCounters(tx.objectStore(META)));
+    const read = await Promise.all(
+      states.map(async (s) => {
+        const os = tx.objectStore(segStore(s.schema.name));
+        const [keys, values] = await Promise.all([request(os.getAllKeys()), request(os.getAll())]);
+        return { s, keys, values };
+      }),
+    );
+    const counters = toCounters(await storedCounters);
+    for (const { s, keys, values } of read) {
+      this.reset(s, revOf(counters, s.schema.name));
+      keys.forEach((key, i) => this.takeSegment(s, Number(key), values[i]));
+      s.nextId = Math.max(s.nextId, nextOf(counters, s.schema.name), this.maxId(s) + 1);
+    }
+    if (!rewriteHeads) return;
+    const w = this.db.transaction([META, ...names.map(headStore)], 'readwrite');
+    const got = readCounters(w.objectStore(META));
+    got.onsuccess = () => {
+      const now = toCounters(got.result);
+      // Only while the collection is as it was read: another connection's commit has written its own headers.
+      for (const s of states) {
+        if (revOf(now, s.schema.name) !== s.rev) continue;
+        const h = w.objectStore(headStore(s.schema.name));
+        h.clear();
+        for (const [key, seg] of s.segments) h.put(toHeader(seg), key);
+      }
+    };
+    await completion(w).catch((e: unknown) => L.warn(`segment headers could not be rewritten: ${String(e)}`));
+  }
+
+  /** Reads the bytes of the segments a read needs; if the collection moved meanwhile it is read anew. */
+  async prefetch(s: CollectionState, need: SegmentNeed): Promise<void> {
+    // A read spread over several awaits stops when the collection is read anew meanwhile, and is asked again.
+    for (let attempt = 0; attempt < 4 && s.unread.size; attempt++) {
+      const gen = s.gen;
+      await this.readSegments(s, this.neededKeys(s, need), need === 'all');
+      if (s.gen === gen) return;
+    }
+  }
+
+  protected neededKeys(s: CollectionState, need: SegmentNeed): number[] {
+    const keys = new Set<number>();
+    if (need === 'all') for (const k of s.unread) keys.add(k);
+    else if ('ids' in need) {
+      for (const id of need.ids) {
+        const k = s.dir.get(id);
+        if (k !== undefined && s.unread.has(k)) keys.add(k);
+      }
+    } else
+      for (const r of need.ranges) {
+        const hit = s.ranges.has(r.prop) ? null : this.zoneKeys(s, r);
+        for (const k of hit ?? s.unread) if (s.unread.has(k)) keys.add(k);
+      }
+    return [...keys];
+  }
+
+  /**
+   * Reads segment bytes. Most of a collection is read in runs of neighbouring segments, all asked for at once:
+   * with `decode`, each run's records are decoded while IndexedDB reads the next ones.
+   */
+  protected async readSegments(s: CollectionState, keys: number[], decode = false): Promise<void> {
+    if (!keys.length) return;
+    const tx = this.db.transaction([META, segStore(s.schema.name)], 'readonly');
+    const os = tx.objectStore(segStore(s.schema.name));
+    const counters = request(readCounters(tx.objectStore(META)));
+    // Most of the collection: one request per run of segments costs less than one per segment.
+    const many = keys.length * 2 > s.segments.size;
+    const sorted = [...keys].sort((a, b) => a - b);
+    const runs: Promise<[number[], unknown[]]>[] = [];
+    if (many)
+      for (let at = 0; at < sorted.length; at += READ_RUN) {
+        runs.push(readRange(os, IDBKeyRange.bound(sorted[at], sorted[Math.min(sorted.length, at + READ_RUN) - 1])));
+      }
+    else runs.push(Promise.all(sorted.map((k) => request(os.get(k)))).then((values) => [sorted, values]));
+    const gen = s.gen;
+    const moved = revOf(toCounters(await counters), s.schema.name) !== s.rev;
+    const wanted = new Set(keys);
+    const fresh = !s.records.size && !s.bad.size;
+    let damaged = moved;
+    for (const run of runs) {
+      const [runKeys, values] = await run;
+      // Read anew meanwhile (another connection's commit): what this read brings is older; the reader asks again.
+      if (s.gen !== gen) return;
+      if (damaged) continue;
+      runKeys.forEach((k, i) => {
+        if (damaged || !wanted.has(k) || !s.unread.has(k)) return;
+        const seg = this.segmentAsHeaded(s, k, values[i]);
+        if (!seg) return void (damaged = true);
+        const head = s.segments.get(k) as Segment;
+        head.bytes = seg.bytes;
+        head.zones ??= seg.zones;
+        s.unread.delete(k);
+        if (decode) this.decodeSegment(s, k, head, fresh);
+      });
+    }
+    if (s.gen !== gen) return;
+    if (!damaged && keys.some((k) => s.unread.has(k) && s.segments.has(k))) damaged = true;
+    if (damaged) return this.readWhole([s], !moved);
+  }
+
+  /** A stored segment that holds the ids its header says; null when it does not or cannot be read. */
+  protected segmentAsHeaded(s: CollectionState, key: number, value: unknown): Segment | null {
+    try {
+      const seg = fromStored(value);
+      const head = s.segments.get(key);
+      return head !== undefined && seg.ids.length === head.ids.length && seg.ids.every((id, i) => id === head.ids[i]) ? seg : null;
+    } catch {
+      return null;
+    }
+  }
+
+  protected checkOpen(): void {
+    if (this.closed) throw new StoreError(this.closed);
+  }
+}

@@ -1,0 +1,300 @@
+// A collection's records in memory: decoding on demand, the zones that narrow a range, the unique-index key maps.
+import type { Rec, TypePlan } from './codec_plan';
+import { deserialize, readProperty } from './codec_read';
+import { DecodeError, StoreError } from './errors';
+import { fromStored, lastKey, positionOf, type Segment } from './segments';
+import { inKeyRange, mergeZones, widenZone, zoneMayHold, type KeyRange, type Zones } from './range_index';
+import { L } from '../platform/logger';
+import { type CollectionState, type Staged, indexKey } from './engine_types';
+
+const zoned = new WeakMap<TypePlan, string[]>();
+
+/** The properties whose zones a segment keeps: every stored scalar. */
+function zoneProps(plan: TypePlan): string[] {
+  let props = zoned.get(plan);
+  if (!props) zoned.set(plan, (props = plan.props.filter((p) => !p.computed && !p.kind.endsWith('List')).map((p) => p.name)));
+  return props;
+}
+
+/** A segment's zones read from its bytes, for one written or loaded without them. */
+export function exactZones(plan: TypePlan, seg: Segment): Zones {
+  const zones: Zones = {};
+  const props = zoneProps(plan);
+  for (const bytes of seg.bytes)
+    for (const prop of props) {
+      let value: unknown;
+      try {
+        value = readProperty(plan, bytes, prop);
+      } catch {
+        continue;
+      }
+      zones[prop] = widenZone(zones[prop], value);
+    }
+  return zones;
+}
+
+export abstract class EngineRecords {
+  readonly collections = new Map<string, CollectionState>();
+
+  state(name: string): CollectionState {
+    const s = this.collections.get(name);
+    if (!s) throw new StoreError(`the store was not opened with the collection ${name}`);
+    return s;
+  }
+
+  protected lastOf(s: CollectionState): number | null {
+    if (s.last === undefined) s.last = lastKey(s.segments);
+    return s.last;
+  }
+
+  protected maxId(s: CollectionState): number {
+    let max = 0;
+    for (const id of s.dir.keys()) max = Math.max(max, id);
+    return max;
+  }
+
+  protected reset(s: CollectionState, rev: number): void {
+    s.gen++;
+    s.rev = rev;
+    s.segments = new Map();
+    s.unread = new Set();
+    s.dir = new Map();
+    s.records = new Map();
+    s.complete = false;
+    s.bad = new Set();
+    s.maxKey = 0;
+    s.damaged = false;
+    s.last = undefined;
+    s.sortedIds = null;
+    s.ranges.clear();
+    for (const ix of s.indexes) ix.byKey = null;
+  }
+
+  /** Takes one stored segment into memory; a damaged one is logged and left out, its key kept in use. */
+  protected takeSegment(s: CollectionState, key: number, value: unknown): void {
+    s.maxKey = Math.max(s.maxKey, key);
+    let seg: Segment;
+    try {
+      seg = fromStored(value);
+    } catch (e) {
+      L.error(`${s.schema.name} segment ${key} cannot be read and is left out`, e);
+      s.damaged = true;
+      return;
+    }
+    s.segments.set(key, seg);
+    s.last = undefined;
+    s.unread.delete(key);
+    s.complete = false;
+    for (const id of seg.ids) s.dir.set(id, key);
+    if (!s.indexes.length) return;
+    seg.keys = s.indexes.map((_, n) => seg.ids.map((id) => this.indexKeyOf(s, n, id) ?? ''));
+    seg.keys.forEach((keys, n) => keys.forEach((k, at) => k && s.indexes[n].byKey?.set(k, seg.ids[at])));
+  }
+
+  /** Index n's key map, built from the segments' keys on first use. */
+  protected keyMap(s: CollectionState, n: number): Map<string, number> {
+    const ix = s.indexes[n];
+    if (ix.byKey) return ix.byKey;
+    const map = new Map<string, number>();
+    for (const [key, seg] of s.segments)
+      seg.ids.forEach((id, at) => {
+        const k = seg.keys?.[n][at] ?? (s.unread.has(key) ? null : this.indexKeyOf(s, n, id));
+        if (k && s.dir.get(id) === key && !s.bad.has(id)) map.set(k, id);
+      });
+    return (ix.byKey = map);
+  }
+
+  /** A stored record's bytes, found through the directory. */
+  protected bytesOf(s: CollectionState, id: number): Uint8Array | undefined {
+    const key = s.dir.get(id);
+    const seg = key === undefined ? undefined : s.segments.get(key);
+    if (!seg) return undefined;
+    if (s.unread.has(key as number)) throw new StoreError(`${s.schema.name}: segment ${key} was needed before it was read`);
+    const at = positionOf(seg.ids, id);
+    return at < 0 ? undefined : seg.bytes[at];
+  }
+
+  /** A committed record, decoded on its first read; an undecodable one is logged once and left out. */
+  recordOf(s: CollectionState, id: number): Rec | null {
+    const known = s.records.get(id);
+    if (known) return known;
+    if (s.bad.has(id)) return null;
+    const bytes = this.bytesOf(s, id);
+    if (!bytes) return null;
+    try {
+      const rec = this.decode(s.plan, id, bytes);
+      s.records.set(id, rec);
+      return rec;
+    } catch (e) {
+      s.bad.add(id);
+      L.error(`${s.schema.name} record ${id} cannot be read and is left out`, e);
+      return null;
+    }
+  }
+
+  protected decodeAll(s: CollectionState): void {
+    if (s.complete) return;
+    // Segment by segment: no directory lookup or search per record.
+    const fresh = !s.records.size && !s.bad.size;
+    for (const [key, seg] of s.segments) {
+      if (s.unread.has(key)) throw new StoreError(`${s.schema.name}: segment ${key} was needed before it was read`);
+      this.decodeSegment(s, key, seg, fresh);
+    }
+    s.complete = true;
+  }
+
+  /** `fresh`: nothing of the collection was decoded before this read, so no record is there already. */
+  protected decodeSegment(s: CollectionState, key: number, seg: Segment, fresh = false): void {
+    seg.ids.forEach((id, i) => {
+      if ((!fresh && (s.records.has(id) || s.bad.has(id))) || s.dir.get(id) !== key) return;
+      try {
+        s.records.set(id, this.decode(s.plan, id, seg.bytes[i]));
+      } catch (e) {
+        s.bad.add(id);
+        L.error(`${s.schema.name} record ${id} cannot be read and is left out`, e);
+      }
+    });
+  }
+
+  /** A stored record's property, from the decoded record or straight from its bytes; undefined when not stored. */
+  protected propertyOf(s: CollectionState, id: number, prop: string): unknown {
+    if (prop === 'id') return s.dir.has(id) && !s.bad.has(id) ? id : undefined;
+    const rec = s.records.get(id);
+    if (rec) return rec[prop];
+    const bytes = s.bad.has(id) ? undefined : this.bytesOf(s, id);
+    if (!bytes) return undefined;
+    try {
+      return readProperty(s.plan, bytes, prop);
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** A stored record's key in index n: from the decoded record, its segment header or its bytes. */
+  protected indexKeyOf(s: CollectionState, n: number, id: number): string | null {
+    const def = s.indexes[n].def;
+    const rec = s.records.get(id);
+    if (rec) return indexKey(def, rec);
+    const key = s.dir.get(id);
+    if (key === undefined || s.bad.has(id)) return null;
+    const seg = s.segments.get(key);
+    if (seg?.keys) {
+      const at = seg.ids.indexOf(id);
+      if (at >= 0) return seg.keys[n][at] || null;
+    }
+    const probe: Rec = {};
+    for (const p of def.properties) probe[p] = this.propertyOf(s, id, p);
+    return indexKey(def, probe);
+  }
+
+  /**
+   * A range that few segments may hold is answered from just those (their zones), without building the
+   * collection's sorted index; null when it spans too much of the collection for that to pay.
+   */
+  protected zoneLookup(s: CollectionState, range: KeyRange): number[] | null {
+    const keys = this.zoneKeys(s, range);
+    if (!keys) return null;
+    const ids: number[] = [];
+    for (const key of keys)
+      for (const id of (s.segments.get(key) as Segment).ids) {
+        if (s.dir.get(id) !== key) continue;
+        const v = this.propertyOf(s, id, range.prop);
+        if (v !== undefined && inKeyRange(v, range)) ids.push(id);
+      }
+    return ids.sort((a, b) => a - b);
+  }
+
+  /** The segments whose zones may hold the range; null when that is too much of the collection to pay. */
+  protected zoneKeys(s: CollectionState, range: KeyRange): number[] | null {
+    if (s.segments.size < 8) return null;
+    const hit: number[] = [];
+    for (const [key, seg] of s.segments) {
+      if (!seg.zones && !s.unread.has(key)) seg.zones = exactZones(s.plan, seg);
+      if (!seg.zones || zoneMayHold(seg.zones[range.prop], range)) hit.push(key);
+      if (hit.length * 4 > s.segments.size) return null;
+    }
+    return hit;
+  }
+
+  /** The zones of a segment a commit writes: its put records' values over the zones of where the rest came from. */
+  protected zonesFor(s: CollectionState, seg: Segment, staged: Staged): Zones | undefined {
+    let zones: Zones = {};
+    const props = zoneProps(s.plan);
+    const from = new Set<number>();
+    for (const id of seg.ids) {
+      const put = staged.puts.get(id);
+      if (put) for (const prop of props) zones[prop] = widenZone(zones[prop], put.rec[prop]);
+      else {
+        const k = staged.cleared ? undefined : s.dir.get(id);
+        if (k !== undefined) from.add(k);
+      }
+    }
+    for (const k of from) {
+      const old = s.segments.get(k);
+      if (!old) continue;
+      if (!old.zones && s.unread.has(k)) return undefined;
+      zones = mergeZones(zones, (old.zones ??= exactZones(s.plan, old)));
+    }
+    return zones;
+  }
+
+  /** The index keys of a segment a commit writes: its put records', and the stored ones of the rest. */
+  protected keysFor(state: CollectionState, seg: Segment, staged: Staged): string[][] {
+    // The key the segment it came from holds for it: no key worked out again for records that did not change.
+    const storedKey = (n: number, id: number): string | null | undefined => {
+      if (state.bad.has(id)) return null;
+      const key = state.dir.get(id);
+      const old = key === undefined ? undefined : state.segments.get(key);
+      if (!old?.keys) return undefined;
+      const i = positionOf(old.ids, id);
+      return i < 0 ? undefined : old.keys[n][i] || null;
+    };
+    return state.indexes.map((ix, n) =>
+      seg.ids.map((id) => {
+        const put = staged.puts.get(id);
+        if (put) return indexKey(ix.def, put.rec);
+        const stored = storedKey(n, id);
+        return stored !== undefined ? (stored ?? '') : (this.indexKeyOf(state, n, id) ?? '');
+      }),
+    );
+  }
+
+  rangeLookup(s: CollectionState, range: KeyRange): number[] | null {
+    const narrow = s.ranges.has(range.prop) ? null : this.zoneLookup(s, range);
+    if (narrow) return narrow;
+    const values = (prop: string): Iterable<[number, unknown]> => {
+      const out: [number, unknown][] = [];
+      for (const id of s.dir.keys()) {
+        const v = this.propertyOf(s, id, prop);
+        if (v !== undefined) out.push([id, v]);
+      }
+      return out;
+    };
+    return s.ranges.lookup(values, range);
+  }
+
+  /** Drops a segment from memory with the records it held. */
+  protected dropSegment(s: CollectionState, key: number): void {
+    const seg = s.segments.get(key);
+    if (!seg) return;
+    for (const id of seg.ids) {
+      if (s.dir.get(id) !== key) continue;
+      s.indexes.forEach((ix, n) => {
+        const k = ix.byKey && this.indexKeyOf(s, n, id);
+        if (k && ix.byKey?.get(k) === id) ix.byKey.delete(k);
+      });
+      s.dir.delete(id);
+      s.records.delete(id);
+      s.bad.delete(id);
+    }
+    s.segments.delete(key);
+    s.last = undefined;
+    s.unread.delete(key);
+  }
+
+  protected decode(plan: TypePlan, id: number, value: unknown): Rec {
+    if (value instanceof ArrayBuffer) return deserialize(plan, id, new Uint8Array(value), false, true);
+    if (value instanceof Uint8Array) return deserialize(plan, id, value, false, true);
+    throw new DecodeError('stored value is not a binary record');
+  }
+}

@@ -1,0 +1,129 @@
+// The engine's shared shapes: a collection's state in memory, a write transaction's staged changes, and what
+// collection handles and queries use of the engine.
+import type { CollectionSchema, IndexDef } from './schema_model';
+import type { Rec, TypePlan } from './codec_plan';
+import type { Segment } from './segments';
+import { RangeIndexes, type KeyRange } from './range_index';
+
+export const META = '__meta';
+
+/** The object store holding a collection's segments; the older form kept one value per record under its name. */
+export const segStore = (collection: string) => `seg:${collection}`;
+
+/** The headers of a collection's segments (ids and zones): what opening it reads. */
+export const headStore = (collection: string) => `segdir:${collection}`;
+
+/** What a read needs of a collection's segment bytes before it runs. */
+export type SegmentNeed = 'all' | { ids: readonly number[] } | { ranges: readonly KeyRange[] };
+
+export interface OpenOptions {
+  /** Instance name; the app uses "default". */
+  name: string;
+  schemas: readonly CollectionSchema[];
+  /** Defaults to the global indexedDB (fake-indexeddb in tests). */
+  indexedDB?: IDBFactory;
+}
+
+export interface IndexState {
+  def: IndexDef;
+  /** Key → id; built from the segments' keys when first asked for (a write or a by-index read), then kept. */
+  byKey: Map<string, number> | null;
+}
+
+export interface CollectionState {
+  schema: CollectionSchema;
+  /** The collection's change counter as this connection last read or wrote it. */
+  rev: number;
+  plan: TypePlan;
+  /** The records decoded so far: a record is decoded when it is first read, all of them when a query scans. */
+  records: Map<number, Rec>;
+  /** Every stored record is decoded (or known not to decode). */
+  complete: boolean;
+  /** Stored records that cannot be decoded: logged once and left out. */
+  bad: Set<number>;
+  sortedIds: number[] | null;
+  nextId: number;
+  /** Read from IndexedDB and decoded; a collection is loaded on its first use. */
+  loaded: boolean;
+  /** Another connection's commits not yet read: `all` when they must be read in full. */
+  pending: Announcement[] | 'all';
+  indexes: IndexState[];
+  /** Sorted indexes for range conditions, built on first use and kept up to date. */
+  ranges: RangeIndexes;
+  segments: Map<number, Segment>;
+  /** Segments known by their header only: their bytes are read when a read needs them. */
+  unread: Set<number>;
+  /** Record id → the key of the segment that holds it. */
+  dir: Map<number, number>;
+  maxKey: number;
+  /** A stored segment could not be read. */
+  damaged: boolean;
+  /** The highest segment key, once worked out; undefined when the segments changed since. */
+  last?: number | null;
+  /** The opening under way: every first reader waits for the one opening. */
+  loading?: Promise<void>;
+  /** Counts the times the collection was read anew: a read spread over several awaits stops when it moves. */
+  gen: number;
+}
+
+/** What a commit tells the other connections: which segments of which collection it rewrote. */
+export interface Announcement {
+  name: string;
+  from: number;
+  rev: number;
+  segments: number[];
+  removed: number[];
+}
+
+/** One write transaction's staged changes to one collection. */
+export interface Staged {
+  cleared: boolean;
+  puts: Map<number, { bytes: Uint8Array; rec: Rec }>;
+  deletes: Set<number>;
+  nextId: number;
+  merged: Map<number, Rec> | null;
+  /** Per index: key → id of the staged puts. */
+  keys: Map<string, number>[];
+}
+
+/**
+ * One write transaction: its staged changes and the change counter of every collection it read or wrote,
+ * as it saw them. A commit is refused when another connection has moved one of those counters since.
+ */
+export class Txn {
+  readonly staged = new Map<string, Staged>();
+  readonly seen = new Map<string, number>();
+  open = true;
+
+  see(state: CollectionState): void {
+    if (!this.seen.has(state.schema.name)) this.seen.set(state.schema.name, state.rev);
+  }
+}
+
+/** What collection handles and queries use of the engine; the global one reads committed records only. */
+export interface EngineAccess {
+  /** `whole`: the caller goes on to read every record, so a collection not opened yet is read and decoded at once. */
+  fresh(state: CollectionState, whole?: boolean): Promise<void>;
+  view(state: CollectionState): Map<number, Rec>;
+  sortedIds(state: CollectionState): number[];
+  copy(state: CollectionState, rec: Rec): Rec;
+  inTxn(): boolean;
+  stagePuts(state: CollectionState, recs: Rec[], byIndex: boolean): number[];
+  stageDelete(state: CollectionState, id: number): boolean;
+  stageClear(state: CollectionState): void;
+  indexLookup(state: CollectionState, staged: Staged | undefined, n: number, key: string): number | undefined;
+  stagedOf(state: CollectionState): Staged | undefined;
+  writeTxn<R>(fn: (txn: Txn) => Promise<R>): Promise<R>;
+  /** One record as this reader sees it, decoded on demand; null when there is none. */
+  recordOf(state: CollectionState, id: number): Rec | null;
+  /** This reader sees staged writes of the collection, so the sorted indexes (committed records) do not apply. */
+  hasStaged(state: CollectionState): boolean;
+  /** The committed records whose property lies in the range, ascending; null when the index cannot tell. */
+  rangeLookup(state: CollectionState, range: KeyRange): number[] | null;
+  /** Reads the segment bytes a read will need. */
+  prefetch(state: CollectionState, need: SegmentNeed): Promise<void>;
+}
+
+export function indexKey(def: IndexDef, rec: Rec): string {
+  return JSON.stringify(def.properties.map((p) => rec[p] ?? null));
+}
