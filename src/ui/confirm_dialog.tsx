@@ -39,3 +39,28 @@ export function askConfirm({ title, content, confirmText, danger = false, header
     release = interceptBack(() => handler.close());
   });
 }
+
+export interface DeleteQuestion {
+  title?: string;
+  content: ReactNode;
+  /** The page layer that asks: a back press closes the question only while that page is on top. */
+  depth?: number;
+}
+
+/** The lists' and details' delete question: 取消 / 删除 in red, true only on 删除; a tap outside does not close it. */
+export function askDelete({ title, content, depth }: DeleteQuestion): Promise<boolean> {
+  return new Promise((resolve) => {
+    let yes = false;
+    const release = interceptBack(() => handler.close(), depth);
+    const handler = Dialog.show({
+      title,
+      content,
+      closeOnAction: true,
+      afterClose: () => {
+        release();
+        resolve(yes);
+      },
+      actions: [[{ key: 'no', text: '取消' }, { key: 'yes', text: '删除', danger: true, onClick: () => void (yes = true) }]],
+    });
+  });
+}

@@ -16,6 +16,7 @@ import { parseLenientNumber, shortestDecimal } from '../../utils/lenient_number'
 import { loadBabyProfile, saveBabyProfile } from './baby_actions';
 import { BABY_PINK } from './baby_rules';
 import './baby.css';
+import { SaveButton } from '../../ui/save_button';
 
 const PINK = argbToCss(BABY_PINK);
 const AVATAR_MAX_WIDTH = 800;
@@ -126,9 +127,7 @@ export function AddBabyProfilePage({ id }: { id: string }) {
         title={editing ? '编辑宝宝档案' : '添加宝宝'}
         onBack={() => popPage()}
         right={
-          <button type="button" className="bb-save" style={{ background: PINK }} disabled={saving} onClick={() => void save()}>
-            保存
-          </button>
+          <SaveButton onClick={() => void save()} color={PINK} disabled={saving} />
         }
       />
       <div className="bb-scroll">

@@ -3,6 +3,7 @@ import { haptics } from '../../platform/haptics';
 import { popPage } from '../../routes';
 import { argbToCss } from '../../theme/colors';
 import { withOpacity } from '../../theme/with_opacity';
+import { SaveButton } from '../../ui/save_button';
 import { DateTimePicker } from '../../ui/date_time_picker/DateTimePicker';
 import { ImageBackBar } from '../../ui/ImageBackBar';
 import { MaterialIcon } from '../../ui/material_icons';
@@ -17,7 +18,7 @@ export function EntryShell({ title, accent, busy, onSave, testId, children }: { 
       <ImageBackBar
         title={title}
         onBack={() => popPage()}
-        right={<button type="button" className="bb-save" style={{ background: argbToCss(accent) }} disabled={busy} onClick={onSave}>保存</button>}
+        right={<SaveButton onClick={onSave} color={argbToCss(accent)} disabled={busy} />}
       />
       <div className="bb-scroll">{children}</div>
     </div>

@@ -16,6 +16,7 @@ import { AddCustomDialog, CategorySheet, ChannelSheet } from './bill_pickers';
 import { getChannelByName } from './contants';
 import { amountFilter } from './money';
 import './bill.css';
+import { SaveButton } from '../../ui/save_button';
 
 const MAIN = argbToCss(MAIN_COLOR);
 const css = argbToCss;
@@ -134,9 +135,7 @@ export function AddBillPage({ billId }: { billId: string }) {
         onBack={popPage}
         style={{ background: '#fff', flex: 'none' }}
         right={
-          <button type="button" className="be-save" style={{ background: MAIN }} onClick={() => void save()}>
-            保存
-          </button>
+          <SaveButton onClick={() => void save()} />
         }
       >
         {editing ? '编辑账单' : '记一笔'}

@@ -16,6 +16,7 @@ import { confirmDebtDelete } from './debt_dialogs';
 import { BORROW_COLOR, debtAmountFilter, LEND_COLOR, mergeDay } from './debt_rules';
 import { centsOfText } from './money';
 import './bill.css';
+import { SaveButton } from '../../ui/save_button';
 
 const MAIN = argbToCss(MAIN_COLOR);
 const DAY = 86_400_000;
@@ -115,9 +116,7 @@ export function AddDebtPage({ debtId }: { debtId: string }) {
         onBack={popPage}
         style={{ background: '#fff', flex: 'none' }}
         right={
-          <button type="button" className="be-save" style={{ background: MAIN }} onClick={() => void save()}>
-            保存
-          </button>
+          <SaveButton onClick={() => void save()} />
         }
       >
         {editing ? '编辑借条' : '新建借条'}

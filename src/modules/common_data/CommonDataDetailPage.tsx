@@ -1,4 +1,4 @@
-import { Dialog, NavBar, SpinLoading } from 'antd-mobile';
+import { NavBar, SpinLoading } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { findCommonDataByIdDb } from '../../data/misc_queries';
 import { delCommonDataDb } from '../../data/writes';
@@ -6,7 +6,7 @@ import { popPage, pushRoute } from '../../routes';
 import { argbToCss, MAIN_COLOR } from '../../theme/colors';
 import { withOpacity } from '../../theme/with_opacity';
 import { PlayBubbleWidget } from '../../ui/audio/PlayBubbleWidget';
-import { interceptBack } from '../../ui/back_intercept';
+import { askDelete } from '../../ui/confirm_dialog';
 import { GalleryImage } from '../../ui/gallery/GalleryImage';
 import { MaterialIcon } from '../../ui/material_icons';
 import { usePageLayer } from '../../ui/page_layer';
@@ -20,29 +20,15 @@ import { formatCommonTime, isEmptyRecord, showsEdited } from './common_data_rule
 import { VideoPlayerItem } from './VideoPlayerItem';
 import './common_data.css';
 
-function confirmDelete(depth: number): Promise<boolean> {
-  return new Promise((resolve) => {
-    let yes = false;
-    const release = interceptBack(() => handler.close(), depth);
-    const handler = Dialog.show({
-      content: (
-        <div className="cd-confirm">
-          <span className="cd-confirm-icon">
-            <MaterialIcon name="delete" size={26} color="#fff" />
-          </span>
-          <div className="cd-confirm-title">确定要删除吗?</div>
-          <div className="cd-confirm-text">删除后将无法恢复</div>
-        </div>
-      ),
-      closeOnAction: true,
-      afterClose: () => {
-        release();
-        resolve(yes);
-      },
-      actions: [[{ key: 'no', text: '取消' }, { key: 'yes', text: '删除', danger: true, onClick: () => { yes = true; } }]],
-    });
-  });
-}
+const DELETE_QUESTION = (
+  <div className="cd-confirm">
+    <span className="cd-confirm-icon">
+      <MaterialIcon name="delete" size={26} color="#fff" />
+    </span>
+    <div className="cd-confirm-title">确定要删除吗?</div>
+    <div className="cd-confirm-text">删除后将无法恢复</div>
+  </div>
+);
 
 /** "详情": a generic note's sections, with 修改 and 删除. */
 export function CommonDataDetailPage({ commonDataId }: { commonDataId: string }) {
@@ -61,7 +47,7 @@ export function CommonDataDetailPage({ commonDataId }: { commonDataId: string })
 
   const remove = () =>
     void oncePerFlight('common-data-delete', async () => {
-      if (!(await confirmDelete(depth)) || !record) return;
+      if (!(await askDelete({ content: DELETE_QUESTION, depth })) || !record) return;
       try {
         await delCommonDataDb(record.id);
       } catch (err) {

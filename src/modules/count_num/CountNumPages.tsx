@@ -17,6 +17,7 @@ import { deleteCountNum, loadCountNum, writeCountNum } from './count_num_actions
 import { accentOf, contrastIconColor, counterFigures, deleteCounterText, PALETTES, parseCount } from './count_num_rules';
 import { CountNumListItem } from './CountNumRows';
 import './count_num.css';
+import { SaveButton } from '../../ui/save_button';
 
 const MAIN = argbToCss(MAIN_COLOR);
 
@@ -97,7 +98,7 @@ export function AddCountNumPage({ id }: { id: string }) {
       <ImageBackBar
         title={editing ? '编辑计数' : '新建计数'}
         onBack={() => popPage()}
-        right={<button type="button" className="cn-save" style={{ background: MAIN }} disabled={busy} onClick={() => void save()}>{editing ? '保存' : '添加'}</button>}
+        right={<SaveButton onClick={() => void save()} label={editing ? '保存' : '添加'} disabled={busy} />}
       />
       <div className="cn-scroll">
         <div className="cn-hero" style={{ background: `linear-gradient(135deg, ${g1}, ${g2}, ${g3})` }}>

@@ -1,7 +1,7 @@
 import { DatePicker, Dialog, NavBar, Picker, TextArea } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { popPage } from '../../routes';
-import { argbToCss, MAIN_COLOR } from '../../theme/colors';
+import { argbToCss } from '../../theme/colors';
 import { withOpacity } from '../../theme/with_opacity';
 import { interceptBack } from '../../ui/back_intercept';
 import { MaterialIcon } from '../../ui/material_icons';
@@ -12,6 +12,7 @@ import { errorMessage } from '../../utils/error_message';
 import { oncePerFlight } from '../../utils/in_flight';
 import { customDeadline, displayDate } from '../todo/todo_dates';
 import './goal_editor.css';
+import { SaveButton } from '../../ui/save_button';
 
 /** What a goal and a sub-task share in the editor. */
 export interface EditableRecord {
@@ -33,7 +34,6 @@ export interface EditorKind<T extends EditableRecord> {
   remove(id: number): Promise<void>;
 }
 
-const MAIN = argbToCss(MAIN_COLOR);
 const pad = (n: number) => String(n).padStart(2, '0');
 const TIME_COLUMNS = [Array.from({ length: 24 }, (_, h) => ({ label: pad(h), value: h })), Array.from({ length: 60 }, (_, m) => ({ label: pad(m), value: m }))];
 
@@ -133,9 +133,7 @@ export function GoalEditor<T extends EditableRecord>({ kind, idText, fresh }: { 
         onBack={popPage}
         style={{ background: '#f7f7fa', flex: 'none' }}
         right={
-          <button type="button" className="ge-save" style={{ background: MAIN }} onClick={save}>
-            保存
-          </button>
+          <SaveButton onClick={save} />
         }
       >
         {editing ? kind.titles[1] : kind.titles[0]}

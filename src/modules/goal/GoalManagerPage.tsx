@@ -1,4 +1,4 @@
-import { Dialog, NavBar, SwipeAction } from 'antd-mobile';
+import { NavBar, SwipeAction } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { Goal } from '../../data/goal/goal';
 import {
@@ -15,7 +15,7 @@ import { delGoalWithTaskByIdDb, insertGoalDb } from '../../data/writes';
 import { popPage, pushRoute } from '../../routes';
 import { argbToCss, MAIN_COLOR } from '../../theme/colors';
 import { withOpacity } from '../../theme/with_opacity';
-import { interceptBack } from '../../ui/back_intercept';
+import { askDelete } from '../../ui/confirm_dialog';
 import { EmptyPicture } from '../../ui/EmptyPicture';
 import { MaterialIcon } from '../../ui/material_icons';
 import { usePageLayer } from '../../ui/page_layer';
@@ -32,23 +32,6 @@ const TABS = [
   { label: '已过期', dot: 0xffff9800, empty: '还没有已过期的目标', list: findAllExpiredGoalDb },
   { label: '已完成', dot: 0xff9e9e9e, empty: '还没有已完成的目标', list: findAllFinishedGoalDb },
 ] as const;
-
-function ask(title: string, text: string, depth: number): Promise<boolean> {
-  return new Promise((resolve) => {
-    let yes = false;
-    const release = interceptBack(() => handler.close(), depth);
-    const handler = Dialog.show({
-      title,
-      content: text,
-      closeOnAction: true,
-      afterClose: () => {
-        release();
-        resolve(yes);
-      },
-      actions: [[{ key: 'no', text: '取消' }, { key: 'yes', text: '删除', danger: true, onClick: () => { yes = true; } }]],
-    });
-  });
-}
 
 function GoalCard({ goal, onOpen }: { goal: Goal; onOpen: () => void }) {
   const [figures, setFigures] = useState({ done: 0, all: 0 });
@@ -105,7 +88,7 @@ export function GoalManagerPage() {
 
   const remove = (g: Goal) =>
     void oncePerFlight(`goal-delete-${g.id}`, async () => {
-      if (!(await ask('确认删除', `确定要删除「${g.contentDesc}」吗？`, depth))) return;
+      if (!(await askDelete({ title: '确认删除', content: `确定要删除「${g.contentDesc}」吗？`, depth }))) return;
       try {
         await delGoalWithTaskByIdDb(g.id);
       } catch (err) {

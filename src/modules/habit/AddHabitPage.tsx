@@ -35,6 +35,7 @@ import {
 import { afterHabitSaved, checkHabitForSave, deleteHabitTemplate, prepareHabitForSave, writeHabit } from './habit_save';
 import { UnitSheet } from './UnitSheet';
 import './habit_editor.css';
+import { SaveButton } from '../../ui/save_button';
 
 const MAIN = argbToCss(MAIN_COLOR);
 
@@ -209,9 +210,7 @@ export function AddHabitPage({ habitid }: { habitid: string }) {
         onBack={popPage}
         style={{ background: '#fff', flex: 'none' }}
         right={
-          <button type="button" className="hb-save" style={{ background: MAIN }} onClick={save}>
-            {editMode ? '保存' : '添加'}
-          </button>
+          <SaveButton onClick={save} label={editMode ? '保存' : '添加'} />
         }
       >
         {editMode ? '编辑打卡' : '新建打卡'}

@@ -23,6 +23,7 @@ import { ImagePreview } from '../../ui/gallery/ImagePreview';
 import { VoiceNotesCard } from '../../ui/audio/VoiceNotesCard';
 import { StoredThumb } from '../../ui/gallery/StoredThumb';
 import './habit_checkin.css';
+import { SaveButton } from '../../ui/save_button';
 
 const GREEN = 0xff43a047;
 const MAIN = argbToCss(MAIN_COLOR);
@@ -136,9 +137,7 @@ export function HabitCheckinPage({ habitHistoryId }: { habitHistoryId: string })
       onBack={popPage}
       style={{ background: '#fff', flex: 'none' }}
       right={
-        <button type="button" className="hc-save" style={{ background: MAIN }} onClick={save}>
-          保存
-        </button>
+        <SaveButton onClick={save} />
       }
     >
       {record ? record.contentDesc || '未设置' : ''}

@@ -1,4 +1,4 @@
-import { Dialog, NavBar, SwipeAction } from 'antd-mobile';
+import { NavBar, SwipeAction } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { homeController } from '../../controller/home_controller_setup';
 import { findHabitCountDb } from '../../data/habit/habit_queries';
@@ -7,7 +7,7 @@ import { delHabitTempleteDb } from '../../data/writes';
 import { popPage, pushRoute } from '../../routes';
 import { argbToCss, MAIN_COLOR } from '../../theme/colors';
 import { withOpacity } from '../../theme/with_opacity';
-import { interceptBack } from '../../ui/back_intercept';
+import { askDelete } from '../../ui/confirm_dialog';
 import { EmptyPicture } from '../../ui/EmptyPicture';
 import { MaterialIcon } from '../../ui/material_icons';
 import { usePageLayer } from '../../ui/page_layer';
@@ -19,23 +19,6 @@ import { endDateText, HABIT_TABS, loadHabitCounts, loadHabitTab, PAUSED, toggleH
 import './habit_manager.css';
 
 const MAIN = argbToCss(MAIN_COLOR);
-
-function askDelete(name: string, depth: number): Promise<boolean> {
-  return new Promise((resolve) => {
-    let answer = false;
-    const release = interceptBack(() => handler.close(), depth);
-    const handler = Dialog.show({
-      title: '确认删除',
-      content: `确定要删除「${name}」吗？`,
-      closeOnAction: true,
-      afterClose: () => {
-        release();
-        resolve(answer);
-      },
-      actions: [[{ key: 'no', text: '取消' }, { key: 'yes', text: '删除', danger: true, onClick: () => { answer = true; } }]],
-    });
-  });
-}
 
 function HabitCard({ template, onOpen }: { template: Habit_Templete; onOpen: () => void }) {
   const [count, setCount] = useState(0);
@@ -91,7 +74,7 @@ export function HabitHistoryManagerPage() {
 
   const remove = (t: Habit_Templete) =>
     void oncePerFlight(`habit-delete-${t.id}`, async () => {
-      if (!(await askDelete(t.contentDesc, depth))) return;
+      if (!(await askDelete({ title: '确认删除', content: `确定要删除「${t.contentDesc}」吗？`, depth }))) return;
       try {
         await delHabitTempleteDb(t.id);
       } catch (err) {

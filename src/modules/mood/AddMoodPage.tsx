@@ -9,6 +9,7 @@ import { appMoodDeps, saveMood } from './mood_actions';
 import { MOOD_GROUPS } from './mood_level_helper';
 import './mood.css';
 import { useLive } from '../../ui/use_live';
+import { SaveButton } from '../../ui/save_button';
 
 const MAIN = argbToCss(MAIN_COLOR);
 
@@ -61,9 +62,7 @@ export function AddMoodPage() {
         onBack={popPage}
         style={{ background: '#fff', flex: 'none' }}
         right={
-          <button type="button" className="am-save" style={{ background: MAIN }} disabled={saving} onClick={() => void save()}>
-            保存
-          </button>
+          <SaveButton onClick={() => void save()} disabled={saving} />
         }
       >
         记录心情

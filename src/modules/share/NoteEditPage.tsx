@@ -15,6 +15,7 @@ import { DEFAULT_NOTEBOOK_PREF, isEditId, newNoteBook, NOTE_CONTENT_MAX, NOTE_TI
 import { NotebookSheet } from './NotebookSheet';
 import { NoteMediaSections, type NoteMedia } from './NoteMediaSections';
 import './notes.css';
+import { SaveButton } from '../../ui/save_button';
 
 const MAIN = argbToCss(MAIN_COLOR);
 
@@ -102,10 +103,7 @@ export function NoteEditPage({ noteType, momentId }: { noteType: string; momentI
         onBack={popPage}
         style={{ background: '#fff', flex: 'none' }}
         right={
-          <button type="button" className="ne-save" style={{ background: MAIN }} disabled={saving} onClick={() => void save()}>
-            <MaterialIcon name="check" size={16} color="#fff" />
-            保存
-          </button>
+          <SaveButton onClick={() => void save()} disabled={saving} icon={<MaterialIcon name="check" size={16} color="#fff" />} />
         }
       >
         {isEdit ? '编辑笔记' : '写笔记'}

@@ -20,6 +20,7 @@ import { PRIORITY_OPTIONS } from './priority_levels';
 import { customDeadline, displayDate, quickDeadlines, sameDate } from './todo_dates';
 import { checkTodoForSave, deleteTodo, refreshAfterTodoDelete, refreshAfterTodoSave, saveTodo, type TodoWriteDeps } from './todo_save';
 import './add_todo_page.css';
+import { SaveButton } from '../../ui/save_button';
 
 const MAIN = argbToCss(MAIN_COLOR);
 const writeDeps: TodoWriteDeps = { insertTodoDb, delTodoDb, createAlarm, addEventToCalendar, delEvent };
@@ -130,9 +131,7 @@ export function AddTodoPage({ todoId }: { todoId: string }) {
         onBack={popPage}
         style={{ background: '#fff', flex: 'none' }}
         right={
-          <button type="button" className="at-save" style={{ background: MAIN }} onClick={save}>
-            保存
-          </button>
+          <SaveButton onClick={save} />
         }
       >
         {editing ? '编辑待办' : '新建待办'}

@@ -15,6 +15,7 @@ import { oncePerFlight } from '../../utils/in_flight';
 import { copyWish, deleteWish, loadWish, writeWish } from './wish_actions';
 import { PRIORITIES, readAmount, savedSteps, targetText, WISH_COLORS, wishAmountFilter, ymd } from './wish_rules';
 import './wish.css';
+import { SaveButton } from '../../ui/save_button';
 
 const MAIN = argbToCss(MAIN_COLOR);
 const css = argbToCss;
@@ -144,9 +145,7 @@ export function AddWishPage({ wishId }: { wishId: string }) {
         onBack={popPage}
         style={{ background: '#fff', flex: 'none' }}
         right={
-          <button type="button" className="ws-save" style={{ background: MAIN }} onClick={() => void save()}>
-            保存
-          </button>
+          <SaveButton onClick={() => void save()} />
         }
       >
         {editing ? '编辑心愿' : '新建心愿'}
