@@ -17,19 +17,12 @@ import { getChannelByName } from './contants';
 import { amountFilter } from './money';
 import './bill.css';
 import { SaveButton } from '../../ui/save_button';
+import { IconBox } from './icon_box';
 
 const MAIN = argbToCss(MAIN_COLOR);
 const css = argbToCss;
 const RED = '#e53935';
 const GREEN = '#43a047';
-
-function IconBox({ icon }: { icon: string }) {
-  return (
-    <span className="be-icon" style={{ background: css(withOpacity(MAIN_COLOR, 0.1)) }}>
-      <MaterialIcon name={icon} size={20} color={MAIN} />
-    </span>
-  );
-}
 
 function Row({ icon, caption, onTap, children }: { icon: string; caption: string; onTap?: () => void; children: React.ReactNode }) {
   return (

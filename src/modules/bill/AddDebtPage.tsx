@@ -3,7 +3,6 @@ import { useEffect, useRef, useState } from 'react';
 import { DebtRecord } from '../../data/bill/debt_record';
 import { popPage } from '../../routes';
 import { argbToCss, MAIN_COLOR } from '../../theme/colors';
-import { withOpacity } from '../../theme/with_opacity';
 import { MaterialIcon } from '../../ui/material_icons';
 import { showSnackBar, showToast } from '../../ui/toast_utils';
 import { useCharLimit } from '../../ui/use_char_limit';
@@ -17,6 +16,7 @@ import { BORROW_COLOR, debtAmountFilter, LEND_COLOR, mergeDay } from './debt_rul
 import { centsOfText } from './money';
 import './bill.css';
 import { SaveButton } from '../../ui/save_button';
+import { IconBox } from './icon_box';
 
 const MAIN = argbToCss(MAIN_COLOR);
 const DAY = 86_400_000;
@@ -24,9 +24,7 @@ const DAY = 86_400_000;
 function Section({ icon, children, onTap }: { icon: string; children: React.ReactNode; onTap?: () => void }) {
   return (
     <div className="be-row" onClick={onTap} role={onTap ? 'button' : undefined}>
-      <span className="be-icon" style={{ background: argbToCss(withOpacity(MAIN_COLOR, 0.1)) }}>
-        <MaterialIcon name={icon} size={20} color={MAIN} />
-      </span>
+      <IconBox icon={icon} />
       {children}
     </div>
   );

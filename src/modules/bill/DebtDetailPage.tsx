@@ -12,6 +12,7 @@ import { useDebtOperations } from './debt_dialogs';
 import { directionColor, OPEN_COLOR, percentText, progressOf, remainingCents, SETTLED_COLOR } from './debt_rules';
 import { centsOfDouble, fixed2 } from './money';
 import './bill.css';
+import { IconBox } from './icon_box';
 
 const MAIN = argbToCss(MAIN_COLOR);
 const css = argbToCss;
@@ -19,9 +20,7 @@ const css = argbToCss;
 function InfoRow({ icon, label, value }: { icon: string; label: string; value: string }) {
   return (
     <div className="dd-info-row" data-testid="debt-info-row">
-      <span className="be-icon" style={{ background: css(withOpacity(MAIN_COLOR, 0.1)) }}>
-        <MaterialIcon name={icon} size={18} color={MAIN} />
-      </span>
+      <IconBox icon={icon} size={18} />
       <span className="dd-info-texts">
         <span className="be-caption">{label}</span>
         <span>{value}</span>
@@ -111,9 +110,7 @@ export function DebtDetailPage({ debtId }: { debtId: string }) {
         <div className="dd-card">
           <div className="dd-row">
             <span className="dd-history-title">
-              <span className="be-icon" style={{ background: css(withOpacity(MAIN_COLOR, 0.1)) }}>
-                <MaterialIcon name="receipt_long" size={18} color={MAIN} />
-              </span>
+              <IconBox icon="receipt_long" size={18} />
               还款记录
             </span>
             <span className="dd-small" style={{ color: '#a0a0a0' }}>{`${debt.repayments.length} 笔`}</span>
