@@ -8,6 +8,7 @@ import { completion, openDb, request } from '../store/idb';
 import { fromStored } from '../store/segments';
 import { BackupTrack } from './backup/backup_track';
 import { testingLogger } from '../platform/logger/index.testing';
+import { headerEntries } from '../store/header_blocks';
 
 const openShared = (factory: IDBFactory) => openStore({ name: 'segments', schemas: testSchemas, indexedDB: factory });
 type Conn = Awaited<ReturnType<typeof openShared>>;
@@ -200,7 +201,8 @@ describe('the segmented store', () => {
       request(tx.objectStore('segdir:Event').getAll()),
     ]);
     raw.close();
-    const headIds = (key: IDBValidKey) => Array.from((heads[headKeys.indexOf(key)] as { ids: Float64Array } | undefined)?.ids ?? []);
+    const byKey = new Map(headKeys.flatMap((k, i) => headerEntries(k, heads[i])).map((e) => [e.key, e.head as { ids: Float64Array }]));
+    const headIds = (key: IDBValidKey) => Array.from(byKey.get(Number(key))?.ids ?? []);
     const segIds = (i: number) => fromStored(segs[i]).ids;
     expect(segKeys.length).toBe(3);
     // Every segment but the last has a header that is up to date; the last one's is behind.
@@ -220,6 +222,50 @@ describe('the segmented store', () => {
     added.forEach((id) => model.set(id, { name: 'b', start: (id - added[0]) % 24, end: 1 }));
     expect(added[0]).toBe(last + 1);
     await expectAgree(await open(factory), model);
+  });
+
+  it('takes headers that cover the stored count of segments without listing the segments; an older store is checked once', async () => {
+    const factory = new IDBFactory();
+    const first = await open(factory);
+    const rows: Row[] = Array.from({ length: 1000 }, (_, i) => ({ name: 'a', start: i % 24, end: i % 50 ? 1 : null }));
+    const ids = await first.writeTxn((tx) => tx.events.putAll(rows.map(toEvent)));
+    first.close();
+    const model = new Map(ids.map((id, i) => [id, rows[i]]));
+    // Back to the older form: one header per segment under its key, no count.
+    const raw = await openDb(factory, 'marrowen-store-segments');
+    const tx = raw.transaction('segdir:Event', 'readwrite');
+    const os = tx.objectStore('segdir:Event');
+    const [keys, values] = await Promise.all([request(os.getAllKeys()), request(os.getAll())]);
+    os.clear();
+    keys.flatMap((k, i) => headerEntries(k, values[i])).forEach((e) => os.put(e.head, e.key));
+    await completion(tx);
+    const stored = async () => {
+      const r = raw.transaction('segdir:Event').objectStore('segdir:Event');
+      return (await request(r.getAllKeys())).filter((k) => typeof k === 'string').sort();
+    };
+    expect(await stored()).toEqual([]);
+
+    const listed: string[] = [];
+    const getAllKeys = IDBObjectStore.prototype.getAllKeys;
+    IDBObjectStore.prototype.getAllKeys = function (this: IDBObjectStore, ...a: Parameters<typeof getAllKeys>) {
+      // A listing of every key, not a read of a run of segments.
+      if (a[0] === undefined) listed.push(this.name);
+      return getAllKeys.apply(this, a);
+    };
+    try {
+      await expectAgree(await open(factory), model);
+      expect(listed).toContain('seg:Event');
+      await expect.poll(stored).toEqual(['segments']);
+      // Writes keep the count: the next opening lists no segment, and still sees every record.
+      const more = await (await open(factory)).writeTxn((t) => t.events.putAll(Array.from({ length: 300 }, () => toEvent({ name: 'b', start: 2, end: null }))));
+      more.forEach((id) => model.set(id, { name: 'b', start: 2, end: null }));
+      listed.length = 0;
+      await expectAgree(await open(factory), model);
+      expect(listed.filter((n) => n === 'seg:Event')).toEqual([]);
+    } finally {
+      IDBObjectStore.prototype.getAllKeys = getAllKeys;
+      raw.close();
+    }
   });
 
   it('readers that open a collection at once all wait for one opening and see every record', async () => {
@@ -247,7 +293,8 @@ describe('a collection with a unique index', () => {
     const tx = raw.transaction('segdir:BackupTrack', 'readwrite');
     const os = tx.objectStore('segdir:BackupTrack');
     const [keys, heads] = await Promise.all([request(os.getAllKeys()), request(os.getAll())]);
-    heads.forEach((h: { keys?: unknown }, i) => os.put({ ...h, keys: undefined }, keys[i]));
+    // Blocks of headers: each header inside loses its index keys.
+    heads.forEach((b: { heads?: { keys?: unknown }[] }, i) => b.heads && os.put({ ...b, heads: b.heads.map((h) => ({ ...h, keys: undefined })) }, keys[i]));
     await completion(tx);
     raw.close();
   };

@@ -7,7 +7,8 @@ import { deserialize } from './codec_read';
 import { copyRecord } from './record_copy';
 import { completion } from './idb';
 import { ConflictError, StoreError } from './errors';
-import { lastAfter, planSegments, positionOf, toHeader, toStored, type Segment, type SegmentPlan } from './segments';
+import { lastAfter, planSegments, positionOf, toStored, type Segment, type SegmentPlan } from './segments';
+import { updateHeaders } from './header_blocks';
 import { nextOf, readCounters, revOf, toCounters, writeCounters } from './counters';
 import { L } from '../platform/logger';
 import { META, segStore, headStore, type CollectionState, type Announcement, type Staged, Txn, indexKey } from './engine_types';
@@ -244,10 +245,17 @@ export abstract class EngineCommit extends EngineCatchUp {
       const state = this.state(name);
       const puts = new Map([...s.puts].map(([id, p]) => [id, p.bytes]));
       const plan = planSegments(state.segments, state.dir, state.maxKey, { cleared: s.cleared, puts, deletes: s.deletes }, (k) => !state.unread.has(k), this.lastOf(state));
+      // Zones and index keys first: the segments' headers carry them.
+      for (const seg of plan.write.values()) {
+        seg.zones = this.zonesFor(state, seg, s);
+        if (state.indexes.length) seg.keys = this.keysFor(state, seg, s);
+      }
       plans.set(name, plan);
       headers.set(name, this.headersToWrite(state, plan));
     }
-    const withHeads = names.filter((n) => (headers.get(n) as Map<number, Segment>).size || (plans.get(n) as SegmentPlan).remove.length);
+    // Segments the commit makes: the header store's count of them moves too.
+    const added = new Map(names.map((n) => [n, [...(plans.get(n) as SegmentPlan).write.keys()].filter((k) => !this.state(n).segments.has(k)).length]));
+    const withHeads = names.filter((n) => (headers.get(n) as Map<number, Segment>).size || (plans.get(n) as SegmentPlan).remove.length || added.get(n));
     let tx: IDBTransaction;
     try {
       // The counters in the meta store check the collections only read: their segments are not in the scope.
@@ -265,6 +273,8 @@ export abstract class EngineCommit extends EngineCatchUp {
     // Every collection read or written must still be as this transaction saw it; the staged ones move on.
     // Ids another connection took moved its counter too, which this check refuses. The counters are asked
     // for first, so that IndexedDB reads them while the segments are made ready.
+    // The header blocks are read and put back before the counters' callback ends the transaction.
+    for (const name of withHeads) updateHeaders(tx.objectStore(headStore(name)), headers.get(name) as Map<number, Segment>, (plans.get(name) as SegmentPlan).remove, added.get(name) ?? 0);
     const meta = tx.objectStore(META);
     const got = readCounters(meta);
     // Without the counters nothing may commit.
@@ -278,7 +288,7 @@ export abstract class EngineCommit extends EngineCatchUp {
       tx.commit();
     };
     try {
-      for (const [name, s] of txn.staged) this.issueWrites(tx, this.state(name), s, plans.get(name) as SegmentPlan, headers.get(name) as Map<number, Segment>, withHeads.includes(name));
+      for (const name of txn.staged.keys()) this.issueWrites(tx, this.state(name), plans.get(name) as SegmentPlan);
     } catch (e) {
       // Half the writes must never commit.
       tx.abort();
@@ -328,19 +338,10 @@ export abstract class EngineCommit extends EngineCatchUp {
   }
 
   /** Puts a commit's segments and headers, their zones and index keys worked out first. */
-  protected issueWrites(tx: IDBTransaction, state: CollectionState, s: Staged, plan: SegmentPlan, headers: Map<number, Segment>, withHeads: boolean): void {
+  protected issueWrites(tx: IDBTransaction, state: CollectionState, plan: SegmentPlan): void {
     const os = tx.objectStore(segStore(state.schema.name));
-    const heads = withHeads ? tx.objectStore(headStore(state.schema.name)) : null;
-    for (const k of plan.remove) {
-      os.delete(k);
-      heads?.delete(k);
-    }
-    for (const [k, seg] of plan.write) {
-      seg.zones = this.zonesFor(state, seg, s);
-      if (state.indexes.length) seg.keys = this.keysFor(state, seg, s);
-      os.put(toStored(seg), k);
-    }
-    for (const [k, seg] of headers) heads?.put(toHeader(seg), k);
+    for (const k of plan.remove) os.delete(k);
+    for (const [k, seg] of plan.write) os.put(toStored(seg), k);
   }
 
   /**

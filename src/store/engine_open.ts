@@ -6,7 +6,8 @@ import type { Layout, StoredLayout } from './layout';
 import { extendLayout, toLayout } from './layout';
 import { completion, openDb, request } from './idb';
 import { StoreError } from './errors';
-import { planSegments, toHeader, toStored } from './segments';
+import { planSegments, toStored } from './segments';
+import { COUNT_KEY, writeAllHeaders } from './header_blocks';
 import { RangeIndexes } from './range_index';
 import { FORMAT, FORMAT_KEY, upgradeCounters } from './counters';
 import { L } from '../platform/logger';
@@ -28,11 +29,8 @@ function convertToSegments(db: IDBDatabase, tx: IDBTransaction, name: string): v
     const ordered = new Map([...puts].sort((a, b) => a[0] - b[0]));
     const plan = planSegments(new Map(), new Map(), 0, { cleared: false, puts: ordered, deletes: new Set() });
     const target = tx.objectStore(segStore(name));
-    const heads = tx.objectStore(headStore(name));
-    for (const [k, seg] of plan.write) {
-      target.put(toStored(seg), k);
-      heads.put(toHeader(seg), k);
-    }
+    for (const [k, seg] of plan.write) target.put(toStored(seg), k);
+    writeAllHeaders(tx.objectStore(headStore(name)), plan.write);
     db.deleteObjectStore(name);
   };
 }
@@ -57,6 +55,8 @@ export async function openDatabase(options: OpenOptions): Promise<IDBDatabase> {
     // stays intact and is converted next time. Connections of an earlier version are closed by it.
     db = await openDb(factory, dbName, version, (up, tx) => {
       for (const n of missing) if (!up.objectStoreNames.contains(n)) up.createObjectStore(n);
+      // A collection new to this store starts with no segments, and its header store says so.
+      for (const n of names) if (missing.includes(segStore(n)) && missing.includes(headStore(n))) tx.objectStore(headStore(n)).put(0, COUNT_KEY);
       if (olderFormat) upgradeCounters(tx.objectStore(META));
       else if (missing.includes(META)) tx.objectStore(META).put(FORMAT, FORMAT_KEY);
       for (const n of older) convertToSegments(up, tx, n);

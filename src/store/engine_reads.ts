@@ -1,7 +1,8 @@
 // Reading segments: opening a collection by its headers or whole, and fetching the segment bytes a read needs.
 import { completion, request } from './idb';
 import { StoreError } from './errors';
-import { fromHeader, fromStored, toHeader, type Segment } from './segments';
+import { fromHeader, fromStored, type Segment } from './segments';
+import { COUNT_KEY, headerEntries, storedCount, writeAllHeaders } from './header_blocks';
 import { nextOf, readCounters, revOf, toCounters, type Counters } from './counters';
 import { L } from '../platform/logger';
 import { META, segStore, headStore, type SegmentNeed, type CollectionState } from './engine_types';
@@ -47,10 +48,11 @@ export abstract class EngineReads extends EngineRecords {
 
   /**
    * Opens collections: their segment headers (ids, zones, index keys), not their bytes, which are read when a
-   * read needs them; only the last segment, whose header commits leave behind, is read in full. A collection
-   * whose headers do not match its segments is read whole, and its headers are written anew from them.
+   * read needs them; only the last segment, whose header commits leave behind, is read in full. Headers that
+   * cover the stored count of segments are taken as they are; otherwise (`check`) they are matched against
+   * the segments' keys, and a collection whose headers do not match is read whole and its headers written anew.
    */
-  protected async reload(states: CollectionState[]): Promise<void> {
+  protected async reload(states: CollectionState[], check = false): Promise<void> {
     if (!states.length) return;
     const names = states.map((s) => s.schema.name);
     const tx = this.db.transaction([META, ...names.map(segStore), ...names.map(headStore)], 'readonly');
@@ -59,21 +61,40 @@ export abstract class EngineReads extends EngineRecords {
       states.map(async (s) => {
         const h = tx.objectStore(headStore(s.schema.name));
         const os = tx.objectStore(segStore(s.schema.name));
-        const [segKeys, headKeys, headValues, last] = await Promise.all([request(os.getAllKeys()), request(h.getAllKeys()), request(h.getAll()), lastEntry(os)]);
-        return { s, segKeys: segKeys.map(Number), headKeys: headKeys.map(Number), headValues, last };
+        const [headKeys, headValues, last, segKeys] = await Promise.all([
+          request(h.getAllKeys()),
+          request(h.getAll()),
+          lastEntry(os),
+          check ? request(os.getAllKeys()).then((keys) => keys.map(Number)) : null,
+        ]);
+        return { s, headKeys, headValues, last, segKeys };
       }),
     );
     const counters = toCounters(await storedCounters);
     const whole: CollectionState[] = [];
-    for (const { s, segKeys, headKeys, headValues, last } of heads) {
+    const unsure: CollectionState[] = [];
+    const counted: { s: CollectionState; n: number }[] = [];
+    for (const { s, headKeys, headValues, last, segKeys } of heads) {
       this.reset(s, revOf(counters, s.schema.name));
       s.nextId = nextOf(counters, s.schema.name);
       const top = last ? Number(last.key) : undefined;
-      const known = headKeys.map((key, i) => ({ key, seg: fromHeader(headValues[i]) })).filter((h) => h.key !== top);
-      if (!this.headersMatch(s, segKeys.filter((k) => k !== top), known)) {
+      const byKey = new Map<number, Segment | null>();
+      headKeys.forEach((key, i) => {
+        for (const e of headerEntries(key, headValues[i])) if (e.key !== top) byKey.set(e.key, fromHeader(e.head));
+      });
+      const known = [...byKey].sort((a, b) => a[0] - b[0]).map(([key, seg]) => ({ key, seg }));
+      const count = storedCount(headKeys, headValues);
+      const total = known.length + (top === undefined ? 0 : 1);
+      const sound = known.every(({ key, seg }) => seg && (!s.indexes.length || seg.keys?.length === s.indexes.length) && (top === undefined || key < top));
+      if (!segKeys && !(count === total && sound)) {
+        unsure.push(s);
+        continue;
+      }
+      if (segKeys && !this.headersMatch(s, segKeys.filter((k) => k !== top), known)) {
         whole.push(s);
         continue;
       }
+      if (segKeys && count !== total) counted.push({ s, n: total });
       s.last = undefined;
       for (const { key, seg } of known) {
         s.segments.set(key, seg as Segment);
@@ -85,11 +106,29 @@ export abstract class EngineReads extends EngineRecords {
       // A last segment that cannot be read may hide which header is behind: read it all.
       if (s.damaged) whole.push(s);
     }
+    if (unsure.length) await this.reload(unsure, true);
     if (whole.length) await this.readWhole(whole, true);
+    if (counted.length) void this.writeCounts(counted);
     for (const { s } of heads) {
+      if (unsure.includes(s)) continue;
       s.nextId = Math.max(s.nextId, this.maxId(s) + 1);
       s.loaded = true;
       this.keepNewer(s);
+    }
+  }
+
+  /** Headers found to match their segments in an older store: the count that spares the next opening the check. */
+  private async writeCounts(found: { s: CollectionState; n: number }[]): Promise<void> {
+    try {
+      const w = this.db.transaction([META, ...found.map(({ s }) => headStore(s.schema.name))], 'readwrite');
+      const got = readCounters(w.objectStore(META));
+      got.onsuccess = () => {
+        const now = toCounters(got.result);
+        for (const { s, n } of found) if (revOf(now, s.schema.name) === s.rev) w.objectStore(headStore(s.schema.name)).put(n, COUNT_KEY);
+      };
+      await completion(w);
+    } catch (e) {
+      L.warn(`segment counts could not be written: ${String(e)}`);
     }
   }
 
@@ -160,9 +199,7 @@ export abstract class EngineReads extends EngineRecords {
       // Only while the collection is as it was read: another connection's commit has written its own headers.
       for (const s of states) {
         if (revOf(now, s.schema.name) !== s.rev) continue;
-        const h = w.objectStore(headStore(s.schema.name));
-        h.clear();
-        for (const [key, seg] of s.segments) h.put(toHeader(seg), key);
+        writeAllHeaders(w.objectStore(headStore(s.schema.name)), s.segments);
       }
     };
     await completion(w).catch((e: unknown) => L.warn(`segment headers could not be rewritten: ${String(e)}`));

@@ -93,7 +93,7 @@ function isZone(z: unknown): boolean {
 }
 
 /** A segment's header, kept apart from its bytes so that opening a collection need not read them. */
-interface StoredHeader {
+export interface StoredHeader {
   ids: Float64Array;
   size: number;
   zones?: Zones;

@@ -1,0 +1,86 @@
+// The header store of a collection (`segdir:<name>`): each value costs IndexedDB a fixed price to hand back,
+// so the segments' headers are kept in blocks of HEAD_BLOCK segments (`block:<n>`), with the number of segments
+// beside them (`segments`): an opening reads a few values and knows without listing the segments that the
+// headers stand for all of them. Stores written before keep one header per segment, keyed by the segment's key;
+// those are still read, and a commit that writes a block deletes them.
+import { toHeader, type Segment, type StoredHeader } from './segments';
+
+export const HEAD_BLOCK = 32;
+export const COUNT_KEY = 'segments';
+const BLOCK = 'block:';
+
+export const blockKey = (segKey: number) => `${BLOCK}${Math.floor(segKey / HEAD_BLOCK)}`;
+
+interface StoredBlock {
+  keys: Float64Array;
+  heads: StoredHeader[];
+}
+
+/** One stored value of the header store as (segment key, header) pairs; none for the count or a spoilt block. */
+export function headerEntries(key: IDBValidKey, value: unknown): { key: number; head: unknown }[] {
+  if (typeof key === 'number') return [{ key, head: value }];
+  if (typeof key !== 'string' || !key.startsWith(BLOCK)) return [];
+  const v = (typeof value === 'object' && value !== null ? value : {}) as Partial<StoredBlock>;
+  if (!(v.keys instanceof Float64Array) || !Array.isArray(v.heads) || v.heads.length !== v.keys.length) return [];
+  return Array.from(v.keys, (k, i) => ({ key: k, head: (v.heads as unknown[])[i] }));
+}
+
+/** The stored number of segments, or null where it was never written (an older store). */
+export function storedCount(keys: readonly IDBValidKey[], values: readonly unknown[]): number | null {
+  const at = keys.indexOf(COUNT_KEY);
+  const v = at < 0 ? undefined : values[at];
+  return typeof v === 'number' && Number.isSafeInteger(v) && v >= 0 ? v : null;
+}
+
+export function toBlock(heads: ReadonlyMap<number, StoredHeader>): StoredBlock {
+  const keys = [...heads.keys()].sort((a, b) => a - b);
+  return { keys: Float64Array.from(keys), heads: keys.map((k) => heads.get(k) as StoredHeader) };
+}
+
+/** Every header of a collection written anew, in blocks, with the number of its segments. */
+export function writeAllHeaders(os: IDBObjectStore, segments: ReadonlyMap<number, Segment>): void {
+  os.clear();
+  const blocks = new Map<string, Map<number, StoredHeader>>();
+  for (const [key, seg] of segments) {
+    const b = blockKey(key);
+    if (!blocks.has(b)) blocks.set(b, new Map());
+    blocks.get(b)?.set(key, toHeader(seg));
+  }
+  for (const [b, heads] of blocks) os.put(toBlock(heads), b);
+  os.put(segments.size, COUNT_KEY);
+}
+
+/**
+ * Inside a commit's transaction: the headers it writes and the segments it removes, each block read and put
+ * back changed, and the segment count moved by `added` − removed. The requests go out before the commit's
+ * counters are read, so that their callbacks put the blocks before the commit ends.
+ */
+export function updateHeaders(os: IDBObjectStore, write: ReadonlyMap<number, Segment>, removed: readonly number[], added: number): void {
+  const touched = new Map<string, { put: Map<number, StoredHeader>; drop: Set<number> }>();
+  const at = (k: number) => {
+    const b = blockKey(k);
+    if (!touched.has(b)) touched.set(b, { put: new Map(), drop: new Set() });
+    return touched.get(b) as { put: Map<number, StoredHeader>; drop: Set<number> };
+  };
+  for (const k of removed) at(k).drop.add(k);
+  for (const [k, seg] of write) at(k).put.set(k, toHeader(seg));
+  for (const [b, change] of touched) {
+    for (const k of [...change.put.keys(), ...change.drop]) os.delete(k);
+    const r = os.get(b);
+    r.onsuccess = () => {
+      const heads = new Map<number, StoredHeader>();
+      for (const e of headerEntries(b, r.result)) heads.set(e.key, e.head as StoredHeader);
+      for (const k of change.drop) heads.delete(k);
+      for (const [k, h] of change.put) heads.set(k, h);
+      if (heads.size) os.put(toBlock(heads), b);
+      else os.delete(b);
+    };
+  }
+  if (added === removed.length) return;
+  const c = os.get(COUNT_KEY);
+  c.onsuccess = () => {
+    const n = storedCount([COUNT_KEY], [c.result]);
+    // An older store without a count gets one at its next full check.
+    if (n !== null) os.put(Math.max(0, n + added - removed.length), COUNT_KEY);
+  };
+}
