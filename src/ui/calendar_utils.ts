@@ -1,4 +1,3 @@
-import ical from 'ical-generator';
 import { systemCalendar, type SystemCalendarInfo } from '../platform/calendar';
 import { files } from '../platform/files';
 import { L } from '../platform/logger';
@@ -49,8 +48,9 @@ export async function delEvent(eventId: string): Promise<void> {
   L.info(`del ret = ${result.isSuccess && result.data === true}`);
 }
 
-/** One entry as an .ics file that the user's calendar app opens and confirms. */
-export function alarmIcs(time: Date, title: string): string {
+/** One entry as an .ics file that the user's calendar app opens and confirms; its writer loads when first asked for. */
+export async function alarmIcs(time: Date, title: string): Promise<string> {
+  const { default: ical } = await import('ical-generator');
   const cal = ical({ prodId: { company: 'marrowen', product: 'app', language: 'ZH' } });
   cal.createEvent({
     summary: title, description: '来自晷影集的提醒', location: '未知', start: time, end: time, allDay: false,
@@ -60,8 +60,8 @@ export function alarmIcs(time: Date, title: string): string {
 
 /** Offers the entry as a one-event .ics download; true once it was handed to the browser. */
 export async function createAlarm(time: Date, title: string): Promise<boolean> {
-  const data = new Blob([alarmIcs(time, title)], { type: 'text/calendar;charset=utf-8' });
   try {
+    const data = new Blob([await alarmIcs(time, title)], { type: 'text/calendar;charset=utf-8' });
     await files.download(data, `${safeBaseName(title.replace(/[/\\]/g, '_') || '提醒')}.ics`);
     return true;
   } catch (e) {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import WaveSurfer from 'wavesurfer.js';
+import type WaveSurfer from 'wavesurfer.js';
 
 export interface WaveLook {
   height: number;
@@ -16,23 +16,30 @@ export function useWaveSurfer(container: React.RefObject<HTMLDivElement | null>,
     const el = container.current;
     if (!el || !blob) return;
     setReady(false);
-    const w = WaveSurfer.create({
-      container: el,
-      height: look.height,
-      waveColor: look.waveColor,
-      progressColor: look.progressColor,
-      cursorColor: look.cursorColor ?? 'transparent',
-      barWidth: 2,
-      barGap: 1,
-      barRadius: 1,
-      interact: true,
-      dragToSeek: true,
-    });
-    ws.current = w;
-    w.on('ready', () => setReady(true));
-    void w.loadBlob(blob).catch(() => setReady(false));
+    let gone = false;
+    let w: WaveSurfer | null = null;
+    // The player's library loads with the first waveform shown, not with the app.
+    void import('wavesurfer.js').then(({ default: Player }) => {
+      if (gone) return;
+      w = Player.create({
+        container: el,
+        height: look.height,
+        waveColor: look.waveColor,
+        progressColor: look.progressColor,
+        cursorColor: look.cursorColor ?? 'transparent',
+        barWidth: 2,
+        barGap: 1,
+        barRadius: 1,
+        interact: true,
+        dragToSeek: true,
+      });
+      ws.current = w;
+      w.on('ready', () => setReady(true));
+      void w.loadBlob(blob).catch(() => setReady(false));
+    }, () => setReady(false));
     return () => {
-      w.destroy();
+      gone = true;
+      w?.destroy();
       ws.current = null;
     };
   }, [container, blob, look.height, look.waveColor, look.progressColor, look.cursorColor]);
