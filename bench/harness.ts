@@ -27,7 +27,7 @@ export interface BenchSuite {
   afterRestart?: { rounds: number; run(ctx: BenchContext, round: number): Promise<void> };
 }
 
-function median(values: number[]): number {
+export function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;

@@ -31,8 +31,8 @@ export function percentile(sorted: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
 }
 
-export /** The heap after a forced collection (Chromium started with --expose-gc); 0 where it cannot be read. */
-async function settledHeap(): Promise<number> {
+/** The heap after a forced collection (Chromium started with --expose-gc); 0 where it cannot be read. */
+export async function settledHeap(): Promise<number> {
   const gc = (globalThis as { gc?: () => void }).gc;
   for (let i = 0; i < 3; i++) {
     gc?.();

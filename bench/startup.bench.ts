@@ -10,7 +10,7 @@ import type { AddressInfo } from 'node:net';
 import { serve } from '@hono/node-server';
 import { build } from 'vite';
 import { chromium, type Browser } from 'playwright-core';
-import type { BenchSuite } from './harness';
+import { median, type BenchSuite } from './harness';
 import { createHostApp } from '../host/app';
 import { findChromium, CHROMIUM_MISSING } from '../scripts/find-chromium.mjs';
 
@@ -88,8 +88,6 @@ async function firstVisit(browser: Browser, url: string, selector: string, throt
     await context.close();
   }
 }
-
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 export const startupSuite: BenchSuite = {
   name: 'start-up',

@@ -1,7 +1,7 @@
 // The store against Dexie 4 on the same five-year set, Dexie used as a web developer would: one table per
 // collection, the indexes each query needs, bulk operations. Every pair of answers is checked equal first.
 import Dexie, { type Table } from 'dexie';
-import type { BenchContext, BenchSuite } from './harness';
+import { median, type BenchContext, type BenchSuite } from './harness';
 import { DAY, TODAY, heavySet, type HeavySet } from './heavy_data';
 import { fill, open, percentile, settledHeap } from './heavy_store';
 import { ALL_SCHEMAS, type AppStore } from '../src/data/schemas';
@@ -97,8 +97,6 @@ async function firstScreen(): Promise<{ ours: number; theirs: number }> {
   checkFirstScreens(a, b);
   return { ours, theirs };
 }
-
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 async function runningBrowser(ctx: BenchContext): Promise<void> {
   await firstScreen(); // the paths compiled on both sides

@@ -337,7 +337,7 @@ export abstract class EngineCommit extends EngineCatchUp {
     this.channel.postMessage({ changed });
   }
 
-  /** Puts a commit's segments and headers, their zones and index keys worked out first. */
+  /** Puts a commit's segments and deletes the ones it removed; their headers go through `updateHeaders`. */
   protected issueWrites(tx: IDBTransaction, state: CollectionState, plan: SegmentPlan): void {
     const os = tx.objectStore(segStore(state.schema.name));
     for (const k of plan.remove) os.delete(k);

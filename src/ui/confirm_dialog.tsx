@@ -1,4 +1,4 @@
-import { Dialog } from 'antd-mobile';
+import { Dialog, type DialogShowProps } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { interceptBack } from './back_intercept';
 
@@ -14,30 +14,36 @@ export interface ConfirmOptions {
   cancelText?: string;
 }
 
-/** Asks a question; true only on the confirm action. A tap outside, "取消" or a back press is a refusal. */
-export function askConfirm({ title, content, confirmText, danger = false, header, cancelText = '取消' }: ConfirmOptions): Promise<boolean> {
+/** Shows a dialog whose actions may set the answer; resolves with it once the dialog is closed (back closes it). */
+function ask(show: (answer: () => void) => Omit<DialogShowProps, 'afterClose'>, depth?: number): Promise<boolean> {
   return new Promise((resolve) => {
     let answer = false;
-    let release = () => undefined as void;
+    const release = interceptBack(() => handler.close(), depth);
     const handler = Dialog.show({
-      header,
-      title,
-      content,
-      closeOnMaskClick: true,
-      closeOnAction: true,
+      ...show(() => void (answer = true)),
       afterClose: () => {
         release();
         resolve(answer);
       },
-      actions: [
-        [
-          { key: 'cancel', text: cancelText, style: { color: '#666' } },
-          { key: 'ok', text: confirmText, danger, bold: true, onClick: () => void (answer = true) },
-        ],
-      ],
     });
-    release = interceptBack(() => handler.close());
   });
+}
+
+/** Asks a question; true only on the confirm action. A tap outside, "取消" or a back press is a refusal. */
+export function askConfirm({ title, content, confirmText, danger = false, header, cancelText = '取消' }: ConfirmOptions): Promise<boolean> {
+  return ask((yes) => ({
+    header,
+    title,
+    content,
+    closeOnMaskClick: true,
+    closeOnAction: true,
+    actions: [
+      [
+        { key: 'cancel', text: cancelText, style: { color: '#666' } },
+        { key: 'ok', text: confirmText, danger, bold: true, onClick: yes },
+      ],
+    ],
+  }));
 }
 
 export interface DeleteQuestion {
@@ -49,18 +55,5 @@ export interface DeleteQuestion {
 
 /** The lists' and details' delete question: 取消 / 删除 in red, true only on 删除; a tap outside does not close it. */
 export function askDelete({ title, content, depth }: DeleteQuestion): Promise<boolean> {
-  return new Promise((resolve) => {
-    let yes = false;
-    const release = interceptBack(() => handler.close(), depth);
-    const handler = Dialog.show({
-      title,
-      content,
-      closeOnAction: true,
-      afterClose: () => {
-        release();
-        resolve(yes);
-      },
-      actions: [[{ key: 'no', text: '取消' }, { key: 'yes', text: '删除', danger: true, onClick: () => void (yes = true) }]],
-    });
-  });
+  return ask((yes) => ({ title, content, closeOnAction: true, actions: [[{ key: 'no', text: '取消' }, { key: 'yes', text: '删除', danger: true, onClick: yes }]] }), depth);
 }

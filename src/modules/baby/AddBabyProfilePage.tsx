@@ -15,8 +15,8 @@ import { errorMessage } from '../../utils/error_message';
 import { parseLenientNumber, shortestDecimal } from '../../utils/lenient_number';
 import { loadBabyProfile, saveBabyProfile } from './baby_actions';
 import { BABY_PINK } from './baby_rules';
-import './baby.css';
 import { SaveButton } from '../../ui/save_button';
+import './baby.css';
 
 const PINK = argbToCss(BABY_PINK);
 const AVATAR_MAX_WIDTH = 800;

@@ -35,8 +35,7 @@ function Choice<T extends string | number>({ label, value, options, onChange }: 
 
 /** "备份设置": automatic backup, what and how it backs up; every change is saved at once. */
 export function BackupSettingsPage() {
-  // An editor: its record is read once into the form, so no later change overwrites what is typed; `live` keeps
-  // its writes' endings (close, toasts) off an unmounted page. Not a page-data load.
+  // An editor, its record read once into the form (a reload would overwrite what is typed): `live` guards its writes.
   const live = useLive();
   const editor = useRef(new ConfigEditor()).current;
   const [loadError, setLoadError] = useState<string | null>(null);

@@ -11,8 +11,7 @@ import { Field, SectionCard, SettingsFrame } from './SettingsParts';
 
 /** "云端配置": the user's backup server and its token, saved as typed; a connection test. */
 export function CloudConfigPage() {
-  // An editor: its record is read once into the form, so no later change overwrites what is typed; `live` keeps
-  // its writes' endings (close, toasts) off an unmounted page. Not a page-data load.
+  // An editor, its record read once into the form (a reload would overwrite what is typed): `live` guards its writes.
   const live = useLive();
   const editor = useRef(new ConfigEditor()).current;
   const [loadError, setLoadError] = useState<string | null>(null);

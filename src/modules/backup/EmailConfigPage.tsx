@@ -20,8 +20,7 @@ interface Form {
 
 /** "邮件配置": the mailbox the e-mail channel sends from and to; presets for common providers; a test mail. */
 export function EmailConfigPage() {
-  // An editor: its record is read once into the form, so no later change overwrites what is typed; `live` keeps
-  // its writes' endings (close, toasts) off an unmounted page. Not a page-data load.
+  // An editor, its record read once into the form (a reload would overwrite what is typed): `live` guards its writes.
   const live = useLive();
   const editor = useRef(new ConfigEditor()).current;
   const [loadError, setLoadError] = useState<string | null>(null);

@@ -15,9 +15,9 @@ import { getCategoryByKey } from './bill_category';
 import { AddCustomDialog, CategorySheet, ChannelSheet } from './bill_pickers';
 import { getChannelByName } from './contants';
 import { amountFilter } from './money';
-import './bill.css';
 import { SaveButton } from '../../ui/save_button';
 import { IconBox } from './icon_box';
+import './bill.css';
 
 const MAIN = argbToCss(MAIN_COLOR);
 const css = argbToCss;
@@ -44,8 +44,7 @@ export function AddBillPage({ billId }: { billId: string }) {
   const [loaded, setLoaded] = useState(!editing);
   const [sheet, setSheet] = useState<'category' | 'channel' | 'addCategory' | 'addChannel' | 'date' | null>(null);
   const [picked, setPicked] = useState<Date>(new Date());
-  // An editor: its record is read once into the form, so no later change overwrites what is typed; `live` keeps
-  // its writes' endings (close, toasts) off an unmounted page. Not a page-data load.
+  // An editor, its record read once into the form (a reload would overwrite what is typed): `live` guards its writes.
   const live = useRef(true);
   useCloseOnBack(sheet === 'date', () => setSheet(null));
 

@@ -14,9 +14,9 @@ import { deleteDebt, loadDebt, refreshDebtsLater, saveDebt } from './debt_action
 import { confirmDebtDelete } from './debt_dialogs';
 import { BORROW_COLOR, debtAmountFilter, LEND_COLOR, mergeDay } from './debt_rules';
 import { centsOfText } from './money';
-import './bill.css';
 import { SaveButton } from '../../ui/save_button';
 import { IconBox } from './icon_box';
+import './bill.css';
 
 const MAIN = argbToCss(MAIN_COLOR);
 const DAY = 86_400_000;
@@ -42,8 +42,7 @@ export function AddDebtPage({ debtId }: { debtId: string }) {
   const [remark, setRemark] = useState('');
   const [due, setDue] = useState<Date | null>(null);
   const [picking, setPicking] = useState<{ initial: Date; value: Date } | null>(null);
-  // An editor: its record is read once into the form, so no later change overwrites what is typed; `live` keeps
-  // its writes' endings (close, toasts) off an unmounted page. Not a page-data load.
+  // An editor, its record read once into the form (a reload would overwrite what is typed): `live` guards its writes.
   const live = useRef(true);
   const nameLimit = useCharLimit(50, setName);
   const remarkLimit = useCharLimit(200, setRemark);

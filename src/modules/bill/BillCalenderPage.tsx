@@ -10,8 +10,8 @@ import { MaterialIcon } from '../../ui/material_icons';
 import { getCategoryByKey } from './bill_category';
 import { dayCardHeader, daySums, formatShort, loadedMonth, monthKeyOf, rowsForMonth, shiftMonth, type LoadedMonth } from './bill_stats_rules';
 import { billCents, fixed2, isExpense } from './money';
-import './bill.css';
 import { useLive } from '../../ui/use_live';
+import './bill.css';
 
 const MAIN = argbToCss(MAIN_COLOR);
 const RED = '#e53935';

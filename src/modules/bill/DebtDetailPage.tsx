@@ -11,8 +11,8 @@ import { loadDebt } from './debt_actions';
 import { useDebtOperations } from './debt_dialogs';
 import { directionColor, OPEN_COLOR, percentText, progressOf, remainingCents, SETTLED_COLOR } from './debt_rules';
 import { centsOfDouble, fixed2 } from './money';
-import './bill.css';
 import { IconBox } from './icon_box';
+import './bill.css';
 
 const MAIN = argbToCss(MAIN_COLOR);
 const css = argbToCss;
@@ -34,10 +34,7 @@ export function DebtDetailPage({ debtId }: { debtId: string }) {
   // The loan, again after a repayment here or a change elsewhere; a failed read shows it as missing.
   const loaded = usePageData(() => loadDebt(debtId), { collections: ['DebtRecord'], deps: [debtId], failure: '读取失败：' });
   const debt: DebtRecord | null | 'missing' = loaded.failed ? 'missing' : loaded.data === undefined ? null : (loaded.data ?? 'missing');
-  const ops = useDebtOperations(() => {
-    homeController().updateUnsettledDebts();
-    loaded.reload();
-  });
+  const ops = useDebtOperations(() => homeController().updateUnsettledDebts());
 
   const bar = (
     <NavBar onBack={popPage} style={{ background: '#fff', flex: 'none' }}>

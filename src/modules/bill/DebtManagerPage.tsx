@@ -75,9 +75,9 @@ export function DebtManagerPage() {
   const [width, setWidth] = useState(() => window.innerWidth - 32);
   const list = useRef<HTMLDivElement>(null);
   // A loan's own pages push on top: the list loads again when it shows again, or when loans change anywhere.
-  const loaded = usePageData(loadAllDebts, { collections: ['DebtRecord', 'DebtRepayment'], failure: '读取失败：' });
+  const loaded = usePageData(loadAllDebts, { collections: ['DebtRecord'], failure: '读取失败：' });
   const debts = loaded.data ?? [];
-  const ops = useDebtOperations(loaded.reload);
+  const ops = useDebtOperations();
   useEffect(replay, [replay]);
   useLayoutEffect(() => {
     const el = list.current;

@@ -36,8 +36,11 @@ export function confirmDebtDelete(storedName: string, onDelete: () => void): voi
   });
 }
 
-/** 还款, 结清 and 删除 of a loan, for the list and the detail page; `refresh` runs after each write. */
-export function useDebtOperations(refresh: () => void) {
+/**
+ * 还款, 结清 and 删除 of a loan, for the list and the detail page; `afterWrite` runs after each write (the pages
+ * themselves load again through their collections).
+ */
+export function useDebtOperations(afterWrite: () => void = () => undefined) {
   const [repaying, setRepaying] = useState<{ debt: DebtRecord; left: number } | null>(null);
   const [amount, setAmount] = useState('');
   const [remark, setRemark] = useState('');
@@ -64,7 +67,7 @@ export function useDebtOperations(refresh: () => void) {
     } catch (err) {
       showToast(`还款失败：${errorMessage(err)}`);
     }
-    refresh();
+    afterWrite();
   };
   const settle = (debt: DebtRecord) =>
     Dialog.show({
@@ -90,7 +93,7 @@ export function useDebtOperations(refresh: () => void) {
               } catch (err) {
                 showToast(`结清失败：${errorMessage(err)}`);
               }
-              refresh();
+              afterWrite();
             },
           },
         ],
@@ -103,7 +106,7 @@ export function useDebtOperations(refresh: () => void) {
       } catch (err) {
         showToast(`删除失败：${errorMessage(err)}`);
       }
-      refresh();
+      afterWrite();
     });
 
   const dialogs = (

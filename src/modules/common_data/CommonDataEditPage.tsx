@@ -53,8 +53,7 @@ export function CommonDataEditPage({ type, commonDataId }: { type: string; commo
   const [videos, setVideos] = useState<string[]>([]);
   const [big, setBig] = useState<string | null>(null);
   const recorder = useRef<WaveRecordHandle>(null);
-  // An editor: its record is read once into the form, so no later change overwrites what is typed; `live` keeps
-  // its writes' endings (close, toasts) off an unmounted page. Not a page-data load.
+  // An editor, its record read once into the form (a reload would overwrite what is typed): `live` guards its writes.
   const live = useRef(true);
 
   useEffect(() => {

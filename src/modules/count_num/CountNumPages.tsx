@@ -16,8 +16,8 @@ import { errorMessage } from '../../utils/error_message';
 import { deleteCountNum, loadCountNum, writeCountNum } from './count_num_actions';
 import { accentOf, contrastIconColor, counterFigures, deleteCounterText, PALETTES, parseCount } from './count_num_rules';
 import { CountNumListItem } from './CountNumRows';
-import './count_num.css';
 import { SaveButton } from '../../ui/save_button';
+import './count_num.css';
 
 const MAIN = argbToCss(MAIN_COLOR);
 

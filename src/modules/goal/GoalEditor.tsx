@@ -11,8 +11,8 @@ import { useCloseOnBack } from '../../ui/use_close_on_back';
 import { errorMessage } from '../../utils/error_message';
 import { oncePerFlight } from '../../utils/in_flight';
 import { customDeadline, displayDate } from '../todo/todo_dates';
-import './goal_editor.css';
 import { SaveButton } from '../../ui/save_button';
+import './goal_editor.css';
 
 /** What a goal and a sub-task share in the editor. */
 export interface EditableRecord {
@@ -47,8 +47,7 @@ export function GoalEditor<T extends EditableRecord>({ kind, idText, fresh }: { 
   const [timeFor, setTimeFor] = useState<{ which: 'start' | 'end'; date: Date } | null>(null);
   const [, rebuild] = useState(0);
   const { depth } = usePageLayer();
-  // An editor: its record is read once into the form, so no later change overwrites what is typed; `live` keeps
-  // its writes' endings (close, toasts) off an unmounted page. Not a page-data load.
+  // An editor, its record read once into the form (a reload would overwrite what is typed): `live` guards its writes.
   const live = useRef(true);
   useCloseOnBack(picking !== null, () => setPicking(null));
   useCloseOnBack(timeFor !== null, () => setTimeFor(null));

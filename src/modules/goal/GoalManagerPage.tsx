@@ -71,10 +71,6 @@ export function GoalManagerPage() {
   );
   const list = usePageData(() => TABS[tab].list(), { collections: ['Goal', 'SubTask'], deps: [tab], failure: '读取失败：' });
   const goals = list.data ?? [];
-  const refreshAll = () => {
-    counts.reload();
-    list.reload();
-  };
 
   const toggle = (g: Goal) =>
     void oncePerFlight(`goal-finish-${g.id}`, async () => {
@@ -83,7 +79,6 @@ export function GoalManagerPage() {
       } catch (err) {
         showToast(`保存失败：${errorMessage(err)}`);
       }
-      refreshAll();
     });
 
   const remove = (g: Goal) =>
@@ -93,9 +88,7 @@ export function GoalManagerPage() {
         await delGoalWithTaskByIdDb(g.id);
       } catch (err) {
         showToast(`删除失败：${errorMessage(err)}`);
-        return;
       }
-      refreshAll();
     });
 
   return (

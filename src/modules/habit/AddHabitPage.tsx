@@ -34,8 +34,8 @@ import {
 } from './habit_editor_rules';
 import { afterHabitSaved, checkHabitForSave, deleteHabitTemplate, prepareHabitForSave, writeHabit } from './habit_save';
 import { UnitSheet } from './UnitSheet';
-import './habit_editor.css';
 import { SaveButton } from '../../ui/save_button';
+import './habit_editor.css';
 
 const MAIN = argbToCss(MAIN_COLOR);
 

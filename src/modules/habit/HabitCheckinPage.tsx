@@ -22,8 +22,8 @@ import { applyCheckinSave, checkinDateLine, findCheckinRecord, checkinProgress, 
 import { ImagePreview } from '../../ui/gallery/ImagePreview';
 import { VoiceNotesCard } from '../../ui/audio/VoiceNotesCard';
 import { StoredThumb } from '../../ui/gallery/StoredThumb';
-import './habit_checkin.css';
 import { SaveButton } from '../../ui/save_button';
+import './habit_checkin.css';
 
 const GREEN = 0xff43a047;
 const MAIN = argbToCss(MAIN_COLOR);
@@ -69,8 +69,7 @@ export function HabitCheckinPage({ habitHistoryId }: { habitHistoryId: string })
   const [audios, setAudios] = useState<string[]>([]);
   const [preview, setPreview] = useState<string | null>(null);
   const loaded = useRef<{ finished: boolean; finishTime: Date | null }>({ finished: false, finishTime: null });
-  // An editor: its record is read once into the form, so no later change overwrites what is typed; `live` keeps
-  // its writes' endings (close, toasts) off an unmounted page. Not a page-data load.
+  // An editor, its record read once into the form (a reload would overwrite what is typed): `live` guards its writes.
   const live = useRef(true);
   const [, rebuild] = useState(0);
 

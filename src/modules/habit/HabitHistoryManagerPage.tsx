@@ -52,12 +52,8 @@ export function HabitHistoryManagerPage() {
   const { depth } = usePageLayer();
   // A habit's own pages push on top and every change of templates reloads both: nothing to refresh by hand.
   const counts = usePageData(loadHabitCounts, { collections: ['Habit_Templete'], failure: '读取失败：' });
-  const list = usePageData(() => loadHabitTab(tab), { collections: ['Habit_Templete', 'Habit_History'], deps: [tab], failure: '读取失败：' });
+  const list = usePageData(() => loadHabitTab(tab), { collections: ['Habit_Templete'], deps: [tab], failure: '读取失败：' });
   const templates = list.data ?? [];
-  const refreshAll = () => {
-    counts.reload();
-    list.reload();
-  };
 
   const togglePause = (t: Habit_Templete) =>
     void oncePerFlight(`habit-pause-${t.id}`, async () => {
@@ -65,11 +61,11 @@ export function HabitHistoryManagerPage() {
         await toggleHabitPause(t);
       } catch (err) {
         showToast(`保存失败：${errorMessage(err)}`);
-        refreshAll();
+        // The card's status was changed in place: read back what is stored.
+        list.reload();
         return;
       }
       homeController().updateHabit();
-      refreshAll();
     });
 
   const remove = (t: Habit_Templete) =>
@@ -82,7 +78,6 @@ export function HabitHistoryManagerPage() {
         return;
       }
       homeController().updateHabit();
-      refreshAll();
     });
 
   const open = (t: Habit_Templete) => pushRoute('habit_details_page', { habitId: String(t.id), habitName: t.contentDesc });

@@ -17,8 +17,8 @@ import { sendLetter } from './letter_actions';
 import { deliveryHint, trailParticle } from './letter_rules';
 import { Envelope } from './widgets/Envelope';
 import { LinedPaper } from './widgets/LinedPaper';
-import './letter.css';
 import { useLive } from '../../ui/use_live';
+import './letter.css';
 
 const MAIN = argbToCss(MAIN_COLOR);
 const DAY = 86_400_000;

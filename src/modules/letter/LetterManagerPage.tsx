@@ -58,7 +58,7 @@ function LetterRow({ letter, index, count, stagger, onOpen, onDelete }: { letter
 export function LetterManagerPage() {
   const letters = useHomeController((c) => c.allLetters);
   const [stagger, setStagger] = useState(0);
-  // Each load replays the cards' staggered entrance tween; `live` stops the tween with the page.
+  // The letters come from the HomeController, nothing is loaded here; `live` stops the entrance tween with the page.
   const live = useRef(true);
   const run = useRef(0);
   const replay = useCallback(() => {

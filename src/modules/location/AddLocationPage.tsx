@@ -32,8 +32,7 @@ export function AddLocationPage({ locationId }: { locationId: number }) {
   /** Why there is no position (refused, unavailable); the page offers to try again. */
   const [failure, setFailure] = useState<string | null>(null);
   const [attempt, setAttempt] = useState(0);
-  // An editor: its record is read once into the form, so no later change overwrites what is typed; `live` keeps
-  // its writes' endings (close, toasts) off an unmounted page. Not a page-data load.
+  // An editor, its record read once into the form (a reload would overwrite what is typed): `live` guards its writes.
   const live = useLive();
 
   useEffect(() => {

@@ -41,8 +41,7 @@ export function ProfileEditPage() {
   const [phone, setPhone] = useState('');
   const [sheet, setSheet] = useState(false);
   const [picking, setPicking] = useState(false);
-  // An editor: its record is read once into the form, so no later change overwrites what is typed; `live` keeps
-  // its writes' endings (close, toasts) off an unmounted page. Not a page-data load.
+  // An editor, its record read once into the form (a reload would overwrite what is typed): `live` guards its writes.
   const live = useLive();
   useCloseOnBack(sheet, () => setSheet(false));
 

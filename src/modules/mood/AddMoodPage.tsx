@@ -7,9 +7,9 @@ import { showToast } from '../../ui/toast_utils';
 import { errorMessage } from '../../utils/error_message';
 import { appMoodDeps, saveMood } from './mood_actions';
 import { MOOD_GROUPS } from './mood_level_helper';
-import './mood.css';
 import { useLive } from '../../ui/use_live';
 import { SaveButton } from '../../ui/save_button';
+import './mood.css';
 
 const MAIN = argbToCss(MAIN_COLOR);
 
@@ -37,8 +37,7 @@ export function AddMoodPage() {
   const [focused, setFocused] = useState(false);
   const [saving, setSaving] = useState(false);
   const field = useRef<HTMLTextAreaElement>(null);
-  // An editor: its record is read once into the form, so no later change overwrites what is typed; `live` keeps
-  // its writes' endings (close, toasts) off an unmounted page. Not a page-data load.
+  // A new mood's form, nothing loaded: `live` guards the save's ending.
   const live = useLive();
   const keyboard = useKeyboardInset();
 

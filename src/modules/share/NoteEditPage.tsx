@@ -14,8 +14,8 @@ import { loadNote, refreshNotesFor, saveNote } from './note_actions';
 import { DEFAULT_NOTEBOOK_PREF, isEditId, newNoteBook, NOTE_CONTENT_MAX, NOTE_TITLE_MAX } from './note_rules';
 import { NotebookSheet } from './NotebookSheet';
 import { NoteMediaSections, type NoteMedia } from './NoteMediaSections';
-import './notes.css';
 import { SaveButton } from '../../ui/save_button';
+import './notes.css';
 
 const MAIN = argbToCss(MAIN_COLOR);
 
@@ -43,8 +43,7 @@ export function NoteEditPage({ noteType, momentId }: { noteType: string; momentI
   const [picking, setPicking] = useState(false);
   const [saving, setSaving] = useState(false);
   const books = useHomeController((c) => c.allNoteBooks);
-  // An editor: its record is read once into the form, so no later change overwrites what is typed; `live` keeps
-  // its writes' endings (close, toasts) off an unmounted page. Not a page-data load.
+  // An editor, its record read once into the form (a reload would overwrite what is typed): `live` guards its writes.
   const live = useRef(true);
   const fromStore = useRef(false);
   const titleLimit = useCharLimit(NOTE_TITLE_MAX, setTitle);

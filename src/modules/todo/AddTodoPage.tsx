@@ -19,8 +19,8 @@ import { oncePerFlight } from '../../utils/in_flight';
 import { PRIORITY_OPTIONS } from './priority_levels';
 import { customDeadline, displayDate, quickDeadlines, sameDate } from './todo_dates';
 import { checkTodoForSave, deleteTodo, refreshAfterTodoDelete, refreshAfterTodoSave, saveTodo, type TodoWriteDeps } from './todo_save';
-import './add_todo_page.css';
 import { SaveButton } from '../../ui/save_button';
+import './add_todo_page.css';
 
 const MAIN = argbToCss(MAIN_COLOR);
 const writeDeps: TodoWriteDeps = { insertTodoDb, delTodoDb, createAlarm, addEventToCalendar, delEvent };
@@ -43,8 +43,7 @@ export function AddTodoPage({ todoId }: { todoId: string }) {
   const [sheet, setSheet] = useState(false);
   const [datePicking, setDatePicking] = useState(false);
   const [pickedDate, setPickedDate] = useState<Date | null>(null);
-  // An editor: its record is read once into the form, so no later change overwrites what is typed; `live` keeps
-  // its writes' endings (close, toasts) off an unmounted page. Not a page-data load.
+  // An editor, its record read once into the form (a reload would overwrite what is typed): `live` guards its writes.
   const live = useRef(true);
   const { depth } = usePageLayer();
   useCloseOnBack(sheet, () => setSheet(false));

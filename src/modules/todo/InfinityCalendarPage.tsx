@@ -17,8 +17,8 @@ import { todoEvent, type CalendarEvent } from '../../ui/infinity_calendar/calend
 import { InfinityCalendar, type InfinityCalendarHandle } from '../../ui/infinity_calendar/InfinityCalendar';
 import { TodoItemInListWidget } from './TodoRows';
 import { filterTodos, type TodoFilter } from './todo_views';
-import './infinity_page.css';
 import { useLive } from '../../ui/use_live';
+import './infinity_page.css';
 
 const MAIN = argbToCss(MAIN_COLOR);
 const WEEK = ['一', '二', '三', '四', '五', '六', '日'];

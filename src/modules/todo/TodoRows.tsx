@@ -11,8 +11,8 @@ import { appTickDeps } from './app_tick_deps';
 import { cardPriorityColor, listPriorityColor } from './priority_levels';
 import { deadlineLabel, isOverdue } from './todo_dates';
 import { tickTodo, type TodoRowKind } from './todo_tick';
-import './todo_rows.css';
 import { useLive } from '../../ui/use_live';
+import './todo_rows.css';
 
 /** The row's tick flag and its toggle: the new state shows at once, the stored one after the write. */
 function useTick(todo: Todo, row: TodoRowKind, initial: boolean): [boolean, (value: boolean | null) => void, (v: boolean) => void] {

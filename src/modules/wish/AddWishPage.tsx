@@ -14,8 +14,8 @@ import { errorMessage } from '../../utils/error_message';
 import { oncePerFlight } from '../../utils/in_flight';
 import { copyWish, deleteWish, loadWish, writeWish } from './wish_actions';
 import { PRIORITIES, readAmount, savedSteps, targetText, WISH_COLORS, wishAmountFilter, ymd } from './wish_rules';
-import './wish.css';
 import { SaveButton } from '../../ui/save_button';
+import './wish.css';
 
 const MAIN = argbToCss(MAIN_COLOR);
 const css = argbToCss;
@@ -41,8 +41,7 @@ export function AddWishPage({ wishId }: { wishId: string }) {
   const [amountOn, setAmountOn] = useState(false);
   const [amount, setAmount] = useState('');
   const [picking, setPicking] = useState<Date | null>(null);
-  // An editor: its record is read once into the form, so no later change overwrites what is typed; `live` keeps
-  // its writes' endings (close, toasts) off an unmounted page. Not a page-data load.
+  // An editor, its record read once into the form (a reload would overwrite what is typed): `live` guards its writes.
   const live = useRef(true);
   useCloseOnBack(picking !== null, () => setPicking(null));
 
