@@ -7,12 +7,10 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { AddressInfo } from 'node:net';
-import { serve } from '@hono/node-server';
 import { build } from 'vite';
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { median, type BenchSuite } from './harness';
-import { createHostApp } from '../host/app';
-import { findChromium, CHROMIUM_MISSING } from '../scripts/find-chromium.mjs';
+import { buildAndServeApp, launchChromium } from './app_host';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '..');
@@ -28,15 +26,6 @@ async function codeBytes(dir: string): Promise<number> {
   let n = 0;
   for (const f of await filesOf(dir)) if (/\.(js|css)$/.test(f) && !f.endsWith('sw.js')) n += (await readFile(f)).length;
   return n;
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve) => {
-    const s = createServer().listen(0, '127.0.0.1', () => {
-      const { port } = s.address() as AddressInfo;
-      s.close(() => resolve(port));
-    });
-  });
 }
 
 /** A plain static server for the baseline page. */
@@ -93,25 +82,19 @@ export const startupSuite: BenchSuite = {
   name: 'start-up',
   envs: ['node'],
   async run(ctx) {
-    const executablePath = findChromium();
-    if (!executablePath) throw new Error(CHROMIUM_MISSING);
     const work = await mkdtemp(path.join(tmpdir(), 'marrowen-startup-'));
-    const appDir = path.join(work, 'app');
     const baseDir = path.join(work, 'baseline');
     const closers: (() => Promise<unknown>)[] = [() => rm(work, { recursive: true, force: true })];
     try {
-      await build({ root, logLevel: 'error', build: { outDir: appDir, emptyOutDir: true } });
+      const served = await buildAndServeApp(root, work);
+      closers.unshift(served.close);
       await build({ root: path.join(here, 'startup_baseline'), configFile: false, logLevel: 'error', build: { outDir: baseDir, emptyOutDir: true } });
-      const port = await freePort();
-      const app = createHostApp({ distDir: appDir, token: 'bench', bindHost: '127.0.0.1', port, version: 'bench', dataDir: path.join(work, 'data'), log: () => undefined });
-      const host = serve({ fetch: app.fetch, hostname: '127.0.0.1', port });
-      closers.unshift(() => new Promise((r) => host.close(r)));
       const base = await staticServer(baseDir);
       closers.unshift(() => new Promise((r) => base.close(r)));
-      const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] });
+      const browser = await launchChromium();
       closers.unshift(() => browser.close());
 
-      const appUrl = `http://127.0.0.1:${port}/`;
+      const appUrl = served.url;
       const baseUrl = `http://127.0.0.1:${(base.address() as AddressInfo).port}/`;
       const todays: Visit[] = [];
       const bars: Visit[] = [];
@@ -120,7 +103,7 @@ export const startupSuite: BenchSuite = {
         todays.push(await firstVisit(browser, appUrl, '[data-testid="home-page"]', 4));
         bars.push(await firstVisit(browser, baseUrl, '[data-testid="baseline-tab-bar"]', 4));
       }
-      const all = await codeBytes(appDir);
+      const all = await codeBytes(served.appDir);
       ctx.report({ name: 'script and style bytes loaded before the 今日 tab shows', value: median(todays.map((v) => v.bytes)) / 1024, unit: 'KiB', baseline: { name: "all of the build's scripts and style sheets", value: all / 1024 } });
       ctx.report({ name: 'first visit to the 今日 tab, CPU slowed 4×', value: median(todays.map((v) => v.ms)), unit: 'ms', baseline: { name: 'the same stack showing only a tab bar', value: median(bars.map((v) => v.ms)) } });
     } finally {
