@@ -55,3 +55,20 @@ test('the 今日 tab shows a card per module with something to show; a user tick
   await page.getByTestId('home-card-baby').scrollIntoViewIfNeeded();
   await shot(page, 'home-cards-bottom');
 });
+
+test('a long list of expired goods on the 今日 card is drawn as it scrolls into view', async ({ page }) => {
+  await page.addInitScript(() => window.localStorage.setItem('privacy_ok', 'true'));
+  expect(await storePage(page, 'seedgoods')).toBe('seeded');
+  await page.goto('/');
+  const goods = page.getByTestId('home-card-goods');
+  await expect(goods).toContainText('45个物品需关注');
+  const rows = goods.getByTestId('home-goods-row');
+  await expect(rows).toHaveCount(20);
+  await expect(rows.first()).toContainText('物品1');
+  await goods.getByTestId('home-goods-more').scrollIntoViewIfNeeded();
+  await expect(rows).toHaveCount(40);
+  await goods.getByTestId('home-goods-more').scrollIntoViewIfNeeded();
+  await expect(rows).toHaveCount(45);
+  await expect(goods.getByTestId('home-goods-more')).toHaveCount(0);
+  await expect(rows.last()).toContainText('物品45');
+});

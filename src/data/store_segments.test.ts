@@ -38,6 +38,8 @@ const checks: [string, (s: Conn) => Promise<Event[]>, (r: Row) => boolean][] = [
 ];
 
 async function expectAgree(s: Conn, model: Map<number, Row>): Promise<void> {
+  // First, while a fresh connection has decoded nothing: the ids come from the headers alone.
+  expect(await s.events.ids()).toEqual([...model.keys()].sort((a, b) => a - b));
   for (const [, run, keep] of checks) {
     const want = [...model].filter(([, r]) => keep(r)).map(([id]) => id).sort((a, b) => a - b);
     expect((await run(s)).map((e) => e.id)).toEqual(want);

@@ -1,5 +1,6 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import { L } from '../platform/logger';
+import { onIdle } from '../ui/when_idle';
 
 const loaders: (() => Promise<unknown>)[] = [];
 
@@ -19,13 +20,7 @@ export function prefetchPages(): void {
     if (i >= loaders.length) return;
     void loaders[i]()
       .catch((err: unknown) => L.warn(`prefetching a page failed: ${String(err)}`))
-      .finally(() => idle(() => next(i + 1)));
+      .finally(() => onIdle(() => next(i + 1)));
   };
-  idle(() => next(0));
-}
-
-function idle(then: () => void): void {
-  const w = window as Window & { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number };
-  if (w.requestIdleCallback) w.requestIdleCallback(then, { timeout: 2000 });
-  else setTimeout(then, 50);
+  onIdle(() => next(0));
 }

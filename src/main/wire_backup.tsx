@@ -7,12 +7,14 @@ import { initHomeState } from './init_db';
 import { L } from '../platform/logger';
 import { fillSeam } from './shell_seams';
 import { lazyPage } from './lazy_pages';
+import { whenIdle } from '../ui/when_idle';
 
 const BackupRoutePage = lazyPage(() => import('../modules/backup/BackupRoutePage').then((m) => m.BackupRoutePage));
 
-// The automatic backup at start: checked once the store is ready, never awaited, a failure only logged.
+// The automatic backup at start: checked once the store is ready and the first screen drawn, never awaited, a
+// failure only logged.
 fillSeam('checkOnLaunch', () => {
-  void BackupScheduler.instance.checkOnLaunch().catch((err: unknown) => L.error(`[BackupScheduler] launch check failed: ${err instanceof Error ? err.message : String(err)}`));
+  void whenIdle().then(() => BackupScheduler.instance.checkOnLaunch()).catch((err: unknown) => L.error(`[BackupScheduler] launch check failed: ${err instanceof Error ? err.message : String(err)}`));
 });
 
 // The tab shell is the first listener, so it takes the requests while it is shown.

@@ -69,6 +69,12 @@ export class CollectionHandle {
     this.engine.stageClear(this.state);
   }
 
+  /** Every stored id, ascending, from the segment headers: no record is decoded. */
+  async ids(): Promise<number[]> {
+    await this.engine.fresh(this.state);
+    return [...this.engine.sortedIds(this.state)];
+  }
+
   async count(): Promise<number> {
     await this.engine.fresh(this.state, true);
     await this.engine.prefetch(this.state, 'all');

@@ -138,6 +138,8 @@ export interface Collection<T> {
   deleteAll(ids: readonly number[]): Promise<number>;
   clear(): Promise<void>;
   count(): Promise<number>;
+  /** Every stored id, ascending, without decoding a record. */
+  ids(): Promise<number[]>;
   /** JSON text or a parsed list; one write transaction of its own (never call inside writeTxn). */
   importJson(input: string | readonly unknown[]): Promise<number>;
   /** The same, staged in the running write transaction. */

@@ -35,6 +35,9 @@ export async function stageBackupMark(db: AppStore, schemaName: string, recordId
   await db.backupTracks.putBySchemaNameRecordId(freshTrack(schemaName, recordId));
 }
 
+/** Between collections the page gets a turn: a long reconcile never holds a frame or a tap back for long. */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 function tracksOf(db: AppStore, schemaName: string) {
   return db.backupTracks.where().schemaNameEqualToAnyRecordId(schemaName);
 }
@@ -70,6 +73,7 @@ export class BackupTracker {
   async getUnbackedCountsForSchemas(schemaNames: readonly string[], channel: string): Promise<Map<string, number>> {
     const out = new Map<string, number>();
     for (const name of schemaNames) {
+      await nextTask();
       const n = await this._countUnbacked(name, channel);
       if (n > 0) out.set(name, n);
     }
@@ -109,6 +113,7 @@ export class BackupTracker {
   async syncAll(): Promise<void> {
     for (const adapter of this.registry.adapters) {
       try {
+        await nextTask();
         await this._syncSchema(adapter);
       } catch (err) {
         L.error(`[BackupTracker] syncAll error for ${adapter.name}: ${String(err)}`);
@@ -120,6 +125,7 @@ export class BackupTracker {
   async syncSchemas(schemaNames: readonly string[]): Promise<void> {
     for (const name of schemaNames) {
       const adapter = this.registry.getByName(name);
+      await nextTask();
       if (adapter) await this._syncSchema(adapter);
     }
   }
@@ -131,7 +137,11 @@ export class BackupTracker {
   }
 
   async _countUnbacked(schemaName: string, channel: string): Promise<number> {
-    return (await this._queryUnbacked(schemaName, channel)).length;
+    const flag = flagOf(channel);
+    if (!flag) return 0;
+    // Counted where they lie: no copy of each track is handed out.
+    const q = tracksOf(getDb(), schemaName).filter();
+    return (flag === 'localBacked' ? q.localBackedEqualTo(false) : flag === 'emailBacked' ? q.emailBackedEqualTo(false) : q.cloudBackedEqualTo(false)).count();
   }
 
   /** Tracks every record that has none and drops the tracks of records that are gone. */

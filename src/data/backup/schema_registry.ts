@@ -113,9 +113,7 @@ function adapter([name, displayName, icon, timeField, mediaFields = []]: Row): S
       if (ids.size === 0) return [];
       return (await exportAll()).filter((r) => typeof r.id === 'number' && ids.has(r.id));
     },
-    async allIds() {
-      return (await exportAll()).map((r) => r.id).filter((id): id is number => typeof id === 'number');
-    },
+    allIds: () => collection().ids(),
     importAll(records, tx) {
       return tx ? collection(tx).stageImportJson(records) : collection().importJson(records);
     },

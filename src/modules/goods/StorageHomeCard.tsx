@@ -9,6 +9,7 @@ import { StoredThumb } from '../../ui/gallery/StoredThumb';
 import { HomeCardFrame } from '../../ui/home_card/HomeCardFrame';
 import { MaterialIcon } from '../../ui/material_icons';
 import { showToast } from '../../ui/toast_utils';
+import { useGrowingList } from '../../ui/use_growing_list';
 import { errorMessage } from '../../utils/error_message';
 
 const DAY_MS = 86_400_000;
@@ -79,15 +80,20 @@ function StorageAlertItem({ s, color, label }: { s: Storage; color: string; labe
   );
 }
 
-/** 物品收纳: the expired goods, then those that expire soon. */
+/** A row's height with the gap below it, for the room the rows not drawn yet take. */
+const ROW_PX = 62;
+
+/** 物品收纳: the expired goods, then those that expire soon; a long list is drawn as it scrolls into view. */
 export function StorageHomeCard() {
   const { expired, expiring } = useHomeController((c) => ({ expired: c.expiredStorage, expiring: c.expiringStorage }));
   const n = expired.length + expiring.length;
+  const { shown, spacer } = useGrowingList(n);
   if (n === 0) return null;
   return (
     <HomeCardFrame title="物品收纳" routeName="storage_manager_page" subtitle={`${n}个物品需关注`} onOpen={(l) => void pushLocation(l)} testId="home-card-goods">
-      {expired.map((s) => <StorageAlertItem key={s.id} s={s} color="#f44336" label="已过期" />)}
-      {expiring.map((s) => <StorageAlertItem key={s.id} s={s} color="#ff9800" label="即将过期" />)}
+      {expired.slice(0, shown).map((s) => <StorageAlertItem key={s.id} s={s} color="#f44336" label="已过期" />)}
+      {expiring.slice(0, Math.max(0, shown - expired.length)).map((s) => <StorageAlertItem key={s.id} s={s} color="#ff9800" label="即将过期" />)}
+      {shown < n && <div key={shown} ref={spacer} data-testid="home-goods-more" style={{ height: (n - shown) * ROW_PX }} />}
     </HomeCardFrame>
   );
 }
