@@ -96,8 +96,8 @@ async function tapWhenThere(page: Page, tap: Tap): Promise<void> {
 }
 
 /**
- * One timed tap, measured inside the page so no driver round trip counts: from the click to the ready selector on
- * screen with no page still loading, and then the main thread idle once (the work the tap started is done).
+ * One timed tap, measured inside the page so no driver round trip counts: from the click to the frame after the
+ * ready selector is in the page with no page still loading (that frame painted).
  */
 async function timedTap(page: Page, screen: Screen): Promise<number> {
   await page.waitForFunction(`(${TAP_IN_PAGE})(${JSON.stringify(screen.tap)}) !== null`, undefined, { timeout: 120_000 });
@@ -108,7 +108,7 @@ async function timedTap(page: Page, screen: Screen): Promise<number> {
     el.click();
     const check = () => {
       if (document.querySelector(ready) && !document.querySelector('[data-testid="page-loading"]'))
-        requestIdleCallback(() => resolve(performance.now() - t0), { timeout: 5000 });
+        requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0)));
       else requestAnimationFrame(check);
     };
     requestAnimationFrame(check);

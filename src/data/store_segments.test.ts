@@ -327,4 +327,26 @@ describe('a collection with a unique index', () => {
     expect((await last.backupTracks.getBySchemaNameRecordId('Event', 1500))?.localBacked).toBe(false);
     expect((await last.backupTracks.filter().localBackedEqualTo(true).findAll()).map((t) => t.recordId)).toEqual([500]);
   });
+
+  it('lists the index values of a fresh connection from its keys, and a transaction’s staged ones with them', async () => {
+    const factory = new IDBFactory();
+    const first = await openAppTestStore(factory);
+    const todo = (recordId: number) => Object.assign(track(recordId), { schemaName: 'Todo' });
+    await first.writeTxn((tx) => tx.backupTracks.putAll([...Array.from({ length: 700 }, (_, i) => track(i)), todo(5), todo(7)]));
+    await first.writeTxn((tx) => tx.backupTracks.deleteAllBySchemaNameRecordId(['Event', 'Event'], [2, 650]));
+    first.close();
+
+    const fresh = await openAppTestStore(factory);
+    const recordIds = async (store: typeof fresh, name: string) => (await store.backupTracks.uniqueValues('schemaName_recordId', name)).map(([, id]) => id).sort((x, y) => Number(x) - Number(y));
+    expect(await recordIds(fresh, 'Event')).toEqual(Array.from({ length: 700 }, (_, i) => i).filter((i) => i !== 2 && i !== 650));
+    expect(await recordIds(fresh, 'Todo')).toEqual([5, 7]);
+    expect(await recordIds(fresh, 'Bill')).toEqual([]);
+    expect(await fresh.backupTracks.uniqueValues('schemaName_recordId')).toHaveLength(700);
+    await fresh.writeTxn(async (tx) => {
+      await tx.backupTracks.putAllBySchemaNameRecordId([todo(9), todo(5)]);
+      expect(await recordIds(tx, 'Todo')).toEqual([5, 7, 9]);
+    });
+    await expect(fresh.backupTracks.uniqueValues('recordId')).rejects.toThrow(/no unique index/);
+    fresh.close();
+  });
 });

@@ -75,6 +75,21 @@ export class CollectionHandle {
     return [...this.engine.sortedIds(this.state)];
   }
 
+  /**
+   * Each record's values in a unique index (those whose first value is `first`, when given), read from the
+   * segments' keys: no record is decoded.
+   */
+  async uniqueValues(index: string, first?: unknown): Promise<unknown[][]> {
+    const n = this.state.indexes.findIndex((ix) => ix.def.name === index && ix.def.unique);
+    if (n < 0) throw new StoreError(`${this.name} has no unique index ${index}`);
+    await this.engine.fresh(this.state);
+    const head = first === undefined ? null : JSON.stringify(first);
+    const wanted = (key: string) => head === null || key === `[${head}]` || key.startsWith(`[${head},`);
+    const out: unknown[][] = [];
+    for (const key of this.engine.uniqueKeys(this.state, n)) if (wanted(key)) out.push(JSON.parse(key) as unknown[]);
+    return out;
+  }
+
   async count(): Promise<number> {
     await this.engine.fresh(this.state, true);
     await this.engine.prefetch(this.state, 'all');

@@ -66,6 +66,10 @@ export class TxnAccess implements EngineAccess {
   prefetch(state: CollectionState, need: SegmentNeed): Promise<void> {
     return this.engine.prefetch(state, need);
   }
+  uniqueKeys(state: CollectionState, n: number): Iterable<string> {
+    this.txn.see(state);
+    return this.engine.uniqueKeysIn(state, n, this.txn);
+  }
 }
 
 export class Engine extends EngineCommit {
@@ -78,6 +82,10 @@ export class Engine extends EngineCommit {
     const engine = new Engine(db, options.name);
     for (const state of await loadCollections(db, options.schemas)) engine.collections.set(state.schema.name, state);
     return engine;
+  }
+
+  uniqueKeys(state: CollectionState, n: number): Iterable<string> {
+    return this.uniqueKeysIn(state, n, null);
   }
 
   close(): void {

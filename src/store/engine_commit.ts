@@ -199,6 +199,16 @@ export abstract class EngineCommit extends EngineCatchUp {
   }
 
   /** The id of the record holding an index key, as this transaction sees it. */
+  /** The keys of unique index n, of the records `txn` sees: from the segments' keys when nothing is staged. */
+  uniqueKeysIn(state: CollectionState, n: number, txn: Txn | null): Iterable<string> {
+    const staged = txn?.staged.get(state.schema.name);
+    if (!staged) return this.keyMap(state, n).keys();
+    const out: string[] = [];
+    if (!staged.cleared) for (const [key, id] of this.keyMap(state, n)) if (!staged.deletes.has(id) && !staged.puts.has(id)) out.push(key);
+    out.push(...staged.keys[n].keys());
+    return out;
+  }
+
   indexLookup(state: CollectionState, staged: Staged | undefined, n: number, key: string): number | undefined {
     const own = staged?.keys[n].get(key);
     if (own !== undefined) return own;

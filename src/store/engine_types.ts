@@ -122,6 +122,8 @@ export interface EngineAccess {
   rangeLookup(state: CollectionState, range: KeyRange): number[] | null;
   /** Reads the segment bytes a read will need. */
   prefetch(state: CollectionState, need: SegmentNeed): Promise<void>;
+  /** Each record's key in unique index n (as `indexKey` writes it), without decoding a record. */
+  uniqueKeys(state: CollectionState, n: number): Iterable<string>;
 }
 
 export function indexKey(def: IndexDef, rec: Rec): string {

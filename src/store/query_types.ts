@@ -140,6 +140,8 @@ export interface Collection<T> {
   count(): Promise<number>;
   /** Every stored id, ascending, without decoding a record. */
   ids(): Promise<number[]>;
+  /** Each record's values in a unique index (only those whose first value is `first`), without decoding a record. */
+  uniqueValues(index: string, first?: unknown): Promise<unknown[][]>;
   /** JSON text or a parsed list; one write transaction of its own (never call inside writeTxn). */
   importJson(input: string | readonly unknown[]): Promise<number>;
   /** The same, staged in the running write transaction. */

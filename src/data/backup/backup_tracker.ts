@@ -1,6 +1,6 @@
 import type { AppStore } from '../schemas';
 import { getDb, writeData } from '../db';
-import { BackupTrack } from './backup_track';
+import { BACKUP_TRACK_INDEX, BackupTrack } from './backup_track';
 import { L } from '../../platform/logger';
 import { SchemaRegistry } from './schema_registry';
 import type { TrackedCollection, TrackedRegistry } from './tracked_registry';
@@ -148,7 +148,8 @@ export class BackupTracker {
   async _syncSchema(adapter: TrackedCollection): Promise<void> {
     const db = getDb();
     const all = new Set(await adapter.allIds());
-    const tracked = new Set((await tracksOf(db, adapter.name).findAll()).map((t) => t.recordId));
+    // Read from the unique index's keys, so reconciling costs what changed, not a decode of every track.
+    const tracked = new Set((await db.backupTracks.uniqueValues(BACKUP_TRACK_INDEX.name, adapter.name)).map(([, recordId]) => recordId as number));
     const missing = [...all].filter((id) => !tracked.has(id));
     const stale = [...tracked].filter((id) => !all.has(id));
     if (!missing.length && !stale.length) return;
