@@ -6,7 +6,6 @@ import { findGoalByIdDb, findSubTaskByGoalIdDb } from '../../data/goal/goal_quer
 import type { SubTask } from '../../data/goal/sub_task';
 import { popPage, pushRoute } from '../../routes';
 import { argbToCss, MAIN_COLOR } from '../../theme/colors';
-import { withOpacity } from '../../theme/with_opacity';
 import { EmptyPicture } from '../../ui/EmptyPicture';
 import { MaterialIcon } from '../../ui/material_icons';
 import { showToast } from '../../ui/toast_utils';
@@ -17,6 +16,7 @@ import { oncePerFlight } from '../../utils/in_flight';
 import { usePageData } from '../../ui/use_page_data';
 import { makeTodoFromSubTask, tickSubTask } from './goal_actions';
 import { formatGoalDate, subTaskFraction } from './goal_rules';
+import { AddFab } from '../../ui/add_fab';
 import './goal_pages.css';
 
 const MAIN = argbToCss(MAIN_COLOR);
@@ -168,9 +168,7 @@ export function GoalDetailsPage({ goalId }: { goalId: string }) {
           <div style={{ height: 100 }} />
         </div>
       )}
-      <button type="button" className="gm-fab" aria-label="添加子任务" style={{ background: MAIN, boxShadow: `0 6px 16px ${argbToCss(withOpacity(MAIN_COLOR, 0.3))}` }} onClick={() => void pushRoute('add_subTask_page', { subTaskId: '-1', parentId: goalId }).then(reload)}>
-        <MaterialIcon name="add" size={28} color="#fff" />
-      </button>
+      <AddFab label="添加子任务" onClick={() => void pushRoute('add_subTask_page', { subTaskId: '-1', parentId: goalId }).then(reload)} />
     </div>
   );
 }

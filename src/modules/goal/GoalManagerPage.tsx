@@ -14,7 +14,6 @@ import {
 import { delGoalWithTaskByIdDb, insertGoalDb } from '../../data/writes';
 import { popPage, pushRoute } from '../../routes';
 import { argbToCss, MAIN_COLOR } from '../../theme/colors';
-import { withOpacity } from '../../theme/with_opacity';
 import { askDelete } from '../../ui/confirm_dialog';
 import { EmptyPicture } from '../../ui/EmptyPicture';
 import { MaterialIcon } from '../../ui/material_icons';
@@ -24,6 +23,7 @@ import { showToast } from '../../ui/toast_utils';
 import { errorMessage } from '../../utils/error_message';
 import { oncePerFlight } from '../../utils/in_flight';
 import { formatGoalDate, goalColor } from './goal_rules';
+import { AddFab } from '../../ui/add_fab';
 import './goal_pages.css';
 
 const MAIN = argbToCss(MAIN_COLOR);
@@ -147,9 +147,7 @@ export function GoalManagerPage() {
           </div>
         )}
       </div>
-      <button type="button" className="gm-fab" aria-label="新建目标" style={{ background: MAIN, boxShadow: `0 6px 16px ${argbToCss(withOpacity(MAIN_COLOR, 0.3))}` }} onClick={() => void pushRoute('add_goal_page', { goalId: '-1' })}>
-        <MaterialIcon name="add" size={28} color="#fff" />
-      </button>
+      <AddFab label="新建目标" onClick={() => void pushRoute('add_goal_page', { goalId: '-1' })} />
     </div>
   );
 }

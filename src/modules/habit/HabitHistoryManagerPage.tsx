@@ -6,7 +6,6 @@ import type { Habit_Templete } from '../../data/habit/habit_templete';
 import { delHabitTempleteDb } from '../../data/writes';
 import { popPage, pushRoute } from '../../routes';
 import { argbToCss, MAIN_COLOR } from '../../theme/colors';
-import { withOpacity } from '../../theme/with_opacity';
 import { askDelete } from '../../ui/confirm_dialog';
 import { EmptyPicture } from '../../ui/EmptyPicture';
 import { MaterialIcon } from '../../ui/material_icons';
@@ -16,6 +15,7 @@ import { showToast } from '../../ui/toast_utils';
 import { errorMessage } from '../../utils/error_message';
 import { oncePerFlight } from '../../utils/in_flight';
 import { endDateText, HABIT_TABS, loadHabitCounts, loadHabitTab, PAUSED, toggleHabitPause } from './habit_manager_data';
+import { AddFab } from '../../ui/add_fab';
 import './habit_manager.css';
 
 const MAIN = argbToCss(MAIN_COLOR);
@@ -144,9 +144,7 @@ export function HabitHistoryManagerPage() {
           </div>
         )}
       </div>
-      <button type="button" className="hm-fab" aria-label="新建打卡" style={{ background: MAIN, boxShadow: `0 6px 16px ${argbToCss(withOpacity(MAIN_COLOR, 0.3))}` }} onClick={() => void add()}>
-        <MaterialIcon name="add" size={28} color="#fff" />
-      </button>
+      <AddFab label="新建打卡" onClick={() => void add()} />
     </div>
   );
 }

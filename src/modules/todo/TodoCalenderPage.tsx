@@ -6,14 +6,13 @@ import { findTargetDayAllTodoDb } from '../../data/todo/todo_queries';
 import { L } from '../../platform/logger';
 import { pushRoute } from '../../routes';
 import { argbToCss, MAIN_COLOR } from '../../theme/colors';
-import { withOpacity } from '../../theme/with_opacity';
-import { MaterialIcon } from '../../ui/material_icons';
 import { MonthGrid } from '../../ui/month_grid/MonthGrid';
 import { useCloseOnBack } from '../../ui/use_close_on_back';
 import { pick3Colors } from '../../utils/color_utils';
 import { formatTimeMD } from '../../utils/date_picker_utils';
 import { chipColorIndex, chipText } from './todo_calender';
 import { TodoItemInDialogWidget } from './TodoRows';
+import { AddFab } from '../../ui/add_fab';
 import './todo_calender_page.css';
 
 const WEEK = ['一', '二', '三', '四', '五', '六', '日'];
@@ -64,9 +63,7 @@ export function TodoCalenderPage() {
         renderWeekday={(i) => <span className="tc-weekday">{WEEK[i] ?? ''}</span>}
         renderCell={(day, inMonth) => (inMonth ? <DayCell day={day} onOpen={setDialog} /> : null)}
       />
-      <button type="button" className="tc-fab" aria-label="新建待办" style={{ background: MAIN, boxShadow: `0 6px 16px ${argbToCss(withOpacity(MAIN_COLOR, 0.3))}` }} onClick={() => void pushRoute('add_todo_page', { todoId: '-1' })}>
-        <MaterialIcon name="add" size={28} color="#fff" />
-      </button>
+      <AddFab label="新建待办" fixed onClick={() => void pushRoute('add_todo_page', { todoId: '-1' })} />
       <CenterPopup visible={dialog !== null} onMaskClick={() => setDialog(null)} bodyClassName="tm-dialog">
         {dialog && (
           <div className="tm-dialog-list" data-testid="calender-dialog">

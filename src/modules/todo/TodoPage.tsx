@@ -4,13 +4,13 @@ import { getSpInt, setSpInt, spReady, whenSpReady } from '../../platform/prefere
 import { haptics } from '../../platform/haptics';
 import { popPage, pushRoute } from '../../routes';
 import { argbToCss, MAIN_COLOR } from '../../theme/colors';
-import { withOpacity } from '../../theme/with_opacity';
 import { MaterialIcon } from '../../ui/material_icons';
 import { useCloseOnBack } from '../../ui/use_close_on_back';
 import { TodoFourPage } from './TodoFourPage';
 import { TodoListPage } from './TodoListPage';
 import { InfinityCalendarPage } from './InfinityCalendarPage';
 import { clampViewIndex, TODO_VIEW_KEY, type TodoFilter } from './todo_views';
+import { AddFab } from '../../ui/add_fab';
 import './todo_page.css';
 
 const MAIN = argbToCss(MAIN_COLOR);
@@ -82,9 +82,7 @@ export function TodoPage() {
       <div className="tp-body">
         {index !== null && <CurrentView key={index} index={index} filter={filter} />}
       </div>
-      <button type="button" className="tp-fab" aria-label="新建待办" style={{ background: MAIN, boxShadow: `0 6px 16px ${argbToCss(withOpacity(MAIN_COLOR, 0.3))}` }} onClick={() => void pushRoute('add_todo_page', { todoId: '-1' })}>
-        <MaterialIcon name="add" size={28} color="#fff" />
-      </button>
+      <AddFab label="新建待办" onClick={() => void pushRoute('add_todo_page', { todoId: '-1' })} />
       <Popup visible={options} onMaskClick={() => setOptions(false)} closeOnSwipe bodyStyle={{ borderTopLeftRadius: 20, borderTopRightRadius: 20 }}>
         <div className="tp-sheet" data-testid="todo-options">
           <div className="tp-handle" />
