@@ -35,6 +35,9 @@ const checks: [string, (s: Conn) => Promise<Event[]>, (r: Row) => boolean][] = [
   ['the open events', (s) => s.events.filter().endDateTimeIsNull().findAll(), (r) => r.end === null],
   ['a range or another', (s) => s.events.filter().startDateTimeBetween(hour(0), hour(2)).or().endDateTimeBetween(hour(20), hour(23)).contentDescEqualTo('b').findAll(),
     (r) => (r.start !== null && r.start <= 2) || (r.end !== null && r.end >= 20 && r.name === 'b')],
+  ['a range or a group with a range', (s) => s.events.filter().startDateTimeBetween(hour(0), hour(2)).or().group((q) => q.endDateTimeBetween(hour(20), hour(23)).not().contentDescEqualTo('b')).findAll(),
+    (r) => (r.start !== null && r.start <= 2) || (r.end !== null && r.end >= 20 && r.name !== 'b')],
+  ['not a group with a range', (s) => s.events.filter().not().group((q) => q.startDateTimeBetween(hour(3), hour(9))).findAll(), (r) => !(r.start !== null && r.start >= 3 && r.start <= 9)],
 ];
 
 async function expectAgree(s: Conn, model: Map<number, Row>): Promise<void> {

@@ -61,7 +61,11 @@ export class CondBuilder {
 
   group(build: (q: this) => this): this {
     const inner = build(this.with({ ...EMPTY }));
-    return this.add(inner.predicate());
+    const pred = inner.predicate();
+    // A group without an or matches only where each of its conditions does: a range among them narrows it too.
+    const ands = inner.st.groups.filter((g) => g.length);
+    const range = ands.length === 1 ? ands[0].find((p) => p.range)?.range : undefined;
+    return this.add(range ? Object.assign((r: Rec) => pred(r), { range }) : pred);
   }
 
   /** A, or, B, C reads A or (B and C); an empty query matches everything. */
