@@ -91,6 +91,21 @@ function habitsOf(shape: HeavyShape, r: () => number, pick: <T>(xs: readonly T[]
   return { habitHistories, habitTempletes };
 }
 
+/**
+ * A user with the local backup on: every track is flagged but those of the thousand records changed in the week
+ * since the last backup, which their new marks moved to the end (a mark replaces the track under a new id).
+ */
+function afterLocalBackups(tracks: BackupTrack[], r: () => number): BackupTrack[] {
+  const changed = new Set(Array.from({ length: 1_000 }, () => Math.floor(r() * tracks.length)));
+  const kept: BackupTrack[] = [];
+  const moved: BackupTrack[] = [];
+  tracks.forEach((t, i) => {
+    if (!changed.has(i)) kept.push(Object.assign(t, { localBacked: true }));
+    else moved.push(Object.assign(t, { localBacked: false, lastModified: new Date(TODAY - Math.floor(r() * 7 * DAY)) }));
+  });
+  return [...kept, ...moved];
+}
+
 export function heavySet(shape: HeavyShape = 'worst'): HeavySet {
   const r = random(20240601);
   const pick = <T>(xs: readonly T[]) => xs[Math.floor(r() * xs.length)];
@@ -161,10 +176,11 @@ export function heavySet(shape: HeavyShape = 'worst'): HeavySet {
     ['Letter', 300],
     ['Habit_Templete', habitTempletes.length],
   ];
-  const tracks: BackupTrack[] = [];
+  let tracks: BackupTrack[] = [];
   // one track per record: about 150k
   for (const [schemaName, n] of counts)
     for (let id = 1; id <= n; id++)
       tracks.push(Object.assign(new BackupTrack(), { schemaName, recordId: id, localBacked: r() < 0.8, emailBacked: r() < 0.3, cloudBacked: r() < 0.6, lastModified: new Date(anyTime()) }));
+  if (shape === 'user') tracks = afterLocalBackups(tracks, r);
   return { events, tracks, habitHistories, habitTempletes, todos, bills, moments, summaries, ebbinghaus, storages, wishes, letters, feeds };
 }

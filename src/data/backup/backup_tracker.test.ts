@@ -35,7 +35,7 @@ describe('unbacked records per channel', () => {
     await tracker.markBacked('fax', await everyId('Todo'), later());
     const byChannel = await Promise.all([...BACKUP_CHANNELS, 'fax'].map(async (c) => [...(await tracker.getUnbackedIdsForSchema('Todo', c))]));
     expect(byChannel).toEqual([ids, [], ids, []]);
-    expect(await tracker._countUnbacked('Todo', 'fax')).toBe(0);
+    expect(await tracker.getUnbackedCountsForSchemas(['Todo'], 'fax')).toEqual(new Map());
     expect(await tracker.getUnbackedCountsForSchemas(['Todo', 'Wish'], 'local')).toEqual(new Map([['Todo', 2]]));
   });
 

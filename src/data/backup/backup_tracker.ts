@@ -72,12 +72,9 @@ export class BackupTracker {
 
   async getUnbackedCountsForSchemas(schemaNames: readonly string[], channel: string): Promise<Map<string, number>> {
     const out = new Map<string, number>();
-    for (const name of schemaNames) {
-      await nextTask();
-      const n = await this._countUnbacked(name, channel);
-      if (n > 0) out.set(name, n);
-    }
-    return out;
+    const wanted = new Set(schemaNames);
+    for (const t of await this._unbackedTracks(channel)) if (wanted.has(t.schemaName)) out.set(t.schemaName, (out.get(t.schemaName) ?? 0) + 1);
+    return new Map(schemaNames.filter((n) => out.has(n)).map((n) => [n, out.get(n) as number]));
   }
 
   getUnbackedCounts(channel: string): Promise<Map<string, number>> {
@@ -136,12 +133,22 @@ export class BackupTracker {
     return (await tracksOf(getDb(), schemaName).findAll()).filter((t) => !t[flag]);
   }
 
-  async _countUnbacked(schemaName: string, channel: string): Promise<number> {
-    const flag = flagOf(channel);
-    if (!flag) return 0;
-    // Counted where they lie: no copy of each track is handed out.
-    const q = tracksOf(getDb(), schemaName).filter();
-    return (flag === 'localBacked' ? q.localBackedEqualTo(false) : flag === 'emailBacked' ? q.emailBackedEqualTo(false) : q.cloudBackedEqualTo(false)).count();
+  /**
+   * Every collection's unbacked tracks on a channel in one query on the flag: the segments' zones leave out those
+   * a backup flagged whole, so what is read follows what changed since, not the years before.
+   */
+  async _unbackedTracks(channel: string): Promise<BackupTrack[]> {
+    const q = getDb().backupTracks.filter();
+    switch (flagOf(channel)) {
+      case 'localBacked':
+        return q.localBackedEqualTo(false).findAll();
+      case 'emailBacked':
+        return q.emailBackedEqualTo(false).findAll();
+      case 'cloudBacked':
+        return q.cloudBackedEqualTo(false).findAll();
+      default:
+        return [];
+    }
   }
 
   /** Tracks every record that has none and drops the tracks of records that are gone. */

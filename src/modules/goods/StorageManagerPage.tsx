@@ -6,6 +6,7 @@ import { popPage, pushRoute } from '../../routes';
 import { ImageBackBar } from '../../ui/ImageBackBar';
 import { MaterialIcon } from '../../ui/material_icons';
 import { staggerStyle, useStaggerEntrance } from '../../ui/stagger_entrance';
+import { useGrowingList } from '../../ui/use_growing_list';
 import { filterGoods, totalText } from './goods_rules';
 import { MAIN, StorageCardItemWidget, StorageItemWidget } from './GoodsParts';
 
@@ -37,7 +38,10 @@ function SearchField({ value, onChange }: { value: string; onChange(v: string): 
   );
 }
 
-/** "物品收纳": search, type and position chips, grid or list, and the three figures. */
+/** The room the goods not drawn yet take: two tiles to a row of the grid, one card to a row of the list. */
+const restHeight = (n: number, grid: boolean) => (grid ? Math.ceil(n / 2) * 232 : n * 86);
+
+/** "物品收纳": search, type and position chips, grid or list, and the three figures; a long list is drawn as it scrolls into view. */
 export function StorageManagerPage() {
   const s = useHomeController((c) => ({
     all: c.allStorage, types: c.storageTypes, positions: c.storagePositions, count: c.storageCount, value: c.storageTotalValue,
@@ -55,6 +59,7 @@ export function StorageManagerPage() {
     replay();
   }, [replay]);
   const shown = filterGoods(s.all, search, chip);
+  const { shown: drawn, spacer } = useGrowingList(shown.length, 24);
   const chips = ['全部', ...s.types.map((x) => x.typeName), ...s.positions.map((x) => x.positionName)];
   return (
     <div className="gs-page" data-testid="goods-manager">
@@ -92,11 +97,14 @@ export function StorageManagerPage() {
             <span>点击右下角按钮添加物品</span>
           </div>
         ) : (
-          <div className={grid ? 'gs-grid' : 'gs-list'}>
-            {shown.map((x, i) => (
-              <div key={x.id} style={staggerStyle(t, i, shown.length)}>{grid ? <StorageItemWidget s={x} /> : <StorageCardItemWidget s={x} />}</div>
-            ))}
-          </div>
+          <>
+            <div className={grid ? 'gs-grid' : 'gs-list'}>
+              {shown.slice(0, drawn).map((x, i) => (
+                <div key={x.id} style={staggerStyle(t, i, shown.length)}>{grid ? <StorageItemWidget s={x} /> : <StorageCardItemWidget s={x} />}</div>
+              ))}
+            </div>
+            {drawn < shown.length && <div key={drawn} ref={spacer} data-testid="goods-more" style={{ height: restHeight(shown.length - drawn, grid) }} />}
+          </>
         )}
       </div>
       <button type="button" className="gs-fab" aria-label="添加物品" style={{ background: MAIN }} onClick={() => void pushRoute('add_goods_page', { id: -1 }).then(() => { homeController().updateStorageSummary(); replay(); })}>
