@@ -1,29 +1,16 @@
 import { SpinLoading } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { argbToCss, MAIN_COLOR } from '../../theme/colors';
-import { storedFileUrl } from '../../ui/file_utils';
 import { MaterialIcon } from '../../ui/material_icons';
+import { useStoredFileUrl } from '../../ui/gallery/use_stored_file_url';
 
 /** A stored video played in place: a loading box until it can play, a fading play button, a seek bar. */
 export function VideoPlayerItem({ path }: { path: string }) {
-  const [url, setUrl] = useState<string | null>(null);
+  const url = useStoredFileUrl(path);
   const [ready, setReady] = useState(false);
   const [playing, setPlaying] = useState(false);
   const [time, setTime] = useState({ at: 0, buffered: 0, duration: 0 });
   const video = useRef<HTMLVideoElement>(null);
-  useEffect(() => {
-    let made: string | null = null;
-    let live = true;
-    void storedFileUrl(path).then((u) => {
-      made = u;
-      if (live) setUrl(u);
-      else if (u) URL.revokeObjectURL(u);
-    });
-    return () => {
-      live = false;
-      if (made) URL.revokeObjectURL(made);
-    };
-  }, [path]);
   const main = argbToCss(MAIN_COLOR);
   const update = () => {
     const v = video.current;

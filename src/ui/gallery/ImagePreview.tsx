@@ -1,9 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { createPortal } from 'react-dom';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { MaterialIcon } from '../material_icons';
 import { useCloseOnBack } from '../use_close_on_back';
-import { storedFileUrl } from '../file_utils';
+import { useStoredFileUrl } from './use_stored_file_url';
 import './image_preview.css';
 
 /** The zoom range: from fitting inside the screen to twice covering it. */
@@ -15,22 +15,9 @@ export function previewScales(img: { width: number; height: number }, screen: { 
 
 /** One stored photo full screen on black, zoomable; the object URL is revoked when it closes. */
 export function ImagePreview({ path, onClose }: { path: string; onClose: () => void }) {
-  const [url, setUrl] = useState<string | null>(null);
+  const url = useStoredFileUrl(path);
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
   useCloseOnBack(true, onClose);
-  useEffect(() => {
-    let made: string | null = null;
-    let live = true;
-    void storedFileUrl(path).then((u) => {
-      made = u;
-      if (live) setUrl(u);
-      else if (u) URL.revokeObjectURL(u);
-    });
-    return () => {
-      live = false;
-      if (made) URL.revokeObjectURL(made);
-    };
-  }, [path]);
   const screen = { width: window.innerWidth, height: window.innerHeight };
   const scales = size ? previewScales(size, screen) : null;
   return createPortal(
