@@ -22,7 +22,7 @@ export async function findAllFeedRecordByBabyIdDb(babyId: number): Promise<FeedR
 
 export async function findTodayFeedRecordDb(babyId: number): Promise<FeedRecord[]> {
   const { start, end } = dayWindow(new Date());
-  return getDb().feedRecords.filter().babyIdEqualTo(babyId).feedTimeBetween(start, end).sortByFeedTimeDesc().findAll();
+  return getDb().feedRecords.filter().feedTimeBetween(start, end).babyIdEqualTo(babyId).sortByFeedTimeDesc().findAll();
 }
 
 export async function findAllSleepRecordByBabyIdDb(babyId: number): Promise<SleepRecord[]> {
@@ -32,7 +32,7 @@ export async function findAllSleepRecordByBabyIdDb(babyId: number): Promise<Slee
 /** Sleeps that began today. */
 export async function findTodaySleepRecordDb(babyId: number): Promise<SleepRecord[]> {
   const { start, end } = dayWindow(new Date());
-  return getDb().sleepRecords.filter().babyIdEqualTo(babyId).startTimeBetween(start, end).sortByStartTimeDesc().findAll();
+  return getDb().sleepRecords.filter().startTimeBetween(start, end).babyIdEqualTo(babyId).sortByStartTimeDesc().findAll();
 }
 
 export async function findAllDiaperRecordByBabyIdDb(babyId: number): Promise<DiaperRecord[]> {
@@ -41,7 +41,7 @@ export async function findAllDiaperRecordByBabyIdDb(babyId: number): Promise<Dia
 
 export async function findTodayDiaperRecordDb(babyId: number): Promise<DiaperRecord[]> {
   const { start, end } = dayWindow(new Date());
-  return getDb().diaperRecords.filter().babyIdEqualTo(babyId).changeTimeBetween(start, end).sortByChangeTimeDesc().findAll();
+  return getDb().diaperRecords.filter().changeTimeBetween(start, end).babyIdEqualTo(babyId).sortByChangeTimeDesc().findAll();
 }
 
 export async function findAllGrowthRecordByBabyIdDb(babyId: number): Promise<GrowthRecord[]> {

@@ -69,7 +69,7 @@ export async function findHabitHistoryDb(name: string): Promise<Habit_History | 
 
 export async function findHabitByDatetimeDb(name: string, day: Date): Promise<Habit_History | null> {
   const { start, end } = dayWindow(day);
-  return getDb().habit_Historys.filter().contentDescEqualTo(name).createdDateTimeBetween(start, end).findFirst();
+  return getDb().habit_Historys.filter().createdDateTimeBetween(start, end).contentDescEqualTo(name).findFirst();
 }
 
 /** Whether the habit has a finished period record made on the day. */
@@ -84,7 +84,8 @@ export async function findHabitExistInDayDb(name: string, day: Date): Promise<bo
 }
 
 export async function findHabitHistoryExitByDatetime(name: string, from: Date, to: Date): Promise<boolean> {
-  return getDb().habit_Historys.filter().contentDescEqualTo(name).createdDateTimeBetween(from, to).isNotEmpty();
+  // The time range first: a query narrows by its first range, and a period holds far fewer records than a name.
+  return getDb().habit_Historys.filter().createdDateTimeBetween(from, to).contentDescEqualTo(name).isNotEmpty();
 }
 
 /** How many periods of the habit were finished. */
@@ -131,5 +132,5 @@ export async function findHabitTasksByParentDb(parentId: number, parentType: str
 
 /** The records of a name made between the two instants, in id order. */
 export async function findHabitHistoriesByNameBetweenDb(name: string, from: Date, to: Date): Promise<Habit_History[]> {
-  return getDb().habit_Historys.filter().contentDescEqualTo(name).createdDateTimeBetween(from, to).findAll();
+  return getDb().habit_Historys.filter().createdDateTimeBetween(from, to).contentDescEqualTo(name).findAll();
 }
