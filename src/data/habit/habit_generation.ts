@@ -8,8 +8,8 @@ import {
 } from '../../utils/date_picker_utils';
 import { copyHabitTasksToHistory, insertHabitHistoryDb, markHabitTempleteExecutedDb } from '../writes';
 import { findAllActiveHabitTempleteDb, findHabitHistoryExitByDatetime } from './habit_queries';
-import { Habit_History } from './habit_history';
 import type { Habit_Templete } from './habit_templete';
+import { historyFromTemplate } from './history_from_template';
 
 /** The period of a cycle type that contains `t`, both ends included; null for a type outside the five. */
 export function getDateRange(type: string, t: Date): { start: Date; end: Date } | null {
@@ -40,16 +40,7 @@ const sameDay = (a: Date, b: Date) => a.getFullYear() === b.getFullYear() && a.g
 
 async function insertHistory(template: Habit_Templete, t: Date): Promise<void> {
   L.info(`插入History: ${template.contentDesc}`);
-  const h = new Habit_History();
-  h.contentDesc = template.contentDesc;
-  h.exceptTotalTimes = template.exceptTotalTimes;
-  h.type = template.type;
-  h.color = template.color;
-  h.incrementValue = template.incrementValue;
-  h.valueSuffix = template.valueSuffix;
-  h.dayList = [...template.dayList];
-  h.templeteId = template.id;
-  h.createdDateTime = t;
+  const h = historyFromTemplate(template, t);
   await insertHabitHistoryDb(h);
   await copyHabitTasksToHistory(template.id, h.id);
   if (sameDay(t, new Date())) await markHabitTempleteExecutedDb(template.id, new Date());

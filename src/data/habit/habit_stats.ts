@@ -4,6 +4,7 @@ import { getDateRange } from './habit_generation';
 import { Habit_History } from './habit_history';
 import { findHabitByDatetimeDb, findHabitExistInDayDb, findHabitHistoriesByNameBetweenDb } from './habit_queries';
 import type { Habit_Templete } from './habit_templete';
+import { historyFromTemplate } from './history_from_template';
 
 const DAY_MS = 86_400_000;
 const dayBefore = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate() - 1);
@@ -76,16 +77,7 @@ export async function retroCheckinRecord(template: Habit_Templete, name: string,
   if (DatePickerUtils.startOfTheDay(day).getTime() > DatePickerUtils.startOfTheDay(now).getTime()) return { kind: 'future' };
   const found = await findRetroRecord(template, name, day);
   if (found) return { kind: 'record', record: found };
-  const h = new Habit_History();
-  h.contentDesc = template.contentDesc;
-  h.exceptTotalTimes = template.exceptTotalTimes;
-  h.type = template.type;
-  h.color = template.color;
-  h.incrementValue = template.incrementValue;
-  h.valueSuffix = template.valueSuffix;
-  h.dayList = [...template.dayList];
-  h.templeteId = template.id;
-  h.createdDateTime = day;
+  const h = historyFromTemplate(template, day);
   await insertHabitHistoryDb(h);
   await wait(200);
   const again = await findRetroRecord(template, name, day);
