@@ -58,23 +58,18 @@ export class BackupTracker {
   }
 
   async getUnbackedIdsForSchema(schemaName: string, channel: string): Promise<Set<number>> {
-    return new Set((await this._queryUnbacked(schemaName, channel)).map((t) => t.recordId));
+    return (await this.getUnbackedIdsForSchemas([schemaName], channel)).get(schemaName) ?? new Set();
   }
 
+  /** The collections' unbacked record ids, in the order of `schemaNames`; only collections with some. */
   async getUnbackedIdsForSchemas(schemaNames: readonly string[], channel: string): Promise<Map<string, Set<number>>> {
-    const out = new Map<string, Set<number>>();
-    for (const name of schemaNames) {
-      const ids = await this.getUnbackedIdsForSchema(name, channel);
-      if (ids.size) out.set(name, ids);
-    }
-    return out;
+    const found = new Map<string, Set<number>>(schemaNames.map((n) => [n, new Set()]));
+    for (const t of await this._unbackedTracks(channel)) found.get(t.schemaName)?.add(t.recordId);
+    return new Map([...found].filter(([, ids]) => ids.size));
   }
 
   async getUnbackedCountsForSchemas(schemaNames: readonly string[], channel: string): Promise<Map<string, number>> {
-    const out = new Map<string, number>();
-    const wanted = new Set(schemaNames);
-    for (const t of await this._unbackedTracks(channel)) if (wanted.has(t.schemaName)) out.set(t.schemaName, (out.get(t.schemaName) ?? 0) + 1);
-    return new Map(schemaNames.filter((n) => out.has(n)).map((n) => [n, out.get(n) as number]));
+    return new Map([...(await this.getUnbackedIdsForSchemas(schemaNames, channel))].map(([name, ids]) => [name, ids.size]));
   }
 
   getUnbackedCounts(channel: string): Promise<Map<string, number>> {
@@ -125,12 +120,6 @@ export class BackupTracker {
       await nextTask();
       if (adapter) await this._syncSchema(adapter);
     }
-  }
-
-  async _queryUnbacked(schemaName: string, channel: string): Promise<BackupTrack[]> {
-    const flag = flagOf(channel);
-    if (!flag) return [];
-    return (await tracksOf(getDb(), schemaName).findAll()).filter((t) => !t[flag]);
   }
 
   /**
