@@ -8,9 +8,11 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { runSuites, type BenchSuite } from './harness';
-import { suites } from './suites';
+import { suites as pageSuites } from './suites';
+import { nodeSuites } from './node_suites';
 import { findChromium, CHROMIUM_MISSING } from '../scripts/find-chromium.mjs';
 
+const suites = [...pageSuites, ...nodeSuites];
 const here = path.dirname(fileURLToPath(import.meta.url));
 const only = process.argv[2];
 

@@ -17,8 +17,6 @@ import { babyHubSuite } from './baby_hub.bench';
 import { goodsFilterSuite } from './goods_filter.bench';
 import { backupSuite } from './backup.bench';
 import { storeVsDexieSuite } from './store_vs_dexie.bench';
-import { startupSuite } from './startup.bench';
-import { screensHeavySuite } from './screens_heavy.bench';
 
-/** Every benchmark suite; each runs in the environments it names. */
-export const suites: BenchSuite[] = [noiseSuite, codecSuite, querySuite, heavySuite, habitYearSuite, todoLayoutSuite, eventTransferSuite, globalSearchSuite, notePagesSuite, photoWallSuite, moodPathSuite, billDaysSuite, billStatsSuite, letterTypingSuite, focusFramesSuite, babyHubSuite, goodsFilterSuite, backupSuite, storeVsDexieSuite, startupSuite, screensHeavySuite];
+/** The suites the bench page runs too (Node-only suites that drive a browser are in `node_suites.ts`). */
+export const suites: BenchSuite[] = [noiseSuite, codecSuite, querySuite, heavySuite, habitYearSuite, todoLayoutSuite, eventTransferSuite, globalSearchSuite, notePagesSuite, photoWallSuite, moodPathSuite, billDaysSuite, billStatsSuite, letterTypingSuite, focusFramesSuite, babyHubSuite, goodsFilterSuite, backupSuite, storeVsDexieSuite];

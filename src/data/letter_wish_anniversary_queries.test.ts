@@ -7,6 +7,10 @@ import type { AppStore } from './schemas';
 import * as q from './queries';
 import { shouldShowAnniversary } from './anniversary/anniversary_reminder';
 import { ids, make, mar, openQueryStore, pinNow } from './fixtures/query_store';
+import { loadLunar } from '../utils/lunar_lib';
+
+// The app loads the lunar calendar before it converts; so do these tests.
+beforeAll(() => loadLunar());
 
 let db: AppStore;
 beforeAll(async () => {

@@ -4,6 +4,7 @@ import type { Wish } from './wish/wish';
 import { L } from '../platform/logger';
 import { DatePickerUtils } from '../utils/date_picker_utils';
 import { shouldShowAnniversary } from './anniversary/anniversary_reminder';
+import { loadLunar } from '../utils/lunar_lib';
 import { getDb } from './db';
 
 /** Unread letters already delivered. */
@@ -44,7 +45,7 @@ export async function findAllAnniversaryDb(): Promise<Anniversary[]> {
 
 /** The anniversaries to remind of today. */
 export async function findShouldShowAnniversary(): Promise<Anniversary[]> {
-  const all = await findAllAnniversaryDb();
+  const [all] = await Promise.all([findAllAnniversaryDb(), loadLunar()]);
   L.info(`allRet size = ${all.length}`);
   const now = new Date();
   return all.filter((a) => shouldShowAnniversary(a, now));

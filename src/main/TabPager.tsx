@@ -1,6 +1,6 @@
 import { useDrag } from '@use-gesture/react';
-import { useRef, useState } from 'react';
-import { tabPage, type TabIndex } from './tab_pages';
+import { Suspense, useRef, useState } from 'react';
+import { tabPage, tabSlot, type TabIndex } from './tab_pages';
 
 const LAST: TabIndex = 3;
 
@@ -54,9 +54,14 @@ export function TabPager({ index, instant, onSwipe }: { index: TabIndex; instant
       >
         {[0, 1, 2, 3].map((i) => {
           const Page = tabPage(i as TabIndex);
+          const Slot = tabSlot(i as TabIndex);
           return (
             <div key={i} className="tab-panel" data-tab={i} aria-hidden={i !== index}>
-              {shown(i) ? <Page /> : null}
+              {shown(i) ? (
+                <Suspense fallback={<Slot />}>
+                  <Page />
+                </Suspense>
+              ) : null}
             </div>
           );
         })}

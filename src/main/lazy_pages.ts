@@ -14,6 +14,20 @@ export function lazyPage<C extends ComponentType<any>>(load: () => Promise<C>): 
   return lazy(() => load().then((page) => ({ default: page })));
 }
 
+/**
+ * Code shown at a tap that is not a page (a sheet, a prompt): loaded once on first need and fetched with the
+ * pages after the first paint.
+ */
+export function lazyCode<M>(load: () => Promise<M>): () => Promise<M> {
+  let loading: Promise<M> | null = null;
+  const once = () => (loading ??= load().catch((err: unknown) => {
+    loading = null;
+    throw err;
+  }));
+  loaders.push(once);
+  return once;
+}
+
 /** Fetches every page's code in the background after the first paint, so a first push shows at once. */
 export function prefetchPages(): void {
   const next = (i: number) => {

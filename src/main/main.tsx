@@ -4,7 +4,6 @@ import { RouterProvider } from 'react-router';
 import '../theme/app.css';
 import { bindAppPlatform } from '../platform/bind_app';
 import { L } from '../platform/logger';
-import { removeLeftoverWork } from '../data/backup/backup_engine';
 import { AppFrame } from './AppFrame';
 import { createAppRouter } from './app_router';
 import { PrivacyConsent } from './PrivacyConsent';
@@ -43,6 +42,7 @@ import './wire_demo';
 import { wireHistory } from './wire_history';
 import { prefetchPages } from './lazy_pages';
 import { fillSeam } from './shell_seams';
+import { onIdle } from '../ui/when_idle';
 
 bindAppPlatform();
 bindAntdMobileRender();
@@ -51,8 +51,14 @@ document.title = '晷影集';
 // Records live in IndexedDB: ask the browser not to evict them under storage pressure.
 void navigator.storage?.persist?.().catch((err: unknown) => L.warn(`persistent storage refused: ${String(err)}`));
 
-// A backup or restore cut off by closing the app leaves its work file; it is of no use any more.
-void removeLeftoverWork().catch((err: unknown) => L.warn(`removing old backup work files failed: ${String(err)}`));
+// A backup or restore cut off by closing the app leaves its work file; it is of no use any more. Removed once the
+// first screen is up; a run begun meanwhile keeps its own.
+const startedAt = Date.now();
+onIdle(() => {
+  void import('../data/backup/backup_engine')
+    .then((m) => m.removeLeftoverWork(startedAt))
+    .catch((err: unknown) => L.warn(`removing old backup work files failed: ${String(err)}`));
+});
 
 wireHistory();
 fillSeam('prefetchPages', prefetchPages);

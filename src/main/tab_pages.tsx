@@ -18,7 +18,8 @@ function titleOnly(title: string): ComponentType {
   return TabSlot;
 }
 
-const pages: ComponentType[] = [titleOnly('今日'), CommunityPage, titleOnly('历史'), titleOnly('我的')];
+const slots: ComponentType[] = [titleOnly('今日'), CommunityPage, titleOnly('历史'), titleOnly('我的')];
+const pages: ComponentType[] = [...slots];
 
 /** Puts a tab's real page in: 0 今日 (HomePage), 2 历史 (HistoryPage), 3 我的 (PersonalInfoPage). */
 export function fillTabPage(index: TabIndex, page: ComponentType): void {
@@ -27,4 +28,9 @@ export function fillTabPage(index: TabIndex, page: ComponentType): void {
 
 export function tabPage(index: TabIndex): ComponentType {
   return pages[index];
+}
+
+/** What a tab shows while its page's code loads: its title on white. */
+export function tabSlot(index: TabIndex): ComponentType {
+  return slots[index];
 }

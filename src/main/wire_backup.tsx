@@ -1,5 +1,3 @@
-import { BackupScheduler } from '../data/backup/backup_scheduler';
-import { answerPendingRequest } from '../modules/backup/confirm_flow';
 import { registerPage } from '../routes';
 import { listenForRestores, setRestoreRefresher } from '../modules/backup/restore_refresh';
 import { homeController } from '../controller/home_controller_setup';
@@ -11,14 +9,35 @@ import { whenIdle } from '../ui/when_idle';
 
 const BackupRoutePage = lazyPage(() => import('../modules/backup/BackupRoutePage').then((m) => m.BackupRoutePage));
 
+// The backup code (zip, crypto, channels) is not needed for the first screen: it loads once, on first need. The
+// confirm flow comes with it, so the watch below is in place before any launch check can raise a request.
+let backupCode: Promise<[typeof import('../data/backup/backup_scheduler'), typeof import('../modules/backup/confirm_flow')]> | null = null;
+const loadBackupCode = () => (backupCode ??= Promise.all([import('../data/backup/backup_scheduler'), import('../modules/backup/confirm_flow')]));
+
 // The automatic backup at start: checked once the store is ready and the first screen drawn, never awaited, a
 // failure only logged.
 fillSeam('checkOnLaunch', () => {
-  void whenIdle().then(() => BackupScheduler.instance.checkOnLaunch()).catch((err: unknown) => L.error(`[BackupScheduler] launch check failed: ${err instanceof Error ? err.message : String(err)}`));
+  void whenIdle()
+    .then(loadBackupCode)
+    .then(([{ BackupScheduler }]) => BackupScheduler.instance.checkOnLaunch())
+    .catch((err: unknown) => L.error(`[BackupScheduler] launch check failed: ${err instanceof Error ? err.message : String(err)}`));
 });
 
 // The tab shell is the first listener, so it takes the requests while it is shown.
-fillSeam('watchBackupConfirm', (isMounted) => BackupScheduler.instance.watchPendingRequest((request) => void answerPendingRequest(request), isMounted));
+fillSeam('watchBackupConfirm', (isMounted) => {
+  let stop: (() => void) | null = null;
+  let stopped = false;
+  void loadBackupCode().then(
+    ([{ BackupScheduler }, { answerPendingRequest }]) => {
+      if (!stopped) stop = BackupScheduler.instance.watchPendingRequest((request) => void answerPendingRequest(request), isMounted);
+    },
+    (err: unknown) => L.error(`the backup code could not be loaded: ${String(err)}`),
+  );
+  return () => {
+    stopped = true;
+    stop?.();
+  };
+});
 
 // 数据备份: a tab per channel, and the settings and history pages that open over its address.
 registerPage('backup_home_page', () => <BackupRoutePage />);

@@ -1,13 +1,14 @@
 import { HomePage } from '../modules/home/HomePage';
-import { ApplicationPage, REVEAL_STATE } from '../modules/home/module_grid/ApplicationPage';
-import { checkLetter } from '../modules/home/module_grid/StartupPrompts';
-import { showWriteNowSheet } from '../modules/home/module_grid/WriteNowSheet';
-import { setModuleGridOpener } from '../modules/home/module_grid_opener';
+import { REVEAL_STATE, setModuleGridOpener } from '../modules/home/module_grid_opener';
+import { L } from '../platform/logger';
 import { pushLocation, registerPage } from '../routes';
 import { fillSeam } from './shell_seams';
 import { fillTabPage } from './tab_pages';
-import { lazyPage } from './lazy_pages';
+import { lazyCode, lazyPage } from './lazy_pages';
 
+const ApplicationPage = lazyPage(() => import('../modules/home/module_grid/ApplicationPage').then((m) => m.ApplicationPage));
+const writeNowSheet = lazyCode(() => import('../modules/home/module_grid/WriteNowSheet'));
+const startupPrompts = lazyCode(() => import('../modules/home/module_grid/StartupPrompts'));
 const ApplicationManagerPage = lazyPage(() => import('../modules/home/module_grid/ApplicationManagerPage').then((m) => m.ApplicationManagerPage));
 
 // The 今日 tab, the module grid with its manager, the quick-create sheet and the letter prompt.
@@ -15,5 +16,6 @@ fillTabPage(0, HomePage);
 registerPage('application_page', () => <ApplicationPage />);
 registerPage('application_manager_page', () => <ApplicationManagerPage />);
 setModuleGridOpener(() => void pushLocation('/application_page', REVEAL_STATE));
-fillSeam('onWriteNowShow', showWriteNowSheet);
-fillSeam('checkLetter', () => void checkLetter());
+const failed = (what: string) => (err: unknown) => L.error(`${what} failed: ${String(err)}`);
+fillSeam('onWriteNowShow', () => void writeNowSheet().then((m) => m.showWriteNowSheet(), failed('opening the + sheet')));
+fillSeam('checkLetter', () => void startupPrompts().then((m) => m.checkLetter(), failed('the letter prompt')));

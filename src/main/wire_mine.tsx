@@ -1,8 +1,9 @@
-import { PersonalInfoPage } from '../modules/mine/PersonalInfoPage';
 import { registerPage } from '../routes';
 import { fillTabPage } from './tab_pages';
 import { lazyPage } from './lazy_pages';
 
+// The 我的 tab's code loads when it is first shown (or fetched after the first paint).
+const PersonalInfoPage = lazyPage(() => import('../modules/mine/PersonalInfoPage').then((m) => m.PersonalInfoPage));
 const AccountSettingsPage = lazyPage(() => import('../modules/mine/AccountSettingsPage').then((m) => m.AccountSettingsPage));
 const AboutAndHelpPage = lazyPage(() => import('../modules/mine/InfoPages').then((m) => m.AboutAndHelpPage));
 const AboutUsPage = lazyPage(() => import('../modules/mine/InfoPages').then((m) => m.AboutUsPage));

@@ -1,8 +1,8 @@
 import { registerPage } from '../routes';
-import { WaveRecordWidget } from '../ui/audio/WaveRecordWidget';
 import { NaviagtionBarHomePage } from './NaviagtionBarHomePage';
 import { lazyPage } from './lazy_pages';
 
+const WaveRecordWidget = lazyPage(() => import('../ui/audio/WaveRecordWidget').then((m) => m.WaveRecordWidget));
 const CardManagerPage = lazyPage(() => import('../modules/card/CardManagerPage').then((m) => m.CardManagerPage));
 const CommonDataEditPage = lazyPage(() => import('../modules/common_data/CommonDataEditPage').then((m) => m.CommonDataEditPage));
 const CommonDataDetailPage = lazyPage(() => import('../modules/common_data/CommonDataDetailPage').then((m) => m.CommonDataDetailPage));

@@ -1,4 +1,6 @@
-import { Lunar, LunarMonth } from 'lunar-javascript';
+import { lunarLib } from './lunar_lib';
+
+// Sync, for render code: callers await `loadLunar` first.
 
 /**
  * The solar date (local midnight) of a day of the regular lunar month `month` (1 … 12) in lunar year `year`
@@ -7,6 +9,7 @@ import { Lunar, LunarMonth } from 'lunar-javascript';
  */
 export function lunarToSolar(year: number, month: number, day: number): Date | null {
   if (!Number.isInteger(month) || month < 1 || month > 12 || !Number.isInteger(day) || day < 1) return null;
+  const { Lunar, LunarMonth } = lunarLib();
   const lunarMonth = LunarMonth.fromYm(year, month);
   if (!lunarMonth) return null;
   try {
@@ -20,6 +23,6 @@ export function lunarToSolar(year: number, month: number, day: number): Date | n
 /** Whether lunar year `year` has the day exactly as numbered, unclamped. */
 export function lunarDayExists(year: number, month: number, day: number): boolean {
   if (!Number.isInteger(month) || month < 1 || month > 12 || !Number.isInteger(day) || day < 1) return false;
-  const lunarMonth = LunarMonth.fromYm(year, month);
+  const lunarMonth = lunarLib().LunarMonth.fromYm(year, month);
   return lunarMonth !== null && day <= lunarMonth.getDayCount();
 }

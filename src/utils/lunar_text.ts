@@ -1,4 +1,4 @@
-import { Lunar } from 'lunar-javascript';
+import { lunarLoaded, lunarLib } from './lunar_lib';
 
 const LUNAR_DAY_NAMES: readonly string[] = [
   '初一', '初二', '初三', '初四', '初五', '初六', '初七', '初八', '初九', '初十',
@@ -13,11 +13,13 @@ export function lunarDayName(day: number): string {
 
 /**
  * The lunar date of a local day as "闰二月二十": month name, "月", day name.
- * "" when the conversion fails or yields no sensible day, so callers can show the rest of their line.
+ * "" when the conversion fails or yields no sensible day, or the calendar is not loaded yet, so callers can show
+ * the rest of their line (and draw again once `whenLunarLoaded` calls them).
  */
 export function lunarText(date: Date): string {
+  if (!lunarLoaded()) return '';
   try {
-    const lunar = Lunar.fromDate(date);
+    const lunar = lunarLib().Lunar.fromDate(date);
     const month = lunar.getMonthInChinese();
     const day = lunarDayName(lunar.getDay());
     if (!month || !day) return '';

@@ -9,7 +9,7 @@ import type { CollectionSchema } from '../../store/schema_model';
 import { Todo } from '../todo/todo';
 import { decryptData, sha256Checksum } from './backup_crypto';
 import { BackupConfig, sizeStr } from './backup_config';
-import { runBackup, type BackupProgress } from './backup_engine';
+import { removeLeftoverWork, runBackup, type BackupProgress } from './backup_engine';
 import { BackupHistory } from './backup_history';
 import { backupFileName, kindFolder, manifestFromJson } from './backup_manifest';
 import { readArchive } from './backup_zip';
@@ -169,5 +169,14 @@ describe('the backup settings and history', () => {
     await prefs.set('bk_backup_records', JSON.stringify(['{"id":"1","backupTime":"2024-01-01T00:00:00.000"}', 'not json', '{"id":"2","backupTime":"2024-02-01T00:00:00.000","schemaCounts":{"Todo":"3"}}']));
     const all = BackupHistory.loadAll(prefs);
     expect(all.map((r) => [r.id, r.triggerType, r.schemaCounts])).toEqual([['2', 'manual', { Todo: 3 }], ['1', 'manual', {}]]);
+  });
+});
+
+describe('work files left by an interrupted run', () => {
+  it('are removed when begun before the page started; a run begun since keeps its own', async () => {
+    const startedAt = Date.now();
+    for (const name of [`backup_work_${startedAt - 60_000}_1`, 'restore_work_1', `backup_work_${startedAt + 5}_2`, 'other.bin']) testingFiles.tempFiles.set(name, []);
+    await removeLeftoverWork(startedAt);
+    expect([...testingFiles.tempFiles.keys()].sort()).toEqual([`backup_work_${startedAt + 5}_2`, 'other.bin']);
   });
 });

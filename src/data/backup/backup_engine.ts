@@ -49,9 +49,22 @@ export const WORK_PREFIX = 'backup_work_';
 let workSeq = 0;
 const notice = (progress: number, title: string, step: string, current = 0, total = 0, message: string | null = null): BackupProgress => ({ progress, title, step, current, total, message });
 
-/** Work files an interrupted run left behind; called at start. */
-export async function removeLeftoverWork(): Promise<void> {
-  for (const name of await files.temp.list()) if (name.startsWith(WORK_PREFIX) || name.startsWith('restore_work_')) await files.temp.remove(name);
+/** When a work file was begun, from its name; null for a name of another form. */
+const workStarted = (name: string): number | null => {
+  const m = /^backup_work_(\d+)_/.exec(name);
+  return m ? Number(m[1]) : null;
+};
+
+/**
+ * Work files an interrupted run left behind; called after start. Only those begun before `startedAt`: a run
+ * begun since this page started is still writing its own.
+ */
+export async function removeLeftoverWork(startedAt = Date.now()): Promise<void> {
+  for (const name of await files.temp.list()) {
+    const began = workStarted(name);
+    const left = name.startsWith('restore_work_') || (name.startsWith(WORK_PREFIX) && (began === null || began < startedAt));
+    if (left) await files.temp.remove(name);
+  }
 }
 
 function mediaValues(record: JsonRecord, fields: readonly string[]): string[] {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Anniversary } from '../../data/anniversary/anniversary';
 import { shouldShowAnniversary } from '../../data/anniversary/anniversary_reminder';
 import { useFreshStore } from '../../data/fresh_store.testing';
@@ -11,6 +11,10 @@ import { deleteAnniversary, saveAnniversary } from './anniversary_actions';
 import { calendarReminders, refreshAllAnniversaryCalendarEvents } from './anniversary_calendar';
 import { wrapInto } from '../../ui/loop_wheel/LoopWheel';
 import { anniversaryDateText, anniversarySections } from './anniversary_rules';
+import { loadLunar } from '../../utils/lunar_lib';
+
+// The app loads the lunar calendar before it converts; so do these tests.
+beforeAll(() => loadLunar());
 
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('../../ui/toast_utils', () => ({ showToast: (m: string) => toasts.push(m) }));

@@ -5,6 +5,7 @@ import { systemCalendar, type CalendarResult, type SystemCalendarInfo } from '..
 import { L } from '../../platform/logger';
 import { showToast } from '../../ui/toast_utils';
 import { computeNextOccurrence } from '../../utils/anniversary_cal_utils';
+import { loadLunar } from '../../utils/lunar_lib';
 import { ymdText } from '../../utils/day_key';
 
 const DAY_MINUTES = 1440;
@@ -60,6 +61,7 @@ export async function _doAddToCalendar(a: Anniversary, silent: boolean, now = ne
       toast('没有可用日历');
       return '';
     }
+    await loadLunar();
     const day = computeNextOccurrence(a, now);
     if (!day) {
       toast('日程写入失败');
@@ -117,6 +119,7 @@ export async function updateAnniversaryCalendarEvent(a: Anniversary, oldEventId:
 async function renewOne(id: number): Promise<void> {
   const a = await findAnniversaryByIdDb(id);
   if (!a || !a.addToCalendar) return;
+  await loadLunar();
   const day = computeNextOccurrence(a, new Date());
   const old = a.calendarEventId;
   if (old !== '') await delAnniversaryCalendarEvent(old);

@@ -5,6 +5,7 @@ import { useHomeController } from '../../controller/use_home_controller';
 import type { Event } from '../../data/event/event';
 import { afterPendingEventSave } from '../event/event_save';
 import { lunarText } from '../../utils/lunar_text';
+import { useLunarLoaded } from '../../ui/use_lunar_loaded';
 import { pushLocation, pushRoute } from '../../routes';
 import { argbToCss, MAIN_COLOR } from '../../theme/colors';
 import { showToast } from '../../ui/toast_utils';
@@ -33,6 +34,8 @@ export function HistoryPage() {
   const [sheetEvent, setSheetEvent] = useState<Event | null>(null);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const events = useHomeController((c) => c.targetEvents);
+  // The header's lunar date shows once the calendar has loaded.
+  useLunarLoaded();
   const selectedRef = useRef(selected);
   selectedRef.current = selected;
 

@@ -6,6 +6,8 @@ import { pushRoute } from '../../routes';
 import { EventTimerCard } from './EventTimerCard';
 import { FocusBubblesLayer } from './FocusBubblesLayer';
 import { getDateLine, getGreeting } from './greeting';
+import { L } from '../../platform/logger';
+import { useLunarLoaded } from '../../ui/use_lunar_loaded';
 import { buildNavChips, hasHomeCard, pickChipFigures } from './home_chips';
 import { homeCardFor } from './home_card_table';
 import { headerShrinkOffset } from './home_header_geometry';
@@ -14,7 +16,6 @@ import { HomeEndMark } from './HomeEndMark';
 import { HomeHeader } from './HomeHeader';
 import { openModuleGrid } from './module_grid_opener';
 import { scrollToCardElement } from './scroll_to_card';
-import { checkUpdate } from './module_grid/StartupPrompts';
 
 /** Reopens a minimised focus session where it stands. */
 function resumeFocusBubble(id: string): void {
@@ -49,11 +50,13 @@ export function HomePage() {
   useEffect(() => watchAppResumed(() => reloadTodayOnResume(homeController())), []);
   // The update prompt, once per mount of the page.
   useEffect(() => {
-    const timer = setTimeout(() => void checkUpdate(), 200);
+    const timer = setTimeout(() => void import('./module_grid/StartupPrompts').then((m) => m.checkUpdate()).catch((err: unknown) => L.warn(`the update check failed: ${String(err)}`)), 200);
     return () => clearTimeout(timer);
   }, []);
 
   const now = new Date();
+  // The date line is drawn again with its lunar date once the calendar has loaded.
+  useLunarLoaded();
   const chips = buildNavChips(figures, now);
   const cardRef = (name: string) => (el: HTMLDivElement | null) => {
     if (el) cards.current.set(name, el);

@@ -1,6 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { getDateLine, getGreeting } from './greeting';
 import { lunarDayName, lunarText } from '../../utils/lunar_text';
+import { loadLunar } from '../../utils/lunar_lib';
+
+// The app loads the lunar calendar before it converts; so do these tests.
+beforeAll(() => loadLunar());
 
 describe('the greeting follows the local hour', () => {
   it.each([

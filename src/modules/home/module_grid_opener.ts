@@ -8,3 +8,6 @@ export function setModuleGridOpener(open: () => void): void {
 export function openModuleGrid(): void {
   opener?.();
 }
+
+/** The route state asking the grid to open with its reveal from the grid button. */
+export const REVEAL_STATE = { moduleGridReveal: true } as const;

@@ -17,7 +17,6 @@ import { playReveal, playUnreveal } from './reveal_animation';
 import './module_grid.css';
 
 /** The history state that asks the grid to open with the circular reveal. */
-export const REVEAL_STATE = { moduleGridReveal: true } as const;
 const wantsReveal = (state: unknown) => typeof state === 'object' && state !== null && (state as { moduleGridReveal?: unknown }).moduleGridReveal === true;
 
 function openModule(app: Application): void {
