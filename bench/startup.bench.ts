@@ -47,7 +47,10 @@ interface Visit {
   bytes: number;
 }
 
-/** One first visit: the time from navigation to `selector` on screen, and the script and style bytes loaded by then. */
+/**
+ * One first visit: the time from navigation to `selector` on screen, and the script and style bytes whose
+ * loading had ended by then (the page's own resource timing, read in the same moment).
+ */
 async function firstVisit(browser: Browser, url: string, selector: string, throttle: number): Promise<Visit> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', serviceWorkers: 'block' });
   try {
@@ -56,22 +59,16 @@ async function firstVisit(browser: Browser, url: string, selector: string, throt
     await page.addInitScript("window.localStorage.setItem('privacy_ok', 'true')");
     // A string, not a function: the bench's compiler may wrap a function's inner names in helpers the page lacks.
     await page.addInitScript(
-      `new MutationObserver(() => { if (window.__shownAt === undefined && document.querySelector(${JSON.stringify(selector)})) window.__shownAt = performance.now(); })` +
+      `new MutationObserver(() => { if (window.__shownAt === undefined && document.querySelector(${JSON.stringify(selector)})) {` +
+        ' const at = performance.now(); window.__shownAt = at;' +
+        " window.__bytesAt = performance.getEntriesByType('resource').filter((e) => /\\.(js|css)(\\?|$)/.test(e.name) && e.responseEnd <= at).reduce((n, e) => n + e.encodedBodySize, 0); } })" +
         '.observe(document, { childList: true, subtree: true });',
     );
-    const loaded: { at: number; size: Promise<number> }[] = [];
-    const t0 = Date.now();
-    page.on('response', (r) => {
-      if (/\.(js|css)(\?|$)/.test(r.url())) loaded.push({ at: Date.now() - t0, size: r.body().then((b) => b.length, () => 0) });
-    });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
     await page.goto(url);
     await page.waitForFunction('window.__shownAt !== undefined', undefined, { timeout: 60_000 });
-    const ms = (await page.evaluate('window.__shownAt')) as number;
-    const byThen = Date.now() - t0;
-    let bytes = 0;
-    for (const l of loaded) if (l.at <= byThen) bytes += await l.size;
+    const { ms, bytes } = (await page.evaluate('({ ms: window.__shownAt, bytes: window.__bytesAt })')) as Visit;
     return { ms, bytes };
   } finally {
     await context.close();

@@ -57,6 +57,8 @@ const op = fc.oneof(
   fc.record({ kind: fc.constant('insert' as const), rows: fc.array(row, { minLength: 1, maxLength: 300 }) }),
   fc.record({ kind: fc.constant('update' as const), pick: fc.nat(), row }),
   fc.record({ kind: fc.constant('delete' as const), pick: fc.nat(), every: fc.integer({ min: 1, max: 4 }) }),
+  // Records put back with their own ids (an import): they land in the last segment, whose ids then overlap others'.
+  fc.record({ kind: fc.constant('restore' as const), ids: fc.uniqueArray(fc.integer({ min: 1, max: 1500 }), { minLength: 1, maxLength: 40 }), row }),
 );
 
 describe('the segmented store', () => {
@@ -80,6 +82,9 @@ describe('the segmented store', () => {
             const gone = ids.filter((_, i) => (i + o.pick) % o.every === 0);
             await s.writeTxn((tx) => tx.events.deleteAll(gone));
             gone.forEach((id) => model.delete(id));
+          } else if (o.kind === 'restore') {
+            await s.writeTxn((tx) => tx.events.putAll(o.ids.map((id) => Object.assign(toEvent(o.row), { id }))));
+            o.ids.forEach((id) => model.set(id, o.row));
           }
           await expectAgree(s, model);
         }

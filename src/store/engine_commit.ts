@@ -413,7 +413,7 @@ export abstract class EngineCommit extends EngineCatchUp {
     const leave = (k: number) => {
       const old = state.segments.get(k);
       const now = plan.write.get(k);
-      if (old) for (const id of old.ids) if (state.dir.get(id) === k && (!now || positionOf(now.ids, id) < 0)) state.dir.delete(id);
+      if (old) for (const id of old.ids) if (state.dir.holds(id, k) && (!now || positionOf(now.ids, id) < 0)) state.dir.delete(id);
       state.unread.delete(k);
     };
     plan.remove.forEach(leave);

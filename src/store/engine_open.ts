@@ -9,6 +9,7 @@ import { StoreError } from './errors';
 import { planSegments, toStored } from './segments';
 import { COUNT_KEY, writeAllHeaders } from './header_blocks';
 import { RangeIndexes } from './range_index';
+import { SegmentDir, SegmentMap } from './segment_dir';
 import { FORMAT, FORMAT_KEY, upgradeCounters } from './counters';
 import { L } from '../platform/logger';
 import { META, headStore, segStore, type CollectionState, type OpenOptions } from './engine_types';
@@ -92,6 +93,7 @@ export async function loadCollections(db: IDBDatabase, schemas: readonly Collect
   }
   for (const schema of schemas) {
     const plan = buildPlan(schema, layouts, schema.embedded);
+    const segments = new SegmentMap();
     const state: CollectionState = {
       schema,
       plan,
@@ -105,9 +107,9 @@ export async function loadCollections(db: IDBDatabase, schemas: readonly Collect
       pending: [],
       indexes: schema.indexes.map((def) => ({ def, byKey: null })),
       ranges: new RangeIndexes(),
-      segments: new Map(),
+      segments,
       unread: new Set(),
-      dir: new Map(),
+      dir: new SegmentDir(segments),
       maxKey: 0,
       damaged: false,
       gen: 0,

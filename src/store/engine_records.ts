@@ -6,6 +6,7 @@ import { fromStored, lastKey, positionOf, type Segment } from './segments';
 import { inKeyRange, mergeZones, widenZone, zoneMayHold, type KeyRange, type Zones } from './range_index';
 import { L } from '../platform/logger';
 import { type CollectionState, type Staged, indexKey } from './engine_types';
+import { SegmentDir, SegmentMap } from './segment_dir';
 
 const zoned = new WeakMap<TypePlan, string[]>();
 
@@ -48,17 +49,15 @@ export abstract class EngineRecords {
   }
 
   protected maxId(s: CollectionState): number {
-    let max = 0;
-    for (const id of s.dir.keys()) max = Math.max(max, id);
-    return max;
+    return s.dir.maxId();
   }
 
   protected reset(s: CollectionState, rev: number): void {
     s.gen++;
     s.rev = rev;
-    s.segments = new Map();
+    s.segments = new SegmentMap();
     s.unread = new Set();
-    s.dir = new Map();
+    s.dir = new SegmentDir(s.segments);
     s.records = new Map();
     s.complete = false;
     s.bad = new Set();
@@ -99,7 +98,7 @@ export abstract class EngineRecords {
     for (const [key, seg] of s.segments)
       seg.ids.forEach((id, at) => {
         const k = seg.keys?.[n][at] ?? (s.unread.has(key) ? null : this.indexKeyOf(s, n, id));
-        if (k && s.dir.get(id) === key && !s.bad.has(id)) map.set(k, id);
+        if (k && s.dir.holds(id, key) && !s.bad.has(id)) map.set(k, id);
       });
     return (ix.byKey = map);
   }
@@ -146,7 +145,7 @@ export abstract class EngineRecords {
   /** `fresh`: nothing of the collection was decoded before this read, so no record is there already. */
   protected decodeSegment(s: CollectionState, key: number, seg: Segment, fresh = false): void {
     seg.ids.forEach((id, i) => {
-      if ((!fresh && (s.records.has(id) || s.bad.has(id))) || s.dir.get(id) !== key) return;
+      if ((!fresh && (s.records.has(id) || s.bad.has(id))) || !s.dir.holds(id, key)) return;
       try {
         s.records.set(id, this.decode(s.plan, id, seg.bytes[i]));
       } catch (e) {
@@ -197,7 +196,7 @@ export abstract class EngineRecords {
     const ids: number[] = [];
     for (const key of keys)
       for (const id of (s.segments.get(key) as Segment).ids) {
-        if (s.dir.get(id) !== key) continue;
+        if (!s.dir.holds(id, key)) continue;
         const v = this.propertyOf(s, id, range.prop);
         if (v !== undefined && inKeyRange(v, range)) ids.push(id);
       }
@@ -278,7 +277,7 @@ export abstract class EngineRecords {
     const seg = s.segments.get(key);
     if (!seg) return;
     for (const id of seg.ids) {
-      if (s.dir.get(id) !== key) continue;
+      if (!s.dir.holds(id, key)) continue;
       s.indexes.forEach((ix, n) => {
         const k = ix.byKey && this.indexKeyOf(s, n, id);
         if (k && ix.byKey?.get(k) === id) ix.byKey.delete(k);

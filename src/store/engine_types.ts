@@ -2,7 +2,7 @@
 // collection handles and queries use of the engine.
 import type { CollectionSchema, IndexDef } from './schema_model';
 import type { Rec, TypePlan } from './codec_plan';
-import type { Segment } from './segments';
+import type { SegmentDir, SegmentMap } from './segment_dir';
 import { RangeIndexes, type KeyRange } from './range_index';
 
 export const META = '__meta';
@@ -50,11 +50,11 @@ export interface CollectionState {
   indexes: IndexState[];
   /** Sorted indexes for range conditions, built on first use and kept up to date. */
   ranges: RangeIndexes;
-  segments: Map<number, Segment>;
+  segments: SegmentMap;
   /** Segments known by their header only: their bytes are read when a read needs them. */
   unread: Set<number>;
-  /** Record id → the key of the segment that holds it. */
-  dir: Map<number, number>;
+  /** Record id → the key of the segment that holds it, worked out from `segments`. */
+  dir: SegmentDir;
   maxKey: number;
   /** A stored segment could not be read. */
   damaged: boolean;

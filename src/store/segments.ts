@@ -113,8 +113,14 @@ const isKeyList = (ids: number[]) => (k: unknown) => Array.isArray(k) && k.lengt
 export function fromHeader(value: unknown): Segment | null {
   const v = (typeof value === 'object' && value !== null ? value : {}) as Partial<StoredHeader>;
   if (!(v.ids instanceof Float64Array) || typeof v.size !== 'number') return null;
-  const ids = Array.from(v.ids);
-  if (ids.some((id, i) => !Number.isSafeInteger(id) || (i > 0 && id <= ids[i - 1]))) return null;
+  // One pass that checks and copies: an opening runs it for every id of the collection.
+  const from = v.ids;
+  const ids: number[] = [];
+  for (let i = 0; i < from.length; i++) {
+    const id = from[i];
+    if (!Number.isSafeInteger(id) || (i > 0 && id <= from[i - 1])) return null;
+    ids.push(id);
+  }
   const seg: Segment = { ids, bytes: [], size: v.size };
   if (typeof v.zones === 'object' && v.zones !== null && Object.values(v.zones).every(isZone)) seg.zones = v.zones;
   if (Array.isArray(v.keys) && v.keys.every(isKeyList(ids))) seg.keys = v.keys;
@@ -221,7 +227,7 @@ export function lastAfter(segments: ReadonlyMap<number, unknown>, removed: Reado
  */
 export function planSegments(
   segments: ReadonlyMap<number, Segment>,
-  dir: ReadonlyMap<number, number>,
+  dir: { get(id: number): number | undefined },
   maxKey: number,
   change: SegmentChange,
   readable: (key: number) => boolean = () => true,
