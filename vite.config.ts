@@ -30,8 +30,15 @@ function precacheList(): Plugin {
   };
 }
 
-export default defineConfig({
+/**
+ * react-router's package points every import at its development build; a production build takes its production
+ * one (no dev-only checks and warnings). Shared with the bench's baseline page, so both use the same stack.
+ */
+export const productionRouter = { find: /^react-router$/, replacement: path.resolve(import.meta.dirname, 'node_modules/react-router/dist/production/index.mjs') };
+
+export default defineConfig(({ command }) => ({
   plugins: [react(), precacheList()],
+  resolve: { alias: command === 'build' ? [productionRouter] : [] },
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   build: {
     outDir: 'dist',
@@ -48,4 +55,4 @@ export default defineConfig({
       },
     },
   },
-});
+}));

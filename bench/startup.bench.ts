@@ -11,6 +11,7 @@ import { build } from 'vite';
 import type { Browser } from 'playwright-core';
 import { median, type BenchSuite } from './harness';
 import { buildAndServeApp, launchChromium } from './app_host';
+import { productionRouter } from '../vite.config';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '..');
@@ -85,7 +86,7 @@ export const startupSuite: BenchSuite = {
     try {
       const served = await buildAndServeApp(root, work);
       closers.unshift(served.close);
-      await build({ root: path.join(here, 'startup_baseline'), configFile: false, logLevel: 'error', build: { outDir: baseDir, emptyOutDir: true } });
+      await build({ root: path.join(here, 'startup_baseline'), configFile: false, logLevel: 'error', resolve: { alias: [productionRouter] }, build: { outDir: baseDir, emptyOutDir: true } });
       const base = await staticServer(baseDir);
       closers.unshift(() => new Promise((r) => base.close(r)));
       const browser = await launchChromium();

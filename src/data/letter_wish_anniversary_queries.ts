@@ -45,7 +45,9 @@ export async function findAllAnniversaryDb(): Promise<Anniversary[]> {
 
 /** The anniversaries to remind of today. */
 export async function findShouldShowAnniversary(): Promise<Anniversary[]> {
-  const [all] = await Promise.all([findAllAnniversaryDb(), loadLunar()]);
+  const all = await findAllAnniversaryDb();
+  // The lunar calendar is loaded only for lunar dates: most stores have none, and then start-up need not wait.
+  if (all.some((a) => !a.isSolar)) await loadLunar();
   L.info(`allRet size = ${all.length}`);
   const now = new Date();
   return all.filter((a) => shouldShowAnniversary(a, now));

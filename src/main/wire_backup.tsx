@@ -5,7 +5,7 @@ import { initHomeState } from './init_db';
 import { L } from '../platform/logger';
 import { fillSeam } from './shell_seams';
 import { lazyPage } from './lazy_pages';
-import { whenIdle } from '../ui/when_idle';
+import { onIdle, whenIdle } from '../ui/when_idle';
 
 const BackupRoutePage = lazyPage(() => import('../modules/backup/BackupRoutePage').then((m) => m.BackupRoutePage));
 
@@ -27,12 +27,16 @@ fillSeam('checkOnLaunch', () => {
 fillSeam('watchBackupConfirm', (isMounted) => {
   let stop: (() => void) | null = null;
   let stopped = false;
-  void loadBackupCode().then(
-    ([{ BackupScheduler }, { answerPendingRequest }]) => {
-      if (!stopped) stop = BackupScheduler.instance.watchPendingRequest((request) => void answerPendingRequest(request), isMounted);
-    },
-    (err: unknown) => L.error(`the backup code could not be loaded: ${String(err)}`),
-  );
+  // Asked for when the first screen is up, and before the launch check, which also waits for an idle moment.
+  onIdle(() => {
+    if (stopped) return;
+    void loadBackupCode().then(
+      ([{ BackupScheduler }, { answerPendingRequest }]) => {
+        if (!stopped) stop = BackupScheduler.instance.watchPendingRequest((request) => void answerPendingRequest(request), isMounted);
+      },
+      (err: unknown) => L.error(`the backup code could not be loaded: ${String(err)}`),
+    );
+  });
   return () => {
     stopped = true;
     stop?.();

@@ -1,9 +1,24 @@
 import { useEffect, useState } from 'react';
-import { lunarLoaded, whenLunarLoaded } from '../utils/lunar_lib';
+import { loadLunar, lunarLoaded, whenLunarLoaded } from '../utils/lunar_lib';
+import { L } from '../platform/logger';
+import { onIdle } from './when_idle';
 
-/** Starts loading the lunar calendar and draws the caller again once it is there (its lunar dates were ""). */
+/**
+ * Draws the caller again once the lunar calendar is there (its lunar dates were ""), loading it when the page
+ * is next idle: the first screen does not wait for it.
+ */
 export function useLunarLoaded(): boolean {
   const [loaded, setLoaded] = useState(lunarLoaded);
-  useEffect(() => whenLunarLoaded(() => setLoaded(true)), []);
+  useEffect(() => {
+    let live = true;
+    const stop = whenLunarLoaded(() => setLoaded(true), false);
+    onIdle(() => {
+      if (live) void loadLunar().catch((err: unknown) => L.warn(`no lunar dates: ${String(err)}`));
+    });
+    return () => {
+      live = false;
+      stop();
+    };
+  }, []);
   return loaded;
 }

@@ -33,13 +33,13 @@ export function lunarLib(): Lib {
 
 export const lunarLoaded = (): boolean => lib !== null;
 
-/** Calls `listener` once the library is loaded (at once when it is); returns its removal. */
-export function whenLunarLoaded(listener: () => void): () => void {
+/** Calls `listener` once the library is loaded (at once when it is); returns its removal. `load`: start it now. */
+export function whenLunarLoaded(listener: () => void, load = true): () => void {
   if (lib) {
     listener();
     return () => undefined;
   }
   listeners.add(listener);
-  void loadLunar().catch(() => undefined);
+  if (load) void loadLunar().catch(() => undefined);
   return () => listeners.delete(listener);
 }

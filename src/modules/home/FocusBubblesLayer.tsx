@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { FocusBubbleData } from '../../controller/focus_bubble_data';
 import { FocusBubble } from '../../ui/focus_bubble/FocusBubble';
 import type { BubbleScreen } from '../../ui/focus_bubble/focus_bubble_geometry';
@@ -38,14 +38,15 @@ export function FocusBubblesLayer({ bubbles, onTap, onDragEnd }: FocusBubblesLay
   const ref = useRef<HTMLDivElement>(null);
   const [screen, setScreen] = useState<BubbleScreen | null>(null);
 
-  useLayoutEffect(() => {
+  useEffect(() => {
     const el = ref.current;
     if (!el) return;
     const measure = () => {
       const insets = readInsets(el);
       setScreen({ width: el.clientWidth, height: el.clientHeight, topInset: insets.top, bottomInset: insets.bottom });
     };
-    measure();
+    // The observer's first call comes after the page's own layout, before its paint: measuring here at mount
+    // would force the whole first screen to lay out in the middle of its commit.
     const observer = new ResizeObserver(measure);
     observer.observe(el);
     return () => observer.disconnect();
