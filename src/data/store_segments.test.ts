@@ -117,6 +117,34 @@ describe('the segmented store', () => {
     expect(added).toBe(1201);
   });
 
+  it('a scan of a large collection hands out records it does not keep, and follows the writes after it', async () => {
+    const factory = new IDBFactory();
+    const writer = await open(factory);
+    const rows: Row[] = Array.from({ length: 6000 }, (_, i) => ({ name: i % 3 ? 'a' : 'b', start: i % 24, end: null }));
+    const ids = await writer.writeTxn((tx) => tx.events.putAll(rows.map(toEvent)));
+    writer.close();
+    // A fresh connection: the records the writer put are not in its memory.
+    const s = await open(factory);
+    const model = new Map(ids.map((id, i) => [id, rows[i]]));
+    const kept = () => (s.events as unknown as { state: { records: Map<number, unknown> } }).state.records.size;
+    const all = await s.events.where().findAll();
+    expect(new Map(all.map((e) => [e.id, rowOf(e)]))).toEqual(model);
+    expect(all.map((e) => e.id)).toEqual([...ids].sort((a, b) => a - b));
+    expect(kept()).toBeLessThan(100);
+    // What the caller holds is its own.
+    all[0].contentDesc = 'changed';
+    expect((await s.events.get(all[0].id))?.contentDesc).toBe(rows[0].name);
+    await s.writeTxn(async (tx) => {
+      await tx.events.put(Object.assign(toEvent({ name: 'b', start: 1, end: 2 }), { id: ids[1] }));
+      await tx.events.delete(ids[3]);
+    });
+    model.set(ids[1], { name: 'b', start: 1, end: 2 });
+    model.delete(ids[3]);
+    const bs = await s.events.filter().contentDescEqualTo('b').findAll();
+    expect(bs.map((e) => e.id)).toEqual([...model].filter(([, r]) => r.name === 'b').map(([id]) => id));
+    expect(new Map((await s.events.where().findAll()).map((e) => [e.id, rowOf(e)]))).toEqual(model);
+  });
+
   it('a narrow range reads only the segments whose zones may hold it, and stays right as records move', async () => {
     const factory = new IDBFactory();
     const s = await open(factory);

@@ -93,7 +93,8 @@ export class CollectionHandle {
   async count(): Promise<number> {
     await this.engine.fresh(this.state, true);
     await this.engine.prefetch(this.state, 'all');
-    return this.engine.view(this.state).size;
+    // Records that do not decode are not counted; a large collection is decoded for the count alone.
+    return this.engine.scan(this.state).recs.length;
   }
 
   filter(): Query {

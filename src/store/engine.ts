@@ -21,6 +21,10 @@ export class TxnAccess implements EngineAccess {
   view(state: CollectionState): Map<number, Rec> {
     return this.engine.viewIn(state, this.txn);
   }
+  scan(state: CollectionState): { recs: Rec[]; fresh: null } {
+    const view = this.view(state);
+    return { recs: this.sortedIds(state).map((id) => view.get(id) as Rec).filter(Boolean), fresh: null };
+  }
   sortedIds(state: CollectionState): number[] {
     return this.engine.sortedIdsIn(state, this.txn);
   }

@@ -12,7 +12,7 @@ import { updateHeaders } from './header_blocks';
 import { nextOf, readCounters, revOf, toCounters, writeCounters } from './counters';
 import { L } from '../platform/logger';
 import { META, segStore, headStore, type CollectionState, type Announcement, type Staged, Txn, indexKey } from './engine_types';
-import { exactZones } from './engine_records';
+import { exactZones, KEEP_DECODED_BELOW } from './engine_records';
 import { EngineCatchUp } from './engine_catch_up';
 
 /** The ascending id list after a commit: new ids are mostly the largest, so most of them are appended. */
@@ -102,6 +102,32 @@ export abstract class EngineCommit extends EngineCatchUp {
   view(state: CollectionState): Map<number, Rec> {
     this.decodeAll(state);
     return state.records;
+  }
+
+  /**
+   * A scan outside a transaction. A large collection not decoded whole is decoded for this read only, so a screen
+   * that reads years of records once does not leave a second copy of them all in memory.
+   */
+  scan(state: CollectionState): { recs: Rec[]; fresh: ReadonlySet<Rec> | null } {
+    const ids = this.sortedIdsIn(state, null);
+    if (state.complete || ids.length < KEEP_DECODED_BELOW) {
+      const view = this.view(state);
+      return { recs: ids.map((id) => view.get(id) as Rec).filter(Boolean), fresh: null };
+    }
+    const recs: Rec[] = [];
+    const fresh = new Set<Rec>();
+    for (const id of ids) {
+      const known = state.records.get(id);
+      if (known) recs.push(known);
+      else {
+        const rec = this.readOnce(state, id);
+        if (rec) {
+          recs.push(rec);
+          fresh.add(rec);
+        }
+      }
+    }
+    return { recs, fresh };
   }
 
   /** What a transaction body reads: the committed records, overlaid by its staged writes. */

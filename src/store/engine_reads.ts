@@ -6,7 +6,7 @@ import { COUNT_KEY, headerEntries, storedCount, writeAllHeaders } from './header
 import { nextOf, readCounters, revOf, toCounters, type Counters } from './counters';
 import { L } from '../platform/logger';
 import { META, segStore, headStore, type SegmentNeed, type CollectionState } from './engine_types';
-import { EngineRecords } from './engine_records';
+import { EngineRecords, fewSegments } from './engine_records';
 
 /** Segments read by one request when most of a collection is read. */
 const READ_RUN = 64;
@@ -148,7 +148,10 @@ export abstract class EngineReads extends EngineRecords {
     const counters = request(readCounters(tx.objectStore(META)));
     // The runs go out as soon as the last key is known.
     const runs: Promise<[number[], unknown[]]>[] = [];
+    let decode = true;
     await lastEntry(os, (top) => {
+      // A large collection is left to its scan, which decodes it without keeping it.
+      decode = top === null || fewSegments(top + 1);
       for (let lo = 0; top !== null && lo <= top; lo += READ_RUN) runs.push(readRange(os, IDBKeyRange.bound(lo, Math.min(top, lo + READ_RUN - 1))));
     });
     const c = toCounters(await counters);
@@ -158,10 +161,10 @@ export abstract class EngineReads extends EngineRecords {
       keys.forEach((k, i) => {
         this.takeSegment(s, k, values[i]);
         const seg = s.segments.get(k);
-        if (seg) this.decodeSegment(s, k, seg, true);
+        if (seg && decode) this.decodeSegment(s, k, seg, true);
       });
     }
-    s.complete = true;
+    s.complete = decode;
     s.nextId = Math.max(nextOf(c, name), this.maxId(s) + 1);
     s.loaded = true;
     this.keepNewer(s);
@@ -253,6 +256,7 @@ export abstract class EngineReads extends EngineRecords {
     const moved = revOf(toCounters(await counters), s.schema.name) !== s.rev;
     const wanted = new Set(keys);
     const fresh = !s.records.size && !s.bad.size;
+    decode &&= fewSegments(s.segments.size);
     let damaged = moved;
     for (const run of runs) {
       const [runKeys, values] = await run;

@@ -2,13 +2,22 @@
 import type { Rec, TypePlan } from './codec_plan';
 import { deserialize, readProperty } from './codec_read';
 import { DecodeError, StoreError } from './errors';
-import { fromStored, lastKey, positionOf, type Segment } from './segments';
+import { SEGMENT_RECORDS, fromStored, lastKey, positionOf, type Segment } from './segments';
 import { inKeyRange, mergeZones, widenZone, zoneMayHold, type KeyRange, type Zones } from './range_index';
 import { L } from '../platform/logger';
 import { type CollectionState, type Staged, indexKey } from './engine_types';
 import { SegmentDir, SegmentMap } from './segment_dir';
 
 const zoned = new WeakMap<TypePlan, string[]>();
+
+/**
+ * A scan keeps the records it decodes only in a collection smaller than this (decoding it again costs nothing to
+ * see); a larger one is decoded for each read alone, so years of records are not held twice.
+ */
+export const KEEP_DECODED_BELOW = 5000;
+
+/** Segments that surely hold fewer records than that: decoding them as they are read pays. */
+export const fewSegments = (n: number): boolean => n * SEGMENT_RECORDS < KEEP_DECODED_BELOW;
 
 /** The properties whose zones a segment keeps: every stored scalar. */
 function zoneProps(plan: TypePlan): string[] {
@@ -124,6 +133,20 @@ export abstract class EngineRecords {
       const rec = this.decode(s.plan, id, bytes);
       s.records.set(id, rec);
       return rec;
+    } catch (e) {
+      s.bad.add(id);
+      L.error(`${s.schema.name} record ${id} cannot be read and is left out`, e);
+      return null;
+    }
+  }
+
+  /** A committed record decoded for one read and not kept; null when there is none or it does not decode. */
+  protected readOnce(s: CollectionState, id: number): Rec | null {
+    if (s.bad.has(id)) return null;
+    const bytes = this.bytesOf(s, id);
+    if (!bytes) return null;
+    try {
+      return this.decode(s.plan, id, bytes);
     } catch (e) {
       s.bad.add(id);
       L.error(`${s.schema.name} record ${id} cannot be read and is left out`, e);

@@ -105,6 +105,11 @@ export interface EngineAccess {
   /** `whole`: the caller goes on to read every record, so a collection not opened yet is read and decoded at once. */
   fresh(state: CollectionState, whole?: boolean): Promise<void>;
   view(state: CollectionState): Map<number, Rec>;
+  /**
+   * Every record this reader sees, ascending by id, for a query that scans. `fresh` holds those decoded for this
+   * read only: the store keeps none of them.
+   */
+  scan(state: CollectionState): { recs: Rec[]; fresh: ReadonlySet<Rec> | null };
   sortedIds(state: CollectionState): number[];
   copy(state: CollectionState, rec: Rec): Rec;
   inTxn(): boolean;

@@ -3,6 +3,7 @@ import type { CollectionState, EngineAccess, SegmentNeed } from './engine';
 import type { KeyRange } from './range_index';
 import { indexKey } from './engine';
 import { StoreError } from './errors';
+import { callerFormDiffers } from './record_copy';
 import {
   FILTER_KINDS,
   compareValues,
@@ -126,14 +127,16 @@ export class Query extends CondBuilder {
     return this.with({ limit: n });
   }
 
-  private async matches(): Promise<Rec[]> {
+  /** The matching records; `fresh` those a scan decoded for this read only, which a caller may take as they are. */
+  private async matching(): Promise<{ out: Rec[]; fresh: ReadonlySet<Rec> | null }> {
     const need = this.need();
     // A scan of every record reads a collection not opened yet whole, decoding as it reads.
     await this.engine.fresh(this.coll, need === 'all' && !this.st.where);
     await this.engine.prefetch(this.coll, this.engine.hasStaged(this.coll) ? 'all' : need);
     const pred = this.predicate();
     const out: Rec[] = [];
-    for (const rec of this.candidates()) if (pred(rec)) out.push(rec);
+    const { recs, fresh } = this.candidates();
+    for (const rec of recs) if (pred(rec)) out.push(rec);
     const sorts = this.st.sorts;
     if (sorts.length)
       out.sort((a, b) => {
@@ -144,30 +147,34 @@ export class Query extends CondBuilder {
         return (a.id as number) - (b.id as number);
       });
     const end = this.st.limit === Infinity ? undefined : this.st.offset + this.st.limit;
-    return this.st.offset || end !== undefined ? out.slice(this.st.offset, end) : out;
+    return { out: this.st.offset || end !== undefined ? out.slice(this.st.offset, end) : out, fresh };
+  }
+
+  private async matches(): Promise<Rec[]> {
+    return (await this.matching()).out;
+  }
+
+  /** What a caller gets: a copy of each record the store keeps; one decoded for this read alone needs none. */
+  private handOut(r: Rec, fresh: ReadonlySet<Rec> | null): Rec {
+    return fresh?.has(r) && !callerFormDiffers(this.coll.plan) ? r : this.engine.copy(this.coll, r);
   }
 
   /** The records the conditions are tested on, in ascending id: narrowed by an index where one applies. */
-  private candidates(): Rec[] {
+  private candidates(): { recs: Rec[]; fresh: ReadonlySet<Rec> | null } {
     const w = this.st.where;
     const { engine, coll } = this;
     if (w?.kind === 'id') {
       const r = engine.recordOf(coll, w.id);
-      return r ? [r] : [];
+      return { recs: r ? [r] : [], fresh: null };
     }
     // Sorted indexes hold committed records, and decode only what they find.
     const ids = engine.hasStaged(coll) ? null : w ? this.indexClauseIds() : this.rangeIds();
-    let all: Rec[];
-    if (ids) all = ids.map((id) => engine.recordOf(coll, id)).filter((r): r is Rec => r !== null);
-    else {
-      const view = engine.view(coll);
-      all = engine.sortedIds(coll).map((id) => view.get(id) as Rec).filter(Boolean);
-    }
-    if (w?.kind !== 'index') return all;
+    const { recs: all, fresh } = ids ? { recs: ids.map((id) => engine.recordOf(coll, id)).filter((r): r is Rec => r !== null), fresh: null } : engine.scan(coll);
+    if (w?.kind !== 'index') return { recs: all, fresh };
     const def = coll.indexes[w.index].def;
     const props = def.properties.slice(0, w.values.length);
     const want = JSON.stringify(w.values.map((v) => v ?? null));
-    return all.filter((r) => indexKey({ ...def, properties: props }, r) === want);
+    return { recs: all.filter((r) => indexKey({ ...def, properties: props }, r) === want), fresh };
   }
 
   /** The segments this query reads: those an id or the ranges point to, else all of them. */
@@ -208,12 +215,13 @@ export class Query extends CondBuilder {
   }
 
   async findAll(): Promise<Rec[]> {
-    return (await this.matches()).map((r) => this.engine.copy(this.coll, r));
+    const { out, fresh } = await this.matching();
+    return out.map((r) => this.handOut(r, fresh));
   }
 
   async findFirst(): Promise<Rec | null> {
-    const [first] = await this.limit(1).matches();
-    return first ? this.engine.copy(this.coll, first) : null;
+    const { out, fresh } = await this.limit(1).matching();
+    return out[0] ? this.handOut(out[0], fresh) : null;
   }
 
   async count(): Promise<number> {

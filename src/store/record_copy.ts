@@ -1,5 +1,17 @@
 import type { Rec, TypePlan } from './codec_plan';
 
+const withLists = new WeakMap<TypePlan, boolean>();
+
+/**
+ * Whether a record as the store decodes it differs from what a caller gets: only object lists do (the store
+ * keeps absent elements as null). A record decoded for one read and not kept is handed out as it is otherwise.
+ */
+export function callerFormDiffers(plan: TypePlan): boolean {
+  let v = withLists.get(plan);
+  if (v === undefined) withLists.set(plan, (v = plan.props.some((p) => !p.computed && p.kind === 'objectList')));
+  return v;
+}
+
 /** A fresh record of the type holding copies of rec's values, so no caller shares state with the store. */
 export function copyRecord(plan: TypePlan, rec: Rec): Rec {
   const out = plan.create();
