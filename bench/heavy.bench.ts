@@ -11,7 +11,7 @@ import { AUTO_INCREMENT, type CollectionSchema } from '../src/store/schema_model
 import { Event, eventSchema } from '../src/data/event/event';
 import { Todo } from '../src/data/todo/todo';
 import { BackupTrack } from '../src/data/backup/backup_track';
-import { fromStored } from '../src/store/segments';
+import { bytesAt, fromStored } from '../src/store/segments';
 import { fill, heapUsed, open, percentile, settledHeap } from './heavy_store';
 
 const schemaOf = (name: string) => (ALL_SCHEMAS as readonly CollectionSchema[]).find((s) => s.name === name) as CollectionSchema;
@@ -38,7 +38,7 @@ async function perRecordCopy(store: IDBDatabase, name: string): Promise<{ db: ID
     const tx = db.transaction(c, 'readwrite');
     for (const value of segments) {
       const seg = fromStored(value);
-      seg.ids.forEach((id, i) => tx.objectStore(c).put(seg.bytes[i].slice().buffer, id));
+      seg.ids.forEach((id, i) => tx.objectStore(c).put(bytesAt(seg.bytes, i).slice().buffer, id));
       bytes += seg.size;
     }
     await new Promise<void>((resolve, reject) => {

@@ -4,7 +4,7 @@ import { Event, eventSchema, eventSchema as schema } from '../src/data/event/eve
 import { buildPlan, type Rec } from '../src/store/codec_plan';
 import { serializeBatch } from '../src/store/codec_write';
 import { deserialize } from '../src/store/codec_read';
-import { fromStored } from '../src/store/segments';
+import { bytesList, fromStored } from '../src/store/segments';
 import { freshLayouts } from '../src/store/layout';
 import { openStore } from '../src/store/store';
 
@@ -82,7 +82,7 @@ export const querySuite: BenchSuite = {
       return values
         .flatMap((v) => {
           const seg = fromStored(v);
-          return seg.bytes.map((b, i) => deserialize(plan, seg.ids[i], b));
+          return bytesList(seg.bytes).map((b, i) => deserialize(plan, seg.ids[i], b));
         })
         .filter((e) => inDay(e.startDateTime) || inDay(e.endDateTime));
     };

@@ -2,7 +2,7 @@
 import type { Rec, TypePlan } from './codec_plan';
 import { deserialize, readProperty } from './codec_read';
 import { DecodeError, StoreError } from './errors';
-import { SEGMENT_RECORDS, fromStored, lastKey, positionOf, type Segment } from './segments';
+import { SEGMENT_RECORDS, bytesAt, fromStored, lastKey, positionOf, type Segment } from './segments';
 import { inKeyRange, mergeZones, widenZone, zoneMayHold, type KeyRange, type Zones } from './range_index';
 import { L } from '../platform/logger';
 import { type CollectionState, type Staged, indexKey } from './engine_types';
@@ -30,7 +30,8 @@ function zoneProps(plan: TypePlan): string[] {
 export function exactZones(plan: TypePlan, seg: Segment): Zones {
   const zones: Zones = {};
   const props = zoneProps(plan);
-  for (const bytes of seg.bytes)
+  for (let i = 0; i < seg.bytes.length; i++) {
+    const bytes = bytesAt(seg.bytes, i);
     for (const prop of props) {
       let value: unknown;
       try {
@@ -40,6 +41,7 @@ export function exactZones(plan: TypePlan, seg: Segment): Zones {
       }
       zones[prop] = widenZone(zones[prop], value);
     }
+  }
   return zones;
 }
 
@@ -119,7 +121,7 @@ export abstract class EngineRecords {
     if (!seg) return undefined;
     if (s.unread.has(key as number)) throw new StoreError(`${s.schema.name}: segment ${key} was needed before it was read`);
     const at = positionOf(seg.ids, id);
-    return at < 0 ? undefined : seg.bytes[at];
+    return at < 0 ? undefined : bytesAt(seg.bytes, at);
   }
 
   /** A committed record, decoded on its first read; an undecodable one is logged once and left out. */
@@ -170,7 +172,7 @@ export abstract class EngineRecords {
     seg.ids.forEach((id, i) => {
       if ((!fresh && (s.records.has(id) || s.bad.has(id))) || !s.dir.holds(id, key)) return;
       try {
-        s.records.set(id, this.decode(s.plan, id, seg.bytes[i]));
+        s.records.set(id, this.decode(s.plan, id, bytesAt(seg.bytes, i)));
       } catch (e) {
         s.bad.add(id);
         L.error(`${s.schema.name} record ${id} cannot be read and is left out`, e);

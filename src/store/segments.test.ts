@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { SEGMENT_BYTES, SEGMENT_RECORDS, fromStored, planSegments, toStored, type Segment } from './segments';
+import { SEGMENT_BYTES, SEGMENT_RECORDS, bytesAt, bytesList, fromStored, planSegments, toStored, type Segment } from './segments';
 
 /** Segments and their directory, changed only through plans, as the engine keeps them. */
 class Model {
@@ -25,7 +25,7 @@ class Model {
 
   contents(): Map<number, string> {
     const out = new Map<number, string>();
-    for (const seg of this.segments.values()) seg.ids.forEach((id, i) => out.set(id, Buffer.from(seg.bytes[i]).toString('hex')));
+    for (const seg of this.segments.values()) seg.ids.forEach((id, i) => out.set(id, Buffer.from(bytesAt(seg.bytes, i)).toString('hex')));
     return out;
   }
 }
@@ -84,7 +84,7 @@ describe('segments', () => {
     const earlier = { ids: new Float64Array([3, 9]), ends: new Uint32Array([2, 7]), data: new Uint8Array([3, 3, 9, 9, 9, 9, 9]).buffer };
     for (const value of [toStored(seg), earlier]) {
       const back = fromStored(structuredClone(value));
-      expect([back.ids, back.bytes.map((b) => [...b]), back.size]).toEqual([seg.ids, seg.bytes.map((b) => [...b]), 7]);
+      expect([back.ids, bytesList(back.bytes).map((b) => [...b]), back.size]).toEqual([seg.ids, bytesList(seg.bytes).map((b) => [...b]), 7]);
     }
   });
 

@@ -8,10 +8,33 @@ export const SEGMENT_BYTES = 16 * 1024;
 /** A rewritten segment below a quarter of both limits is merged into its neighbour when they fit together. */
 const SMALL = 4;
 
+/**
+ * The records' bytes of a segment read from storage: its one buffer, cut at each record's end when a record is
+ * asked for. No view per record is kept, so a collection read whole holds its bytes and little more.
+ */
+export class PackedBytes {
+  constructor(private readonly all: Uint8Array, private readonly ends: Uint32Array) {}
+
+  get length(): number {
+    return this.ends.length;
+  }
+
+  at(i: number): Uint8Array {
+    return this.all.subarray(i > 0 ? this.ends[i - 1] : 0, this.ends[i]);
+  }
+}
+
+/** A segment's records' bytes by position: a list (a commit's), or one buffer as read. */
+export type RecordBytes = readonly Uint8Array[] | PackedBytes;
+
+export const bytesAt = (bytes: RecordBytes, i: number): Uint8Array => (bytes instanceof PackedBytes ? bytes.at(i) : bytes[i]);
+
+export const bytesList = (bytes: RecordBytes): Uint8Array[] => Array.from({ length: bytes.length }, (_, i) => bytesAt(bytes, i));
+
 /** One segment in memory: ids ascending, each with the byte string of its record. */
 export interface Segment {
   ids: number[];
-  bytes: Uint8Array[];
+  bytes: RecordBytes;
   size: number;
   /** What the segment holds of each scalar property, so a range query can skip it; unknown when absent. */
   zones?: Zones;
@@ -43,11 +66,12 @@ export function toStored(seg: Segment): ArrayBuffer {
   const ends = new Uint32Array(buffer, HEAD + 8 * n, n);
   const data = new Uint8Array(buffer, at0);
   let at = 0;
-  seg.bytes.forEach((b, i) => {
+  for (let i = 0; i < n; i++) {
+    const b = bytesAt(seg.bytes, i);
     data.set(b, at);
     at += b.length;
     ends[i] = at;
-  });
+  }
   return buffer;
 }
 
@@ -72,17 +96,15 @@ function fromPacked(buffer: ArrayBuffer): Segment {
 }
 
 function entries(ids: Float64Array, ends: Uint32Array, all: Uint8Array): Segment {
-  const bytes: Uint8Array[] = [];
   let start = 0;
   for (let i = 0; i < ids.length; i++) {
     const end = ends[i];
     if (end < start || end > all.length || !Number.isSafeInteger(ids[i]) || (i > 0 && ids[i] <= ids[i - 1]))
       throw new DecodeError(`segment entry ${i} is damaged`);
-    bytes.push(all.subarray(start, end));
     start = end;
   }
   if (start !== all.length) throw new DecodeError('segment has bytes after its last record');
-  return { ids: Array.from(ids), bytes, size: all.length };
+  return { ids: Array.from(ids), bytes: new PackedBytes(all, ends), size: all.length };
 }
 
 function isZone(z: unknown): boolean {
@@ -145,7 +167,7 @@ type Entries = Map<number, Uint8Array>;
 
 function entriesOf(s: Segment): Entries {
   const m: Entries = new Map();
-  s.ids.forEach((id, i) => m.set(id, s.bytes[i]));
+  s.ids.forEach((id, i) => m.set(id, bytesAt(s.bytes, i)));
   return m;
 }
 
@@ -299,8 +321,11 @@ export function planSegments(
   return { write, remove: [...removed].filter((k) => !write.has(k)), maxKey };
 }
 
+/** The same bytes in memory, not only equal ones: a record cut from a segment's buffer anew is the same. */
+const sameBytes = (x: Uint8Array, y: Uint8Array) => x === y || (x.buffer === y.buffer && x.byteOffset === y.byteOffset && x.length === y.length);
+
 function sameSegment(a: Segment, b: Segment): boolean {
-  return a.ids.length === b.ids.length && a.ids.every((id, i) => id === b.ids[i] && a.bytes[i] === b.bytes[i]);
+  return a.ids.length === b.ids.length && a.ids.every((id, i) => id === b.ids[i] && sameBytes(bytesAt(a.bytes, i), bytesAt(b.bytes, i)));
 }
 
 /** Merges each small rewritten segment into the nearest lower live segment when both fit in one. */
@@ -326,7 +351,7 @@ function mergeSmall(segments: ReadonlyMap<number, Segment>, removed: Set<number>
     if (!other || (!write.has(neighbour as number) && !readable(neighbour as number))) continue;
     if (other.ids.length + seg.ids.length > SEGMENT_RECORDS || other.size + seg.size > SEGMENT_BYTES) continue;
     const merged = entriesOf(other);
-    seg.ids.forEach((id, i) => merged.set(id, seg.bytes[i]));
+    seg.ids.forEach((id, i) => merged.set(id, bytesAt(seg.bytes, i)));
     const { ids, bytes } = inOrder(merged);
     write.set(neighbour as number, toSegment(ids, bytes));
     write.delete(k);
