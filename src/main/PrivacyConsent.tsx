@@ -28,6 +28,9 @@ let checkedThisStart = false;
 export function PrivacyConsent() {
   const [visible, setVisible] = useState(false);
   const [checked, setChecked] = useState(false);
+  // Mounted once it is asked (and kept for its closing): most starts never ask, and a popup costs the first screen.
+  const [asked, setAsked] = useState(false);
+  if (visible && !asked) setAsked(true);
 
   useEffect(() => {
     if (checkedThisStart) return;
@@ -67,27 +70,29 @@ export function PrivacyConsent() {
   return (
     <>
       <span hidden data-testid="consent-state" data-state={checked ? (visible ? 'asking' : 'settled') : 'checking'} />
-      <CenterPopup visible={visible} closeOnMaskClick={false} bodyClassName="consent-body" style={POPUP_WIDTH} destroyOnClose>
-        <div className="consent" data-testid="privacy-consent">
-          <div className="consent-head">
-            <div className="consent-shield" style={{ background: main }}><ShieldIcon color="#fff" /></div>
-            <div className="consent-title">欢迎使用晷影集</div>
-            <div className="consent-sub">请仔细阅读以下协议</div>
-          </div>
-          {POINTS.map((p) => (
-            <div className="consent-point" key={p.line}>
-              <div className="consent-point-icon">{p.icon}</div>
-              <div>
-                <div className="consent-point-line">{p.line}</div>
-                <div className="consent-point-text">{p.text}</div>
-              </div>
+      {asked && (
+        <CenterPopup visible={visible} closeOnMaskClick={false} bodyClassName="consent-body" style={POPUP_WIDTH} destroyOnClose>
+          <div className="consent" data-testid="privacy-consent">
+            <div className="consent-head">
+              <div className="consent-shield" style={{ background: main }}><ShieldIcon color="#fff" /></div>
+              <div className="consent-title">欢迎使用晷影集</div>
+              <div className="consent-sub">请仔细阅读以下协议</div>
             </div>
-          ))}
-          <div className="consent-agreement" data-testid="privacy-agreement">{PRIVACY_AGREEMENT.trim()}</div>
-          <button type="button" className="consent-agree" style={{ background: main }} onClick={agree}>同意并继续</button>
-          <button type="button" className="consent-decline" onClick={decline}>不同意</button>
-        </div>
-      </CenterPopup>
+            {POINTS.map((p) => (
+              <div className="consent-point" key={p.line}>
+                <div className="consent-point-icon">{p.icon}</div>
+                <div>
+                  <div className="consent-point-line">{p.line}</div>
+                  <div className="consent-point-text">{p.text}</div>
+                </div>
+              </div>
+            ))}
+            <div className="consent-agreement" data-testid="privacy-agreement">{PRIVACY_AGREEMENT.trim()}</div>
+            <button type="button" className="consent-agree" style={{ background: main }} onClick={agree}>同意并继续</button>
+            <button type="button" className="consent-decline" onClick={decline}>不同意</button>
+          </div>
+        </CenterPopup>
+      )}
     </>
   );
 }

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { createBrowserRouter, type RouteObject } from 'react-router';
-import { bindNavigator, pageStack, PageLayerContext, ROUTE_NAMES, routePath } from '../routes';
+import { bindNavigator, pageStack, PageLayerContext } from '../routes';
 import { currentBackInterceptor } from '../ui/back_intercept';
 import { RoutePage } from '../routes/RoutePage';
 import { showToast } from '../ui/toast_utils';
@@ -42,13 +42,9 @@ function ShellLayout() {
   );
 }
 
-const routes: RouteObject[] = [
-  {
-    path: '/',
-    element: <ShellLayout />,
-    children: [...ROUTE_NAMES.map((name) => ({ path: routePath(name), element: <RoutePage /> })), { path: '*', element: <RoutePage /> }],
-  },
-];
+// Every address is the shell's: it finds the page of each entry of the stack itself (`RoutePage`), so the router
+// needs no route per page (ranking 150 of them cost the start a tenth of a second on a slow phone).
+const routes: RouteObject[] = [{ path: '/', element: <ShellLayout />, children: [{ path: '*', element: <RoutePage /> }] }];
 
 function currentIndex(): number {
   const state = window.history.state as { idx?: unknown } | null;
