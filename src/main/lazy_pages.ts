@@ -9,8 +9,10 @@ const loaders: (() => Promise<unknown>)[] = [];
  * 今日 needs none of it. The service worker precaches its chunk with the rest of the build.
  */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a page's own props, whatever they are
-export function lazyPage<C extends ComponentType<any>>(load: () => Promise<C>): LazyExoticComponent<C> {
-  loaders.push(load);
+export function lazyPage<C extends ComponentType<any>>(load: () => Promise<C>, { first = false } = {}): LazyExoticComponent<C> {
+  // A page one tap from the first screen (a tab, the grid) is fetched before the rest.
+  if (first) loaders.unshift(load);
+  else loaders.push(load);
   return lazy(() => load().then((page) => ({ default: page })));
 }
 

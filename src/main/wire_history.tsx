@@ -3,7 +3,7 @@ import { fillTabPage } from './tab_pages';
 import { lazyPage } from './lazy_pages';
 
 // The 历史 tab's code loads when it is first shown (or fetched after the first paint).
-const HistoryPage = lazyPage(() => import('../modules/history/HistoryPage').then((m) => m.HistoryPage));
+const HistoryPage = lazyPage(() => import('../modules/history/HistoryPage').then((m) => m.HistoryPage), { first: true });
 const AddOftenWordsPage = lazyPage(() => import('../modules/event/AddOftenWordsPage').then((m) => m.AddOftenWordsPage));
 const AddOrFixEventPage = lazyPage(() => import('../modules/event/AddOrFixEventPage').then((m) => m.AddOrFixEventPage));
 const EventWordsPage = lazyPage(() => import('../modules/event/EventWordsPage').then((m) => m.EventWordsPage));

@@ -1,4 +1,5 @@
 import { HomePage } from '../modules/home/HomePage';
+import { showWriteNowSheet } from '../modules/home/module_grid/WriteNowSheet';
 import { REVEAL_STATE, setModuleGridOpener } from '../modules/home/module_grid_opener';
 import { L } from '../platform/logger';
 import { pushLocation, registerPage } from '../routes';
@@ -6,8 +7,7 @@ import { fillSeam } from './shell_seams';
 import { fillTabPage } from './tab_pages';
 import { lazyCode, lazyPage } from './lazy_pages';
 
-const ApplicationPage = lazyPage(() => import('../modules/home/module_grid/ApplicationPage').then((m) => m.ApplicationPage));
-const writeNowSheet = lazyCode(() => import('../modules/home/module_grid/WriteNowSheet'));
+const ApplicationPage = lazyPage(() => import('../modules/home/module_grid/ApplicationPage').then((m) => m.ApplicationPage), { first: true });
 const startupPrompts = lazyCode(() => import('../modules/home/module_grid/StartupPrompts'));
 const ApplicationManagerPage = lazyPage(() => import('../modules/home/module_grid/ApplicationManagerPage').then((m) => m.ApplicationManagerPage));
 
@@ -17,5 +17,6 @@ registerPage('application_page', () => <ApplicationPage />);
 registerPage('application_manager_page', () => <ApplicationManagerPage />);
 setModuleGridOpener(() => void pushLocation('/application_page', REVEAL_STATE));
 const failed = (what: string) => (err: unknown) => L.error(`${what} failed: ${String(err)}`);
-fillSeam('onWriteNowShow', () => void writeNowSheet().then((m) => m.showWriteNowSheet(), failed('opening the + sheet')));
+// The + sheet is the tab bar's own action: its code comes with the first screen.
+fillSeam('onWriteNowShow', showWriteNowSheet);
 fillSeam('checkLetter', () => void startupPrompts().then((m) => m.checkLetter(), failed('the letter prompt')));

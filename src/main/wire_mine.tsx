@@ -3,7 +3,7 @@ import { fillTabPage } from './tab_pages';
 import { lazyPage } from './lazy_pages';
 
 // The 我的 tab's code loads when it is first shown (or fetched after the first paint).
-const PersonalInfoPage = lazyPage(() => import('../modules/mine/PersonalInfoPage').then((m) => m.PersonalInfoPage));
+const PersonalInfoPage = lazyPage(() => import('../modules/mine/PersonalInfoPage').then((m) => m.PersonalInfoPage), { first: true });
 const AccountSettingsPage = lazyPage(() => import('../modules/mine/AccountSettingsPage').then((m) => m.AccountSettingsPage));
 const AboutAndHelpPage = lazyPage(() => import('../modules/mine/InfoPages').then((m) => m.AboutAndHelpPage));
 const AboutUsPage = lazyPage(() => import('../modules/mine/InfoPages').then((m) => m.AboutUsPage));
