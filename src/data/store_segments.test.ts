@@ -5,7 +5,7 @@ import { openStore } from '../store/store';
 import { Event } from './event/event';
 import { openAppTestStore, testSchemas } from './fixtures/open_store';
 import { completion, openDb, request } from '../store/idb';
-import { fromStored } from '../store/segments';
+import { fromHeader, fromStored } from '../store/segments';
 import { BackupTrack } from './backup/backup_track';
 import { testingLogger } from '../platform/logger/index.testing';
 import { headerEntries } from '../store/header_blocks';
@@ -239,8 +239,8 @@ describe('the segmented store', () => {
       request(tx.objectStore('segdir:Event').getAll()),
     ]);
     raw.close();
-    const byKey = new Map(headKeys.flatMap((k, i) => headerEntries(k, heads[i])).map((e) => [e.key, e.head as { ids: Float64Array }]));
-    const headIds = (key: IDBValidKey) => Array.from(byKey.get(Number(key))?.ids ?? []);
+    const byKey = new Map(headKeys.flatMap((k, i) => headerEntries(k, heads[i])).map((e) => [e.key, fromHeader(e.head)]));
+    const headIds = (key: IDBValidKey) => byKey.get(Number(key))?.ids ?? [];
     const segIds = (i: number) => fromStored(segs[i]).ids;
     expect(segKeys.length).toBe(3);
     // Every segment but the last has a header that is up to date; the last one's is behind.

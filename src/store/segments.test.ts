@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { SEGMENT_BYTES, SEGMENT_RECORDS, bytesAt, bytesList, fromStored, planSegments, toStored, type Segment } from './segments';
+import { SEGMENT_BYTES, SEGMENT_RECORDS, bytesAt, bytesList, fromHeader, fromStored, idRuns, planSegments, toHeader, toStored, type Segment } from './segments';
 
 /** Segments and their directory, changed only through plans, as the engine keeps them. */
 class Model {
@@ -109,5 +109,32 @@ describe('segments', () => {
     ['an end past the packed bytes', packed((b) => (new Uint32Array(b, 8 + 16, 2)[1] = 99))],
   ])('refuse a stored value with %s', (_, value) => {
     expect(() => fromStored(value)).toThrow(/segment/);
+  });
+});
+
+describe('segment headers', () => {
+  const seg = (ids: number[]): Segment => ({ ids, bytes: [], size: 10 });
+  it.each([
+    [[1, 2, 3], [1, 3]],
+    [[1, 2, 3, 7, 8, 10], [1, 3, 7, 2, 10, 1]],
+    [[5], [5, 1]],
+  ])('keep ids %j as runs %j and read them back', (ids, runs) => {
+    expect([...idRuns(ids)]).toEqual(runs);
+    expect(fromHeader(structuredClone(toHeader(seg(ids))))?.ids).toEqual(ids);
+  });
+
+  it('read the older form with a list of ids', () => {
+    expect(fromHeader({ ids: Float64Array.from([2, 4, 9]), size: 3 })?.ids).toEqual([2, 4, 9]);
+    expect(fromHeader({ ids: Float64Array.from([4, 2]), size: 3 })).toBeNull();
+  });
+
+  it.each([
+    ['a count of none', [1, 0]],
+    ['runs that overlap', [1, 3, 2, 2]],
+    ['an odd length', [1, 2, 3]],
+    ['more ids than a segment holds', [1, 1e15]],
+    ['an id beyond the safe range', [2 ** 53, 1]],
+  ])('take runs with %s as damage', (_, runs) => {
+    expect(fromHeader({ runs: Float64Array.from(runs), size: 1 })).toBeNull();
   });
 });

@@ -114,16 +114,57 @@ function isZone(z: unknown): boolean {
   return key(lo) && key(hi) && typeof nulls === 'boolean';
 }
 
-/** A segment's header, kept apart from its bytes so that opening a collection need not read them. */
+/**
+ * A segment's header, kept apart from its bytes so that opening a collection need not read them. Its ids are
+ * kept as runs of consecutive ids (first, count, first, count …): a segment's ids mostly follow each other, and
+ * an opening then reads a few numbers per segment, not one per record. Headers written before keep `ids`.
+ */
 export interface StoredHeader {
-  ids: Float64Array;
+  runs?: Float64Array;
+  ids?: Float64Array;
   size: number;
   zones?: Zones;
   keys?: string[][];
 }
 
+/** Ascending ids as runs of consecutive ones: first, count, first, count … */
+export function idRuns(ids: readonly number[]): Float64Array {
+  const out: number[] = [];
+  for (let i = 0; i < ids.length; i++) {
+    if (i > 0 && ids[i] === ids[i - 1] + 1) out[out.length - 1]++;
+    else out.push(ids[i], 1);
+  }
+  return Float64Array.from(out);
+}
+
+/** The ids of well-formed runs, ascending; null for runs that name none (damaged). */
+function idsOfRuns(runs: Float64Array): number[] | null {
+  if (runs.length % 2) return null;
+  const ids: number[] = [];
+  for (let r = 0; r < runs.length; r += 2) {
+    const first = runs[r];
+    const count = runs[r + 1];
+    const prev = ids.length ? ids[ids.length - 1] : -Infinity;
+    // A segment never holds more than SEGMENT_RECORDS: a larger count is damage, not a reason to count for ever.
+    if (!Number.isSafeInteger(first) || !Number.isSafeInteger(count) || count < 1 || first <= prev || ids.length + count > SEGMENT_RECORDS) return null;
+    for (let id = first; id < first + count; id++) ids.push(id);
+  }
+  return ids;
+}
+
+/** The ids of the older form, checked and copied in one pass; null when they are not ascending safe integers. */
+function idsOfList(from: Float64Array): number[] | null {
+  const ids: number[] = [];
+  for (let i = 0; i < from.length; i++) {
+    const id = from[i];
+    if (!Number.isSafeInteger(id) || (i > 0 && id <= from[i - 1])) return null;
+    ids.push(id);
+  }
+  return ids;
+}
+
 export function toHeader(seg: Segment): StoredHeader {
-  const h: StoredHeader = { ids: Float64Array.from(seg.ids), size: seg.size };
+  const h: StoredHeader = { runs: idRuns(seg.ids), size: seg.size };
   if (seg.zones) h.zones = seg.zones;
   if (seg.keys) h.keys = seg.keys;
   return h;
@@ -134,15 +175,9 @@ const isKeyList = (ids: number[]) => (k: unknown) => Array.isArray(k) && k.lengt
 /** A segment known by its header only: its ids and zones, its bytes not read yet (null when damaged). */
 export function fromHeader(value: unknown): Segment | null {
   const v = (typeof value === 'object' && value !== null ? value : {}) as Partial<StoredHeader>;
-  if (!(v.ids instanceof Float64Array) || typeof v.size !== 'number') return null;
-  // One pass that checks and copies: an opening runs it for every id of the collection.
-  const from = v.ids;
-  const ids: number[] = [];
-  for (let i = 0; i < from.length; i++) {
-    const id = from[i];
-    if (!Number.isSafeInteger(id) || (i > 0 && id <= from[i - 1])) return null;
-    ids.push(id);
-  }
+  if (typeof v.size !== 'number') return null;
+  const ids = v.runs instanceof Float64Array ? idsOfRuns(v.runs) : v.ids instanceof Float64Array ? idsOfList(v.ids) : null;
+  if (!ids) return null;
   const seg: Segment = { ids, bytes: [], size: v.size };
   if (typeof v.zones === 'object' && v.zones !== null && Object.values(v.zones).every(isZone)) seg.zones = v.zones;
   if (Array.isArray(v.keys) && v.keys.every(isKeyList(ids))) seg.keys = v.keys;
