@@ -4,6 +4,8 @@
 // headers stand for all of them. Stores written before keep one header per segment, keyed by the segment's key;
 // those are still read, and a commit that writes a block deletes them.
 import { toHeader, type Segment, type StoredHeader } from './segments';
+import type { Zones } from './range_index';
+import type { Key } from './sorted_pairs';
 
 export const HEAD_BLOCK = 32;
 export const COUNT_KEY = 'segments';
@@ -11,9 +13,61 @@ const BLOCK = 'block:';
 
 export const blockKey = (segKey: number) => `${BLOCK}${Math.floor(segKey / HEAD_BLOCK)}`;
 
+/**
+ * A block's zones by column: each property named once, and its lows, highs and null marks for every head in
+ * turn (head i, property j at i × props + j). Kept apart from the heads, the zones cost an opening a few arrays
+ * per block to read, not an object per property and segment. `mark`: 0 no zone, 1 a zone, 2 a zone with nulls;
+ * `zoned`: 1 where the head had zones at all. Blocks written before keep the zones in each head.
+ */
+interface ZoneColumns {
+  props: string[];
+  lo: (Key | null)[];
+  hi: (Key | null)[];
+  mark: Uint8Array;
+  zoned: Uint8Array;
+}
+
 interface StoredBlock {
   keys: Float64Array;
   heads: StoredHeader[];
+  zones?: ZoneColumns;
+}
+
+function toColumns(heads: readonly StoredHeader[]): ZoneColumns {
+  const props = [...new Set(heads.flatMap((h) => Object.keys(h.zones ?? {})))];
+  const n = heads.length * props.length;
+  const cols: ZoneColumns = { props, lo: new Array<Key | null>(n).fill(null), hi: new Array<Key | null>(n).fill(null), mark: new Uint8Array(n), zoned: new Uint8Array(heads.length) };
+  heads.forEach((h, i) => {
+    if (!h.zones) return;
+    cols.zoned[i] = 1;
+    props.forEach((prop, j) => {
+      const z = h.zones?.[prop];
+      if (!z) return;
+      const at = i * props.length + j;
+      cols.lo[at] = z.lo;
+      cols.hi[at] = z.hi;
+      cols.mark[at] = z.nulls ? 2 : 1;
+    });
+  });
+  return cols;
+}
+
+/** Each head's zones from the columns; null when the columns do not fit the block (they are then left out). */
+function fromColumns(c: Partial<ZoneColumns> | undefined, count: number): (Zones | undefined)[] | null {
+  if (!c || !Array.isArray(c.props) || !c.props.every((p) => typeof p === 'string')) return null;
+  const n = count * c.props.length;
+  if (!Array.isArray(c.lo) || !Array.isArray(c.hi) || !(c.mark instanceof Uint8Array) || !(c.zoned instanceof Uint8Array)) return null;
+  if (c.lo.length !== n || c.hi.length !== n || c.mark.length !== n || c.zoned.length !== count) return null;
+  const { props, lo, hi, mark, zoned } = c as ZoneColumns;
+  return Array.from({ length: count }, (_, i) => {
+    if (!zoned[i]) return undefined;
+    const zones: Zones = {};
+    props.forEach((prop, j) => {
+      const at = i * props.length + j;
+      if (mark[at]) zones[prop] = { lo: lo[at], hi: hi[at], nulls: mark[at] === 2 };
+    });
+    return zones;
+  });
 }
 
 /** One stored value of the header store as (segment key, header) pairs; none for the count or a spoilt block. */
@@ -22,7 +76,14 @@ export function headerEntries(key: IDBValidKey, value: unknown): { key: number; 
   if (typeof key !== 'string' || !key.startsWith(BLOCK)) return [];
   const v = (typeof value === 'object' && value !== null ? value : {}) as Partial<StoredBlock>;
   if (!(v.keys instanceof Float64Array) || !Array.isArray(v.heads) || v.heads.length !== v.keys.length) return [];
-  return Array.from(v.keys, (k, i) => ({ key: k, head: (v.heads as unknown[])[i] }));
+  const heads = v.heads as unknown[];
+  // Zones only narrow a search: columns that do not fit are dropped, and each head is then taken as it is.
+  const zones = v.zones === undefined ? null : fromColumns(v.zones, heads.length);
+  return Array.from(v.keys, (k, i) => {
+    const head = heads[i];
+    const z = zones?.[i];
+    return { key: k, head: z && typeof head === 'object' && head !== null ? { ...head, zones: z } : head };
+  });
 }
 
 /** The stored number of segments, or null where it was never written (an older store). */
@@ -34,7 +95,9 @@ export function storedCount(keys: readonly IDBValidKey[], values: readonly unkno
 
 export function toBlock(heads: ReadonlyMap<number, StoredHeader>): StoredBlock {
   const keys = [...heads.keys()].sort((a, b) => a - b);
-  return { keys: Float64Array.from(keys), heads: keys.map((k) => heads.get(k) as StoredHeader) };
+  const list = keys.map((k) => heads.get(k) as StoredHeader);
+  const bare = list.map(({ zones: _zones, ...rest }) => rest);
+  return { keys: Float64Array.from(keys), heads: bare, zones: toColumns(list) };
 }
 
 /** Every header of a collection written anew, in blocks, with the number of its segments. */
