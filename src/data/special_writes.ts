@@ -7,6 +7,9 @@ import type { Habit_Templete } from './habit/habit_templete';
 import { RelationType } from './todo/relation';
 import type { Profile } from './mine/profile';
 import type { BillBudget } from './bill/bill_budget';
+import type { NoteBook } from './note/note_book';
+import type { OftenEvent } from './event/often_event';
+import type { FocusPreset } from './focus_timer/focus_preset';
 import { HabitTask } from './habit/habit_task';
 import { AUTO_INCREMENT } from '../store/schema_model';
 import type { AppStore } from './schemas';
@@ -21,6 +24,21 @@ export function insertProfileDb(profile: Profile): Promise<void> {
     const id = await tx.profiles.put(profile);
     await stageBackupMark(tx, 'Profile', id);
   }, [profile]);
+}
+
+/** A first start's seeds in one transaction: a start cut off midway leaves all of them or none, never some. */
+export function insertFirstLaunchSeedsDb(book: NoteBook, hint: OftenEvent, presets: readonly FocusPreset[]): Promise<void> {
+  return writeData(async (tx) => {
+    await stageBackupMark(tx, tx.noteBooks.name, await tx.noteBooks.put(book));
+    await stageBackupMark(tx, tx.oftenEvents.name, await tx.oftenEvents.put(hint));
+    for (const preset of presets) await stageBackupMark(tx, tx.focusPresets.name, await tx.focusPresets.put(preset));
+  }, [book, hint, ...presets]);
+}
+
+/** Whether a first start's seeds (or the user's own notebooks, tags or presets) are already stored. */
+export async function hasFirstLaunchSeedsDb(db: AppStore): Promise<boolean> {
+  const counts = await Promise.all([db.noteBooks.count(), db.oftenEvents.count(), db.focusPresets.count()]);
+  return counts.some((n) => n > 0);
 }
 
 /** An unsaved budget for a month that already has one updates that month's record, so a month keeps one budget. */

@@ -106,6 +106,21 @@ describe('first launch', () => {
     expect(home.current.map((e) => e.id)).toEqual([idle.id]);
   });
 
+  it('a first start closed after its seeds but before its key stores no second set on the next start', async () => {
+    const prefs = await getPreferenceStore();
+    const keyFails = vi.spyOn(prefs, 'set').mockRejectedValueOnce(new Error('closed midway'));
+    await initDb();
+    await homeStateDone();
+    expect(prefs.has('first_launch')).toBe(false);
+    keyFails.mockRestore();
+    restart();
+    await initDb();
+    await homeStateDone();
+    const db = getDb();
+    expect([await db.noteBooks.count(), await db.oftenEvents.count(), await db.focusPresets.count()]).toEqual([1, 1, 5]);
+    expect(prefs.has('first_launch')).toBe(true);
+  });
+
   it('makes the open event with the highest id current, leaves the other open and inserts no idle one', async () => {
     await initDb();
     await homeStateDone();

@@ -10,10 +10,11 @@ import { now } from '../store/record_defaults';
 import { DatePickerUtils } from '../utils/date_picker_utils';
 import { getPreferenceStore, type PreferenceStore } from '../platform/preferences';
 import { L } from '../platform/logger';
-import { isDbOpen, setDb } from '../data/db';
+import { getDb, isDbOpen, setDb } from '../data/db';
+import { hasFirstLaunchSeedsDb, insertFirstLaunchSeedsDb } from '../data/special_writes';
 import { findRemainEventDb } from '../data/event/event_queries';
 import { ensureApplicationsInitialized } from '../data/application/ensure_applications';
-import { insertEventDb, insertFocusPresetDb, insertNoteBookDb, insertOftenEventDb } from '../data/writes';
+import { insertEventDb } from '../data/writes';
 
 export const FIRST_LAUNCH_KEY = 'first_launch';
 export { IDLE_EVENT_NAME };
@@ -86,14 +87,21 @@ export async function initCurrent(): Promise<void> {
   if (!open.length) void insertEventDb(current).catch(logFailure('insert idle event'));
 }
 
-/** Seeds a fresh installation once; only the presence of the key counts. */
+/**
+ * Seeds a fresh installation once; only the presence of the key counts. The key is set once the seeds are
+ * stored: a first start closed before that seeds on the next start, unless its seeds were stored already.
+ */
 export async function initDbFirst(): Promise<void> {
   const store = prefs ?? (await getPreferenceStore());
   if (store.has(FIRST_LAUNCH_KEY)) return;
-  const seeding = onFirstLaunch().catch(logFailure('onFirstLaunch'));
+  try {
+    if (!(await hasFirstLaunchSeedsDb(getDb()))) await onFirstLaunch();
+  } catch (err) {
+    logFailure('onFirstLaunch')(err);
+    return;
+  }
   // The held store, not the helpers: they may not be loaded yet this early in start-up.
   await store.set(FIRST_LAUNCH_KEY, 'true').catch(logFailure('set first_launch'));
-  await seeding;
 }
 
 const FOCUS_PRESETS: readonly [name: string, seconds: number, countUp: boolean, color: number, scene: number][] = [
@@ -104,22 +112,19 @@ const FOCUS_PRESETS: readonly [name: string, seconds: number, countUp: boolean, 
   ['🧘 冥想', 600, false, 0xff7b1fa2, 1],
 ];
 
-/** The default notebook, the hint tag and the focus presets, written one after the other. */
+/** The default notebook, the hint tag and the focus presets, written in one transaction. */
 export async function onFirstLaunch(): Promise<void> {
   const book = new NoteBook();
   book.contentDesc = '美好生活';
   book.bgImageUrl = '';
   book.createTime = now();
-  await insertNoteBookDb(book);
   const hint = new OftenEvent();
   hint.contentDesc = HINT_TAG_NAME;
   hint.color = 0xffff00ff;
-  await insertOftenEventDb(hint);
-  for (const [sortOrder, [name, seconds, countUp, color, scene]] of FOCUS_PRESETS.entries()) {
-    const preset = new FocusPreset();
-    Object.assign(preset, { sortOrder, name, durationSeconds: seconds, isCountUp: countUp, color, sceneIndex: scene });
-    await insertFocusPresetDb(preset);
-  }
+  const presets = [...FOCUS_PRESETS.entries()].map(([sortOrder, [name, seconds, countUp, color, scene]]) =>
+    Object.assign(new FocusPreset(), { sortOrder, name, durationSeconds: seconds, isCountUp: countUp, color, sceneIndex: scene }),
+  );
+  await insertFirstLaunchSeedsDb(book, hint, presets);
 }
 
 /** Synchronises the built-in modules, then starts every cache update; none of them is awaited. */
