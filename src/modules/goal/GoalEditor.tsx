@@ -1,9 +1,9 @@
-import { DatePicker, Dialog, NavBar, Picker, TextArea } from 'antd-mobile';
+import { DatePicker, NavBar, Picker, TextArea } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { popPage } from '../../routes';
 import { argbToCss } from '../../theme/colors';
 import { withOpacity } from '../../theme/with_opacity';
-import { interceptBack } from '../../ui/back_intercept';
+import { askDelete } from '../../ui/confirm_dialog';
 import { MaterialIcon } from '../../ui/material_icons';
 import { usePageLayer } from '../../ui/page_layer';
 import { showToast } from '../../ui/toast_utils';
@@ -83,34 +83,18 @@ export function GoalEditor<T extends EditableRecord>({ kind, idText, fresh }: { 
       if (live.current) popPage();
     });
 
-  const confirmDelete = () => {
-    const release = interceptBack(() => handler.close(), depth);
-    const handler = Dialog.show({
-      title: kind.deleteDialog.title,
-      content: <div style={{ whiteSpace: 'pre-wrap', textAlign: 'center' }}>{kind.deleteDialog.text}</div>,
-      closeOnAction: true,
-      afterClose: release,
-      actions: [
-        [
-          { key: 'no', text: '取消' },
-          {
-            key: 'yes',
-            text: '删除',
-            danger: true,
-            onClick: () =>
-              void oncePerFlight('goal-editor-delete', async () => {
-                try {
-                  await kind.remove(Number.parseInt(idText, 10));
-                } catch (err) {
-                  showToast(`删除失败：${errorMessage(err)}`);
-                  return;
-                }
-                if (live.current) popPage();
-                showToast('删除成功');
-              }),
-          },
-        ],
-      ],
+  const confirmDelete = async () => {
+    const content = <div style={{ whiteSpace: 'pre-wrap', textAlign: 'center' }}>{kind.deleteDialog.text}</div>;
+    if (!(await askDelete({ title: kind.deleteDialog.title, content, depth }))) return;
+    await oncePerFlight('goal-editor-delete', async () => {
+      try {
+        await kind.remove(Number.parseInt(idText, 10));
+      } catch (err) {
+        showToast(`删除失败：${errorMessage(err)}`);
+        return;
+      }
+      if (live.current) popPage();
+      showToast('删除成功');
     });
   };
 
@@ -167,7 +151,7 @@ export function GoalEditor<T extends EditableRecord>({ kind, idText, fresh }: { 
         {row('play_arrow', 0xff4caf50, '开始时间', displayDate(record.startDateTime, now), () => setPicking('start'))}
         {row('flag', 0xffef5350, '结束时间', displayDate(record.endDateTime, now), () => setPicking('end'))}
         {editing && (
-          <button type="button" className="ge-delete" onClick={confirmDelete}>
+          <button type="button" className="ge-delete" onClick={() => void confirmDelete()}>
             {kind.deleteLink}
           </button>
         )}

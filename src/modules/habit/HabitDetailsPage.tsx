@@ -10,6 +10,7 @@ import { popPage, pushRoute } from '../../routes';
 import { argbToCss, MAIN_COLOR } from '../../theme/colors';
 import { withOpacity } from '../../theme/with_opacity';
 import { interceptBack } from '../../ui/back_intercept';
+import { askDelete } from '../../ui/confirm_dialog';
 import { MaterialIcon } from '../../ui/material_icons';
 import { usePageLayer } from '../../ui/page_layer';
 import { showToast } from '../../ui/toast_utils';
@@ -230,35 +231,19 @@ export function HabitDetailsPage({ habitId, habitName }: { habitId: string; habi
       homeController().updateHabit();
     });
 
-  const remove = () => {
+  const remove = async () => {
     if (id === null) return;
-    const release = interceptBack(() => handler.close(), depth);
-    const handler = Dialog.show({
-      title: '确认删除',
-      content: <div style={{ whiteSpace: 'pre-wrap', textAlign: 'center' }}>{`确定要删除「${name}」吗？\n删除后无法恢复。`}</div>,
-      closeOnAction: true,
-      afterClose: release,
-      actions: [
-        [
-          { key: 'no', text: '取消' },
-          {
-            key: 'yes',
-            text: '删除',
-            danger: true,
-            onClick: () =>
-              void oncePerFlight('habit-details-delete', async () => {
-                try {
-                  await delHabitTempleteDb(id);
-                } catch (err) {
-                  showToast(`删除失败：${errorMessage(err)}`);
-                  return;
-                }
-                homeController().updateHabit();
-                if (live.current) popPage();
-              }),
-          },
-        ],
-      ],
+    const content = <div style={{ whiteSpace: 'pre-wrap', textAlign: 'center' }}>{`确定要删除「${name}」吗？\n删除后无法恢复。`}</div>;
+    if (!(await askDelete({ title: '确认删除', content, depth }))) return;
+    await oncePerFlight('habit-details-delete', async () => {
+      try {
+        await delHabitTempleteDb(id);
+      } catch (err) {
+        showToast(`删除失败：${errorMessage(err)}`);
+        return;
+      }
+      homeController().updateHabit();
+      if (live.current) popPage();
     });
   };
 
@@ -306,7 +291,7 @@ export function HabitDetailsPage({ habitId, habitName }: { habitId: string; habi
       <div className="hd-chips">
         {chip('edit', '编辑', MAIN_COLOR, () => void edit())}
         {chip(paused ? 'play_arrow' : 'pause', paused ? '恢复' : '暂停', 0xffff9800, togglePause)}
-        {chip('delete', '删除', 0xffef5350, remove)}
+        {chip('delete', '删除', 0xffef5350, () => void remove())}
       </div>
       <div className="hd-body">
         <div className="hd-card hd-stats" data-testid="habit-stats">
