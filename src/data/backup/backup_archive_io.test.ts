@@ -53,7 +53,10 @@ describe('the backup envelope', () => {
     expect(Buffer.from(a).equals(Buffer.from(b))).toBe(false);
     await expect(decryptData(new Uint8Array(16), 'p')).rejects.toThrow('数据太短，无法解密');
     await expect(decryptData(new Uint8Array(17), 'p')).rejects.toThrow();
-    await expect(decryptData(a, 'q')).rejects.toThrow();
+    // CBC without a MAC: a wrong key fails on the padding, except once in about 256 tries, when it gives other
+    // bytes (the restore then fails on the archive). Either way it never gives back the data.
+    const wrong = await decryptData(a, 'q').then((out) => Buffer.from(out).equals(Buffer.from(data)), () => false);
+    expect(wrong).toBe(false);
     expect((await deriveKey('')).length).toBe(32);
     expect(await sha256Checksum(new Uint8Array(0))).toBe('sha256:e3b0c44298fc1c149afbf4c8996fb92427ae41e4649b934ca495991b7852b855');
   });
