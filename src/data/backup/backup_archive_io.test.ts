@@ -54,7 +54,7 @@ describe('the backup envelope', () => {
     await expect(decryptData(new Uint8Array(16), 'p')).rejects.toThrow('数据太短，无法解密');
     await expect(decryptData(new Uint8Array(17), 'p')).rejects.toThrow();
     // CBC without a MAC: a wrong key fails on the padding, except once in about 256 tries, when it gives other
-    // bytes (the restore then fails on the archive). Either way it never gives back the data.
+    // bytes, which the restore takes as a wrong password too. Either way it never gives back the data.
     const wrong = await decryptData(a, 'q').then((out) => Buffer.from(out).equals(Buffer.from(data)), () => false);
     expect(wrong).toBe(false);
     expect((await deriveKey('')).length).toBe(32);

@@ -9,6 +9,7 @@ import { Profile } from '../mine/profile';
 import { Application } from '../application/application';
 import { Wish } from '../wish/wish';
 import { BackupConfig } from './backup_config';
+import { encryptData } from './backup_crypto';
 import { runBackup } from './backup_engine';
 import { ArchiveWriter } from './backup_zip';
 import { runRestore, previewArchive } from './restore_engine';
@@ -181,6 +182,8 @@ describe('a restore that fails leaves everything as it was', () => {
     const before = await seed();
     const good = await backup({ enableEncrypt: true, encryptPassword: 'pw' });
     await expect(restore(good, false, 'wrong')).rejects.toThrow(/^解密失败，密码可能不正确: /);
+    // What a wrong password gives when it passes the padding (about once in 256): bytes that are no archive.
+    await expect(restore(await encryptData(new TextEncoder().encode('not a zip'), 'pw'), false, 'pw')).rejects.toThrow(/^解密失败，密码可能不正确: /);
     const plain = await zipOf({ 'manifest.json': manifest({ Todo: 1 }), 'data/Todo.json': dataFile('Todo', [{ id: 60, contentDesc: 'abcdefgh'.repeat(20) }]) });
     const damaged = plain.slice();
     const at = new TextDecoder('latin1').decode(damaged).indexOf('data/Todo.json') + 20;

@@ -6,7 +6,7 @@ import { decryptData } from './backup_crypto';
 import type { BackupProgress } from './backup_engine';
 import { withBackupLock } from './backup_lock';
 import { manifestFromJson, type BackupManifest } from './backup_manifest';
-import { openArchive, type ArchiveReader } from './backup_zip';
+import { ArchiveError, openArchive, type ArchiveReader } from './backup_zip';
 import { SchemaRegistry, type SchemaAdapter } from './schema_registry';
 
 export interface RestoreResult {
@@ -36,8 +36,22 @@ async function zipBytes(bytes: Uint8Array, password: string | null | undefined):
   }
 }
 
-function open(zip: Uint8Array): ArchiveReader {
+function openPlain(zip: Uint8Array): ArchiveReader {
   return openArchive(zip, new Set(SchemaRegistry.allNames()));
+}
+
+/**
+ * The archive of the file, deciphered first when a password is given. A wrong password passes the cipher's padding
+ * about once in 256 tries and gives bytes that are no archive: that too says the password may be wrong.
+ */
+async function open(bytes: Uint8Array, password: string | null | undefined): Promise<ArchiveReader> {
+  const zip = await zipBytes(bytes, password);
+  try {
+    return openPlain(zip);
+  } catch (err) {
+    if (password && err instanceof ArchiveError) throw new Error(`解密失败，密码可能不正确: ${err.message}`);
+    throw err;
+  }
 }
 
 async function manifestOf(reader: ArchiveReader, missing: string): Promise<BackupManifest> {
@@ -54,7 +68,7 @@ async function manifestOf(reader: ArchiveReader, missing: string): Promise<Backu
 
 /** The archive's manifest, read without touching anything. */
 export async function previewArchive(bytes: Uint8Array, password?: string | null): Promise<BackupManifest> {
-  return manifestOf(open(await zipBytes(bytes, password)), '无效的备份文件：缺少 manifest.json');
+  return manifestOf(await open(bytes, password), '无效的备份文件：缺少 manifest.json');
 }
 
 async function sameBytes(a: Blob, b: Uint8Array): Promise<boolean> {
@@ -124,7 +138,7 @@ async function makeRoomForMerge(tx: AppStore, s: Staged): Promise<void> {
 export function runRestore(bytes: Uint8Array, merge: boolean, onProgress: (p: BackupProgress) => void, password: string | null, opts: RestoreOptions = {}): Promise<RestoreResult> {
   return withBackupLock(async () => {
     onProgress(notice(0, '准备中', '解压'));
-    const reader = open(await zipBytes(bytes, password));
+    const reader = await open(bytes, password);
     const manifest = await manifestOf(reader, '无效的备份文件');
     // An incremental archive holds only what changed: emptying the collections first would lose the rest.
     if (!merge && manifest.backupType === 'incremental') throw new Error('增量备份只能合并恢复');
