@@ -95,12 +95,12 @@ function Toggle({ on, icon, label, onTap }: { on: boolean; icon: string; label: 
 
 /** "身高体重曲线": the chart of one measure over the records, the list newest first, a plus to add. */
 export function GrowthChartPage({ babyId }: { babyId: string }) {
-  const [records, setRecords] = useState<GrowthRecord[]>([]);
+  // Null until the first load: the empty state shows only once it is known there are no records.
+  const [records, setRecords] = useState<GrowthRecord[] | null>(null);
   const [height, setHeight] = useState(true);
   const load = useCallback(async () => {
     const id = parseRecordId(babyId);
-    if (id === null) return;
-    setRecords(await findAllGrowthRecordByBabyIdDb(id));
+    setRecords(id === null ? [] : await findAllGrowthRecordByBabyIdDb(id));
   }, [babyId]);
   useEffect(() => {
     void load();
@@ -117,7 +117,7 @@ export function GrowthChartPage({ babyId }: { babyId: string }) {
           </button>
         }
       />
-      {records.length === 0 ? (
+      {records === null ? null : records.length === 0 ? (
         <div className="gc-empty">
           <MaterialIcon name="show_chart" size={48} color="#dadada" />
           <span>暂无记录</span>
