@@ -21,9 +21,8 @@ export class TxnAccess implements EngineAccess {
   view(state: CollectionState): Map<number, Rec> {
     return this.engine.viewIn(state, this.txn);
   }
-  scan(state: CollectionState): { recs: Rec[]; fresh: null } {
-    const view = this.view(state);
-    return { recs: this.sortedIds(state).map((id) => view.get(id) as Rec).filter(Boolean), fresh: null };
+  scan(state: CollectionState): { recs: Rec[]; fresh: ReadonlySet<Rec> | null } {
+    return this.engine.scanIn(state, this.txn);
   }
   sortedIds(state: CollectionState): number[] {
     return this.engine.sortedIdsIn(state, this.txn);
@@ -62,6 +61,9 @@ export class TxnAccess implements EngineAccess {
   }
   hasStaged(state: CollectionState): boolean {
     return this.txn.staged.has(state.schema.name);
+  }
+  narrowest(state: CollectionState, ranges: readonly KeyRange[]): KeyRange {
+    return this.engine.narrowest(state, ranges);
   }
   rangeLookup(state: CollectionState, range: KeyRange): number[] | null {
     this.txn.see(state);

@@ -109,9 +109,14 @@ export abstract class EngineCommit extends EngineCatchUp {
    * that reads years of records once does not leave a second copy of them all in memory.
    */
   scan(state: CollectionState): { recs: Rec[]; fresh: ReadonlySet<Rec> | null } {
-    const ids = this.sortedIdsIn(state, null);
-    if (state.complete || ids.length < KEEP_DECODED_BELOW) {
-      const view = this.view(state);
+    return this.scanIn(state, null);
+  }
+
+  /** A scan as `txn` sees it; inside a transaction the collection is decoded whole, its staged writes over it. */
+  scanIn(state: CollectionState, txn: Txn | null): { recs: Rec[]; fresh: ReadonlySet<Rec> | null } {
+    const ids = this.sortedIdsIn(state, txn);
+    if (txn || state.complete || ids.length < KEEP_DECODED_BELOW) {
+      const view = this.viewIn(state, txn);
       return { recs: ids.map((id) => view.get(id) as Rec).filter(Boolean), fresh: null };
     }
     const recs: Rec[] = [];
@@ -224,7 +229,6 @@ export abstract class EngineCommit extends EngineCatchUp {
     staged.merged = null;
   }
 
-  /** The id of the record holding an index key, as this transaction sees it. */
   /** The keys of unique index n, of the records `txn` sees: from the segments' keys when nothing is staged. */
   uniqueKeysIn(state: CollectionState, n: number, txn: Txn | null): Iterable<string> {
     const staged = txn?.staged.get(state.schema.name);
@@ -235,6 +239,7 @@ export abstract class EngineCommit extends EngineCatchUp {
     return out;
   }
 
+  /** The id of the record holding an index key, as this transaction sees it. */
   indexLookup(state: CollectionState, staged: Staged | undefined, n: number, key: string): number | undefined {
     const own = staged?.keys[n].get(key);
     if (own !== undefined) return own;

@@ -228,6 +228,23 @@ export abstract class EngineRecords {
     return ids.sort((a, b) => a - b);
   }
 
+  narrowest(s: CollectionState, ranges: readonly KeyRange[]): KeyRange {
+    if (ranges.length === 1) return ranges[0];
+    // A segment without zones may hold anything; its zones are not worked out here, only counted as a hit.
+    const hits = (r: KeyRange) => {
+      let n = 0;
+      for (const seg of s.segments.values()) if (!seg.zones || zoneMayHold(seg.zones[r.prop], r)) n++;
+      return n;
+    };
+    let best = ranges[0];
+    let least = Infinity;
+    for (const r of ranges) {
+      const n = hits(r);
+      if (n < least) [best, least] = [r, n];
+    }
+    return best;
+  }
+
   /** The segments whose zones may hold the range; null when that is too much of the collection to pay. */
   protected zoneKeys(s: CollectionState, range: KeyRange): number[] | null {
     if (s.segments.size < 8) return null;

@@ -123,6 +123,8 @@ export interface EngineAccess {
   recordOf(state: CollectionState, id: number): Rec | null;
   /** This reader sees staged writes of the collection, so the sorted indexes (committed records) do not apply. */
   hasStaged(state: CollectionState): boolean;
+  /** Of an and-group's ranges (one at least), the one the fewest segments' zones may hold. */
+  narrowest(state: CollectionState, ranges: readonly KeyRange[]): KeyRange;
   /** The committed records whose property lies in the range, ascending; null when the index cannot tell. */
   rangeLookup(state: CollectionState, range: KeyRange): number[] | null;
   /** Reads the segment bytes a read will need. */

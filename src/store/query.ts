@@ -129,13 +129,14 @@ export class Query extends CondBuilder {
 
   /** The matching records; `fresh` those a scan decoded for this read only, which a caller may take as they are. */
   private async matching(): Promise<{ out: Rec[]; fresh: ReadonlySet<Rec> | null }> {
-    const need = this.need();
     // A scan of every record reads a collection not opened yet whole, decoding as it reads.
-    await this.engine.fresh(this.coll, need === 'all' && !this.st.where);
-    await this.engine.prefetch(this.coll, this.engine.hasStaged(this.coll) ? 'all' : need);
+    await this.engine.fresh(this.coll, !this.st.where && !this.groupRanges());
+    // Chosen once the segments are known, and kept: the read below must find the bytes this one fetched.
+    const ranges = this.groupRanges();
+    await this.engine.prefetch(this.coll, this.engine.hasStaged(this.coll) ? 'all' : this.need(ranges));
     const pred = this.predicate();
     const out: Rec[] = [];
-    const { recs, fresh } = this.candidates();
+    const { recs, fresh } = this.candidates(ranges);
     for (const rec of recs) if (pred(rec)) out.push(rec);
     const sorts = this.st.sorts;
     if (sorts.length)
@@ -160,7 +161,7 @@ export class Query extends CondBuilder {
   }
 
   /** The records the conditions are tested on, in ascending id: narrowed by an index where one applies. */
-  private candidates(): { recs: Rec[]; fresh: ReadonlySet<Rec> | null } {
+  private candidates(ranges: KeyRange[] | null): { recs: Rec[]; fresh: ReadonlySet<Rec> | null } {
     const w = this.st.where;
     const { engine, coll } = this;
     if (w?.kind === 'id') {
@@ -168,7 +169,7 @@ export class Query extends CondBuilder {
       return { recs: r ? [r] : [], fresh: null };
     }
     // Sorted indexes hold committed records, and decode only what they find.
-    const ids = engine.hasStaged(coll) ? null : w ? this.indexClauseIds() : this.rangeIds();
+    const ids = engine.hasStaged(coll) ? null : w ? this.indexClauseIds() : this.rangeIds(ranges);
     const { recs: all, fresh } = ids ? { recs: ids.map((id) => engine.recordOf(coll, id)).filter((r): r is Rec => r !== null), fresh: null } : engine.scan(coll);
     if (w?.kind !== 'index') return { recs: all, fresh };
     const def = coll.indexes[w.index].def;
@@ -177,15 +178,27 @@ export class Query extends CondBuilder {
     return { recs: all.filter((r) => indexKey({ ...def, properties: props }, r) === want), fresh };
   }
 
+  /**
+   * When every or-group has a range condition, the one range each group is narrowed by: of a group's ranges, the
+   * one the fewest segments may hold. Null when some group has none (the query scans).
+   */
+  private groupRanges(): KeyRange[] | null {
+    const groups = this.st.groups.filter((g) => g.length);
+    const ranges: KeyRange[] = [];
+    for (const g of groups) {
+      const own = g.flatMap((p) => (p.range ? [p.range] : []));
+      if (!own.length) return null;
+      ranges.push(this.engine.narrowest(this.coll, own));
+    }
+    return ranges.length ? ranges : null;
+  }
+
   /** The segments this query reads: those an id or the ranges point to, else all of them. */
-  private need(): SegmentNeed {
+  private need(ranges: KeyRange[] | null): SegmentNeed {
     const w = this.st.where;
     if (w?.kind === 'id') return { ids: [w.id] };
-    if (w) return 'all';
-    const groups = this.st.groups.filter((g) => g.length);
-    const ranges = groups.map((g) => g.find((p) => p.range)?.range);
-    if (!groups.length || ranges.some((r) => !r)) return 'all';
-    return { ranges: ranges as KeyRange[] };
+    if (w || !ranges) return 'all';
+    return { ranges };
   }
 
   /** An index clause narrows by its first key through a sorted index; the whole key is checked after. */
@@ -197,21 +210,16 @@ export class Query extends CondBuilder {
     return this.engine.rangeLookup(this.coll, { prop: this.coll.indexes[w.index].def.properties[0], lo: first, hi: first });
   }
 
-  /**
-   * When every or-group has a range condition on one property, the union of their ranges in ascending id;
-   * null when the query needs a scan.
-   */
-  private rangeIds(): number[] | null {
-    const groups = this.st.groups.filter((g) => g.length);
-    if (!groups.length) return null;
+  /** The union of the groups' ranges in ascending id; null when the query needs a scan. */
+  private rangeIds(ranges: KeyRange[] | null): number[] | null {
+    if (!ranges) return null;
     const ids = new Set<number>();
-    for (const g of groups) {
-      const range = g.find((p) => p.range)?.range;
-      const hit = range ? this.engine.rangeLookup(this.coll, range) : null;
+    for (const range of ranges) {
+      const hit = this.engine.rangeLookup(this.coll, range);
       if (!hit) return null;
       for (const id of hit) ids.add(id);
     }
-    return groups.length > 1 ? [...ids].sort((a, b) => a - b) : [...ids];
+    return ranges.length > 1 ? [...ids].sort((a, b) => a - b) : [...ids];
   }
 
   async findAll(): Promise<Rec[]> {

@@ -84,7 +84,6 @@ export async function findHabitExistInDayDb(name: string, day: Date): Promise<bo
 }
 
 export async function findHabitHistoryExitByDatetime(name: string, from: Date, to: Date): Promise<boolean> {
-  // The time range first: a query narrows by its first range, and a period holds far fewer records than a name.
   return getDb().habit_Historys.filter().createdDateTimeBetween(from, to).contentDescEqualTo(name).isNotEmpty();
 }
 
