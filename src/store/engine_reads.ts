@@ -100,7 +100,7 @@ export abstract class EngineReads extends EngineRecords {
         s.segments.set(key, seg as Segment);
         s.unread.add(key);
         s.maxKey = Math.max(s.maxKey, key);
-        for (const id of (seg as Segment).ids) s.dir.set(id, key);
+        s.dir.setAll(seg as Segment, key);
       }
       if (top !== undefined) this.takeSegment(s, top, last?.value);
       // A last segment that cannot be read may hide which header is behind: read it all.

@@ -95,7 +95,7 @@ export abstract class EngineRecords {
     s.last = undefined;
     s.unread.delete(key);
     s.complete = false;
-    for (const id of seg.ids) s.dir.set(id, key);
+    s.dir.setAll(seg, key);
     if (!s.indexes.length) return;
     seg.keys = s.indexes.map((_, n) => seg.ids.map((id) => this.indexKeyOf(s, n, id) ?? ''));
     seg.keys.forEach((keys, n) => keys.forEach((k, at) => k && s.indexes[n].byKey?.set(k, seg.ids[at])));
@@ -185,7 +185,21 @@ export abstract class EngineRecords {
     if (prop === 'id') return s.dir.has(id) && !s.bad.has(id) ? id : undefined;
     const rec = s.records.get(id);
     if (rec) return rec[prop];
-    const bytes = s.bad.has(id) ? undefined : this.bytesOf(s, id);
+    return this.storedProperty(s, s.bad.has(id) ? undefined : this.bytesOf(s, id), prop);
+  }
+
+  /** `propertyOf` for the record at `at` of a segment read already: no directory lookup. */
+  private propertyAt(s: CollectionState, key: number, seg: Segment, at: number, prop: string): unknown {
+    const id = seg.ids[at];
+    if (s.bad.has(id)) return undefined;
+    if (prop === 'id') return id;
+    const rec = s.records.get(id);
+    if (rec) return rec[prop];
+    if (s.unread.has(key)) throw new StoreError(`${s.schema.name}: segment ${key} was needed before it was read`);
+    return this.storedProperty(s, bytesAt(seg.bytes, at), prop);
+  }
+
+  private storedProperty(s: CollectionState, bytes: Uint8Array | undefined, prop: string): unknown {
     if (!bytes) return undefined;
     try {
       return readProperty(s.plan, bytes, prop);
@@ -219,12 +233,14 @@ export abstract class EngineRecords {
     const keys = this.zoneKeys(s, range);
     if (!keys) return null;
     const ids: number[] = [];
-    for (const key of keys)
-      for (const id of (s.segments.get(key) as Segment).ids) {
-        if (!s.dir.holds(id, key)) continue;
-        const v = this.propertyOf(s, id, range.prop);
+    for (const key of keys) {
+      const seg = s.segments.get(key) as Segment;
+      seg.ids.forEach((id, at) => {
+        if (!s.dir.holds(id, key)) return;
+        const v = this.propertyAt(s, key, seg, at, range.prop);
         if (v !== undefined && inKeyRange(v, range)) ids.push(id);
-      }
+      });
+    }
     return ids.sort((a, b) => a - b);
   }
 

@@ -2,7 +2,7 @@
 // the largest and go to the last segment), so the directory is worked out from the segments themselves: a sorted
 // list of their id ranges, rebuilt in a few steps per segment when they change, and no entry per record. Only a
 // collection whose ranges do overlap (ids written out of order, by an import) gets a map of every id.
-import { positionOf, type Segment } from './segments';
+import { positionOf, spanOf, type Segment } from './segments';
 
 /** A collection's segments by key; counts its changes, so what is worked out from them knows when to redo it. */
 export class SegmentMap extends Map<number, Segment> {
@@ -28,7 +28,8 @@ interface Span {
   lo: number;
   hi: number;
   key: number;
-  ids: readonly number[];
+  /** Listed only when an id is looked up in it. */
+  seg: Segment;
 }
 
 export class SegmentDir {
@@ -47,9 +48,10 @@ export class SegmentDir {
     const spans: Span[] = [];
     let count = 0;
     for (const [key, seg] of [...this.segments].sort((a, b) => a[0] - b[0])) {
-      if (!seg.ids.length) continue;
-      spans.push({ lo: seg.ids[0], hi: seg.ids[seg.ids.length - 1], key, ids: seg.ids });
-      count += seg.ids.length;
+      const span = spanOf(seg);
+      if (!span) continue;
+      spans.push({ lo: span.lo, hi: span.hi, key, seg });
+      count += span.count;
     }
     spans.sort((a, b) => a.lo - b.lo);
     for (let i = 1; i < spans.length; i++)
@@ -82,7 +84,7 @@ export class SegmentDir {
       else hi = mid;
     }
     const span = spans[lo];
-    return span && span.lo <= id && positionOf(span.ids, id) >= 0 ? span.key : undefined;
+    return span && span.lo <= id && positionOf(span.seg.ids, id) >= 0 ? span.key : undefined;
   }
 
   has(id: number): boolean {
@@ -99,6 +101,11 @@ export class SegmentDir {
     this.map?.set(id, key);
   }
 
+  /** Every id of a segment taken in, as `set` does each; without a map, nothing to list. */
+  setAll(seg: Segment, key: number): void {
+    if (this.map) for (const id of seg.ids) this.map.set(id, key);
+  }
+
   delete(id: number): void {
     this.map?.delete(id);
   }
@@ -113,7 +120,7 @@ export class SegmentDir {
       yield* this.map?.keys() ?? [];
       return;
     }
-    for (const span of spans) yield* span.ids;
+    for (const span of spans) yield* span.seg.ids;
   }
 
   /** The highest id held; 0 when there is none. */

@@ -40,6 +40,21 @@ export interface Segment {
   zones?: Zones;
   /** Per unique index of the collection, each record's key in id order ('' for a record that does not decode). */
   keys?: string[][];
+  /** Its lowest and highest id and how many it holds, where known without listing the ids (a header's runs). */
+  readonly span?: IdSpan;
+}
+
+export interface IdSpan {
+  lo: number;
+  hi: number;
+  count: number;
+}
+
+/** A segment's span: from its header where it came with one, else from its ids; null for a segment of none. */
+export function spanOf(seg: Segment): IdSpan | null {
+  if (seg.span) return seg.span;
+  const n = seg.ids.length;
+  return n ? { lo: seg.ids[0], hi: seg.ids[n - 1], count: n } : null;
 }
 
 /** The earlier stored form of a segment: three arrays in an object. */
@@ -137,18 +152,27 @@ export function idRuns(ids: readonly number[]): Float64Array {
   return Float64Array.from(out);
 }
 
-/** The ids of well-formed runs, ascending; null for runs that name none (damaged). */
-function idsOfRuns(runs: Float64Array): number[] | null {
-  if (runs.length % 2) return null;
-  const ids: number[] = [];
+/** The span of well-formed runs, checked run by run; null for runs that name none (damaged). */
+function spanOfRuns(runs: Float64Array): IdSpan | null {
+  if (!runs.length || runs.length % 2) return null;
+  let count = 0;
+  let prev = -Infinity;
   for (let r = 0; r < runs.length; r += 2) {
     const first = runs[r];
-    const count = runs[r + 1];
-    const prev = ids.length ? ids[ids.length - 1] : -Infinity;
+    const n = runs[r + 1];
     // A segment never holds more than SEGMENT_RECORDS: a larger count is damage, not a reason to count for ever.
-    if (!Number.isSafeInteger(first) || !Number.isSafeInteger(count) || count < 1 || first <= prev || ids.length + count > SEGMENT_RECORDS) return null;
-    for (let id = first; id < first + count; id++) ids.push(id);
+    if (!Number.isSafeInteger(first) || !Number.isSafeInteger(n) || n < 1 || first <= prev || count + n > SEGMENT_RECORDS) return null;
+    count += n;
+    prev = first + n - 1;
   }
+  return { lo: runs[0], hi: prev, count };
+}
+
+/** The ids of runs checked already, ascending. */
+function idsOfRuns(runs: Float64Array, count: number): number[] {
+  const ids = new Array<number>(count);
+  let at = 0;
+  for (let r = 0; r < runs.length; r += 2) for (let id = runs[r], end = id + runs[r + 1]; id < end; id++) ids[at++] = id;
   return ids;
 }
 
@@ -170,17 +194,42 @@ export function toHeader(seg: Segment): StoredHeader {
   return h;
 }
 
-const isKeyList = (ids: number[]) => (k: unknown) => Array.isArray(k) && k.length === ids.length && k.every((x) => typeof x === 'string');
+const isKeyList = (count: number) => (k: unknown) => Array.isArray(k) && k.length === count && k.every((x) => typeof x === 'string');
 
-/** A segment known by its header only: its ids and zones, its bytes not read yet (null when damaged). */
+/** A segment as its header gives it: ids kept as runs until something asks for them. */
+class HeadedSegment implements Segment {
+  bytes: RecordBytes = [];
+  zones?: Zones;
+  keys?: string[][];
+  private listed: number[] | null = null;
+
+  constructor(private readonly runs: Float64Array, readonly span: IdSpan, public size: number) {}
+
+  get ids(): number[] {
+    return (this.listed ??= idsOfRuns(this.runs, this.span.count));
+  }
+}
+
+/**
+ * A segment known by its header only: its ids and zones, its bytes not read yet (null when damaged). Ids kept as
+ * runs are listed on first use: an opening needs only each segment's span, and a read only the segments it reads.
+ */
 export function fromHeader(value: unknown): Segment | null {
   const v = (typeof value === 'object' && value !== null ? value : {}) as Partial<StoredHeader>;
   if (typeof v.size !== 'number') return null;
-  const ids = v.runs instanceof Float64Array ? idsOfRuns(v.runs) : v.ids instanceof Float64Array ? idsOfList(v.ids) : null;
-  if (!ids) return null;
-  const seg: Segment = { ids, bytes: [], size: v.size };
+  let seg: Segment;
+  if (v.runs instanceof Float64Array) {
+    const span = spanOfRuns(v.runs);
+    if (!span) return null;
+    seg = new HeadedSegment(v.runs, span, v.size);
+  } else {
+    const ids = v.ids instanceof Float64Array ? idsOfList(v.ids) : null;
+    if (!ids) return null;
+    seg = { ids, bytes: [], size: v.size };
+  }
+  const count = seg.span?.count ?? seg.ids.length;
   if (typeof v.zones === 'object' && v.zones !== null && Object.values(v.zones).every(isZone)) seg.zones = v.zones;
-  if (Array.isArray(v.keys) && v.keys.every(isKeyList(ids))) seg.keys = v.keys;
+  if (Array.isArray(v.keys) && v.keys.every(isKeyList(count))) seg.keys = v.keys;
   return seg;
 }
 
