@@ -8,6 +8,7 @@ import { argbToCss } from '../../theme/colors';
 import { withOpacity } from '../../theme/with_opacity';
 import { HomeCardFrame } from '../../ui/home_card/HomeCardFrame';
 import { MaterialIcon } from '../../ui/material_icons';
+import { useGrowingList } from '../../ui/use_growing_list';
 
 const GREEN = 0xff43a047;
 
@@ -80,13 +81,18 @@ function HabitItemTile({ h, index }: { h: Habit_History; index: number }) {
   );
 }
 
-/** 打卡: today's check-ins, open ones first. */
+/** A row's height, for the room the rows not drawn yet take. */
+const ROW_PX = 49;
+
+/** 打卡: today's check-ins, open ones first; a long list is drawn as it scrolls into view. */
 export function HabitHomeCard() {
   const list = useHomeController((c) => c.todayHabits);
+  const { shown, spacer } = useGrowingList(list.length, 10);
   if (list.length === 0) return null;
   return (
     <HomeCardFrame title="打卡" routeName="habit_manager_page" subtitle={`${list.length}个打卡`} onOpen={(l) => void pushLocation(l)} testId="home-card-habit">
-      {habitCardOrder(list).map((h, i) => <HabitItemTile key={h.id} h={h} index={i} />)}
+      {habitCardOrder(list).slice(0, shown).map((h, i) => <HabitItemTile key={h.id} h={h} index={i} />)}
+      {shown < list.length && <div key={shown} ref={spacer} style={{ height: (list.length - shown) * ROW_PX }} />}
     </HomeCardFrame>
   );
 }
