@@ -79,7 +79,16 @@ test('a user makes a wish with two steps and a target, works on it in the detail
 
   const other = list.getByTestId('wish-card').filter({ hasText: '学会游泳' });
   await swipeLeft(page, other);
-  await list.locator('.wl-swipe').filter({ hasText: '学会游泳' }).getByText('删除', { exact: true }).click();
+  const swipeDelete = list.locator('.wl-swipe').filter({ hasText: '学会游泳' }).getByText('删除', { exact: true });
+  await swipeDelete.click();
+  // Back closes the question first: the list stays, and so does the wish.
+  await expect(page.getByRole('dialog')).toContainText('确认要删除「学会游泳」吗？');
+  await page.goBack();
+  await expect(page.getByRole('dialog')).toBeHidden();
+  await expect(other).toHaveCount(1);
+  await expect(list).toBeVisible();
+  if (!(await swipeDelete.isVisible())) await swipeLeft(page, other);
+  await swipeDelete.click();
   await page.getByRole('dialog').getByRole('button', { name: '删除' }).click();
   await expect(toast(page, '已删除')).toBeVisible();
   await expect(other).toHaveCount(0);

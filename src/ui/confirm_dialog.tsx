@@ -1,6 +1,8 @@
 import { Dialog, type DialogShowProps } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { interceptBack } from './back_intercept';
+import { MaterialIcon } from './material_icons';
+import './shared_looks.css';
 
 export interface ConfirmOptions {
   title: string;
@@ -56,4 +58,50 @@ export interface DeleteQuestion {
 /** The lists' and details' delete question: 取消 / 删除 in red, true only on 删除; a tap outside does not close it. */
 export function askDelete({ title, content, depth }: DeleteQuestion): Promise<boolean> {
   return ask((yes) => ({ title, content, closeOnAction: true, actions: [[{ key: 'no', text: '取消' }, { key: 'yes', text: '删除', danger: true, onClick: yes }]] }), depth);
+}
+
+/** Dialog.show, its dialog closed first by a back press on its page layer (the top one without `depth`). */
+export function showDialog(props: DialogShowProps, depth?: number): ReturnType<typeof Dialog.show> {
+  const release = interceptBack(() => handler.close(), depth);
+  const handler = Dialog.show({
+    ...props,
+    afterClose: () => {
+      release();
+      props.afterClose?.();
+    },
+  });
+  return handler;
+}
+
+export interface BinQuestion {
+  title: string;
+  /** The question's text; a line break starts a new line. */
+  text: string;
+  /** Runs on 删除; the dialog stays, its button busy, until the write it returns ends. */
+  onDelete: () => void | Promise<void>;
+  depth?: number;
+}
+
+/** The editors' delete question: a red bin above the title, 取消 / 删除 in red; a tap outside refuses. */
+export function showBinQuestion({ title, text, onDelete, depth }: BinQuestion): void {
+  showDialog(
+    {
+      header: (
+        <span className="ui-delete-bin">
+          <MaterialIcon name="delete" size={24} color="#ef5350" />
+        </span>
+      ),
+      title,
+      content: <div className="ui-delete-text">{text}</div>,
+      closeOnAction: true,
+      closeOnMaskClick: true,
+      actions: [
+        [
+          { key: 'no', text: '取消', style: { color: '#212220' } },
+          { key: 'yes', text: '删除', danger: true, onClick: onDelete },
+        ],
+      ],
+    },
+    depth,
+  );
 }

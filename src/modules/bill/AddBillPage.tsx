@@ -1,9 +1,10 @@
-import { CenterPopup, DatePickerView, Dialog, NavBar, SpinLoading } from 'antd-mobile';
+import { CenterPopup, DatePickerView, NavBar, SpinLoading } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { Bill } from '../../data/bill/bill';
 import { popPage } from '../../routes';
 import { argbToCss, MAIN_COLOR } from '../../theme/colors';
 import { withOpacity } from '../../theme/with_opacity';
+import { showBinQuestion } from '../../ui/confirm_dialog';
 import { MaterialIcon } from '../../ui/material_icons';
 import { showSnackBar, showToast } from '../../ui/toast_utils';
 import { useCloseOnBack } from '../../ui/use_close_on_back';
@@ -85,37 +86,20 @@ export function AddBillPage({ billId }: { billId: string }) {
       if (live.current) popPage();
     });
   const confirmDelete = () =>
-    Dialog.show({
-      header: (
-        <span className="be-delete-icon">
-          <MaterialIcon name="delete" size={24} color="#ef5350" />
-        </span>
-      ),
+    showBinQuestion({
       title: '删除账单',
-      content: <div style={{ textAlign: 'center' }}>确认要删除这条账单吗？</div>,
-      closeOnAction: true,
-      closeOnMaskClick: true,
-      actions: [
-        [
-          { key: 'no', text: '取消', style: { color: '#212220' } },
-          {
-            key: 'yes',
-            text: '删除',
-            danger: true,
-            onClick: async () => {
-              // Only a bill that was loaded can be deleted; a vanished one just closes the page.
-              if (!found) return popPage();
-              try {
-                await deleteBill(bill.id);
-              } catch (err) {
-                showToast(`删除失败：${errorMessage(err)}`);
-                return;
-              }
-              if (live.current) popPage();
-            },
-          },
-        ],
-      ],
+      text: '确认要删除这条账单吗？',
+      onDelete: async () => {
+        // Only a bill that was loaded can be deleted; a vanished one just closes the page.
+        if (!found) return popPage();
+        try {
+          await deleteBill(bill.id);
+        } catch (err) {
+          showToast(`删除失败：${errorMessage(err)}`);
+          return;
+        }
+        if (live.current) popPage();
+      },
     });
 
   const category = getCategoryByKey(form.category);

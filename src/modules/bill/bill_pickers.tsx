@@ -1,8 +1,9 @@
-import { CenterPopup, Dialog, Popup } from 'antd-mobile';
+import { CenterPopup, Popup } from 'antd-mobile';
 import { useState } from 'react';
 import { haptics } from '../../platform/haptics';
 import { argbToCss, MAIN_COLOR } from '../../theme/colors';
 import { withOpacity } from '../../theme/with_opacity';
+import { showDialog } from '../../ui/confirm_dialog';
 import { MaterialIcon } from '../../ui/material_icons';
 import { showToast } from '../../ui/toast_utils';
 import { useCloseOnBack } from '../../ui/use_close_on_back';
@@ -37,7 +38,7 @@ function tryWrite(write: () => void): boolean {
 }
 
 function confirmDelete(kind: '分类' | '渠道', label: string, onDelete: () => void): void {
-  Dialog.show({
+  showDialog({
     title: `删除${kind} "${label}"？`,
     closeOnMaskClick: true,
     closeOnAction: true,

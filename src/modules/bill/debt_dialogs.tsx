@@ -1,8 +1,9 @@
-import { CenterPopup, Dialog } from 'antd-mobile';
+import { CenterPopup} from 'antd-mobile';
 import { useState } from 'react';
 import type { DebtRecord } from '../../data/bill/debt_record';
 import { argbToCss, MAIN_COLOR } from '../../theme/colors';
 import { withOpacity } from '../../theme/with_opacity';
+import { showBinQuestion, showDialog } from '../../ui/confirm_dialog';
 import { MaterialIcon } from '../../ui/material_icons';
 import { showToast } from '../../ui/toast_utils';
 import { useCloseOnBack } from '../../ui/use_close_on_back';
@@ -17,23 +18,7 @@ const GREEN = '#4caf50';
 
 /** "删除借条", quoting the stored name; the editor and the list share it. */
 export function confirmDebtDelete(storedName: string, onDelete: () => void): void {
-  Dialog.show({
-    header: (
-      <span className="be-delete-icon">
-        <MaterialIcon name="delete" size={24} color="#ef5350" />
-      </span>
-    ),
-    title: '删除借条',
-    content: <div style={{ textAlign: 'center', whiteSpace: 'pre-line' }}>{`确认要删除「${storedName}」的借条吗？\n删除后不可恢复。`}</div>,
-    closeOnAction: true,
-    closeOnMaskClick: true,
-    actions: [
-      [
-        { key: 'no', text: '取消', style: { color: '#212220' } },
-        { key: 'yes', text: '删除', danger: true, onClick: onDelete },
-      ],
-    ],
-  });
+  showBinQuestion({ title: '删除借条', text: `确认要删除「${storedName}」的借条吗？\n删除后不可恢复。`, onDelete });
 }
 
 /**
@@ -70,9 +55,9 @@ export function useDebtOperations(afterWrite: () => void = () => undefined) {
     afterWrite();
   };
   const settle = (debt: DebtRecord) =>
-    Dialog.show({
+    showDialog({
       header: (
-        <span className="be-delete-icon" style={{ background: 'rgba(76,175,80,0.1)' }}>
+        <span className="ui-delete-bin" style={{ background: 'rgba(76,175,80,0.1)' }}>
           <MaterialIcon name="check_circle" size={24} color={GREEN} />
         </span>
       ),

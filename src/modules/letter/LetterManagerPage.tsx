@@ -1,4 +1,4 @@
-import { Dialog, NavBar } from 'antd-mobile';
+import { NavBar } from 'antd-mobile';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { homeController } from '../../controller/home_controller_setup';
 import { useHomeController } from '../../controller/use_home_controller';
@@ -6,6 +6,7 @@ import type { Letter } from '../../data/letter/letter';
 import { popPage, pushRoute } from '../../routes';
 import { argbToCss, MAIN_COLOR } from '../../theme/colors';
 import { withOpacity } from '../../theme/with_opacity';
+import { showDialog } from '../../ui/confirm_dialog';
 import { MaterialIcon } from '../../ui/material_icons';
 import { showToast } from '../../ui/toast_utils';
 import { tween } from '../../ui/tween';
@@ -79,7 +80,7 @@ export function LetterManagerPage() {
     replay();
   };
   const confirmDelete = (l: Letter) =>
-    Dialog.show({
+    showDialog({
       title: '删除信件',
       content: <div style={{ textAlign: 'center' }}>确定要删除这封信吗？</div>,
       closeOnAction: true,

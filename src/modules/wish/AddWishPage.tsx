@@ -1,4 +1,4 @@
-import { CenterPopup, DatePickerView, Dialog, NavBar, SpinLoading } from 'antd-mobile';
+import { CenterPopup, DatePickerView, NavBar, SpinLoading } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { homeController } from '../../controller/home_controller_setup';
 import { Wish } from '../../data/wish/wish';
@@ -7,6 +7,7 @@ import { WishStep } from '../../data/wish/wish_step';
 import { popPage } from '../../routes';
 import { argbToCss, MAIN_COLOR } from '../../theme/colors';
 import { withOpacity } from '../../theme/with_opacity';
+import { showBinQuestion } from '../../ui/confirm_dialog';
 import { MaterialIcon } from '../../ui/material_icons';
 import { showToast } from '../../ui/toast_utils';
 import { useCloseOnBack } from '../../ui/use_close_on_back';
@@ -101,38 +102,21 @@ export function AddWishPage({ wishId }: { wishId: string }) {
   });
 
   const remove = () =>
-    Dialog.show({
-      header: (
-        <span className="ws-delete-icon">
-          <MaterialIcon name="delete" size={24} color="#ef5350" />
-        </span>
-      ),
+    showBinQuestion({
       title: '确认删除',
-      content: <div style={{ textAlign: 'center' }}>删除后无法恢复，确定要删除这个心愿吗？</div>,
-      closeOnAction: true,
-      closeOnMaskClick: true,
-      actions: [
-        [
-          { key: 'no', text: '取消', style: { color: '#212220' } },
-          {
-            key: 'yes',
-            text: '删除',
-            danger: true,
-            onClick: async () => {
-              if (found) {
-                try {
-                  await deleteWish(wish.id);
-                } catch (err) {
-                  showToast(`删除失败：${errorMessage(err)}`);
-                  return;
-                }
-                homeController().updateAllWish();
-              }
-              if (live.current) popPage();
-            },
-          },
-        ],
-      ],
+      text: '删除后无法恢复，确定要删除这个心愿吗？',
+      onDelete: async () => {
+        if (found) {
+          try {
+            await deleteWish(wish.id);
+          } catch (err) {
+            showToast(`删除失败：${errorMessage(err)}`);
+            return;
+          }
+          homeController().updateAllWish();
+        }
+        if (live.current) popPage();
+      },
     });
 
   const today = new Date();

@@ -1,4 +1,4 @@
-import { Dialog, NavBar, SwipeAction } from 'antd-mobile';
+import { NavBar, SwipeAction } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { homeController } from '../../controller/home_controller_setup';
 import { useHomeController } from '../../controller/use_home_controller';
@@ -8,6 +8,7 @@ import { haptics } from '../../platform/haptics';
 import { popPage, pushRoute } from '../../routes';
 import { argbToCss, MAIN_COLOR } from '../../theme/colors';
 import { withOpacity } from '../../theme/with_opacity';
+import { showBinQuestion } from '../../ui/confirm_dialog';
 import { MaterialIcon } from '../../ui/material_icons';
 import { showToast } from '../../ui/toast_utils';
 import { staggerStyle, useStaggerEntrance } from '../../ui/stagger_entrance';
@@ -91,36 +92,19 @@ export function WishListPage() {
   }, [replay]);
 
   const confirmDelete = (w: Wish) =>
-    Dialog.show({
-      header: (
-        <span className="ws-delete-icon">
-          <MaterialIcon name="delete" size={24} color="#ef5350" />
-        </span>
-      ),
+    showBinQuestion({
       title: '确认删除',
-      content: <div style={{ textAlign: 'center', whiteSpace: 'pre-line' }}>{`确认要删除「${w.title}」吗？\n删除后不可恢复。`}</div>,
-      closeOnAction: true,
-      closeOnMaskClick: true,
-      actions: [
-        [
-          { key: 'no', text: '取消', style: { color: '#212220' } },
-          {
-            key: 'yes',
-            text: '删除',
-            danger: true,
-            onClick: async () => {
-              try {
-                await deleteWish(w.id);
-              } catch (err) {
-                showToast(`删除失败：${errorMessage(err)}`);
-                return;
-              }
-              showToast('已删除');
-              setTimeout(() => homeController().updateAllWish(), 200);
-            },
-          },
-        ],
-      ],
+      text: `确认要删除「${w.title}」吗？\n删除后不可恢复。`,
+      onDelete: async () => {
+        try {
+          await deleteWish(w.id);
+        } catch (err) {
+          showToast(`删除失败：${errorMessage(err)}`);
+          return;
+        }
+        showToast('已删除');
+        setTimeout(() => homeController().updateAllWish(), 200);
+      },
     });
 
   const counts = wishCounts(wishes);
