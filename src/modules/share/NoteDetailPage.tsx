@@ -1,19 +1,17 @@
-import { Dialog, SpinLoading } from 'antd-mobile';
+import { SpinLoading } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { homeController } from '../../controller/home_controller_setup';
 import type { Moment } from '../../data/note/moment';
 import { popPage, pushRoute } from '../../routes';
 import { argbToCss, MAIN_COLOR } from '../../theme/colors';
 import { withOpacity } from '../../theme/with_opacity';
-import { interceptBack } from '../../ui/back_intercept';
 import { GalleryImage } from '../../ui/gallery/GalleryImage';
 import { MaterialIcon } from '../../ui/material_icons';
 import { usePageLayer } from '../../ui/page_layer';
 import { usePageData } from '../../ui/use_page_data';
 import { useLive } from '../../ui/use_live';
-import { showToast } from '../../ui/toast_utils';
-import { errorMessage } from '../../utils/error_message';
-import { deleteNote, loadNote } from './note_actions';
+import { loadNote } from './note_actions';
+import { askNoteDelete } from './note_delete_question';
 import { editNotebookSegment, isEmptyNote, noteDetailHeader, tilesToPause } from './note_rules';
 import { VideoPlaybackPage } from './playback/VideoPlaybackPage';
 import { VideoTile } from './playback/VideoTile';
@@ -23,7 +21,6 @@ import './playback/playback.css';
 
 const MAIN = argbToCss(MAIN_COLOR);
 const RED = '#ef5350';
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 function BackButton() {
   return (
@@ -59,9 +56,9 @@ export function NoteDetailPage({ momentid }: { momentid: string }) {
   const live = useLive();
   const { depth } = usePageLayer();
 
-  const confirmDelete = (n: Moment) => {
-    const release = interceptBack(() => handler.close(), depth);
-    const handler = Dialog.show({
+  const confirmDelete = (n: Moment) =>
+    askNoteDelete({
+      id: n.id,
       header: (
         <span className="nd-delete-icon">
           <MaterialIcon name="delete" size={26} color={RED} />
@@ -73,32 +70,12 @@ export function NoteDetailPage({ momentid }: { momentid: string }) {
           <div style={{ fontSize: 13, color: '#999', marginTop: 6 }}>删除后将无法恢复</div>
         </div>
       ),
-      closeOnAction: true,
-      afterClose: release,
-      actions: [
-        [
-          { key: 'no', text: '取消', style: { color: '#333' } },
-          {
-            key: 'yes',
-            text: '删除',
-            danger: true,
-            onClick: async () => {
-              const started = Date.now();
-              try {
-                await deleteNote(n.id);
-              } catch (err) {
-                showToast(`删除失败：${errorMessage(err)}`);
-                return;
-              }
-              await sleep(200 - (Date.now() - started));
-              homeController().updateAllMomentByType(n.saveNoteBook);
-              if (live.current) popPage();
-            },
-          },
-        ],
-      ],
+      depth,
+      deleted: () => {
+        homeController().updateAllMomentByType(n.saveNoteBook);
+        if (live.current) popPage();
+      },
     });
-  };
 
   if (note === null)
     return (

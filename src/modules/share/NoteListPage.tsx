@@ -1,4 +1,4 @@
-import { Dialog, NavBar, SpinLoading, type SwipeActionRef } from 'antd-mobile';
+import { NavBar, SpinLoading, type SwipeActionRef } from 'antd-mobile';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { homeController } from '../../controller/home_controller_setup';
 import { useHomeController } from '../../controller/use_home_controller';
@@ -8,12 +8,11 @@ import { getSp } from '../../platform/preferences';
 import { popPage, pushLocation, pushRoute } from '../../routes';
 import { argbToCss, MAIN_COLOR } from '../../theme/colors';
 import { withOpacity } from '../../theme/with_opacity';
-import { interceptBack } from '../../ui/back_intercept';
 import { MaterialIcon } from '../../ui/material_icons';
 import { usePageLayer } from '../../ui/page_layer';
 import { showToast } from '../../ui/toast_utils';
 import { errorMessage } from '../../utils/error_message';
-import { deleteNote } from './note_actions';
+import { askNoteDelete } from './note_delete_question';
 import { NoteCard } from './NoteCard';
 import { NoteListModel } from './note_list_model';
 import { dayHeaderTexts, DEFAULT_NOTEBOOK_PREF, groupNotes, showEndRow } from './note_rules';
@@ -23,7 +22,6 @@ import './notes.css';
 
 const MAIN = argbToCss(MAIN_COLOR);
 const NEAR_END_PX = 200;
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 function DayHeader({ time, count }: { time: Date; count: number }) {
   const t = dayHeaderTexts(time, new Date());
@@ -124,35 +122,15 @@ export function NoteListPage() {
     void reload();
   };
 
-  const confirmDelete = (id: number) => {
-    const release = interceptBack(() => handler.close(), depth);
-    const handler = Dialog.show({
+  const confirmDelete = (id: number) =>
+    askNoteDelete({
+      id,
       content: <div style={{ textAlign: 'center', fontSize: 16 }}>确定要删除这条笔记吗？</div>,
-      closeOnAction: true,
-      afterClose: release,
-      actions: [
-        [
-          { key: 'no', text: '取消', style: { color: '#333' } },
-          {
-            key: 'yes',
-            text: '删除',
-            danger: true,
-            onClick: async () => {
-              const started = Date.now();
-              try {
-                await deleteNote(id);
-              } catch (err) {
-                showToast(`删除失败：${errorMessage(err)}`);
-                return;
-              }
-              await sleep(200 - (Date.now() - started));
-              if (live.current) void reload();
-            },
-          },
-        ],
-      ],
+      depth,
+      deleted: () => {
+        if (live.current) void reload();
+      },
     });
-  };
 
   const add = () => {
     const pref = getSp(DEFAULT_NOTEBOOK_PREF) ?? '';
