@@ -1,17 +1,12 @@
-import { Dialog } from 'antd-mobile';
 import { useEffect } from 'react';
+import { askConfirm } from '../ui/confirm_dialog';
 import { registerServiceWorker } from './sw_register';
 
-/** Offers a downloaded new version; it takes over only when the user says so. */
+/** Offers a downloaded new version; it takes over only when the user says so (back is 稍后). */
 export function UpdatePrompt() {
   useEffect(() => {
     registerServiceWorker((apply) => {
-      void Dialog.confirm({
-        title: '发现新版本',
-        content: '新版本已准备好，是否立即更新？',
-        confirmText: '更新',
-        cancelText: '稍后',
-      }).then((ok) => ok && apply());
+      void askConfirm({ title: '发现新版本', content: '新版本已准备好，是否立即更新？', confirmText: '更新', cancelText: '稍后' }).then((ok) => ok && apply());
     });
   }, []);
   return null;
