@@ -126,6 +126,26 @@ test('back twice within the window leaves; a late second press only shows the hi
 });
 });
 
+test('a page pushed before the first idle moment lies over the back guard', async ({ page }) => {
+  await agreedBefore(page);
+  // No idle moment ever comes: the guard is set by the push itself.
+  await page.addInitScript(() => {
+    window.requestIdleCallback = () => 0;
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  const idx = () => page.evaluate(() => (window.history.state as { idx?: number } | null)?.idx);
+  expect(await idx()).toBe(0);
+  await page.getByRole('button', { name: '全部应用' }).click();
+  await expect(page.getByTestId('application-page')).toBeVisible();
+  expect(await idx()).toBe(2);
+  await page.evaluate(() => window.history.back());
+  await expect(page.getByTestId('application-page')).toBeHidden();
+  await page.evaluate(() => window.history.back());
+  await expect(page.getByText('再按一次退出程序')).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe('/');
+});
+
 test('a page opened by a bad address says so over the shell and back returns to it', async ({ page }) => {
   await agreedBefore(page);
   const layer = page.getByTestId('page-layer');

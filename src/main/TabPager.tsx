@@ -1,6 +1,9 @@
-import { useDrag } from '@use-gesture/react';
-import { Suspense, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { onIdle } from '../ui/when_idle';
 import { tabPage, tabSlot, type TabIndex } from './tab_pages';
+import type { TabDrag } from './TabSwipe';
+
+const TabSwipe = lazy(() => import('./TabSwipe'));
 
 const LAST: TabIndex = 3;
 
@@ -17,33 +20,39 @@ export function TabPager({ index, instant, onSwipe }: { index: TabIndex; instant
   const [drag, setDrag] = useState(0);
   const [leaving, setLeaving] = useState<number | null>(null);
 
-  const bind = useDrag(
-    ({ active, movement: [mx], velocity: [vx], direction: [dx], tap }) => {
-      if (tap) return;
-      const width = ref.current?.clientWidth ?? 1;
-      const atEdge = (index === 0 && mx > 0) || (index === LAST && mx < 0);
-      if (active) {
-        setDrag(atEdge ? mx / 4 : mx);
-        return;
-      }
-      setDrag(0);
-      const flick = vx > 0.4 && Math.sign(dx) === Math.sign(mx);
-      const step = Math.abs(mx) > width / 4 || flick ? -Math.sign(mx) : 0;
-      const target = clampTab(index + step);
-      if (target !== index) {
-        setLeaving(index);
-        onSwipe(target);
-      }
-    },
-    { axis: 'x', filterTaps: true },
-  );
+  // The swipe is bound once the first screen is up: a tap on the tab bar works from the start.
+  const [swipeReady, setSwipeReady] = useState(false);
+  useEffect(() => onIdle(() => setSwipeReady(true)), []);
+
+  const onDrag: TabDrag = ({ active, movement: [mx], velocity: [vx], direction: [dx], tap }) => {
+    if (tap) return;
+    const width = ref.current?.clientWidth ?? 1;
+    const atEdge = (index === 0 && mx > 0) || (index === LAST && mx < 0);
+    if (active) {
+      setDrag(atEdge ? mx / 4 : mx);
+      return;
+    }
+    setDrag(0);
+    const flick = vx > 0.4 && Math.sign(dx) === Math.sign(mx);
+    const step = Math.abs(mx) > width / 4 || flick ? -Math.sign(mx) : 0;
+    const target = clampTab(index + step);
+    if (target !== index) {
+      setLeaving(index);
+      onSwipe(target);
+    }
+  };
 
   const neighbour = drag < 0 ? index + 1 : drag > 0 ? index - 1 : null;
   const shown = (i: number) => i === index || i === neighbour || i === leaving;
   const moving = drag !== 0;
 
   return (
-    <div ref={ref} className="tab-pager" data-testid="tab-pager" {...bind()}>
+    <div ref={ref} className="tab-pager" data-testid="tab-pager">
+      {swipeReady && (
+        <Suspense fallback={null}>
+          <TabSwipe target={ref} onDrag={onDrag} />
+        </Suspense>
+      )}
       <div
         className="tab-track"
         style={{

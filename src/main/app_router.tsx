@@ -4,6 +4,7 @@ import { bindNavigator, pageStack, PageLayerContext } from '../routes';
 import { currentBackInterceptor } from '../ui/back_intercept';
 import { RoutePage } from '../routes/RoutePage';
 import { showToast } from '../ui/toast_utils';
+import { onIdle } from '../ui/when_idle';
 import { installBackGuard } from './back_guard';
 import { createBackPressGate } from './back_press';
 import { MyHomePage } from './MyHomePage';
@@ -68,8 +69,8 @@ export function createAppRouter() {
   const opened = takeFirstEntryForShell();
   const router = createBrowserRouter(routes);
   const gate = createBackPressGate(() => performance.now(), showToast);
-  const guard = installBackGuard(router, gate);
-  if (opened) void guard.armed.then(() => router.navigate(opened));
+  const guard = installBackGuard(router, gate, opened ? undefined : onIdle);
+  if (opened) void guard.whenArmed().then(() => router.navigate(opened));
 
   // A page closed by the app (after a save or a delete, a minimise) is not a back press: its own dialog, still
   // fading out, must not take it and keep the page.
@@ -83,7 +84,8 @@ export function createAppRouter() {
    * Going to a location replaces the page stack: back to the root entry, then the location on top of it. A visit
    * that began at a page's own address has no root entry; its first entry is the bottom, and it is replaced.
    */
-  const goTo = (location: string) => {
+  const goTo = (location: string) => void guard.whenArmed().then(() => moveTo(location));
+  const moveTo = (location: string) => {
     const root = guard.guardIndex();
     const bottom = root ?? 0;
     const arrive = () => {
@@ -138,7 +140,10 @@ export function createAppRouter() {
   bindNavigator({
     push: (location, state) =>
       new Promise((resolve) => {
-        void router.navigate(location, state === undefined ? undefined : { state }).then(() => pageStack.whenClosed(router.state.location.key, resolve));
+        void guard
+          .whenArmed()
+          .then(() => router.navigate(location, state === undefined ? undefined : { state }))
+          .then(() => pageStack.whenClosed(router.state.location.key, resolve));
       }),
     goTo,
     // A page opened straight from its address has nothing under it in the app: close it to the shell.

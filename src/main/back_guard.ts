@@ -21,7 +21,12 @@ function historyIndex(): number {
  * At the root the browser's history gets one extra entry, so the first back press stays in the app and the
  * shell can ask for a second. Returns the history index of the guard entry once it is set.
  */
-export function installBackGuard(router: AppRouter, gate: BackPressGate): { guardIndex(): number | null; ensureGuard(): void; armed: Promise<void> } {
+export function installBackGuard(
+  router: AppRouter,
+  gate: BackPressGate,
+  /** Given at a plain start: when the guard may be set, once the first screen is up. */
+  later?: (arm: () => void) => void,
+): { guardIndex(): number | null; ensureGuard(): void; whenArmed(): Promise<void> } {
   let guardIndex: number | null = null;
   let handled: unknown = null;
   let armed: Promise<void> = Promise.resolve();
@@ -29,6 +34,16 @@ export function installBackGuard(router: AppRouter, gate: BackPressGate): { guar
 
   const arm = () => {
     armed = router.navigate('/', { state: { guard: true } }).then(() => { guardIndex = historyIndex(); });
+  };
+  // The guard's navigation costs a slow phone's start a few frames, so a plain start sets it after the first
+  // screen; a push or a move before then sets it first, so that every page lies over it.
+  let waiting = false;
+  const whenArmed = (): Promise<void> => {
+    if (waiting) {
+      waiting = false;
+      if (router.state.location.pathname === '/' && !isGuard()) arm();
+    }
+    return armed;
   };
   const leave = () => {
     if (isStandalone()) window.close();
@@ -41,7 +56,10 @@ export function installBackGuard(router: AppRouter, gate: BackPressGate): { guar
 
   if (router.state.location.pathname === '/') {
     if (isGuard()) guardIndex = historyIndex();
-    else arm();
+    else if (later) {
+      waiting = true;
+      later(() => void whenArmed());
+    } else arm();
   } else if (historyIndex() >= 1) {
     // A page reloaded over the shell: the app's first entry is the shell's and the guard follows it.
     guardIndex = 1;
@@ -66,7 +84,7 @@ export function installBackGuard(router: AppRouter, gate: BackPressGate): { guar
   });
 
   return {
-    armed,
+    whenArmed,
     guardIndex: () => guardIndex,
     ensureGuard: () => { if (router.state.location.pathname === '/' && !isGuard()) arm(); },
   };

@@ -1,6 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import type { FocusBubbleData } from '../../controller/focus_bubble_data';
-import { FocusBubble } from '../../ui/focus_bubble/FocusBubble';
 import type { BubbleScreen } from '../../ui/focus_bubble/focus_bubble_geometry';
 
 export interface FocusBubblesLayerProps {
@@ -8,6 +7,9 @@ export interface FocusBubblesLayerProps {
   onTap: (id: string) => void;
   onDragEnd: (id: string, x: number, y: number) => void;
 }
+
+// Most starts have no bubble: its code (and the gesture library) loads with the first one.
+const FocusBubble = lazy(() => import('../../ui/focus_bubble/FocusBubble').then((m) => ({ default: m.FocusBubble })));
 
 /** The safe-area insets as the browser resolves them. */
 function readInsets(probe: HTMLElement): { top: number; bottom: number } {
@@ -61,8 +63,11 @@ export function FocusBubblesLayer({ bubbles, onTap, onDragEnd }: FocusBubblesLay
         paddingTop: 'env(safe-area-inset-top, 0px)', paddingBottom: 'env(safe-area-inset-bottom, 0px)', boxSizing: 'border-box',
       }}
     >
-      {screen &&
-        bubbles.map((b) => <TickingBubble key={b.id} bubble={b} screen={screen} onTap={() => onTap(b.id)} onDragEnd={(x, y) => onDragEnd(b.id, x, y)} />)}
+      {screen && bubbles.length > 0 && (
+        <Suspense fallback={null}>
+          {bubbles.map((b) => <TickingBubble key={b.id} bubble={b} screen={screen} onTap={() => onTap(b.id)} onDragEnd={(x, y) => onDragEnd(b.id, x, y)} />)}
+        </Suspense>
+      )}
     </div>
   );
 }
