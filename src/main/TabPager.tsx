@@ -1,7 +1,7 @@
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { onIdle } from '../ui/when_idle';
 import { tabPage, tabSlot, type TabIndex } from './tab_pages';
-import type { TabDrag } from './TabSwipe';
+import type { SwipeBind, TabDrag } from './TabSwipe';
 
 const TabSwipe = lazy(() => import('./TabSwipe'));
 
@@ -22,6 +22,7 @@ export function TabPager({ index, instant, onSwipe }: { index: TabIndex; instant
 
   // The swipe is bound once the first screen is up: a tap on the tab bar works from the start.
   const [swipeReady, setSwipeReady] = useState(false);
+  const [bind, setBind] = useState<SwipeBind | null>(null);
   useEffect(() => onIdle(() => setSwipeReady(true)), []);
 
   const onDrag: TabDrag = ({ active, movement: [mx], velocity: [vx], direction: [dx], tap }) => {
@@ -47,10 +48,10 @@ export function TabPager({ index, instant, onSwipe }: { index: TabIndex; instant
   const moving = drag !== 0;
 
   return (
-    <div ref={ref} className="tab-pager" data-testid="tab-pager">
+    <div ref={ref} className="tab-pager" data-testid="tab-pager" {...bind?.()}>
       {swipeReady && (
         <Suspense fallback={null}>
-          <TabSwipe target={ref} onDrag={onDrag} />
+          <TabSwipe onDrag={onDrag} onBound={(b) => setBind(() => b)} />
         </Suspense>
       )}
       <div
