@@ -118,6 +118,7 @@ describe('segment headers', () => {
     [[1, 2, 3], [1, 3]],
     [[1, 2, 3, 7, 8, 10], [1, 3, 7, 2, 10, 1]],
     [[5], [5, 1]],
+    [[], []],
   ])('keep ids %j as runs %j and read them back', (ids, runs) => {
     expect([...idRuns(ids)]).toEqual(runs);
     expect(fromHeader(structuredClone(toHeader(seg(ids))))?.ids).toEqual(ids);

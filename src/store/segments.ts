@@ -154,7 +154,7 @@ export function idRuns(ids: readonly number[]): Float64Array {
 
 /** The span of well-formed runs, checked run by run; null for runs that name none (damaged). */
 function spanOfRuns(runs: Float64Array): IdSpan | null {
-  if (!runs.length || runs.length % 2) return null;
+  if (runs.length % 2) return null;
   let count = 0;
   let prev = -Infinity;
   for (let r = 0; r < runs.length; r += 2) {
@@ -169,10 +169,9 @@ function spanOfRuns(runs: Float64Array): IdSpan | null {
 }
 
 /** The ids of runs checked already, ascending. */
-function idsOfRuns(runs: Float64Array, count: number): number[] {
-  const ids = new Array<number>(count);
-  let at = 0;
-  for (let r = 0; r < runs.length; r += 2) for (let id = runs[r], end = id + runs[r + 1]; id < end; id++) ids[at++] = id;
+function idsOfRuns(runs: Float64Array): number[] {
+  const ids: number[] = [];
+  for (let r = 0; r < runs.length; r += 2) for (let id = runs[r], end = id + runs[r + 1]; id < end; id++) ids.push(id);
   return ids;
 }
 
@@ -206,7 +205,7 @@ class HeadedSegment implements Segment {
   constructor(private readonly runs: Float64Array, readonly span: IdSpan, public size: number) {}
 
   get ids(): number[] {
-    return (this.listed ??= idsOfRuns(this.runs, this.span.count));
+    return (this.listed ??= idsOfRuns(this.runs));
   }
 }
 
@@ -218,7 +217,9 @@ export function fromHeader(value: unknown): Segment | null {
   const v = (typeof value === 'object' && value !== null ? value : {}) as Partial<StoredHeader>;
   if (typeof v.size !== 'number') return null;
   let seg: Segment;
-  if (v.runs instanceof Float64Array) {
+  // A segment of no records has no runs and no span.
+  if (v.runs instanceof Float64Array && v.runs.length === 0) seg = { ids: [], bytes: [], size: v.size };
+  else if (v.runs instanceof Float64Array) {
     const span = spanOfRuns(v.runs);
     if (!span) return null;
     seg = new HeadedSegment(v.runs, span, v.size);

@@ -20,14 +20,7 @@ export interface ConfirmOptions {
 function ask(show: (answer: () => void) => Omit<DialogShowProps, 'afterClose'>, depth?: number): Promise<boolean> {
   return new Promise((resolve) => {
     let answer = false;
-    const release = interceptBack(() => handler.close(), depth);
-    const handler = Dialog.show({
-      ...show(() => void (answer = true)),
-      afterClose: () => {
-        release();
-        resolve(answer);
-      },
-    });
+    showDialog({ ...show(() => void (answer = true)), afterClose: () => resolve(answer) }, depth);
   });
 }
 

@@ -1,7 +1,8 @@
-import { ActionSheet, Dialog, NavBar } from 'antd-mobile';
+import { ActionSheet, NavBar } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { homeController } from '../../controller/home_controller_setup';
 import { useHomeController } from '../../controller/use_home_controller';
+import { showDialog } from '../../ui/confirm_dialog';
 import { HistoryIcon } from '../../ui/history_icons';
 import { useLongPress } from '../../ui/use_long_press';
 import { popPage, pushRoute } from '../../routes';
@@ -14,7 +15,6 @@ import { deleteTagConfirmText, tagColorOrDefault } from '../../data/event/often_
 import './event_pages.css';
 import { errorMessage } from '../../utils/error_message';
 import { useCloseOnBack } from '../../ui/use_close_on_back';
-import { interceptBack } from '../../ui/back_intercept';
 
 function PressableChip({ tag, onLongPress }: { tag: OftenEvent; onLongPress: (t: OftenEvent) => void }) {
   const press = useLongPress(() => undefined, () => onLongPress(tag));
@@ -27,9 +27,7 @@ function PressableChip({ tag, onLongPress }: { tag: OftenEvent; onLongPress: (t:
 
 function confirmDelete(tag: OftenEvent) {
   // Back closes the question unanswered, as 取消 does.
-  const release = interceptBack(() => handler.close());
-  const handler = Dialog.show({
-    afterClose: () => release(),
+  showDialog({
     title: '确认删除',
     content: deleteTagConfirmText(tag.contentDesc),
     closeOnAction: true,

@@ -1,4 +1,4 @@
-import { Button, DatePicker, Dialog, Input, NavBar, TextArea } from 'antd-mobile';
+import { Button, DatePicker, Input, NavBar, TextArea } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { homeController } from '../../controller/home_controller_setup';
 import { findAllHabitTempleteDbById, findHabitTasksByParentDb } from '../../data/habit/habit_queries';
@@ -10,7 +10,7 @@ import { L } from '../../platform/logger';
 import { popPage } from '../../routes';
 import { argbToCss, MAIN_COLOR } from '../../theme/colors';
 import { withOpacity } from '../../theme/with_opacity';
-import { interceptBack } from '../../ui/back_intercept';
+import { showDialog } from '../../ui/confirm_dialog';
 import { CategorizedColorPicker } from '../../ui/categorized_color_picker/CategorizedColorPicker';
 import { relativeLuminance } from '../../ui/categorized_color_picker/color_categories';
 import { usePageLayer } from '../../ui/page_layer';
@@ -165,9 +165,7 @@ export function AddHabitPage({ habitid }: { habitid: string }) {
   };
 
   const confirmDelete = () => {
-    const release = interceptBack(() => handler.close(), depth);
-    const handler = Dialog.show({
-      afterClose: release,
+    showDialog({
       closeOnAction: true,
       content: (
         <div className="hb-delete-dialog">
@@ -199,7 +197,7 @@ export function AddHabitPage({ habitid }: { habitid: string }) {
           },
         ],
       ],
-    });
+    }, depth);
   };
 
   const forever = template.type === FOREVER;

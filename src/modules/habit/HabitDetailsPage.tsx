@@ -1,4 +1,4 @@
-import { DatePicker, Dialog, NavBar, PickerView } from 'antd-mobile';
+import { DatePicker, NavBar, PickerView } from 'antd-mobile';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { homeController } from '../../controller/home_controller_setup';
 import type { Habit_History } from '../../data/habit/habit_history';
@@ -9,8 +9,7 @@ import { delHabitTempleteDb, insertHabitTempleteDb } from '../../data/writes';
 import { popPage, pushRoute } from '../../routes';
 import { argbToCss, MAIN_COLOR } from '../../theme/colors';
 import { withOpacity } from '../../theme/with_opacity';
-import { interceptBack } from '../../ui/back_intercept';
-import { askDelete } from '../../ui/confirm_dialog';
+import { askDelete, showDialog } from '../../ui/confirm_dialog';
 import { MaterialIcon } from '../../ui/material_icons';
 import { usePageLayer } from '../../ui/page_layer';
 import { showToast } from '../../ui/toast_utils';
@@ -117,18 +116,14 @@ function askYear(current: number, depth: number): Promise<number | null> {
   return new Promise((resolve) => {
     let picked = current;
     let answer: number | null = null;
-    const release = interceptBack(() => handler.close(), depth);
-    const handler = Dialog.show({
+    showDialog({
       title: '选择年份',
       content: <PickerView columns={[YEARS]} defaultValue={[Math.min(2030, Math.max(2020, current))]} onChange={(v) => (picked = Number(v[0]))} style={{ '--height': '200px' } as React.CSSProperties} />,
       closeOnAction: true,
       closeOnMaskClick: true,
-      afterClose: () => {
-        release();
-        resolve(answer);
-      },
+      afterClose: () => resolve(answer),
       actions: [[{ key: 'cancel', text: '取消' }, { key: 'ok', text: '确定', bold: true, onClick: () => { answer = picked; } }]],
-    });
+    }, depth);
   });
 }
 

@@ -1,4 +1,4 @@
-import { Dialog, NavBar, SwipeAction } from 'antd-mobile';
+import { NavBar, SwipeAction } from 'antd-mobile';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { homeController } from '../../controller/home_controller_setup';
 import { useHomeController } from '../../controller/use_home_controller';
@@ -7,7 +7,7 @@ import { getSp, setSp } from '../../platform/preferences';
 import { popPage, pushLocation } from '../../routes';
 import { argbToCss, MAIN_COLOR } from '../../theme/colors';
 import { withOpacity } from '../../theme/with_opacity';
-import { interceptBack } from '../../ui/back_intercept';
+import { showDialog } from '../../ui/confirm_dialog';
 import { MaterialIcon } from '../../ui/material_icons';
 import { usePageLayer } from '../../ui/page_layer';
 import { showDarkToast } from '../../ui/toast_utils';
@@ -89,8 +89,7 @@ export function NoteBookManager() {
 
   const confirmDelete = (b: NoteBook) => {
     const { strong } = notebookColors(b.contentDesc);
-    const release = interceptBack(() => handler.close(), depth);
-    const handler = Dialog.show({
+    showDialog({
       header: (
         <span className="ab-icon" style={{ width: 48, height: 48, background: 'rgba(239,83,80,0.1)', margin: '0 auto' }}>
           <MaterialIcon name="delete" size={24} color="#ef5350" />
@@ -105,14 +104,13 @@ export function NoteBookManager() {
         </div>
       ),
       closeOnAction: true,
-      afterClose: release,
       actions: [
         [
           { key: 'no', text: '取消', style: { color: '#888' } },
           { key: 'yes', text: '删除', danger: true, onClick: () => void remove(b) },
         ],
       ],
-    });
+    }, depth);
   };
 
   return (

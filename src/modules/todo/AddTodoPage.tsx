@@ -1,4 +1,4 @@
-import { DatePicker, Dialog, NavBar, Picker, Popup, Switch, TextArea } from 'antd-mobile';
+import { DatePicker, NavBar, Picker, Popup, Switch, TextArea } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { homeController } from '../../controller/home_controller_setup';
 import { Todo } from '../../data/todo/todo';
@@ -8,7 +8,7 @@ import { haptics } from '../../platform/haptics';
 import { popPage } from '../../routes';
 import { argbToCss, MAIN_COLOR } from '../../theme/colors';
 import { withOpacity } from '../../theme/with_opacity';
-import { interceptBack } from '../../ui/back_intercept';
+import { showDialog } from '../../ui/confirm_dialog';
 import { addEventToCalendar, createAlarm, delEvent } from '../../ui/calendar_utils';
 import { MaterialIcon } from '../../ui/material_icons';
 import { usePageLayer } from '../../ui/page_layer';
@@ -91,12 +91,10 @@ export function AddTodoPage({ todoId }: { todoId: string }) {
     });
 
   const confirmDelete = () => {
-    const release = interceptBack(() => handler.close(), depth);
-    const handler = Dialog.show({
+    showDialog({
       title: '删除待办',
       content: '确定要删除这条待办吗？',
       closeOnAction: true,
-      afterClose: release,
       actions: [
         [
           { key: 'cancel', text: '取消' },
@@ -119,7 +117,7 @@ export function AddTodoPage({ todoId }: { todoId: string }) {
           },
         ],
       ],
-    });
+    }, depth);
   };
 
   const now = new Date();
