@@ -92,14 +92,16 @@ function habitsOf(shape: HeavyShape, r: () => number, pick: <T>(xs: readonly T[]
 }
 
 /**
- * A user with the local backup on: every track is flagged but those of the thousand records changed in the week
- * since the last backup, which their new marks moved to the end (a mark replaces the track under a new id).
+ * A user with the local backup on and the mail and server channels never set up: every track is flagged local but
+ * those of the thousand records changed in the week since the last backup, which their new marks moved to the end
+ * (a mark replaces the track under a new id); no track is flagged on the other two.
  */
 function afterLocalBackups(tracks: BackupTrack[], r: () => number): BackupTrack[] {
   const changed = new Set(Array.from({ length: 1_000 }, () => Math.floor(r() * tracks.length)));
   const kept: BackupTrack[] = [];
   const moved: BackupTrack[] = [];
   tracks.forEach((t, i) => {
+    Object.assign(t, { emailBacked: false, cloudBacked: false });
     if (!changed.has(i)) kept.push(Object.assign(t, { localBacked: true }));
     else moved.push(Object.assign(t, { localBacked: false, lastModified: new Date(TODAY - Math.floor(r() * 7 * DAY)) }));
   });

@@ -364,6 +364,57 @@ describe('a collection with a unique index', () => {
     expect((await last.backupTracks.filter().localBackedEqualTo(true).findAll()).map((t) => t.recordId)).toEqual([500]);
   });
 
+  it('counts by the first key value as a naive count does, reading only the segments whose zones cannot tell', async () => {
+    const factory = new IDBFactory();
+    const first = await openAppTestStore(factory);
+    const todo = (recordId: number, backed: boolean) => Object.assign(track(recordId, backed), { schemaName: 'Todo "a, b"' });
+    await first.writeTxn((tx) => tx.backupTracks.putAll(Array.from({ length: 2000 }, (_, i) => track(i, true))));
+    // Changed since (replaced where they are), then backed again: their segments hold backed tracks only once more.
+    await first.writeTxn((tx) => tx.backupTracks.putAllBySchemaNameRecordId([...[3, 900].map((i) => track(i)), todo(1, true), todo(2, false)]));
+    await first.writeTxn((tx) => tx.backupTracks.putAllBySchemaNameRecordId([3, 900].map((i) => track(i, true))));
+    first.close();
+
+    const naive = (all: BackupTrack[], value: boolean) => {
+      const out = new Map<unknown, number>();
+      for (const t of all) if (t.localBacked === value) out.set(t.schemaName, (out.get(t.schemaName) ?? 0) + 1);
+      return out;
+    };
+    const read: unknown[] = [];
+    const get = IDBObjectStore.prototype.get;
+    const getAll = IDBObjectStore.prototype.getAll;
+    IDBObjectStore.prototype.get = function (this: IDBObjectStore, ...a: Parameters<typeof get>) {
+      if (this.name === 'seg:BackupTrack') read.push(a[0]);
+      return get.apply(this, a);
+    };
+    IDBObjectStore.prototype.getAll = function (this: IDBObjectStore, ...a: Parameters<typeof getAll>) {
+      if (this.name === 'seg:BackupTrack') read.push(a[0]);
+      return getAll.apply(this, a);
+    };
+    const fresh = await openAppTestStore(factory);
+    try {
+      await fresh.backupTracks.ids();
+      read.length = 0;
+      const unbacked = await fresh.backupTracks.countByFirstKey('schemaName_recordId', 'localBacked', false);
+      // Every segment's zone settles it, those of the changed tracks too: no segment is read.
+      expect(read).toEqual([]);
+      const all = await fresh.backupTracks.where().findAll();
+      expect(unbacked).toEqual(naive(all, false));
+      expect(unbacked).toEqual(new Map([['Todo "a, b"', 1]]));
+      expect(await fresh.backupTracks.countByFirstKey('schemaName_recordId', 'localBacked', true)).toEqual(naive(all, true));
+      expect(await fresh.backupTracks.countByFirstKey('schemaName_recordId', 'emailBacked', false)).toEqual(new Map([['Event', 2000], ['Todo "a, b"', 2]]));
+      await fresh.writeTxn(async (tx) => {
+        await tx.backupTracks.putBySchemaNameRecordId(track(5));
+        expect((await tx.backupTracks.countByFirstKey('schemaName_recordId', 'localBacked', false)).get('Event')).toBe(1);
+      });
+      expect((await fresh.backupTracks.countByFirstKey('schemaName_recordId', 'localBacked', false)).get('Event')).toBe(1);
+      await expect(fresh.backupTracks.countByFirstKey('schemaName_recordId', 'nothing' as 'localBacked', false)).rejects.toThrow(/no property/);
+    } finally {
+      IDBObjectStore.prototype.get = get;
+      IDBObjectStore.prototype.getAll = getAll;
+      fresh.close();
+    }
+  });
+
   it('lists the index values of a fresh connection from its keys, and a transaction’s staged ones with them', async () => {
     const factory = new IDBFactory();
     const first = await openAppTestStore(factory);

@@ -1,6 +1,6 @@
 import type { Rec } from './codec_plan';
 import type { CollectionState, EngineAccess } from './engine';
-import { indexKey } from './engine';
+import { indexKey, keyReader } from './engine';
 import { newQuery, queryPrototype, type Query } from './query';
 import { byIndexNames } from './query_members';
 import { fromJsonRecord } from './json_values';
@@ -75,19 +75,37 @@ export class CollectionHandle {
     return [...this.engine.sortedIds(this.state)];
   }
 
+  private uniqueIndex(index: string): number {
+    const n = this.state.indexes.findIndex((ix) => ix.def.name === index && ix.def.unique);
+    if (n < 0) throw new StoreError(`${this.name} has no unique index ${index}`);
+    return n;
+  }
+
   /**
    * Each record's values in a unique index (those whose first value is `first`, when given), read from the
    * segments' keys: no record is decoded.
    */
   async uniqueValues(index: string, first?: unknown): Promise<unknown[][]> {
-    const n = this.state.indexes.findIndex((ix) => ix.def.name === index && ix.def.unique);
-    if (n < 0) throw new StoreError(`${this.name} has no unique index ${index}`);
+    const n = this.uniqueIndex(index);
     await this.engine.fresh(this.state);
     const head = first === undefined ? null : JSON.stringify(first);
     const wanted = (key: string) => head === null || key === `[${head}]` || key.startsWith(`[${head},`);
+    const read = keyReader();
     const out: unknown[][] = [];
-    for (const key of this.engine.uniqueKeys(this.state, n)) if (wanted(key)) out.push(JSON.parse(key) as unknown[]);
+    for (const key of this.engine.uniqueKeys(this.state, n)) if (wanted(key)) out.push(read(key));
     return out;
+  }
+
+  /**
+   * How many records with `prop` equal to `value` each first value of unique index `index` has. A segment whose
+   * zone settles the condition is counted from its keys alone; only the others are read record by record.
+   */
+  async countByFirstKey(index: string, prop: string, value: boolean | number | string): Promise<Map<unknown, number>> {
+    const n = this.uniqueIndex(index);
+    if (!this.state.plan.props.some((p) => p.name === prop)) throw new StoreError(`${this.name} has no property ${prop}`);
+    await this.engine.fresh(this.state);
+    const byText = await this.engine.tally(this.state, n, prop, value);
+    return new Map([...byText].map(([text, count]) => [JSON.parse(text) as unknown, count]));
   }
 
   async count(): Promise<number> {

@@ -7,9 +7,10 @@ import { StoreError } from './errors';
 import type { KeyRange } from './range_index';
 import { EngineCommit } from './engine_commit';
 import { loadCollections, openDatabase } from './engine_open';
-import type { CollectionState, EngineAccess, OpenOptions, SegmentNeed, Staged, Txn } from './engine_types';
+import { tallyOf, type CollectionState, type EngineAccess, type OpenOptions, type SegmentNeed, type Staged, type Txn } from './engine_types';
+import type { Key } from './sorted_pairs';
 
-export { indexKey, Txn } from './engine_types';
+export { indexKey, keyReader, Txn } from './engine_types';
 export type { Announcement, CollectionState, EngineAccess, IndexState, OpenOptions, SegmentNeed, Staged } from './engine_types';
 
 /** A transaction body's view of the engine: it sees its own staged writes and writes only into its transaction. */
@@ -75,6 +76,11 @@ export class TxnAccess implements EngineAccess {
   uniqueKeys(state: CollectionState, n: number): Iterable<string> {
     this.txn.see(state);
     return this.engine.uniqueKeysIn(state, n, this.txn);
+  }
+  async tally(state: CollectionState, n: number, prop: string, value: Key): Promise<Map<string, number>> {
+    this.txn.see(state);
+    if (!this.hasStaged(state)) return this.engine.tally(state, n, prop, value);
+    return tallyOf(this.engine.viewIn(state, this.txn).values(), state.indexes[n].def, prop, value);
   }
 }
 

@@ -288,7 +288,7 @@ export abstract class EngineCommit extends EngineCatchUp {
       const plan = planSegments(state.segments, state.dir, state.maxKey, { cleared: s.cleared, puts, deletes: s.deletes }, (k) => !state.unread.has(k), this.lastOf(state));
       // Zones and index keys first: the segments' headers carry them.
       for (const seg of plan.write.values()) {
-        seg.zones = this.zonesFor(state, seg, s);
+        seg.zones = this.zonesFor(state, seg);
         if (state.indexes.length) seg.keys = this.keysFor(state, seg, s);
       }
       plans.set(name, plan);

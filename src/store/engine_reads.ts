@@ -7,6 +7,7 @@ import { nextOf, readCounters, revOf, toCounters, type Counters } from './counte
 import { L } from '../platform/logger';
 import { META, segStore, headStore, type SegmentNeed, type CollectionState } from './engine_types';
 import { EngineRecords, fewSegments } from './engine_records';
+import type { Key } from './sorted_pairs';
 
 /** Segments read by one request when most of a collection is read. */
 const READ_RUN = 64;
@@ -210,10 +211,19 @@ export abstract class EngineReads extends EngineRecords {
 
   /** Reads the bytes of the segments a read needs; if the collection moved meanwhile it is read anew. */
   async prefetch(s: CollectionState, need: SegmentNeed): Promise<void> {
-    // A read spread over several awaits stops when the collection is read anew meanwhile, and is asked again.
+    await this.readUntilSettled(s, () => this.neededKeys(s, need), need === 'all');
+  }
+
+  async tally(s: CollectionState, n: number, prop: string, value: Key): Promise<Map<string, number>> {
+    await this.readUntilSettled(s, () => this.tallyReads(s, n, prop, value));
+    return this.tallyRead(s, n, prop, value);
+  }
+
+  /** A read spread over several awaits stops when the collection is read anew meanwhile, and is asked again. */
+  private async readUntilSettled(s: CollectionState, keys: () => number[], decode = false): Promise<void> {
     for (let attempt = 0; attempt < 4 && s.unread.size; attempt++) {
       const gen = s.gen;
-      await this.readSegments(s, this.neededKeys(s, need), need === 'all');
+      await this.readSegments(s, keys(), decode);
       if (s.gen === gen) return;
     }
   }

@@ -3,9 +3,10 @@ import type { Rec, TypePlan } from './codec_plan';
 import { deserialize, readProperty } from './codec_read';
 import { DecodeError, StoreError } from './errors';
 import { SEGMENT_RECORDS, bytesAt, fromStored, lastKey, positionOf, type Segment } from './segments';
-import { inKeyRange, mergeZones, widenZone, zoneMayHold, type KeyRange, type Zones } from './range_index';
+import { inKeyRange, widenZone, zoneHolds, zoneMayHold, type KeyRange, type Zones } from './range_index';
+import type { Key } from './sorted_pairs';
 import { L } from '../platform/logger';
-import { type CollectionState, type Staged, indexKey } from './engine_types';
+import { type CollectionState, type Staged, firstOfKey, indexKey } from './engine_types';
 import { SegmentDir, SegmentMap } from './segment_dir';
 
 const zoned = new WeakMap<TypePlan, string[]>();
@@ -244,6 +245,34 @@ export abstract class EngineRecords {
     return ids.sort((a, b) => a - b);
   }
 
+  /** The unread segments `tallyRead` needs the bytes of: those whose zone does not settle it, or without keys. */
+  protected tallyReads(s: CollectionState, n: number, prop: string, value: Key): number[] {
+    const keys: number[] = [];
+    for (const key of s.unread) {
+      const seg = s.segments.get(key);
+      if (seg && (!seg.keys || zoneHolds(seg.zones?.[prop], value) === 'some')) keys.push(key);
+    }
+    return keys;
+  }
+
+  /** `tallyOf` the committed records, a segment whose zone settles the condition counted from its keys alone. */
+  protected tallyRead(s: CollectionState, n: number, prop: string, value: Key): Map<string, number> {
+    const out = new Map<string, number>();
+    for (const [key, seg] of s.segments) {
+      const holds = zoneHolds(seg.zones?.[prop], value);
+      if (holds === 'none') continue;
+      seg.ids.forEach((id, at) => {
+        if (s.bad.has(id) || !s.dir.holds(id, key)) return;
+        if (holds === 'some' && this.propertyAt(s, key, seg, at, prop) !== value) return;
+        const k = seg.keys?.[n][at] ?? this.indexKeyOf(s, n, id);
+        if (!k) return;
+        const head = firstOfKey(k);
+        out.set(head, (out.get(head) ?? 0) + 1);
+      });
+    }
+    return out;
+  }
+
   narrowest(s: CollectionState, ranges: readonly KeyRange[]): KeyRange {
     if (ranges.length === 1) return ranges[0];
     // A segment without zones may hold anything; its zones are not worked out here, only counted as a hit.
@@ -273,26 +302,13 @@ export abstract class EngineRecords {
     return hit;
   }
 
-  /** The zones of a segment a commit writes: its put records' values over the zones of where the rest came from. */
-  protected zonesFor(s: CollectionState, seg: Segment, staged: Staged): Zones | undefined {
-    let zones: Zones = {};
-    const props = zoneProps(s.plan);
-    const from = new Set<number>();
-    for (const id of seg.ids) {
-      const put = staged.puts.get(id);
-      if (put) for (const prop of props) zones[prop] = widenZone(zones[prop], put.rec[prop]);
-      else {
-        const k = staged.cleared ? undefined : s.dir.get(id);
-        if (k !== undefined) from.add(k);
-      }
-    }
-    for (const k of from) {
-      const old = s.segments.get(k);
-      if (!old) continue;
-      if (!old.zones && s.unread.has(k)) return undefined;
-      zones = mergeZones(zones, (old.zones ??= exactZones(s.plan, old)));
-    }
-    return zones;
+  /**
+   * The zones of a segment a commit writes, exact from its bytes. Merging the zones it came from would keep the
+   * values of records that left or changed, so a segment once mixed (a changed track, backed again since) would
+   * stay so and be read by every query on it.
+   */
+  protected zonesFor(s: CollectionState, seg: Segment): Zones {
+    return exactZones(s.plan, seg);
   }
 
   /** The index keys of a segment a commit writes: its put records', and the stored ones of the rest. */

@@ -4,6 +4,7 @@ import type { CollectionSchema, IndexDef } from './schema_model';
 import type { Rec, TypePlan } from './codec_plan';
 import type { SegmentDir, SegmentMap } from './segment_dir';
 import { RangeIndexes, type KeyRange } from './range_index';
+import type { Key } from './sorted_pairs';
 
 export const META = '__meta';
 
@@ -131,6 +132,46 @@ export interface EngineAccess {
   prefetch(state: CollectionState, need: SegmentNeed): Promise<void>;
   /** Each record's key in unique index n (as `indexKey` writes it), without decoding a record. */
   uniqueKeys(state: CollectionState, n: number): Iterable<string>;
+  /** `tallyOf` the records this reader sees, by unique index n, counted from keys and zones where they settle it. */
+  tally(state: CollectionState, n: number, prop: string, value: Key): Promise<Map<string, number>>;
+}
+
+/** The JSON text of an index key's first value, cut from the key without parsing it. */
+export function firstOfKey(key: string): string {
+  let i = 1;
+  if (key[1] === '"') {
+    for (i = 2; i < key.length && key[i] !== '"'; i++) if (key[i] === '\\') i++;
+    i++;
+  } else while (i < key.length && key[i] !== ',' && key[i] !== ']') i++;
+  return key.slice(1, i);
+}
+
+/**
+ * Reads index keys back into their values. Keys of one first value share its parse, and a plain number after it
+ * (a record id, mostly) is read as one: years of keys are not each parsed as JSON.
+ */
+export function keyReader(): (key: string) => unknown[] {
+  const heads = new Map<string, unknown>();
+  return (key) => {
+    const head = firstOfKey(key);
+    if (!heads.has(head)) heads.set(head, JSON.parse(head));
+    const first = heads.get(head);
+    if (key.length === head.length + 2) return [first];
+    const rest = key.slice(head.length + 2, -1);
+    const n = Number(rest);
+    return rest !== '' && !Number.isNaN(n) ? [first, n] : [first, ...(JSON.parse(`[${rest}]`) as unknown[])];
+  };
+}
+
+/** Per first value of an index key (its JSON text), how many of the records have `prop` equal to `value`. */
+export function tallyOf(recs: Iterable<Rec>, def: IndexDef, prop: string, value: Key): Map<string, number> {
+  const out = new Map<string, number>();
+  for (const rec of recs) {
+    if (rec[prop] !== value) continue;
+    const head = firstOfKey(indexKey(def, rec));
+    out.set(head, (out.get(head) ?? 0) + 1);
+  }
+  return out;
 }
 
 export function indexKey(def: IndexDef, rec: Rec): string {

@@ -142,6 +142,8 @@ export interface Collection<T> {
   ids(): Promise<number[]>;
   /** Each record's values in a unique index (only those whose first value is `first`), without decoding a record. */
   uniqueValues(index: string, first?: unknown): Promise<unknown[][]>;
+  /** Per first value of a unique index, how many records have `prop` equal to `value`, decoding as few as it can. */
+  countByFirstKey(index: string, prop: keyof T & string, value: boolean | number | string): Promise<Map<unknown, number>>;
   /** JSON text or a parsed list; one write transaction of its own (never call inside writeTxn). */
   importJson(input: string | readonly unknown[]): Promise<number>;
   /** The same, staged in the running write transaction. */

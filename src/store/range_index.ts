@@ -118,20 +118,6 @@ export function widenZone(z: Zone | undefined, value: unknown): Zone {
   return out;
 }
 
-export function mergeZones(a: Zones, b: Zones): Zones {
-  const out: Zones = { ...a };
-  for (const [prop, z] of Object.entries(b)) {
-    const o = out[prop];
-    if (!o) out[prop] = z;
-    else {
-      let m = { ...o, nulls: o.nulls || z.nulls };
-      if (z.lo !== null) m = widenZone(widenZone(m, z.lo), z.hi);
-      out[prop] = m;
-    }
-  }
-  return out;
-}
-
 /** Whether a segment with this zone may hold a record in the range (anything odd counts as yes). */
 export function zoneMayHold(z: Zone | undefined, r: KeyRange): boolean {
   if (!z) return true;
@@ -141,6 +127,18 @@ export function zoneMayHold(z: Zone | undefined, r: KeyRange): boolean {
   if (r.lo !== undefined && (z.hi < r.lo || (r.loOpen && z.hi === r.lo))) return false;
   if (r.hi !== undefined && (z.lo > r.hi || (r.hiOpen && z.lo === r.hi))) return false;
   return true;
+}
+
+/**
+ * Whether every record of a segment with this zone has `value`, none does, or some may: zones may be wider than
+ * what the segment holds, so only a zone of that one value and no absent ones settles "all".
+ */
+export function zoneHolds(z: Zone | undefined, value: Key): 'all' | 'none' | 'some' {
+  if (!z) return 'some';
+  if (z.lo === null || z.hi === null) return 'none';
+  if (typeof z.lo !== typeof value) return 'some';
+  if (value < z.lo || value > z.hi) return 'none';
+  return z.lo === value && z.hi === value && !z.nulls ? 'all' : 'some';
 }
 
 /** Whether a value lies in the range (a bound of another type counts as yes: the condition decides). */

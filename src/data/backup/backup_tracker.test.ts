@@ -103,6 +103,9 @@ describe('synchronising tracks with the records', () => {
     expect([...(await tracker.getUnbackedIdsForSchema('Todo', 'email'))].sort()).toEqual([kept, untracked.id].sort());
     expect(await db.backupTracks.getBySchemaNameRecordId('Todo', 999)).toBeNull();
     expect(await db.backupTracks.getBySchemaNameRecordId('Wish', 999)).not.toBeNull();
+    // A collection without records keeps no tracks.
+    await tracker.syncSchemas(['Wish']);
+    expect(await db.backupTracks.getBySchemaNameRecordId('Wish', 999)).toBeNull();
   });
 
   it('refuses to delete tracks by key lists of different lengths', async () => {

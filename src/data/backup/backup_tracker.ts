@@ -68,8 +68,15 @@ export class BackupTracker {
     return new Map([...found].filter(([, ids]) => ids.size));
   }
 
+  /**
+   * Counted from the tracks' keys and zones: a channel never used has every track unbacked, and a segment whose
+   * zone says so is counted without decoding a track.
+   */
   async getUnbackedCountsForSchemas(schemaNames: readonly string[], channel: string): Promise<Map<string, number>> {
-    return new Map([...(await this.getUnbackedIdsForSchemas(schemaNames, channel))].map(([name, ids]) => [name, ids.size]));
+    const flag = flagOf(channel);
+    if (!flag) return new Map();
+    const counts = await getDb().backupTracks.countByFirstKey(BACKUP_TRACK_INDEX.name, flag, false);
+    return new Map(schemaNames.flatMap((name) => ((counts.get(name) ?? 0) > 0 ? [[name, counts.get(name) as number] as const] : [])));
   }
 
   getUnbackedCounts(channel: string): Promise<Map<string, number>> {
@@ -103,10 +110,11 @@ export class BackupTracker {
 
   /** One collection's failure is logged and the others still follow. */
   async syncAll(): Promise<void> {
+    const tracked = await this._trackedIds();
     for (const adapter of this.registry.adapters) {
       try {
         await nextTask();
-        await this._syncSchema(adapter);
+        await this._syncSchema(adapter, tracked.get(adapter.name));
       } catch (err) {
         L.error(`[BackupTracker] syncAll error for ${adapter.name}: ${String(err)}`);
       }
@@ -115,11 +123,26 @@ export class BackupTracker {
 
   /** Names the registry does not know are skipped; the first error ends the call. */
   async syncSchemas(schemaNames: readonly string[]): Promise<void> {
+    const tracked = await this._trackedIds();
     for (const name of schemaNames) {
       const adapter = this.registry.getByName(name);
       await nextTask();
-      if (adapter) await this._syncSchema(adapter);
+      if (adapter) await this._syncSchema(adapter, tracked.get(name));
     }
+  }
+
+  /**
+   * Each collection's tracked record ids, from one walk of the tracks' unique keys: no track is decoded. Taken
+   * once per reconcile: a record written after it comes with its own track, which reconciling only renews.
+   */
+  async _trackedIds(): Promise<Map<string, Set<number>>> {
+    const out = new Map<string, Set<number>>();
+    for (const [name, recordId] of await getDb().backupTracks.uniqueValues(BACKUP_TRACK_INDEX.name)) {
+      let ids = out.get(name as string);
+      if (!ids) out.set(name as string, (ids = new Set()));
+      ids.add(recordId as number);
+    }
+    return out;
   }
 
   /**
@@ -141,13 +164,13 @@ export class BackupTracker {
   }
 
   /** Tracks every record that has none and drops the tracks of records that are gone. */
-  async _syncSchema(adapter: TrackedCollection): Promise<void> {
-    const db = getDb();
-    const all = new Set(await adapter.allIds());
-    // Read from the unique index's keys, so reconciling costs what changed, not a decode of every track.
-    const tracked = new Set((await db.backupTracks.uniqueValues(BACKUP_TRACK_INDEX.name, adapter.name)).map(([, recordId]) => recordId as number));
-    const missing = [...all].filter((id) => !tracked.has(id));
-    const stale = [...tracked].filter((id) => !all.has(id));
+  async _syncSchema(adapter: TrackedCollection, tracked: ReadonlySet<number> = new Set()): Promise<void> {
+    const all = await adapter.allIds();
+    const missing = all.filter((id) => !tracked.has(id));
+    // Every record tracked and as many tracks as records: none is stale, and no set of the ids is needed.
+    const settled = !missing.length && all.length === tracked.size;
+    const kept = settled ? null : new Set(all);
+    const stale = kept ? [...tracked].filter((id) => !kept.has(id)) : [];
     if (!missing.length && !stale.length) return;
     await writeData(async (tx) => {
       if (missing.length) await tx.backupTracks.putAllBySchemaNameRecordId(missing.map((id) => freshTrack(adapter.name, id)));
