@@ -121,7 +121,7 @@ async function timeScreen(context: BrowserContext, screen: Screen): Promise<numb
   for (let i = 0; i < RUNS; i++) {
     const page = await context.newPage();
     try {
-          await page.goto('/');
+      await page.goto('/');
       await page.waitForSelector('[data-testid="home-page"] .home-card', { timeout: 120_000 });
       for (const tap of screen.before) await tapWhenThere(page, tap);
       samples.push(await timedTap(page, screen));
@@ -138,7 +138,7 @@ async function coldStart(context: BrowserContext): Promise<number> {
   for (let i = 0; i < RUNS; i++) {
     const page = await context.newPage();
     try {
-          await page.goto('/');
+      await page.goto('/');
       await page.waitForFunction('window.__cardAt !== undefined', undefined, { timeout: 120_000 });
       samples.push((await page.evaluate('window.__cardAt')) as number);
     } finally {

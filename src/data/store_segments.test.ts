@@ -21,6 +21,21 @@ async function open(factory: IDBFactory): Promise<Conn> {
 afterEach(() => opened.splice(0).forEach((s) => s.close()));
 
 const hour = (h: number) => new Date(2026, 0, 1, h);
+
+/** Records the segment reads of one collection (each get, each run of them) until `stop`. */
+function spySegmentReads(collection: string): { reads: unknown[]; stop: () => void } {
+  const reads: unknown[] = [];
+  const { get, getAll } = IDBObjectStore.prototype;
+  IDBObjectStore.prototype.get = function (this: IDBObjectStore, ...a: Parameters<typeof get>) {
+    if (this.name === `seg:${collection}`) reads.push(a[0]);
+    return get.apply(this, a);
+  };
+  IDBObjectStore.prototype.getAll = function (this: IDBObjectStore, ...a: Parameters<typeof getAll>) {
+    if (this.name === `seg:${collection}`) reads.push(a[0]);
+    return getAll.apply(this, a);
+  };
+  return { reads, stop: () => Object.assign(IDBObjectStore.prototype, { get, getAll }) };
+}
 interface Row {
   name: string;
   start: number | null;
@@ -40,6 +55,16 @@ const checks: [string, (s: Conn) => Promise<Event[]>, (r: Row) => boolean][] = [
   ['not a group with a range', (s) => s.events.filter().not().group((q) => q.startDateTimeBetween(hour(3), hour(9))).findAll(), (r) => !(r.start !== null && r.start >= 3 && r.start <= 9)],
 ];
 
+/** Counts, some settled by the segments' zones, with the plain filter each must agree with. */
+const counts: [string, (s: Conn) => Promise<number>, (r: Row) => boolean][] = [
+  ['a day range', (s) => s.events.filter().startDateTimeBetween(hour(3), hour(9)).count(), (r) => r.start !== null && r.start >= 3 && r.start <= 9],
+  ['those with a start', (s) => s.events.filter().startDateTimeIsNotNull().count(), (r) => r.start !== null],
+  ['the open events', (s) => s.events.filter().endDateTimeIsNull().count(), (r) => r.end === null],
+  ['those ended', (s) => s.events.filter().endDateTimeIsNotNull().count(), (r) => r.end !== null],
+  ['not a range', (s) => s.events.filter().not().startDateTimeBetween(hour(0), hour(12)).count(), (r) => !(r.start !== null && r.start <= 12)],
+  ['a range and another condition', (s) => s.events.filter().endDateTimeBetween(hour(0), hour(6)).contentDescEqualTo('a').count(), (r) => r.end !== null && r.end <= 6 && r.name === 'a'],
+];
+
 async function expectAgree(s: Conn, model: Map<number, Row>): Promise<void> {
   // First, while a fresh connection has decoded nothing: the ids come from the headers alone.
   expect(await s.events.ids()).toEqual([...model.keys()].sort((a, b) => a - b));
@@ -47,6 +72,13 @@ async function expectAgree(s: Conn, model: Map<number, Row>): Promise<void> {
     const want = [...model].filter(([, r]) => keep(r)).map(([id]) => id).sort((a, b) => a - b);
     expect((await run(s)).map((e) => e.id)).toEqual(want);
   }
+  for (const [, count, keep] of counts) expect(await count(s)).toBe([...model.values()].filter(keep).length);
+  // The first by start either way, ties by id: absent starts sort first.
+  const byStart = [...model].sort(([a, x], [b, y]) => (x.start ?? -1) - (y.start ?? -1) || a - b);
+  const byStartDesc = [...model].sort(([a, x], [b, y]) => (y.start ?? -1) - (x.start ?? -1) || a - b);
+  expect((await s.events.filter().startDateTimeIsNotNull().sortByStartDateTime().findFirst())?.id).toBe(byStart.find(([, r]) => r.start !== null)?.[0]);
+  expect((await s.events.where().sortByStartDateTime().findFirst())?.id).toBe(byStart[0]?.[0]);
+  expect((await s.events.filter().contentDescEqualTo('c').sortByStartDateTimeDesc().findFirst())?.id).toBe(byStartDesc.find(([, r]) => r.name === 'c')?.[0]);
   const some = [...model.keys()].filter((_, i) => i % 7 === 0);
   for (const id of some) expect((await s.events.filter().idEqualTo(id).findAll()).map((e) => e.id)).toEqual([id]);
   expect(new Map((await s.events.where().findAll()).map((e) => [e.id, rowOf(e)]))).toEqual(model);
@@ -306,6 +338,33 @@ describe('the segmented store', () => {
     }
   });
 
+  it('finds the first by a date from the segments its zones put first, an old record moved earliest too', async () => {
+    const factory = new IDBFactory();
+    const first = await open(factory);
+    const at = (i: number) => Object.assign(new Event(), { startDateTime: new Date(2020, 0, 1, 0, i) });
+    const ids = await first.writeTxn((tx) => tx.events.putAll(Array.from({ length: 2000 }, (_, i) => at(i))));
+    // An old event moved to a year before, then one without a start and one as late as the latest (in the last segment).
+    await first.writeTxn((tx) => tx.events.put(Object.assign(at(700), { id: ids[700], startDateTime: new Date(2019, 0, 1) })));
+    const [none] = await first.writeTxn((tx) => tx.events.putAll([Object.assign(new Event(), { startDateTime: null }), at(1999)]));
+    first.close();
+    const spy = spySegmentReads('Event');
+    try {
+      const s = await open(factory);
+      await s.events.ids();
+      spy.reads.length = 0;
+      expect((await s.events.filter().startDateTimeIsNotNull().sortByStartDateTime().findFirst())?.id).toBe(ids[700]);
+      // After the last segment (read on opening, it holds the absent start) the moved event's, and the next batch.
+      expect(spy.reads).toHaveLength(2);
+      expect((await s.events.where().sortByStartDateTime().findFirst())?.id).toBe(none);
+      // A tie with the latest: the lower id comes first.
+      expect((await s.events.where().sortByStartDateTimeDesc().findFirst())?.id).toBe(ids[1999]);
+      expect(await s.events.filter().startDateTimeIsNotNull().count()).toBe(2001);
+      expect(spy.reads).toHaveLength(2);
+    } finally {
+      spy.stop();
+    }
+  });
+
   it('readers that open a collection at once all wait for one opening and see every record', async () => {
     const factory = new IDBFactory();
     const first = await open(factory);
@@ -379,24 +438,14 @@ describe('a collection with a unique index', () => {
       for (const t of all) if (t.localBacked === value) out.set(t.schemaName, (out.get(t.schemaName) ?? 0) + 1);
       return out;
     };
-    const read: unknown[] = [];
-    const get = IDBObjectStore.prototype.get;
-    const getAll = IDBObjectStore.prototype.getAll;
-    IDBObjectStore.prototype.get = function (this: IDBObjectStore, ...a: Parameters<typeof get>) {
-      if (this.name === 'seg:BackupTrack') read.push(a[0]);
-      return get.apply(this, a);
-    };
-    IDBObjectStore.prototype.getAll = function (this: IDBObjectStore, ...a: Parameters<typeof getAll>) {
-      if (this.name === 'seg:BackupTrack') read.push(a[0]);
-      return getAll.apply(this, a);
-    };
+    const spy = spySegmentReads('BackupTrack');
     const fresh = await openAppTestStore(factory);
     try {
       await fresh.backupTracks.ids();
-      read.length = 0;
+      spy.reads.length = 0;
       const unbacked = await fresh.backupTracks.countByFirstKey('schemaName_recordId', 'localBacked', false);
       // Every segment's zone settles it, those of the changed tracks too: no segment is read.
-      expect(read).toEqual([]);
+      expect(spy.reads).toEqual([]);
       const all = await fresh.backupTracks.where().findAll();
       expect(unbacked).toEqual(naive(all, false));
       expect(unbacked).toEqual(new Map([['Todo "a, b"', 1]]));
@@ -409,8 +458,7 @@ describe('a collection with a unique index', () => {
       expect((await fresh.backupTracks.countByFirstKey('schemaName_recordId', 'localBacked', false)).get('Event')).toBe(1);
       await expect(fresh.backupTracks.countByFirstKey('schemaName_recordId', 'nothing' as 'localBacked', false)).rejects.toThrow(/no property/);
     } finally {
-      IDBObjectStore.prototype.get = get;
-      IDBObjectStore.prototype.getAll = getAll;
+      spy.stop();
       fresh.close();
     }
   });

@@ -77,6 +77,17 @@ export class TxnAccess implements EngineAccess {
     this.txn.see(state);
     return this.engine.uniqueKeysIn(state, n, this.txn);
   }
+  async countWhere(state: CollectionState, range: KeyRange, pred: (rec: Rec) => boolean): Promise<number> {
+    this.txn.see(state);
+    if (!this.hasStaged(state)) return this.engine.countWhere(state, range, pred);
+    let n = 0;
+    for (const rec of this.engine.viewIn(state, this.txn).values()) if (pred(rec)) n++;
+    return n;
+  }
+  async firstBy(state: CollectionState, prop: string, desc: boolean, pred: (rec: Rec) => boolean): Promise<Rec | null | undefined> {
+    this.txn.see(state);
+    return this.hasStaged(state) ? undefined : this.engine.firstBy(state, prop, desc, pred);
+  }
   async tally(state: CollectionState, n: number, prop: string, value: Key): Promise<Map<string, number>> {
     this.txn.see(state);
     if (!this.hasStaged(state)) return this.engine.tally(state, n, prop, value);

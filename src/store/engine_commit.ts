@@ -232,7 +232,13 @@ export abstract class EngineCommit extends EngineCatchUp {
   /** The keys of unique index n, of the records `txn` sees: from the segments' keys when nothing is staged. */
   uniqueKeysIn(state: CollectionState, n: number, txn: Txn | null): Iterable<string> {
     const staged = txn?.staged.get(state.schema.name);
-    if (!staged) return this.keyMap(state, n).keys();
+    if (!staged) {
+      // Listing the keys builds no key map: a reader that only lists them does not pay for one.
+      if (state.indexes[n].byKey) return state.indexes[n].byKey.keys();
+      const keys: string[] = [];
+      this.eachStoredKey(state, n, (k) => keys.push(k));
+      return keys;
+    }
     const out: string[] = [];
     if (!staged.cleared) for (const [key, id] of this.keyMap(state, n)) if (!staged.deletes.has(id) && !staged.puts.has(id)) out.push(key);
     out.push(...staged.keys[n].keys());

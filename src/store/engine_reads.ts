@@ -8,9 +8,15 @@ import { L } from '../platform/logger';
 import { META, segStore, headStore, type SegmentNeed, type CollectionState } from './engine_types';
 import { EngineRecords, fewSegments } from './engine_records';
 import type { Key } from './sorted_pairs';
+import type { KeyRange } from './range_index';
+import { compareValues, type Pred } from './query_members';
+import type { Rec } from './codec_plan';
 
 /** Segments read by one request when most of a collection is read. */
 const READ_RUN = 64;
+
+/** A sort key as `sortOrder` bounds it: absent values first. */
+const absentKey = (v: unknown): number => (v === null || v === undefined ? -Infinity : v instanceof Date ? v.getTime() : Number.isNaN(v) ? -Infinity : (v as number));
 
 /**
  * The entry with the highest key of an object store, read in one request. `then` runs in the request's own
@@ -217,6 +223,42 @@ export abstract class EngineReads extends EngineRecords {
   async tally(s: CollectionState, n: number, prop: string, value: Key): Promise<Map<string, number>> {
     await this.readUntilSettled(s, () => this.tallyReads(s, n, prop, value));
     return this.tallyRead(s, n, prop, value);
+  }
+
+  async countWhere(s: CollectionState, range: KeyRange, pred: Pred): Promise<number> {
+    await this.readUntilSettled(s, () => this.countReads(s, range));
+    return this.countRead(s, range, pred);
+  }
+
+  /**
+   * The first record sorted by one property (ties by id) of those meeting `pred`, from the segments its zones put
+   * first: read in growing batches until no segment left could hold a record before the one found. Undefined when
+   * the zones cannot tell, or the collection is read anew meanwhile: the caller scans.
+   */
+  async firstBy(s: CollectionState, prop: string, desc: boolean, pred: Pred): Promise<Rec | null | undefined> {
+    const order = this.sortOrder(s, prop, desc);
+    if (!order) return undefined;
+    const gen = s.gen;
+    let best: Rec | null = null;
+    let bestKey = -Infinity;
+    const mayBeat = (bound: number) => best === null || (desc ? bound >= bestKey : bound <= bestKey);
+    for (let at = 0, size = 1; at < order.length && mayBeat(order[at][1]); at += size, size *= 2) {
+      const batch = order.slice(at, at + size).filter(([, bound]) => mayBeat(bound));
+      await this.readSegments(s, batch.map(([key]) => key).filter((key) => s.unread.has(key)));
+      if (s.gen !== gen) return undefined;
+      for (const [key] of batch)
+        for (const id of s.segments.get(key)?.ids ?? []) {
+          if (!s.dir.holds(id, key)) continue;
+          const rec = this.recordOf(s, id);
+          if (!rec || !pred(rec)) continue;
+          const c = best ? compareValues(rec[prop], best[prop]) : 0;
+          if (!best || (desc ? -c : c) < 0 || (c === 0 && id < (best.id as number))) {
+            best = rec;
+            bestKey = absentKey(rec[prop]);
+          }
+        }
+    }
+    return best;
   }
 
   /** A read spread over several awaits stops when the collection is read anew meanwhile, and is asked again. */

@@ -3,10 +3,11 @@ import type { Rec, TypePlan } from './codec_plan';
 import { deserialize, readProperty } from './codec_read';
 import { DecodeError, StoreError } from './errors';
 import { SEGMENT_RECORDS, bytesAt, fromStored, lastKey, positionOf, type Segment } from './segments';
-import { inKeyRange, widenZone, zoneHolds, zoneMayHold, type KeyRange, type Zones } from './range_index';
+import { inKeyRange, widenZone, zoneMayHold, zoneVerdict, type KeyRange, type Zones } from './range_index';
 import type { Key } from './sorted_pairs';
 import { L } from '../platform/logger';
 import { type CollectionState, type Staged, firstOfKey, indexKey } from './engine_types';
+import type { Pred } from './query_members';
 import { SegmentDir, SegmentMap } from './segment_dir';
 
 const zoned = new WeakMap<TypePlan, string[]>();
@@ -107,12 +108,17 @@ export abstract class EngineRecords {
     const ix = s.indexes[n];
     if (ix.byKey) return ix.byKey;
     const map = new Map<string, number>();
+    this.eachStoredKey(s, n, (k, id) => map.set(k, id));
+    return (ix.byKey = map);
+  }
+
+  /** Each stored record's key in index n with its id, from the segments' keys. */
+  protected eachStoredKey(s: CollectionState, n: number, fn: (key: string, id: number) => void): void {
     for (const [key, seg] of s.segments)
       seg.ids.forEach((id, at) => {
         const k = seg.keys?.[n][at] ?? (s.unread.has(key) ? null : this.indexKeyOf(s, n, id));
-        if (k && s.dir.holds(id, key) && !s.bad.has(id)) map.set(k, id);
+        if (k && s.dir.holds(id, key) && !s.bad.has(id)) fn(k, id);
       });
-    return (ix.byKey = map);
   }
 
   /** A stored record's bytes, found through the directory. */
@@ -250,7 +256,7 @@ export abstract class EngineRecords {
     const keys: number[] = [];
     for (const key of s.unread) {
       const seg = s.segments.get(key);
-      if (seg && (!seg.keys || zoneHolds(seg.zones?.[prop], value) === 'some')) keys.push(key);
+      if (seg && (!seg.keys || zoneVerdict(seg.zones?.[prop], { prop, lo: value, hi: value }) === 'some')) keys.push(key);
     }
     return keys;
   }
@@ -259,7 +265,7 @@ export abstract class EngineRecords {
   protected tallyRead(s: CollectionState, n: number, prop: string, value: Key): Map<string, number> {
     const out = new Map<string, number>();
     for (const [key, seg] of s.segments) {
-      const holds = zoneHolds(seg.zones?.[prop], value);
+      const holds = zoneVerdict(seg.zones?.[prop], { prop, lo: value, hi: value });
       if (holds === 'none') continue;
       seg.ids.forEach((id, at) => {
         if (s.bad.has(id) || !s.dir.holds(id, key)) return;
@@ -271,6 +277,58 @@ export abstract class EngineRecords {
       });
     }
     return out;
+  }
+
+  /** The unread segments `countRead` needs the bytes of: those whose zone does not settle the range. */
+  protected countReads(s: CollectionState, range: KeyRange): number[] {
+    return [...s.unread].filter((key) => zoneVerdict(s.segments.get(key)?.zones?.[range.prop], range) === 'some');
+  }
+
+  /**
+   * How many committed records meet `pred`, a condition on `range.prop` alone that matches exactly `range`: a
+   * segment whose zone settles it is counted from its ids, the others by each record's property.
+   */
+  protected countRead(s: CollectionState, range: KeyRange, pred: Pred): number {
+    let n = 0;
+    const probe: Rec = {};
+    for (const [key, seg] of s.segments) {
+      const verdict = zoneVerdict(seg.zones?.[range.prop], range);
+      if (verdict === 'none') continue;
+      seg.ids.forEach((id, at) => {
+        if (s.bad.has(id) || !s.dir.holds(id, key)) return;
+        if (verdict === 'some') {
+          const v = this.propertyAt(s, key, seg, at, range.prop);
+          // Undefined: the record does not decode, and a scan would leave it out.
+          if (v === undefined) return;
+          probe[range.prop] = v;
+          if (!pred(probe)) return;
+        }
+        n++;
+      });
+    }
+    return n;
+  }
+
+  /**
+   * The segments in the order their zones of a numeric property (dates too) could hold the first record sorted by
+   * it, each with that bound: absent values sort first, so a segment holding one is bound by -Infinity ascending.
+   * Null when the zones cannot tell: a segment without them, or values that are not numbers.
+   */
+  protected sortOrder(s: CollectionState, prop: string, desc: boolean): [number, number][] | null {
+    const out: [number, number][] = [];
+    for (const [key, seg] of s.segments) {
+      if (!seg.zones && !s.unread.has(key)) seg.zones = exactZones(s.plan, seg);
+      const z = seg.zones?.[prop];
+      if (!z) return null;
+      if (z.lo === null || z.hi === null) {
+        if (z.nulls) out.push([key, -Infinity]);
+        continue;
+      }
+      if (typeof z.lo !== 'number' || typeof z.hi !== 'number') return null;
+      out.push([key, desc ? z.hi : z.nulls ? -Infinity : z.lo]);
+    }
+    const cmp = (a: number, b: number) => (a < b ? -1 : a > b ? 1 : 0);
+    return out.sort((a, b) => (desc ? cmp(b[1], a[1]) : cmp(a[1], b[1])));
   }
 
   narrowest(s: CollectionState, ranges: readonly KeyRange[]): KeyRange {

@@ -134,6 +134,10 @@ export interface EngineAccess {
   uniqueKeys(state: CollectionState, n: number): Iterable<string>;
   /** `tallyOf` the records this reader sees, by unique index n, counted from keys and zones where they settle it. */
   tally(state: CollectionState, n: number, prop: string, value: Key): Promise<Map<string, number>>;
+  /** How many records this reader sees meet `pred`, a condition on one property matching exactly `range`. */
+  countWhere(state: CollectionState, range: KeyRange, pred: (rec: Rec) => boolean): Promise<number>;
+  /** The first committed record by one property (ties by id) meeting `pred`; undefined when zones cannot tell. */
+  firstBy(state: CollectionState, prop: string, desc: boolean, pred: (rec: Rec) => boolean): Promise<Rec | null | undefined>;
 }
 
 /** The JSON text of an index key's first value, cut from the key without parsing it. */

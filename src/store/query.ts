@@ -228,12 +228,34 @@ export class Query extends CondBuilder {
   }
 
   async findFirst(): Promise<Rec | null> {
+    const sorted = await this.firstBySort();
+    if (sorted !== undefined) return sorted && this.engine.copy(this.coll, sorted);
     const { out, fresh } = await this.limit(1).matching();
     return out[0] ? this.handOut(out[0], fresh) : null;
   }
 
   async count(): Promise<number> {
-    return (await this.matches()).length;
+    const sole = this.soleExact();
+    if (!sole) return (await this.matches()).length;
+    await this.engine.fresh(this.coll);
+    return this.engine.countWhere(this.coll, sole.range, sole.pred);
+  }
+
+  /** The first record of a query sorted by one property, found from the segments' zones; undefined when they cannot tell. */
+  private async firstBySort(): Promise<Rec | null | undefined> {
+    const sorts = this.st.sorts;
+    if (this.st.where || this.st.offset || sorts.length !== 1) return undefined;
+    await this.engine.fresh(this.coll);
+    if (this.engine.hasStaged(this.coll)) return undefined;
+    return this.engine.firstBy(this.coll, sorts[0].prop, sorts[0].desc, this.predicate());
+  }
+
+  /** The query's one condition, when it is on one property with a range it matches exactly, and nothing else. */
+  private soleExact(): { range: KeyRange; pred: Pred } | null {
+    const groups = this.st.groups.filter((g) => g.length);
+    if (this.st.where || this.st.offset || this.st.limit !== Infinity || groups.length !== 1 || groups[0].length !== 1) return null;
+    const pred = groups[0][0];
+    return pred.exact ? { range: pred.exact, pred } : null;
   }
 
   async isNotEmpty(): Promise<boolean> {

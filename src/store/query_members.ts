@@ -3,8 +3,11 @@ import type { IndexDef } from './schema_model';
 
 import type { KeyRange } from './range_index';
 
-/** A condition; one on a single property carries the key range it can match, so a sorted index can answer it. */
-export type Pred = ((rec: Rec) => boolean) & { range?: KeyRange };
+/**
+ * A condition; one on a single property carries the key range it can match, so a sorted index can answer it, and
+ * `exact`, the range it matches exactly (IsNotNull's too), so segments' zones can settle it for whole segments.
+ */
+export type Pred = ((rec: Rec) => boolean) & { range?: KeyRange; exact?: KeyRange };
 
 export const FILTER_KINDS = ['ElementEqualTo', 'IsNotNull', 'IsNull', 'EqualTo', 'Between', 'GreaterThan', 'LessThan', 'Contains'] as const;
 export type FilterKind = (typeof FILTER_KINDS)[number];
@@ -22,7 +25,8 @@ const absent = (v: unknown) => v === null || v === undefined || (typeof v === 'n
 export function condition(prop: string, kind: FilterKind, args: unknown[]): Pred {
   const pred = test(prop, kind, args);
   const range = rangeOf(prop, kind, args.map(key), args[1] === true);
-  return range ? Object.assign(pred, { range }) : pred;
+  if (range) return Object.assign(pred, { range, exact: range });
+  return kind === 'IsNotNull' ? Object.assign(pred, { exact: { prop } }) : pred;
 }
 
 function rangeOf(prop: string, kind: FilterKind, a: unknown[], include: boolean): KeyRange | null {

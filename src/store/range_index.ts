@@ -130,15 +130,17 @@ export function zoneMayHold(z: Zone | undefined, r: KeyRange): boolean {
 }
 
 /**
- * Whether every record of a segment with this zone has `value`, none does, or some may: zones may be wider than
- * what the segment holds, so only a zone of that one value and no absent ones settles "all".
+ * Whether every record of a segment with this zone lies in the range, none does, or some may: zones may be wider
+ * than what the segment holds, so "all" needs the whole zone inside the range (and no absent value, unless the
+ * range is of absent values).
  */
-export function zoneHolds(z: Zone | undefined, value: Key): 'all' | 'none' | 'some' {
+export function zoneVerdict(z: Zone | undefined, r: KeyRange): 'all' | 'none' | 'some' {
   if (!z) return 'some';
-  if (z.lo === null || z.hi === null) return 'none';
-  if (typeof z.lo !== typeof value) return 'some';
-  if (value < z.lo || value > z.hi) return 'none';
-  return z.lo === value && z.hi === value && !z.nulls ? 'all' : 'some';
+  if (!zoneMayHold(z, r)) return 'none';
+  if (r.nulls) return z.lo === null ? 'all' : 'some';
+  if (z.nulls || z.lo === null || z.hi === null || typeof z.lo !== typeof z.hi) return 'some';
+  if ([r.lo, r.hi].some((b) => b !== undefined && typeof b !== typeof z.lo)) return 'some';
+  return inKeyRange(z.lo, r) && inKeyRange(z.hi, r) ? 'all' : 'some';
 }
 
 /** Whether a value lies in the range (a bound of another type counts as yes: the condition decides). */
