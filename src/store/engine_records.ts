@@ -1,6 +1,6 @@
 // A collection's records in memory: decoding on demand, the zones that narrow a range, the unique-index key maps.
-import type { Rec, TypePlan } from './codec_plan';
-import { deserialize, readProperty } from './codec_read';
+import type { PropPlan, Rec, TypePlan } from './codec_plan';
+import { Reader, deserialize, readProp, readProperty } from './codec_read';
 import { DecodeError, StoreError } from './errors';
 import { SEGMENT_RECORDS, bytesAt, fromStored, lastKey, positionOf, type Segment } from './segments';
 import { inKeyRange, widenZone, zoneMayHold, zoneVerdict, type KeyRange, type Zones } from './range_index';
@@ -10,7 +10,7 @@ import { type CollectionState, type Staged, firstOfKey, indexKey } from './engin
 import type { Pred } from './query_members';
 import { SegmentDir, SegmentMap } from './segment_dir';
 
-const zoned = new WeakMap<TypePlan, string[]>();
+const zoned = new WeakMap<TypePlan, PropPlan[]>();
 
 /**
  * A scan keeps the records it decodes only in a collection smaller than this (decoding it again costs nothing to
@@ -22,26 +22,31 @@ export const KEEP_DECODED_BELOW = 5000;
 export const fewSegments = (n: number): boolean => n * SEGMENT_RECORDS < KEEP_DECODED_BELOW;
 
 /** The properties whose zones a segment keeps: every stored scalar. */
-function zoneProps(plan: TypePlan): string[] {
+function zoneProps(plan: TypePlan): PropPlan[] {
   let props = zoned.get(plan);
-  if (!props) zoned.set(plan, (props = plan.props.filter((p) => !p.computed && !p.kind.endsWith('List')).map((p) => p.name)));
+  if (!props) zoned.set(plan, (props = plan.props.filter((p) => !p.computed && !p.kind.endsWith('List'))));
   return props;
 }
 
-/** A segment's zones read from its bytes, for one written or loaded without them. */
+/** A segment's zones read from its bytes: one reader per record, each zone widened where it stands. */
 export function exactZones(plan: TypePlan, seg: Segment): Zones {
   const zones: Zones = {};
   const props = zoneProps(plan);
   for (let i = 0; i < seg.bytes.length; i++) {
-    const bytes = bytesAt(seg.bytes, i);
-    for (const prop of props) {
+    let r: Reader;
+    try {
+      r = new Reader(bytesAt(seg.bytes, i));
+    } catch {
+      continue;
+    }
+    for (const p of props) {
       let value: unknown;
       try {
-        value = readProperty(plan, bytes, prop);
+        value = readProp(r, p, p.offset, true);
       } catch {
         continue;
       }
-      zones[prop] = widenZone(zones[prop], value);
+      widenZone((zones[p.name] ??= { lo: null, hi: null, nulls: false }), value);
     }
   }
   return zones;

@@ -107,15 +107,15 @@ export interface Zone {
 /** A segment's zones by property; a property without one may hold anything. */
 export type Zones = Record<string, Zone>;
 
-export function widenZone(z: Zone | undefined, value: unknown): Zone {
+/** Widens the zone, in place, to hold the value. */
+export function widenZone(z: Zone, value: unknown): Zone {
   const k = keyOf(value);
-  const out: Zone = z ? { ...z } : { lo: null, hi: null, nulls: false };
-  if (k === null) out.nulls = true;
+  if (k === null) z.nulls = true;
   else {
-    if (out.lo === null || k < out.lo) out.lo = k;
-    if (out.hi === null || k > out.hi) out.hi = k;
+    if (z.lo === null || k < z.lo) z.lo = k;
+    if (z.hi === null || k > z.hi) z.hi = k;
   }
-  return out;
+  return z;
 }
 
 /** Whether a segment with this zone may hold a record in the range (anything odd counts as yes). */
