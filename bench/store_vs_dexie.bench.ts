@@ -232,7 +232,12 @@ export const storeVsDexieSuite: BenchSuite = {
   name: 'store vs dexie',
   envs: ['chromium'],
   async run(ctx) {
-    indexedDB.deleteDatabase(`marrowen-store-${OURS}`);
+    // Both gone before the first reading of the usage, or what is still being deleted counts against ours.
+    await new Promise<void>((resolve, reject) => {
+      const req = indexedDB.deleteDatabase(`marrowen-store-${OURS}`);
+      req.onsuccess = () => resolve();
+      req.onerror = () => reject(req.error ?? new Error('the bench store could not be deleted'));
+    });
     await Dexie.delete(PEER);
     const set = heavySet('user');
     const u0 = await usage();
