@@ -63,12 +63,14 @@ test('a long list of expired goods on the 今日 card is drawn as it scrolls int
   const goods = page.getByTestId('home-card-goods');
   await expect(goods).toContainText('45个物品需关注');
   const rows = goods.getByTestId('home-goods-row');
-  await expect(rows).toHaveCount(20);
+  await expect(rows).toHaveCount(10);
   await expect(rows.first()).toContainText('物品1');
-  await goods.getByTestId('home-goods-more').scrollIntoViewIfNeeded();
-  await expect(rows).toHaveCount(40);
-  await goods.getByTestId('home-goods-more').scrollIntoViewIfNeeded();
-  await expect(rows).toHaveCount(45);
+  // Ten rows at a time, each step shorter than the screen: scrolled to, the room left brings the next ones.
+  const more = goods.getByTestId('home-goods-more');
+  await expect(async () => {
+    if (await more.count()) await more.scrollIntoViewIfNeeded({ timeout: 1000 });
+    await expect(rows).toHaveCount(45, { timeout: 500 });
+  }).toPass();
   await expect(goods.getByTestId('home-goods-more')).toHaveCount(0);
   await expect(rows.last()).toContainText('物品45');
 });

@@ -37,6 +37,7 @@ export function exactZones(plan: TypePlan, seg: Segment): Zones {
     try {
       r = new Reader(bytesAt(seg.bytes, i));
     } catch {
+      // A record that does not read widens no zone; a scan leaves it out as well.
       continue;
     }
     for (const p of props) {

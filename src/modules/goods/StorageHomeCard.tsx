@@ -87,7 +87,8 @@ const ROW_PX = 62;
 export function StorageHomeCard() {
   const { expired, expiring } = useHomeController((c) => ({ expired: c.expiredStorage, expiring: c.expiringStorage }));
   const n = expired.length + expiring.length;
-  const { shown, spacer } = useGrowingList(n);
+  // Ten rows: the card stands below the first screen, and more come as it scrolls into view.
+  const { shown, spacer } = useGrowingList(n, 10);
   if (n === 0) return null;
   return (
     <HomeCardFrame title="物品收纳" routeName="storage_manager_page" subtitle={`${n}个物品需关注`} onOpen={(l) => void pushLocation(l)} testId="home-card-goods">
