@@ -74,3 +74,32 @@ test('a long list of expired goods on the 今日 card is drawn as it scrolls int
   await expect(goods.getByTestId('home-goods-more')).toHaveCount(0);
   await expect(rows.last()).toContainText('物品45');
 });
+
+test('back on 今日 the cards past the screen come after the first paint; a chip brings one not yet drawn into view', async ({ page }) => {
+  await page.addInitScript(() => window.localStorage.setItem('privacy_ok', 'true'));
+  expect(await storePage(page, 'seedtall')).toBe('seeded');
+  await page.goto('/');
+  await expect(page.getByTestId('home-card-goods')).toContainText('45个物品需关注');
+  await page.locator('.tab-item', { hasText: '历史' }).click();
+  await expect(page.locator('[data-tab-index="0"] [data-testid="home-page"]')).toHaveCount(0);
+  // The chip is tapped as soon as the tab is in the page, before the browser has been idle once.
+  const goodsDrawnAtTap = await page.evaluate(
+    () =>
+      new Promise<boolean>((resolve) => {
+        const seen = new MutationObserver(() => {
+          const home = document.querySelector('[data-tab-index="0"] [data-testid="home-page"]');
+          if (!home) return;
+          seen.disconnect();
+          const drawn = home.querySelector('[data-testid="home-card-goods"]') !== null;
+          [...home.querySelectorAll<HTMLButtonElement>('[data-testid="nav-chip-band"] button')].find((b) => b.textContent?.startsWith('物品收纳'))?.click();
+          resolve(drawn);
+        });
+        seen.observe(document.body, { childList: true, subtree: true });
+        [...document.querySelectorAll<HTMLElement>('.tab-item')].find((e) => e.textContent?.includes('今日'))?.click();
+      }),
+  );
+  expect(goodsDrawnAtTap).toBe(false);
+  const home = page.locator('[data-tab-index="0"] [data-testid="home-page"]');
+  await expect(home.getByTestId('home-card-goods')).toBeInViewport();
+  await expect(home.getByTestId('home-end-mark')).toHaveCount(1);
+});

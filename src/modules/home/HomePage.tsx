@@ -16,6 +16,7 @@ import { HomeEndMark } from './HomeEndMark';
 import { HomeHeader } from './HomeHeader';
 import { openModuleGrid } from './module_grid_opener';
 import { scrollToCardElement } from './scroll_to_card';
+import { useCardsDrawn } from './use_cards_drawn';
 
 /** Reopens a minimised focus session where it stands. */
 function resumeFocusBubble(id: string): void {
@@ -45,7 +46,9 @@ export function HomePage() {
   const bubbles = useHomeController((c) => c.focusBubbles);
   const scroller = useRef<HTMLDivElement>(null);
   const cards = useRef(new Map<string, HTMLDivElement>());
+  const afterCards = useRef<HTMLDivElement>(null);
   const [scrollTop, setScrollTop] = useState(0);
+  const { drawn, drawAll } = useCardsDrawn(figures.applications.length, scroller, afterCards);
 
   useEffect(() => watchAppResumed(() => reloadTodayOnResume(homeController())), []);
   // The update prompt, once per mount of the page.
@@ -68,7 +71,10 @@ export function HomePage() {
       <div
         ref={scroller}
         data-testid="home-scroll"
-        onScroll={(e) => setScrollTop(e.currentTarget.scrollTop)}
+        onScroll={(e) => {
+          setScrollTop(e.currentTarget.scrollTop);
+          drawAll();
+        }}
         style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}
       >
         {/* One pixel taller than the view, so the page always scrolls and bounces. */}
@@ -80,15 +86,17 @@ export function HomePage() {
             shrink={headerShrinkOffset(scrollTop)}
             onChipTap={(name) => {
               haptics.feedback('light');
+              drawAll();
               if (scroller.current) scrollToCardElement(scroller.current, cards.current.get(name) ?? null);
             }}
             onOpenModuleGrid={openModuleGrid}
           />
           <EventTimerCard />
-          {figures.applications.map((app) => (
+          {figures.applications.slice(0, drawn).map((app) => (
             <CardSlot key={app.id} name={app.applicationName} cardRef={cardRef(app.applicationName)} />
           ))}
-          <HomeEndMark />
+          <div ref={afterCards} />
+          {drawn === figures.applications.length && <HomeEndMark />}
         </div>
       </div>
       <FocusBubblesLayer
