@@ -177,6 +177,41 @@ describe('the segmented store', () => {
     expect(new Map((await s.events.where().findAll()).map((e) => [e.id, rowOf(e)]))).toEqual(model);
   });
 
+  it('lets the bytes of a large collection read whole go once nothing reads, and reads them again as reads and writes race', async () => {
+    const factory = new IDBFactory();
+    const writer = await open(factory);
+    const rows: Row[] = Array.from({ length: 6000 }, (_, i) => ({ name: i % 3 ? 'a' : 'b', start: i % 24, end: i % 5 ? i % 24 : null }));
+    const ids = await writer.writeTxn((tx) => tx.events.putAll(rows.map(toEvent)));
+    writer.close();
+    const s = await open(factory);
+    const model = new Map(ids.map((id, i) => [id, rows[i]]));
+    const state = (s.events as unknown as { state: { unread: Set<number>; segments: Map<number, unknown> } }).state;
+    expect((await s.events.where().findAll()).length).toBe(6000);
+    await expect.poll(() => state.unread.size).toBe(state.segments.size);
+    // Let go, a narrow read fetches its few segments again, not the collection.
+    const spy = spySegmentReads('Event');
+    expect((await s.events.filter().idEqualTo(ids[4000]).findAll()).map((e) => e.id)).toEqual([ids[4000]]);
+    spy.stop();
+    expect(spy.reads.length).toBeLessThanOrEqual(2);
+    for (let round = 0; round < 3; round++) {
+      const id = ids[(round * 1999) % ids.length];
+      const changed: Row = { name: 'c', start: round, end: null };
+      const [all, day, , one] = await Promise.all([
+        s.events.where().findAll(),
+        s.events.filter().startDateTimeBetween(hour(3), hour(9)).findAll(),
+        s.writeTxn((tx) => tx.events.put(Object.assign(toEvent(changed), { id }))),
+        s.events.get(ids[5999]),
+        s.events.where().count(),
+      ]);
+      // Each read saw the collection before or after the write, never a mix or a missing segment.
+      expect(all.length).toBe(6000);
+      expect(day.every((e) => e.startDateTime && e.startDateTime.getHours() >= 3 && e.startDateTime.getHours() <= 9)).toBe(true);
+      expect(one?.id).toBe(ids[5999]);
+      model.set(id, changed);
+      await expectAgree(s, model);
+    }
+  });
+
   it('a narrow range reads only the segments whose zones may hold it, and stays right as records move', async () => {
     const factory = new IDBFactory();
     const s = await open(factory);

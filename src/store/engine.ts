@@ -112,6 +112,7 @@ export class Engine extends EngineCommit {
   }
 
   close(): void {
+    this.stopLettingGo();
     this.flushAnnouncements();
     this.channel?.close();
     this.db.close();

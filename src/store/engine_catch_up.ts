@@ -111,14 +111,16 @@ export abstract class EngineCatchUp extends EngineReads {
     return this.freshIn(state, null, whole);
   }
 
-  async freshIn(state: CollectionState, txn: Txn | null, whole = false): Promise<void> {
+  freshIn(state: CollectionState, txn: Txn | null, whole = false): Promise<void> {
     this.checkOpen();
-    if (!state.loaded) {
-      state.loading ??= (whole ? this.loadWhole(state) : this.reload([state])).finally(() => (state.loading = undefined));
-      await state.loading;
-    }
-    // A collection the running transaction has staged keeps what it read; its commit checks the counter.
-    else if (!this.txn?.staged.has(state.schema.name) && !txn?.seen.has(state.schema.name)) await this.catchUp(state);
-    txn?.see(state);
+    return this.holding(async () => {
+      if (!state.loaded) {
+        state.loading ??= (whole ? this.loadWhole(state) : this.reload([state])).finally(() => (state.loading = undefined));
+        await state.loading;
+      }
+      // A collection the running transaction has staged keeps what it read; its commit checks the counter.
+      else if (!this.txn?.staged.has(state.schema.name) && !txn?.seen.has(state.schema.name)) await this.catchUp(state);
+      txn?.see(state);
+    });
   }
 }

@@ -55,28 +55,31 @@ export abstract class EngineCommit extends EngineCatchUp {
     }
   }
 
+  /** One write transaction: other connections' commits read first, then the body, then the commit. */
+  private async runTxn<R>(fn: (txn: Txn) => Promise<R>): Promise<R> {
+    this.checkOpen();
+    for (const c of this.collections.values()) if (c.loaded && (c.pending === 'all' || c.pending.length)) await this.catchUp(c);
+    const txn = new Txn();
+    this.txn = txn;
+    try {
+      const result = await fn(txn);
+      // Detach before committing: nothing may stage into a transaction whose commit is in flight.
+      txn.open = false;
+      this.txn = null;
+      await this.commit(txn);
+      return result;
+    } finally {
+      txn.open = false;
+      this.txn = null;
+    }
+  }
+
   /**
    * Runs fn as the one write transaction; its staged writes commit together or not at all. Only the body's
    * own handles (the `txn` it is given) see its staged writes; every other read sees committed records.
    */
   writeTxn<R>(fn: (txn: Txn) => Promise<R>): Promise<R> {
-    const run = async (): Promise<R> => {
-      this.checkOpen();
-      for (const c of this.collections.values()) if (c.loaded && (c.pending === 'all' || c.pending.length)) await this.catchUp(c);
-      const txn = new Txn();
-      this.txn = txn;
-      try {
-        const result = await fn(txn);
-        // Detach before committing: nothing may stage into a transaction whose commit is in flight.
-        txn.open = false;
-        this.txn = null;
-        await this.commit(txn);
-        return result;
-      } finally {
-        txn.open = false;
-        this.txn = null;
-      }
-    };
+    const run = (): Promise<R> => this.holding(() => this.runTxn(fn));
     const next = this.queue.then(run, run);
     this.queue = next.catch(() => undefined);
     return next;
@@ -119,6 +122,7 @@ export abstract class EngineCommit extends EngineCatchUp {
       const view = this.viewIn(state, txn);
       return { recs: ids.map((id) => view.get(id) as Rec).filter(Boolean), fresh: null };
     }
+    this.letGoLater(state);
     const recs: Rec[] = [];
     const fresh = new Set<Rec>();
     for (const id of ids) {

@@ -6,7 +6,7 @@ import { COUNT_KEY, headerEntries, storedCount, writeAllHeaders } from './header
 import { nextOf, readCounters, revOf, toCounters, type Counters } from './counters';
 import { L } from '../platform/logger';
 import { META, segStore, headStore, type SegmentNeed, type CollectionState } from './engine_types';
-import { EngineRecords, fewSegments } from './engine_records';
+import { EngineRecords, exactZones, fewSegments } from './engine_records';
 import type { Key } from './sorted_pairs';
 import type { KeyRange } from './range_index';
 import { compareValues, type Pred } from './query_members';
@@ -48,6 +48,59 @@ export abstract class EngineReads extends EngineRecords {
   }
 
   protected closed: string | null = null;
+
+  /** Openings, reads and write transactions under way: bytes are let go only while none is. */
+  private busy = 0;
+  private readonly lettingGo = new Set<CollectionState>();
+  private letGoTimer: ReturnType<typeof setTimeout> | null = null;
+
+  /** Runs `work` with the segment bytes in memory kept for it. */
+  protected async holding<R>(work: () => Promise<R>): Promise<R> {
+    this.busy++;
+    try {
+      return await work();
+    } finally {
+      this.busy--;
+      this.scheduleLetGo();
+    }
+  }
+
+  /**
+   * A large collection was read whole for one read, its records handed out: the bytes of its segments are let go
+   * once no reading or writing is under way, and read again from IndexedDB by the next read that needs them.
+   */
+  protected letGoLater(s: CollectionState): void {
+    this.lettingGo.add(s);
+    this.scheduleLetGo();
+  }
+
+  private scheduleLetGo(): void {
+    if (this.busy || this.letGoTimer !== null || !this.lettingGo.size || this.closed) return;
+    // A task of its own: a read whose bytes just arrived uses them in the microtasks before it runs.
+    this.letGoTimer = setTimeout(() => {
+      this.letGoTimer = null;
+      if (this.busy || this.closed) return;
+      for (const s of this.lettingGo) this.letGo(s);
+      this.lettingGo.clear();
+    }, 0);
+  }
+
+  /** Back to the state of an opening by headers: each segment known by its ids, zones and keys. */
+  private letGo(s: CollectionState): void {
+    if (!s.loaded || s.complete || s.damaged) return;
+    for (const [key, seg] of s.segments) {
+      if (s.unread.has(key) || !seg.bytes.length) continue;
+      seg.zones ??= exactZones(s.plan, seg);
+      seg.bytes = [];
+      s.unread.add(key);
+    }
+  }
+
+  protected stopLettingGo(): void {
+    if (this.letGoTimer !== null) clearTimeout(this.letGoTimer);
+    this.letGoTimer = null;
+    this.lettingGo.clear();
+  }
 
   protected async counters(): Promise<Counters> {
     return toCounters(await request(readCounters(this.db.transaction(META, 'readonly').objectStore(META))));
@@ -216,18 +269,22 @@ export abstract class EngineReads extends EngineRecords {
   }
 
   /** Reads the bytes of the segments a read needs; if the collection moved meanwhile it is read anew. */
-  async prefetch(s: CollectionState, need: SegmentNeed): Promise<void> {
-    await this.readUntilSettled(s, () => this.neededKeys(s, need), need === 'all');
+  prefetch(s: CollectionState, need: SegmentNeed): Promise<void> {
+    return this.holding(() => this.readUntilSettled(s, () => this.neededKeys(s, need), need === 'all'));
   }
 
-  async tally(s: CollectionState, n: number, prop: string, value: Key): Promise<Map<string, number>> {
-    await this.readUntilSettled(s, () => this.tallyReads(s, n, prop, value));
-    return this.tallyRead(s, n, prop, value);
+  tally(s: CollectionState, n: number, prop: string, value: Key): Promise<Map<string, number>> {
+    return this.holding(async () => {
+      await this.readUntilSettled(s, () => this.tallyReads(s, n, prop, value));
+      return this.tallyRead(s, n, prop, value);
+    });
   }
 
-  async countWhere(s: CollectionState, range: KeyRange, pred: Pred): Promise<number> {
-    await this.readUntilSettled(s, () => this.countReads(s, range));
-    return this.countRead(s, range, pred);
+  countWhere(s: CollectionState, range: KeyRange, pred: Pred): Promise<number> {
+    return this.holding(async () => {
+      await this.readUntilSettled(s, () => this.countReads(s, range));
+      return this.countRead(s, range, pred);
+    });
   }
 
   /**
@@ -235,7 +292,11 @@ export abstract class EngineReads extends EngineRecords {
    * first: read in growing batches until no segment left could hold a record before the one found. Undefined when
    * the zones cannot tell, or the collection is read anew meanwhile: the caller scans.
    */
-  async firstBy(s: CollectionState, prop: string, desc: boolean, pred: Pred): Promise<Rec | null | undefined> {
+  firstBy(s: CollectionState, prop: string, desc: boolean, pred: Pred): Promise<Rec | null | undefined> {
+    return this.holding(() => this.firstInOrder(s, prop, desc, pred));
+  }
+
+  private async firstInOrder(s: CollectionState, prop: string, desc: boolean, pred: Pred): Promise<Rec | null | undefined> {
     const order = this.sortOrder(s, prop, desc);
     if (!order) return undefined;
     const gen = s.gen;
