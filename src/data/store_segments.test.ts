@@ -491,6 +491,16 @@ describe('a collection with a unique index', () => {
         expect((await tx.backupTracks.countByFirstKey('schemaName_recordId', 'localBacked', false)).get('Event')).toBe(1);
       });
       expect((await fresh.backupTracks.countByFirstKey('schemaName_recordId', 'localBacked', false)).get('Event')).toBe(1);
+      // A connection that has read no segment yet counts over what its transaction staged just as well.
+      const other = await openAppTestStore(factory);
+      const [tracks, open] = await other.writeTxn(async (tx) => {
+        await tx.backupTracks.putBySchemaNameRecordId(track(6));
+        await tx.events.put(Object.assign(new Event(), { startDateTime: hour(1), endDateTime: null }));
+        return [await tx.backupTracks.countByFirstKey('schemaName_recordId', 'localBacked', false), await tx.events.filter().endDateTimeIsNull().count()];
+      });
+      other.close();
+      expect(tracks.get('Event')).toBe(2);
+      expect(open).toBe(1);
       await expect(fresh.backupTracks.countByFirstKey('schemaName_recordId', 'nothing' as 'localBacked', false)).rejects.toThrow(/no property/);
     } finally {
       spy.stop();

@@ -80,6 +80,8 @@ export class TxnAccess implements EngineAccess {
   async countWhere(state: CollectionState, range: KeyRange, pred: (rec: Rec) => boolean): Promise<number> {
     this.txn.see(state);
     if (!this.hasStaged(state)) return this.engine.countWhere(state, range, pred);
+    // Staged writes over the committed records: every segment is needed.
+    await this.engine.prefetch(state, 'all');
     let n = 0;
     for (const rec of this.engine.viewIn(state, this.txn).values()) if (pred(rec)) n++;
     return n;
@@ -91,6 +93,7 @@ export class TxnAccess implements EngineAccess {
   async tally(state: CollectionState, n: number, prop: string, value: Key): Promise<Map<string, number>> {
     this.txn.see(state);
     if (!this.hasStaged(state)) return this.engine.tally(state, n, prop, value);
+    await this.engine.prefetch(state, 'all');
     return tallyOf(this.engine.viewIn(state, this.txn).values(), state.indexes[n].def, prop, value);
   }
 }
