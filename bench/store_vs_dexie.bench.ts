@@ -10,6 +10,7 @@ import { Event, eventSchema } from '../src/data/event/event';
 import { Todo } from '../src/data/todo/todo';
 import { BackupTrack } from '../src/data/backup/backup_track';
 import { AUTO_INCREMENT } from '../src/store/schema_model';
+import { LET_GO_AFTER_MS } from '../src/store/engine_records';
 
 const OURS = 'bench-vs-dexie';
 const PEER = 'bench-vs-dexie-peer';
@@ -128,13 +129,17 @@ async function runningBrowser(ctx: BenchContext): Promise<void> {
   ctx.report({ name: "a day's events, the first query of a fresh connection", value: median(firsts.map((r) => r.ours)), unit: 'ms', baseline: { name: 'Dexie', value: median(firsts.map((r) => r.theirs)) } });
 }
 
-/** A fresh connection reads every collection whole; the caller keeps the records. Time and heap held. */
+/** The screen at rest after a load: past the time the store keeps the bytes of a collection read whole. */
+const atRest = () => new Promise((r) => setTimeout(r, LET_GO_AFTER_MS + 500));
+
+/** A fresh connection reads every collection whole; the caller keeps the records. Time and heap held at rest. */
 async function fullLoads(ctx: BenchContext): Promise<void> {
   const h0 = await settledHeap();
   const t0 = performance.now();
   const s = await open(OURS);
   const oursAll = await Promise.all(ALL_SCHEMAS.map((c) => s.collection(c).where().findAll()));
   const ours = performance.now() - t0;
+  await atRest();
   const oursHeap = (await settledHeap()) - h0;
   const oursCount = oursAll.reduce((n, rs) => n + rs.length, 0);
   oursAll.length = 0;
@@ -146,13 +151,14 @@ async function fullLoads(ctx: BenchContext): Promise<void> {
   await db.open();
   const peerAll = await Promise.all(db.tables.map((t) => t.toArray()));
   const theirs = performance.now() - p0;
+  await atRest();
   const peerHeap = (await settledHeap()) - h1;
   const peerCount = peerAll.reduce((n, rs) => n + rs.length, 0);
   peerAll.length = 0;
   db.close();
   if (oursCount !== peerCount) throw new Error(`full load: the store gave ${oursCount} records, Dexie ${peerCount}`);
   ctx.report({ name: `full cold open, every record read (${oursCount})`, value: ours, unit: 'ms', baseline: { name: 'Dexie', value: theirs } });
-  ctx.report({ name: 'heap after a full load, the records held by the caller', value: oursHeap / 2 ** 20, unit: 'MiB', baseline: { name: 'Dexie', value: peerHeap / 2 ** 20 } });
+  ctx.report({ name: 'heap at rest after a full load, the records held by the caller', value: oursHeap / 2 ** 20, unit: 'MiB', baseline: { name: 'Dexie', value: peerHeap / 2 ** 20 } });
 }
 
 async function rangeQueries(ctx: BenchContext, s: AppStore, db: Dexie): Promise<void> {

@@ -183,7 +183,9 @@ describe('the segmented store', () => {
     const rows: Row[] = Array.from({ length: 6000 }, (_, i) => ({ name: i % 3 ? 'a' : 'b', start: i % 24, end: i % 5 ? i % 24 : null }));
     const ids = await writer.writeTxn((tx) => tx.events.putAll(rows.map(toEvent)));
     writer.close();
-    const s = await open(factory);
+    // At once, so the bytes go while the reads and writes below are under way.
+    const s = await openStore({ name: 'segments', schemas: testSchemas, indexedDB: factory, letGoAfterMs: 0 });
+    opened.push(s);
     const model = new Map(ids.map((id, i) => [id, rows[i]]));
     const state = (s.events as unknown as { state: { unread: Set<number>; segments: Map<number, unknown> } }).state;
     expect((await s.events.where().findAll()).length).toBe(6000);

@@ -6,7 +6,7 @@ import { COUNT_KEY, headerEntries, storedCount, writeAllHeaders } from './header
 import { nextOf, readCounters, revOf, toCounters, type Counters } from './counters';
 import { L } from '../platform/logger';
 import { META, segStore, headStore, type SegmentNeed, type CollectionState } from './engine_types';
-import { EngineRecords, exactZones, fewSegments } from './engine_records';
+import { EngineRecords, exactZones, fewSegments, LET_GO_AFTER_MS } from './engine_records';
 import type { Key } from './sorted_pairs';
 import type { KeyRange } from './range_index';
 import { compareValues, type Pred } from './query_members';
@@ -51,6 +51,7 @@ export abstract class EngineReads extends EngineRecords {
 
   /** Openings, reads and write transactions under way: bytes are let go only while none is. */
   private busy = 0;
+  letGoAfterMs = LET_GO_AFTER_MS;
   private readonly lettingGo = new Set<CollectionState>();
   private letGoTimer: ReturnType<typeof setTimeout> | null = null;
 
@@ -67,22 +68,25 @@ export abstract class EngineReads extends EngineRecords {
 
   /**
    * A large collection was read whole for one read, its records handed out: the bytes of its segments are let go
-   * once no reading or writing is under way, and read again from IndexedDB by the next read that needs them.
+   * `letGoAfterMs` after the last such read, once no reading or writing is under way, and read again from
+   * IndexedDB by the next read that needs them.
    */
   protected letGoLater(s: CollectionState): void {
     this.lettingGo.add(s);
+    if (this.letGoTimer !== null) clearTimeout(this.letGoTimer);
+    this.letGoTimer = null;
     this.scheduleLetGo();
   }
 
   private scheduleLetGo(): void {
     if (this.busy || this.letGoTimer !== null || !this.lettingGo.size || this.closed) return;
-    // A task of its own: a read whose bytes just arrived uses them in the microtasks before it runs.
+    // A task of its own, so a read whose bytes just arrived has used them in the microtasks before it.
     this.letGoTimer = setTimeout(() => {
       this.letGoTimer = null;
       if (this.busy || this.closed) return;
       for (const s of this.lettingGo) this.letGo(s);
       this.lettingGo.clear();
-    }, 0);
+    }, this.letGoAfterMs);
   }
 
   /** Back to the state of an opening by headers: each segment known by its ids, zones and keys. */

@@ -18,6 +18,9 @@ const zoned = new WeakMap<TypePlan, PropPlan[]>();
  */
 export const KEEP_DECODED_BELOW = 5000;
 
+/** How long the bytes of a large collection read whole stay after its last such read: screens in quick turn share them. */
+export const LET_GO_AFTER_MS = 1500;
+
 /** Segments that surely hold fewer records than that: decoding them as they are read pays. */
 export const fewSegments = (n: number): boolean => n * SEGMENT_RECORDS < KEEP_DECODED_BELOW;
 
