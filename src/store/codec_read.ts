@@ -92,6 +92,25 @@ export function shortUtf8(bytes: Uint8Array): string | null {
     }
     i += more + 1;
   }
+  // The same short text read again (a name, a tag, a weekday) is the string read before: years of records
+  // that repeat it hold it once, and no string is built for it.
+  let hash = n;
+  for (let i = 0; i < n; i++) hash = (Math.imul(hash, 31) + units[i]) | 0;
+  const slot = hash & (RECENT_TEXTS - 1);
+  const known = recentTexts[slot];
+  if (known !== undefined && sameUnits(known, units, n)) return known;
+  const text = joined(units, n);
+  recentTexts[slot] = text;
+  return text;
+}
+
+function sameUnits(text: string, units: Uint16Array, n: number): boolean {
+  if (text.length !== n) return false;
+  for (let i = 0; i < n; i++) if (text.charCodeAt(i) !== units[i]) return false;
+  return true;
+}
+
+function joined(units: Uint16Array, n: number): string {
   // Below 13 code units a joined string is flat anyway, and joining is quicker.
   if (n < 13) {
     let out = '';
@@ -100,6 +119,10 @@ export function shortUtf8(bytes: Uint8Array): string | null {
   }
   return String.fromCharCode.apply(null, units.subarray(0, n) as unknown as number[]);
 }
+
+/** Short texts read lately, by a hash of their code units; a slot holds the last one that fell in it. */
+const RECENT_TEXTS = 4096;
+const recentTexts = new Array<string | undefined>(RECENT_TEXTS);
 
 /** At most one code unit per byte. */
 const shortUnits = new Uint16Array(SHORT_TEXT);

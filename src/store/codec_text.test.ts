@@ -22,6 +22,14 @@ describe('short text read without the decoder', () => {
     );
   });
 
+  it('hands out a text read before only where it is the same text, with far more texts than it keeps', () => {
+    const texts = Array.from({ length: 20_000 }, (_, i) => (i % 3 ? `习惯${i}` : `tag-${i % 977}`));
+    const bytes = texts.map((t) => new TextEncoder().encode(t));
+    // Twice, in two orders, so slots are filled by one text and asked for by others.
+    const order = [...texts.keys(), ...texts.keys()].map((i, at) => (at < texts.length ? i : (i * 7919) % texts.length));
+    for (const i of order) expect(shortUtf8(bytes[i])).toBe(texts[i]);
+  });
+
   it('never accepts bytes the strict decoder refuses, and agrees on the ones it takes', () => {
     const cases = [
       [0xc0, 0x80], // overlong
