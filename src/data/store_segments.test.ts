@@ -3,6 +3,7 @@ import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openStore } from '../store/store';
 import { Event } from './event/event';
+import { OftenEvent } from './event/often_event';
 import { openAppTestStore, testSchemas } from './fixtures/open_store';
 import { completion, openDb, request } from '../store/idb';
 import { fromHeader, fromStored } from '../store/segments';
@@ -212,6 +213,13 @@ describe('the segmented store', () => {
       model.set(id, changed);
       await expectAgree(s, model);
     }
+    // A small collection read whole keeps its bytes but not its decoded records, and reads and writes on.
+    const tags = await s.writeTxn((tx) => tx.oftenEvents.putAll(['跑步', '读书'].map((contentDesc) => Object.assign(new OftenEvent(), { contentDesc }))));
+    expect((await s.oftenEvents.where().findAll()).map((t) => t.contentDesc)).toEqual(['跑步', '读书']);
+    const small = (s.oftenEvents as unknown as { state: { records: Map<number, unknown> } }).state;
+    await expect.poll(() => small.records.size).toBe(0);
+    await s.writeTxn((tx) => tx.oftenEvents.put(Object.assign(new OftenEvent(), { id: tags[1], contentDesc: '写作' })));
+    expect((await s.oftenEvents.where().findAll()).map((t) => t.contentDesc)).toEqual(['跑步', '写作']);
   });
 
   it('a narrow range reads only the segments whose zones may hold it, and stays right as records move', async () => {

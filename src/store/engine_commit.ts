@@ -118,11 +118,11 @@ export abstract class EngineCommit extends EngineCatchUp {
   /** A scan as `txn` sees it; inside a transaction the collection is decoded whole, its staged writes over it. */
   scanIn(state: CollectionState, txn: Txn | null): { recs: Rec[]; fresh: ReadonlySet<Rec> | null } {
     const ids = this.sortedIdsIn(state, txn);
+    if (!txn) this.letGoLater(state);
     if (txn || state.complete || ids.length < KEEP_DECODED_BELOW) {
       const view = this.viewIn(state, txn);
       return { recs: ids.map((id) => view.get(id) as Rec).filter(Boolean), fresh: null };
     }
-    this.letGoLater(state);
     const recs: Rec[] = [];
     const fresh = new Set<Rec>();
     for (const id of ids) {

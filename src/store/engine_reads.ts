@@ -67,9 +67,8 @@ export abstract class EngineReads extends EngineRecords {
   }
 
   /**
-   * A large collection was read whole for one read, its records handed out: the bytes of its segments are let go
-   * `letGoAfterMs` after the last such read, once no reading or writing is under way, and read again from
-   * IndexedDB by the next read that needs them.
+   * A collection was read whole, its records handed out: what the store holds of them is let go `letGoAfterMs`
+   * after the last such read, once no reading or writing is under way (`letGo`).
    */
   protected letGoLater(s: CollectionState): void {
     this.lettingGo.add(s);
@@ -89,9 +88,16 @@ export abstract class EngineReads extends EngineRecords {
     }, this.letGoAfterMs);
   }
 
-  /** Back to the state of an opening by headers: each segment known by its ids, zones and keys. */
+  /**
+   * The decoded records go (the caller holds its own copies; a read decodes again). A large collection goes back
+   * to the state of an opening by headers, each segment known by its ids, zones and keys; a small one keeps its
+   * bytes, which cost less to hold than to read again.
+   */
   private letGo(s: CollectionState): void {
-    if (!s.loaded || s.complete || s.damaged) return;
+    if (!s.loaded || s.damaged) return;
+    s.records = new Map();
+    s.complete = false;
+    if (fewSegments(s.segments.size)) return;
     for (const [key, seg] of s.segments) {
       if (s.unread.has(key) || !seg.bytes.length) continue;
       seg.zones ??= exactZones(s.plan, seg);
