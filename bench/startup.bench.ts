@@ -15,7 +15,7 @@ import { productionRouter } from '../vite.config';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '..');
-const RUNS = 3;
+const RUNS = 5;
 
 async function filesOf(dir: string): Promise<string[]> {
   const entries = await readdir(dir, { withFileTypes: true, recursive: true });
