@@ -1,18 +1,9 @@
 import { useCallback, useLayoutEffect, useState, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
+import { onIdle } from '../../ui/when_idle';
 
 const FIRST = 4;
 const STEP = 4;
-
-/** Runs `work` once the browser is idle (soon at the latest); gives back how to call it off. */
-function whenIdle(work: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(work, { timeout: 300 });
-    return () => cancelIdleCallback(handle);
-  }
-  const handle = setTimeout(work, 50);
-  return () => clearTimeout(handle);
-}
 
 /**
  * The 今日 cards drawn a screenful first: before the first paint, cards are added until the mark after them
@@ -28,7 +19,11 @@ export function useCardsDrawn(total: number, view: RefObject<HTMLElement | null>
     const m = mark.current;
     if (!v || !m || v.clientHeight === 0) return void setDrawn(Infinity);
     if (m.getBoundingClientRect().top < v.getBoundingClientRect().bottom) return void setDrawn((n) => n + STEP);
-    return whenIdle(() => setDrawn(Infinity));
+    let cancelled = false;
+    onIdle(() => cancelled || setDrawn(Infinity));
+    return () => {
+      cancelled = true;
+    };
   }, [complete, drawn, view, mark]);
   const drawAll = useCallback(() => {
     if (!complete) flushSync(() => setDrawn(Infinity));
