@@ -296,9 +296,11 @@ export abstract class EngineCommit extends EngineCatchUp {
       const state = this.state(name);
       const puts = new Map([...s.puts].map(([id, p]) => [id, p.bytes]));
       const plan = planSegments(state.segments, state.dir, state.maxKey, { cleared: s.cleared, puts, deletes: s.deletes }, (k) => !state.unread.has(k), this.lastOf(state));
-      // Zones and index keys first: the segments' headers carry them.
+      // Zones and index keys first: the segments' headers carry them. The zones are exact, from the bytes: merging
+      // those of the segments the records came from would keep values of records that left or changed, and a
+      // segment once mixed (a changed track, backed again since) would be read by every query on it for ever.
       for (const seg of plan.write.values()) {
-        seg.zones = this.zonesFor(state, seg);
+        seg.zones = exactZones(state.plan, seg);
         if (state.indexes.length) seg.keys = this.keysFor(state, seg, s);
       }
       plans.set(name, plan);

@@ -18,7 +18,7 @@ const zoned = new WeakMap<TypePlan, PropPlan[]>();
  */
 export const KEEP_DECODED_BELOW = 5000;
 
-/** How long the bytes of a large collection read whole stay after its last such read: screens in quick turn share them. */
+/** How long what the store holds of a collection read whole stays after its last such read: screens in quick turn share it. */
 export const LET_GO_AFTER_MS = 1500;
 
 /** Segments that surely hold fewer records than that: decoding them as they are read pays. */
@@ -367,15 +367,6 @@ export abstract class EngineRecords {
       if (hit.length * 4 > s.segments.size) return null;
     }
     return hit;
-  }
-
-  /**
-   * The zones of a segment a commit writes, exact from its bytes. Merging the zones it came from would keep the
-   * values of records that left or changed, so a segment once mixed (a changed track, backed again since) would
-   * stay so and be read by every query on it.
-   */
-  protected zonesFor(s: CollectionState, seg: Segment): Zones {
-    return exactZones(s.plan, seg);
   }
 
   /** The index keys of a segment a commit writes: its put records', and the stored ones of the rest. */

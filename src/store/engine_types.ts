@@ -23,7 +23,7 @@ export interface OpenOptions {
   schemas: readonly CollectionSchema[];
   /** Defaults to the global indexedDB (fake-indexeddb in tests). */
   indexedDB?: IDBFactory;
-  /** How long the bytes of a large collection read whole are kept after its last such read (`LET_GO_AFTER_MS`). */
+  /** How long what the store holds of a collection read whole is kept after its last such read (`LET_GO_AFTER_MS`). */
   letGoAfterMs?: number;
 }
 

@@ -108,14 +108,13 @@ export interface Zone {
 export type Zones = Record<string, Zone>;
 
 /** Widens the zone, in place, to hold the value. */
-export function widenZone(z: Zone, value: unknown): Zone {
+export function widenZone(z: Zone, value: unknown): void {
   const k = keyOf(value);
   if (k === null) z.nulls = true;
   else {
     if (z.lo === null || k < z.lo) z.lo = k;
     if (z.hi === null || k > z.hi) z.hi = k;
   }
-  return z;
 }
 
 /** Whether a segment with this zone may hold a record in the range (anything odd counts as yes). */

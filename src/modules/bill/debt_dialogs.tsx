@@ -1,4 +1,4 @@
-import { CenterPopup} from 'antd-mobile';
+import { CenterPopup } from 'antd-mobile';
 import { useState } from 'react';
 import type { DebtRecord } from '../../data/bill/debt_record';
 import { argbToCss, MAIN_COLOR } from '../../theme/colors';
