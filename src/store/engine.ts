@@ -104,10 +104,10 @@ export class Engine extends EngineCommit {
   }
 
   static async open(options: OpenOptions): Promise<Engine> {
-    const db = await openDatabase(options);
+    const { db, layouts } = await openDatabase(options);
     const engine = new Engine(db, options.name);
     if (options.letGoAfterMs !== undefined) engine.letGoAfterMs = options.letGoAfterMs;
-    for (const state of await loadCollections(db, options.schemas)) engine.collections.set(state.schema.name, state);
+    for (const state of await loadCollections(db, options.schemas, layouts)) engine.collections.set(state.schema.name, state);
     return engine;
   }
 

@@ -36,8 +36,37 @@ function convertToSegments(db: IDBDatabase, tx: IDBTransaction, name: string): v
   };
 }
 
-/** The database with every store the schemas need, upgraded from any earlier form in one version change. */
-export async function openDatabase(options: OpenOptions): Promise<IDBDatabase> {
+/** Every record type the schemas use, collections and embedded ones, by name. */
+function recordTypes(schemas: readonly CollectionSchema[]): Map<string, EmbeddedSchema> {
+  const types = new Map<string, EmbeddedSchema>();
+  for (const s of schemas) {
+    types.set(s.name, s);
+    for (const e of s.embedded) types.set(e.name, e);
+  }
+  return types;
+}
+
+const LAYOUT = 'layout:';
+
+/** The stored layouts of `names`, in their order: two requests over the layout keys, not one per type. */
+async function readLayouts(meta: IDBObjectStore, names: readonly string[]): Promise<(StoredLayout | undefined)[]> {
+  const range = IDBKeyRange.bound(LAYOUT, `${LAYOUT}\uffff`);
+  const [keys, values] = await Promise.all([request(meta.getAllKeys(range)), request(meta.getAll(range))]);
+  const byName = new Map(keys.map((k, i) => [String(k).slice(LAYOUT.length), values[i] as StoredLayout]));
+  return names.map((n) => byName.get(n));
+}
+
+export interface OpenedDatabase {
+  db: IDBDatabase;
+  /** The stored layouts of `recordTypes`, in its order, when they were read with the format. */
+  layouts?: (StoredLayout | undefined)[];
+}
+
+/**
+ * The database with every store the schemas need, upgraded from any earlier form in one version change. A store
+ * of the present form needs none: its format and record layouts are read in one transaction.
+ */
+export async function openDatabase(options: OpenOptions): Promise<OpenedDatabase> {
   const factory = options.indexedDB ?? globalThis.indexedDB;
   if (!factory) throw new StoreError('IndexedDB is not available');
   const dbName = `marrowen-store-${options.name}`;
@@ -46,7 +75,12 @@ export async function openDatabase(options: OpenOptions): Promise<IDBDatabase> {
   let db = await openDb(factory, dbName);
   const missing = wanted.filter((n) => !db.objectStoreNames.contains(n));
   const older = names.filter((n) => db.objectStoreNames.contains(n));
-  const format = db.objectStoreNames.contains(META) ? await request(db.transaction(META, 'readonly').objectStore(META).get(FORMAT_KEY)) : FORMAT;
+  let format: unknown = FORMAT;
+  let layouts: (StoredLayout | undefined)[] | undefined;
+  if (db.objectStoreNames.contains(META)) {
+    const meta = db.transaction(META, 'readonly').objectStore(META);
+    [format, layouts] = await Promise.all([request(meta.get(FORMAT_KEY)), readLayouts(meta, [...recordTypes(options.schemas).keys()])]);
+  }
   const olderFormat = typeof format !== 'number' || format < FORMAT;
   if (missing.length || older.length || olderFormat) {
     const version = db.version + 1;
@@ -62,21 +96,18 @@ export async function openDatabase(options: OpenOptions): Promise<IDBDatabase> {
       else if (missing.includes(META)) tx.objectStore(META).put(FORMAT, FORMAT_KEY);
       for (const n of older) convertToSegments(up, tx, n);
     });
+    // The upgrade may have written them: read anew.
+    return { db };
   }
-  return db;
+  return { db, layouts };
 }
 
-/** Each collection's state, not read yet; the record layouts are read and extended as the schemas grew. */
-export async function loadCollections(db: IDBDatabase, schemas: readonly CollectionSchema[]): Promise<CollectionState[]> {
+/** Each collection's state, not read yet; the record layouts are read (unless given) and extended as the schemas grew. */
+export async function loadCollections(db: IDBDatabase, schemas: readonly CollectionSchema[], given?: (StoredLayout | undefined)[]): Promise<CollectionState[]> {
   const states: CollectionState[] = [];
-  const types = new Map<string, EmbeddedSchema>();
-  for (const s of schemas) {
-    types.set(s.name, s);
-    for (const e of s.embedded) types.set(e.name, e);
-  }
-  const meta = db.transaction(META, 'readonly').objectStore(META);
+  const types = recordTypes(schemas);
   const names = [...types.keys()];
-  const storedLayouts = await Promise.all(names.map((n) => request(meta.get(`layout:${n}`)) as Promise<StoredLayout | undefined>));
+  const storedLayouts = given ?? (await readLayouts(db.transaction(META, 'readonly').objectStore(META), names));
   const layouts = new Map<string, Layout>();
   const changed: [string, StoredLayout][] = [];
   for (const [i, name] of names.entries()) {
@@ -88,7 +119,7 @@ export async function loadCollections(db: IDBDatabase, schemas: readonly Collect
   }
   if (changed.length) {
     const tx = db.transaction(META, 'readwrite');
-    for (const [name, l] of changed) tx.objectStore(META).put(l, `layout:${name}`);
+    for (const [name, l] of changed) tx.objectStore(META).put(l, `${LAYOUT}${name}`);
     await completion(tx);
   }
   for (const schema of schemas) {
