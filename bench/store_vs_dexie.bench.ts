@@ -82,27 +82,37 @@ function checkFirstScreens(ours: Awaited<ReturnType<typeof oursFirstScreen>>, th
   ['events of today', 'open events', 'todos of today'].forEach((what, i) => sameAnswer(what, sortedIds(ours[i]), sortedIds(theirs[i])));
 }
 
-/** Open plus the first screen's queries on a fresh connection, for each side. */
-async function firstScreen(): Promise<{ ours: number; theirs: number }> {
-  const t0 = performance.now();
-  const s = await open(OURS);
-  const a = await oursFirstScreen(s);
-  const ours = performance.now() - t0;
-  s.close();
-  const p0 = performance.now();
-  const db = peer();
-  await db.open();
-  const b = await peerFirstScreen(db);
-  const theirs = performance.now() - p0;
-  db.close();
-  checkFirstScreens(a, b);
-  return { ours, theirs };
+/** Open plus the first screen's queries on a fresh connection, for each side; `peerFirst` turns the order. */
+async function firstScreen(peerFirst = false): Promise<{ ours: number; theirs: number }> {
+  const oursSide = async () => {
+    const t0 = performance.now();
+    const s = await open(OURS);
+    const a = await oursFirstScreen(s);
+    const ms = performance.now() - t0;
+    s.close();
+    return { a, ms };
+  };
+  const peerSide = async () => {
+    const p0 = performance.now();
+    const db = peer();
+    await db.open();
+    const b = await peerFirstScreen(db);
+    const ms = performance.now() - p0;
+    db.close();
+    return { b, ms };
+  };
+  const before = peerFirst ? await peerSide() : null;
+  const o = await oursSide();
+  const p = before ?? (await peerSide());
+  checkFirstScreens(o.a, p.b);
+  return { ours: o.ms, theirs: p.ms };
 }
 
 async function runningBrowser(ctx: BenchContext): Promise<void> {
   await firstScreen(); // the paths compiled on both sides
+  // Each side goes first in half the rounds: the one after the other finds its connection just closed.
   const rounds: { ours: number; theirs: number }[] = [];
-  for (let i = 0; i < 3; i++) rounds.push(await firstScreen());
+  for (let i = 0; i < 8; i++) rounds.push(await firstScreen(i % 2 === 1));
   ctx.report({
     name: "first screen in a running browser: open + today's events + the open events + today's todos",
     value: median(rounds.map((r) => r.ours)),
