@@ -16,24 +16,26 @@ export class Goal {
   tag: string | null = null;
 }
 
+/** The fields a goal and its steps both keep; the codec orders properties by name, so spreading keeps the layout. */
+export const planProperties = {
+  color: p.long({ optional: true }),
+  contentDesc: p.string(),
+  createDateTime: p.dateTime(),
+  desc: p.string({ optional: true }),
+  endDateTime: p.dateTime(),
+  finish: p.bool(),
+  location: p.string({ optional: true }),
+  participants: p.stringList({ optional: true }),
+  startDateTime: p.dateTime(),
+  tag: p.string({ optional: true }),
+};
+
 export const GoalSchema = defineCollection({
   name: 'Goal',
   id: 4693499363663894908n,
   accessor: 'goals',
   position: 15,
-  properties: {
-    color: p.long({ optional: true }),
-    contentDesc: p.string(),
-    createDateTime: p.dateTime(),
-    desc: p.string({ optional: true }),
-    endDateTime: p.dateTime(),
-    finish: p.bool(),
-    location: p.string({ optional: true }),
-    participants: p.stringList({ optional: true }),
-    priority: p.long(),
-    startDateTime: p.dateTime(),
-    tag: p.string({ optional: true }),
-  },
+  properties: { ...planProperties, priority: p.long() },
   create: () => new Goal(),
   indexes: [],
   embedded: [],

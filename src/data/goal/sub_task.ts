@@ -1,5 +1,6 @@
 import { AUTO_INCREMENT, defineCollection, p } from '../../store/schema_model';
 import { HOUR_MS, now, nowPlus } from '../../store/record_defaults';
+import { planProperties } from './goal';
 
 /** One step of a goal; parentId holds the goal's id. */
 export class SubTask {
@@ -23,20 +24,7 @@ export const SubTaskSchema = defineCollection({
   id: -8959948632899078842n,
   accessor: 'subTasks',
   position: 16,
-  properties: {
-    color: p.long({ optional: true }),
-    contentDesc: p.string(),
-    createDateTime: p.dateTime(),
-    desc: p.string({ optional: true }),
-    endDateTime: p.dateTime(),
-    finish: p.bool(),
-    finishedTime: p.dateTime({ optional: true }),
-    location: p.string({ optional: true }),
-    parentId: p.long(),
-    participants: p.stringList({ optional: true }),
-    startDateTime: p.dateTime(),
-    tag: p.string({ optional: true }),
-  },
+  properties: { ...planProperties, finishedTime: p.dateTime({ optional: true }), parentId: p.long() },
   create: () => new SubTask(),
   indexes: [],
   embedded: [],

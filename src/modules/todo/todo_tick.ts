@@ -6,20 +6,14 @@ import { relationTypeText } from '../../data/todo/relation';
 import { L } from '../../platform/logger';
 import { DatePickerUtils } from '../../utils/date_picker_utils';
 import { errorMessage } from '../../utils/error_message';
+import type { TodoRefresh } from './todo_save';
 
 /** Which of the four todo rows ticks: they differ in haptics, log lines and what they reload. */
 export type TodoRowKind = 'card' | 'list' | 'four' | 'dialog';
 
-export interface TickController {
+export interface TickController extends TodoRefresh {
   currentEvent: { contentDesc: string | null } | null;
-  updateTodayTodos(): void;
-  updateAllTodo(): void;
-  updatePro0Todos(): void;
-  updatePro1Todos(): void;
-  updatePro2Todos(): void;
-  updatePro3Todos(): void;
   updateTargetEvents(start: Date, end: Date): void;
-  updateHomeWidgetTodos(): void;
 }
 
 export interface TickDeps {

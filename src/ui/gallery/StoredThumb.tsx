@@ -1,12 +1,11 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { storedFileUrl } from '../file_utils';
+import { useStoredFileUrl } from './use_stored_file_url';
 
 /**
  * A stored photo as a tile image; its object URL lives as long as the tile. `fallback` shows while there is none
  * (also for a file that is gone). A `lazy` tile reads its file only once it scrolls into view.
  */
 export function StoredThumb({ path, className, fallback, lazy = false }: { path: string; className?: string; fallback?: ReactNode; lazy?: boolean }) {
-  const [url, setUrl] = useState<string | null>(null);
   const [seen, setSeen] = useState(!lazy);
   const box = useRef<HTMLSpanElement>(null);
   useEffect(() => {
@@ -17,21 +16,8 @@ export function StoredThumb({ path, className, fallback, lazy = false }: { path:
     io.observe(box.current);
     return () => io.disconnect();
   }, [seen]);
-  useEffect(() => {
-    if (!seen) return;
-    let made: string | null = null;
-    let live = true;
-    // A file that is gone or unreadable shows the fallback, never an error.
-    void storedFileUrl(path).catch(() => null).then((u) => {
-      made = u;
-      if (live) setUrl(u);
-      else if (u) URL.revokeObjectURL(u);
-    });
-    return () => {
-      live = false;
-      if (made) URL.revokeObjectURL(made);
-    };
-  }, [path, seen]);
+  // A file that is gone or unreadable shows the fallback, never an error.
+  const url = useStoredFileUrl(seen ? path : null);
   if (url) return <img className={className} src={url} alt="" />;
   return <span ref={box} className={className}>{fallback}</span>;
 }
