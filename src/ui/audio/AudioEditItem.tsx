@@ -1,11 +1,9 @@
-import { Slider } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
-import { audio, type AudioPlayer, type PlayerState } from '../../platform/audio';
 import { argbToCss, MAIN_COLOR } from '../../theme/colors';
 import { withOpacity } from '../../theme/with_opacity';
-import { readStoredFile } from '../file_utils';
 import { MaterialIcon } from '../material_icons';
-import { formatRowTime, sliderRange } from './audio_times';
+import { formatRowTime } from './audio_times';
+import { SeekSlider } from './SeekSlider';
+import { useStoredAudio } from './use_stored_audio';
 import { voiceRowAction } from './voice_row';
 import './audio.css';
 
@@ -13,36 +11,7 @@ const ACCENT = argbToCss(MAIN_COLOR);
 
 /** One voice note as a row: play, pause and resume, a seek slider, position / duration and a remove button. */
 export function AudioEditItem({ path, index, onDelete }: { path: string; index: number; onDelete: () => void }) {
-  const player = useRef<AudioPlayer | null>(null);
-  const [state, setState] = useState<PlayerState>('stopped');
-  const [duration, setDuration] = useState(0);
-  const [position, setPosition] = useState(0);
-
-  useEffect(() => {
-    let live = true;
-    const p = audio.createPlayer();
-    player.current = p;
-    p.on({
-      state: (s) => live && setState(s),
-      duration: (ms) => live && setDuration(ms),
-      position: (ms) => live && setPosition(ms),
-      complete: () => {
-        if (!live) return;
-        setState('stopped');
-        setPosition(0);
-      },
-    });
-    void (async () => {
-      const blob = await readStoredFile(path).catch(() => null);
-      if (blob && live) await p.setSource(blob).catch(() => undefined);
-    })();
-    // The release step: the player goes (and with it its object URL).
-    return () => {
-      live = false;
-      p.release();
-      player.current = null;
-    };
-  }, [path]);
+  const { player, state, duration, position, setPosition } = useStoredAudio(path);
 
   const toggle = () => {
     const p = player.current;
@@ -53,7 +22,6 @@ export function AudioEditItem({ path, index, onDelete }: { path: string; index: 
     else void p.play().catch(() => undefined);
   };
 
-  const range = sliderRange(duration, position);
   return (
     <div className="au-row" data-testid="voice-row">
       <div className="au-row-top">
@@ -68,14 +36,11 @@ export function AudioEditItem({ path, index, onDelete }: { path: string; index: 
           <MaterialIcon name="close" size={14} color="#fff" />
         </button>
       </div>
-      <Slider
+      <SeekSlider
         className="au-slider"
-        min={0}
-        max={range.max}
-        value={range.value}
-        style={{ '--fill-color': ACCENT } as React.CSSProperties}
-        onChange={(v) => {
-          const ms = Math.trunc(Array.isArray(v) ? v[0] : v);
+        length={duration}
+        position={position}
+        onSeek={(ms) => {
           setPosition(ms);
           player.current?.seek(ms);
         }}

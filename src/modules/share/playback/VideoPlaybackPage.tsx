@@ -1,9 +1,10 @@
-import { Slider, SpinLoading } from 'antd-mobile';
+import { SpinLoading } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { argbToCss, MAIN_COLOR } from '../../../theme/colors';
-import { formatRowTime, sliderRange } from '../../../ui/audio/audio_times';
-import { storedFileUrl } from '../../../ui/file_utils';
+import { formatRowTime } from '../../../ui/audio/audio_times';
+import { SeekSlider } from '../../../ui/audio/SeekSlider';
+import { useStoredFileUrl } from '../../../ui/gallery/use_stored_file_url';
 import { MaterialIcon } from '../../../ui/material_icons';
 import { useCloseOnBack } from '../../../ui/use_close_on_back';
 
@@ -14,7 +15,7 @@ const FADE_OUT_MS = 250;
 /** A video full screen: plays at once; the controls hide 3 s after each start while it plays, a tap toggles them. */
 export function VideoPlaybackPage({ path, onClose }: { path: string; onClose: () => void }) {
   const video = useRef<HTMLVideoElement>(null);
-  const [url, setUrl] = useState<string | null>(null);
+  const url = useStoredFileUrl(path);
   const [ready, setReady] = useState(false);
   const [playing, setPlaying] = useState(false);
   const [controls, setControls] = useState(true);
@@ -32,17 +33,10 @@ export function VideoPlaybackPage({ path, onClose }: { path: string; onClose: ()
 
   useEffect(() => {
     live.current = true;
-    let made: string | null = null;
-    void storedFileUrl(path).then((u) => {
-      made = u;
-      if (live.current) setUrl(u);
-      else if (u) URL.revokeObjectURL(u);
-    });
     return () => {
       live.current = false;
-      if (made) URL.revokeObjectURL(made);
     };
-  }, [path]);
+  }, []);
 
   const autoHide = () =>
     setTimeout(() => {
@@ -65,7 +59,6 @@ export function VideoPlaybackPage({ path, onClose }: { path: string; onClose: ()
     const length = Number.isFinite(v.duration) ? v.duration * 1000 : 0;
     setTime({ at: v.currentTime * 1000, length, ratio: v.videoWidth > 0 && v.videoHeight > 0 ? v.videoWidth / v.videoHeight : 0 });
   };
-  const range = sliderRange(time.length, time.at);
   const shown = { opacity: controls ? 1 : 0, pointerEvents: controls ? 'auto' : 'none' } as const;
   return createPortal(
     <div className={`nd-player${leaving ? ' nd-player-out' : ''}`} data-testid="video-player" onClick={() => setControls((c) => !c)}>
@@ -126,13 +119,10 @@ export function VideoPlaybackPage({ path, onClose }: { path: string; onClose: ()
       </div>
       {ready && (
         <div className="nd-player-bottom" style={shown} onClick={(e) => e.stopPropagation()}>
-          <Slider
-            min={0}
-            max={range.max}
-            value={range.value}
-            style={{ '--fill-color': MAIN } as React.CSSProperties}
-            onChange={(v) => {
-              const ms = Math.trunc(Array.isArray(v) ? v[0] : v);
+          <SeekSlider
+            length={time.length}
+            position={time.at}
+            onSeek={(ms) => {
               if (video.current) video.current.currentTime = ms / 1000;
               setTime((t) => ({ ...t, at: ms }));
             }}

@@ -1,10 +1,9 @@
-import { Slider } from 'antd-mobile';
-import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { audio, type AudioPlayer, type PlayerState } from '../../../platform/audio';
+import { forwardRef, useImperativeHandle, useRef } from 'react';
 import { argbToCss, MAIN_COLOR } from '../../../theme/colors';
 import { withOpacity } from '../../../theme/with_opacity';
-import { formatRowTime, sliderRange } from '../../../ui/audio/audio_times';
-import { readStoredFile } from '../../../ui/file_utils';
+import { formatRowTime } from '../../../ui/audio/audio_times';
+import { SeekSlider } from '../../../ui/audio/SeekSlider';
+import { useStoredAudio } from '../../../ui/audio/use_stored_audio';
 import { MaterialIcon } from '../../../ui/material_icons';
 
 const MAIN = argbToCss(MAIN_COLOR);
@@ -16,44 +15,11 @@ export interface VoiceTileHandle {
 
 /** One recording: play or pause, reset, position / length and a seek slider; `beforePlay` runs before each start. */
 export const VoiceTile = forwardRef<VoiceTileHandle, { path: string; index: number; beforePlay: () => void }>(function VoiceTile({ path, index, beforePlay }, ref) {
-  const player = useRef<AudioPlayer | null>(null);
-  const ready = useRef(false);
-  const [state, setState] = useState<PlayerState>('stopped');
+  const { player, ready, state, setState, duration: length, position, setPosition } = useStoredAudio(path);
   const stateRef = useRef(state);
   stateRef.current = state;
-  const [length, setLength] = useState(0);
-  const [position, setPosition] = useState(0);
 
-  useImperativeHandle(ref, () => ({ playing: () => stateRef.current === 'playing' && player.current !== null, pause: () => player.current?.pause() }), []);
-
-  useEffect(() => {
-    let live = true;
-    const p = audio.createPlayer();
-    player.current = p;
-    p.on({
-      state: (s) => live && setState(s),
-      duration: (ms) => live && setLength(ms),
-      position: (ms) => live && setPosition(ms),
-      complete: () => {
-        if (!live) return;
-        setState('stopped');
-        setPosition(0);
-      },
-    });
-    void (async () => {
-      const blob = await readStoredFile(path).catch(() => null);
-      if (!blob || !live) return;
-      await p.setSource(blob).then(
-        () => void (ready.current = live),
-        () => undefined,
-      );
-    })();
-    return () => {
-      live = false;
-      p.release();
-      player.current = null;
-    };
-  }, [path]);
+  useImperativeHandle(ref, () => ({ playing: () => stateRef.current === 'playing' && player.current !== null, pause: () => player.current?.pause() }), [player]);
 
   const play = () => {
     const p = player.current;
@@ -74,7 +40,6 @@ export const VoiceTile = forwardRef<VoiceTileHandle, { path: string; index: numb
     setState('stopped');
   };
 
-  const range = sliderRange(length, position);
   const tint = argbToCss(withOpacity(MAIN_COLOR, 0.12));
   return (
     <div className="nd-voice" data-testid="note-voice-tile">
@@ -93,13 +58,10 @@ export const VoiceTile = forwardRef<VoiceTileHandle, { path: string; index: numb
           <MaterialIcon name="replay" size={18} color="#9e9e9e" />
         </button>
       </div>
-      <Slider
-        min={0}
-        max={range.max}
-        value={range.value}
-        style={{ '--fill-color': MAIN } as React.CSSProperties}
-        onChange={(v) => {
-          const ms = Math.trunc(Array.isArray(v) ? v[0] : v);
+      <SeekSlider
+        length={length}
+        position={position}
+        onSeek={(ms) => {
           setPosition(ms);
           player.current?.seek(ms);
         }}
