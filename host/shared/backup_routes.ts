@@ -59,14 +59,14 @@ export function registerBackupFolderRoutes(app: Hono, sharedRoot: string, log: (
   // Every request holds the folder anew, each component checked, and reaches its files through that handle only:
   // a link put in its way, before or during the request, leads nowhere.
   const held = (create: boolean) => holdFolderUnder(sharedRoot, BACKUPS_FOLDER, create);
-  /** Runs `use` on the held folder and an archive name, or answers 400; the folder is let go in every case. */
-  const withArchive = async (name: string | undefined, use: (real: HeldFolder, base: string) => Promise<Response>, missing: () => Response) => {
+  /** Runs `act` on the held folder and an archive name, or answers 400; the folder is let go in every case. */
+  const withArchive = async (name: string | undefined, act: (real: HeldFolder, base: string) => Promise<Response>, missing: () => Response) => {
     const base = backupName(name);
     if (!base) return new Response('not a backup file name', { status: 400 });
     const real = await held(false);
     if (!real) return missing();
     try {
-      return await use(real, base);
+      return await act(real, base);
     } finally {
       await real.close();
     }
@@ -100,8 +100,8 @@ export function registerBackupFolderRoutes(app: Hono, sharedRoot: string, log: (
     let tmp: string | null = null;
     try {
       tmp = await streamToTemp(body, real, MAX_BACKUP_FILE_BYTES);
+      const size = (await lstat(real.at(tmp))).size;
       const written = await placeUnderFreeName(tmp, real, base);
-      const size = (await lstat(real.at(written))).size;
       log(`backups: saved ${size} bytes`);
       return c.json({ name: written, path: path.join(real.real, written), size });
     } catch (e) {

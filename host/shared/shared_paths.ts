@@ -62,8 +62,9 @@ export async function openUnder(folder: HeldFolder, name: string, flags: number,
   let byName = path.join(folder.real, name);
   try {
     handle = await open(folder.at(name), flags | constants.O_NOFOLLOW);
-  } catch (e) {
-    if (code(e) !== 'ELOOP' || !followLink) return null;
+  } catch {
+    // A link refuses the open (ELOOP, or ENOTDIR for a folder), like anything else that is not there to open.
+    if (!followLink || !(await lstat(folder.at(name)).catch(() => null))?.isSymbolicLink()) return null;
     try {
       byName = await realpath(folder.at(name));
       if (!isUnder(folder.realRoot, byName)) return null;
