@@ -18,7 +18,7 @@ beforeAll(async () => {
   host = await startTestHost({ distDir: dist, version: '1.0.0', sharedDir: shared, log: () => undefined });
 });
 beforeEach(async () => {
-  for (const name of await readdir(shared)) await rm(path.join(shared, name), { recursive: true, force: true });
+  for (const dir of [shared, outside]) for (const name of await readdir(dir)) await rm(path.join(dir, name), { recursive: true, force: true });
 });
 afterAll(async () => {
   await host.close();
