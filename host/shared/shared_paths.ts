@@ -54,8 +54,9 @@ function held(handle: FileHandle, real: string, realRoot: string): HeldFolder {
 
 /**
  * Opens `name` of a held folder and confirms where the opened handle really is: a link inside shared storage is
- * followed (unless `followLink` is false), one out is refused, and a folder swapped for a link between a check and the open is caught by the
- * check of the handle itself. Null (nothing left open) when it is missing or not under the root.
+ * followed (unless `followLink` is false), one out is refused, and a folder swapped for a link between a check and
+ * the open is caught by the check of the handle itself. Null (nothing left open) when it is missing or not under the
+ * root.
  */
 export async function openUnder(folder: HeldFolder, name: string, flags: number, followLink = true): Promise<{ handle: FileHandle; real: string } | null> {
   let handle: FileHandle;
