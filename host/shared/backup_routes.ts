@@ -1,10 +1,9 @@
 import type { Hono } from 'hono';
-import { createReadStream } from 'node:fs';
-import { copyFile, constants, link, lstat, readdir, rm, stat } from 'node:fs/promises';
+import { copyFile, constants, link, lstat, readdir, rm } from 'node:fs/promises';
 import path from 'node:path';
 import { Readable } from 'node:stream';
-import { realFolderUnder } from './shared_paths';
-import { BodyTooLargeError, streamToTemp } from './stream_to_file';
+import { holdFolderUnder, openUnder, type HeldFolder } from './shared_paths';
+import { BodyTooLargeError, LeadsOutError, streamToTemp } from './stream_to_file';
 
 /** The backups folder under shared storage, as on the phone. */
 export const BACKUPS_FOLDER = ['Download', 'Marrowen', 'backups'] as const;
@@ -27,12 +26,12 @@ export function numberedName(name: string, k: number): string {
 }
 
 /** Puts the finished temporary file in place under the first free name; an existing archive is never replaced. */
-async function placeUnderFreeName(tmp: string, folder: string, name: string): Promise<string> {
+async function placeUnderFreeName(tmp: string, folder: HeldFolder, name: string): Promise<string> {
   for (let k = 1; k < 10000; k++) {
     const candidate = numberedName(name, k);
-    const target = path.join(folder, candidate);
+    const target = folder.at(candidate);
     try {
-      await link(tmp, target);
+      await link(folder.at(tmp), target);
       return candidate;
     } catch (e) {
       const code = (e as NodeJS.ErrnoException).code;
@@ -40,7 +39,7 @@ async function placeUnderFreeName(tmp: string, folder: string, name: string): Pr
       // A file system without hard links: an exclusive copy is as safe, only slower.
       if (code !== 'EPERM' && code !== 'ENOTSUP' && code !== 'EXDEV') throw e;
       try {
-        await copyFile(tmp, target, constants.COPYFILE_EXCL);
+        await copyFile(folder.at(tmp), target, constants.COPYFILE_EXCL);
         return candidate;
       } catch (c) {
         if ((c as NodeJS.ErrnoException).code === 'EEXIST') continue;
@@ -57,32 +56,38 @@ async function placeUnderFreeName(tmp: string, folder: string, name: string): Pr
  */
 export function registerBackupFolderRoutes(app: Hono, sharedRoot: string, log: (line: string) => void): void {
   const folder = path.join(sharedRoot, ...BACKUPS_FOLDER);
-  // Every request resolves the folder anew, each component checked: a link put in its way since leads nowhere.
-  const realFolder = (create: boolean) => realFolderUnder(sharedRoot, BACKUPS_FOLDER, create).catch(() => null);
-  const fileOf = async (name: string | undefined) => {
+  // Every request holds the folder anew, each component checked, and reaches its files through that handle only:
+  // a link put in its way, before or during the request, leads nowhere.
+  const held = (create: boolean) => holdFolderUnder(sharedRoot, BACKUPS_FOLDER, create);
+  /** Runs `act` on the held folder and an archive name, or answers 400; the folder is let go in every case. */
+  const withArchive = async (name: string | undefined, act: (real: HeldFolder, base: string) => Promise<Response>, missing: () => Response) => {
     const base = backupName(name);
-    const real = base ? await realFolder(false) : null;
-    return base && real ? { base, full: path.join(real, base) } : null;
+    if (!base) return new Response('not a backup file name', { status: 400 });
+    const real = await held(false);
+    if (!real) return missing();
+    try {
+      return await act(real, base);
+    } finally {
+      await real.close();
+    }
   };
 
   app.get('/device/shared/backups', async (c) => {
-    const real = await realFolder(false);
-    let names: string[];
+    const real = await held(false);
+    if (!real) return c.json({ folder, backups: [] });
     try {
-      if (!real) return c.json({ folder, backups: [] });
-      names = await readdir(real);
-    } catch {
-      return c.json({ folder, backups: [] });
+      const names = await readdir(real.self).catch(() => [] as string[]);
+      const backups: { name: string; path: string; size: number; modified: number }[] = [];
+      for (const name of names) {
+        if (!name.includes(MARK) || name.endsWith('.tmp')) continue;
+        const s = await lstat(real.at(name)).catch(() => null);
+        if (s?.isFile()) backups.push({ name, path: path.join(real.real, name), size: s.size, modified: s.mtimeMs });
+      }
+      backups.sort((a, b) => b.modified - a.modified);
+      return c.json({ folder, backups });
+    } finally {
+      await real.close();
     }
-    const backups: { name: string; path: string; size: number; modified: number }[] = [];
-    for (const name of names) {
-      if (!name.includes(MARK) || name.endsWith('.tmp')) continue;
-      const full = path.join(real, name);
-      const s = await lstat(full).catch(() => null);
-      if (s?.isFile()) backups.push({ name, path: full, size: s.size, modified: s.mtimeMs });
-    }
-    backups.sort((a, b) => b.modified - a.modified);
-    return c.json({ folder, backups });
   });
 
   app.put('/device/shared/backups/file', async (c) => {
@@ -90,39 +95,46 @@ export function registerBackupFolderRoutes(app: Hono, sharedRoot: string, log: (
     if (!base) return c.text('not a backup file name', 400);
     const body = c.req.raw.body;
     if (!body) return c.text('no archive', 400);
-    const real = await realFolder(true);
+    const real = await held(true);
     if (!real) return c.text('the backups folder leads out of shared storage', 400);
     let tmp: string | null = null;
     try {
       tmp = await streamToTemp(body, real, MAX_BACKUP_FILE_BYTES);
+      const size = (await lstat(real.at(tmp))).size;
       const written = await placeUnderFreeName(tmp, real, base);
-      const size = (await stat(path.join(real, written))).size;
       log(`backups: saved ${size} bytes`);
-      return c.json({ name: written, path: path.join(real, written), size });
+      return c.json({ name: written, path: path.join(real.real, written), size });
     } catch (e) {
       if (e instanceof BodyTooLargeError) return c.text(e.message, 413);
+      if (e instanceof LeadsOutError) return c.text('the backups folder leads out of shared storage', 400);
       return c.text(`the archive could not be written: ${(e as Error).message}`, 500);
     } finally {
-      if (tmp) await rm(tmp, { force: true }).catch(() => undefined);
+      if (tmp) await rm(real.at(tmp), { force: true }).catch(() => undefined);
+      await real.close();
     }
   });
 
-  app.get('/device/shared/backups/file', async (c) => {
-    const target = await fileOf(c.req.query('name'));
-    if (!target) return c.text('not a backup file name', 400);
-    const s = await lstat(target.full).catch(() => null);
-    if (!s?.isFile()) return c.text('no such archive', 404);
-    const stream = Readable.toWeb(createReadStream(target.full)) as unknown as ReadableStream<Uint8Array>;
-    return c.body(stream, 200, { 'content-type': 'application/octet-stream', 'content-length': String(s.size) });
-  });
+  app.get('/device/shared/backups/file', (c) =>
+    withArchive(c.req.query('name'), async (real, base) => {
+      // A link is not followed: only a regular file of the folder is read.
+      const file = await openUnder(real, base, constants.O_RDONLY | constants.O_NONBLOCK, false);
+      const s = await file?.handle.stat();
+      if (!file || !s?.isFile()) {
+        await file?.handle.close();
+        return c.text('no such archive', 404);
+      }
+      const stream = Readable.toWeb(file.handle.createReadStream()) as unknown as ReadableStream<Uint8Array>;
+      return c.body(stream, 200, { 'content-type': 'application/octet-stream', 'content-length': String(s.size) });
+    }, () => c.text('no such archive', 404)),
+  );
 
-  app.delete('/device/shared/backups/file', async (c) => {
-    const target = await fileOf(c.req.query('name'));
-    if (!target) return c.text('not a backup file name', 400);
-    const s = await lstat(target.full).catch(() => null);
-    // A link is not followed: only a regular file of the folder is removed.
-    if (s && !s.isFile()) return c.text('not an archive', 400);
-    await rm(target.full, { force: true });
-    return c.body(null, 204);
-  });
+  app.delete('/device/shared/backups/file', (c) =>
+    withArchive(c.req.query('name'), async (real, base) => {
+      const s = await lstat(real.at(base)).catch(() => null);
+      // A link is not followed: only a regular file of the folder is removed.
+      if (s && !s.isFile()) return c.text('not an archive', 400);
+      await rm(real.at(base), { force: true });
+      return c.body(null, 204);
+    }, () => c.body(null, 204)),
+  );
 }

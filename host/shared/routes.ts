@@ -1,9 +1,12 @@
 import type { Hono } from 'hono';
 import { execFile } from 'node:child_process';
-import { mkdir, readFile, rename, rm, stat } from 'node:fs/promises';
+import { constants, lstat, mkdir, rename, rm } from 'node:fs/promises';
 import path from 'node:path';
-import { resolveExisting, resolveForWrite } from './shared_paths';
-import { BodyTooLargeError, streamToTemp } from './stream_to_file';
+import { holdParentOf, openUnder } from './shared_paths';
+import { BodyTooLargeError, LeadsOutError, streamToTemp } from './stream_to_file';
+
+/** Read without blocking on a pipe someone left in the folder. */
+const READ = constants.O_RDONLY | constants.O_NONBLOCK;
 
 /** A file written to shared storage may be larger than other request bodies, up to this. */
 export const MAX_SHARED_FILE_BYTES = 64 * 1024 * 1024;
@@ -28,37 +31,61 @@ export function registerSharedStorageRoutes(app: Hono, root: string, log: (line:
   let ready: Promise<void> | null = null;
   const prepared = () => (ready ??= mkdir(path.join(root, 'Download'), { recursive: true }).then(() => undefined));
 
+  /** The file or folder at `rel`, opened where it really is under the root (read from that handle, never the name). */
+  const openExisting = async (rel: unknown) => {
+    const parent = await holdParentOf(root, rel, false);
+    if (!parent) return null;
+    try {
+      return await openUnder(parent.folder, parent.name, READ);
+    } finally {
+      await parent.folder.close();
+    }
+  };
+
   app.post('/device/shared/exists', async (c) => {
     await prepared();
     const body = (await c.req.json().catch(() => null)) as { path?: unknown } | null;
-    const p = await resolveExisting(root, body?.path);
-    return c.json({ exists: p !== null });
+    const found = await openExisting(body?.path);
+    await found?.handle.close();
+    return c.json({ exists: found !== null });
   });
 
   app.post('/device/shared/read', async (c) => {
     await prepared();
     const body = (await c.req.json().catch(() => null)) as { path?: unknown } | null;
-    const p = await resolveExisting(root, body?.path);
-    if (!p || !(await stat(p)).isFile()) return c.text('no such file', 404);
-    return c.body(await readFile(p), 200, { 'content-type': 'application/octet-stream' });
+    const found = await openExisting(body?.path);
+    if (!found) return c.text('no such file', 404);
+    try {
+      if (!(await found.handle.stat()).isFile()) return c.text('no such file', 404);
+      return c.body(await found.handle.readFile(), 200, { 'content-type': 'application/octet-stream' });
+    } finally {
+      await found.handle.close();
+    }
   });
 
   app.put('/device/shared/write', async (c) => {
     await prepared();
-    const target = await resolveForWrite(root, c.req.query('path')).catch(() => null);
+    const target = await holdParentOf(root, c.req.query('path'), true);
     if (!target) return c.text('not a path under shared storage', 400);
+    const { folder, name } = target;
     const body = c.req.raw.body ?? new Blob([]).stream();
     let tmp: string | null = null;
+    let size = 0;
     try {
-      tmp = await streamToTemp(body, path.dirname(target), MAX_SHARED_FILE_BYTES);
-      await rename(tmp, target);
+      tmp = await streamToTemp(body, folder, MAX_SHARED_FILE_BYTES);
+      size = (await lstat(folder.at(tmp))).size;
+      await rename(folder.at(tmp), folder.at(name));
+      tmp = null;
     } catch (e) {
-      if (tmp) await rm(tmp, { force: true }).catch(() => undefined);
       if (e instanceof BodyTooLargeError) return c.text(e.message, 413);
+      if (e instanceof LeadsOutError) return c.text('not a path under shared storage', 400);
       return c.text(`the file could not be written: ${(e as Error).message}`, 500);
+    } finally {
+      if (tmp) await rm(folder.at(tmp), { force: true }).catch(() => undefined);
+      await folder.close();
     }
-    log(`shared storage: wrote ${(await stat(target)).size} bytes`);
-    return c.json({ path: target });
+    log(`shared storage: wrote ${size} bytes`);
+    return c.json({ path: path.join(folder.real, name) });
   });
 
   app.post('/device/shared/open-folder', async (c) => {

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { mkdtemp, readFile, rm, symlink, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, readFile, rm, symlink, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { startTestHost, type RunningHost } from '../test_server';
@@ -36,6 +36,15 @@ describe('shared storage through the host', () => {
   it.each(['../escape.txt', '/etc/passwd', 'Download/../../x', 'a\\b', 'Download/\0x'])('refuses the path %j', async (p) => {
     await expect(shared.write(p, new Blob(['x']))).rejects.toThrow();
     expect(await shared.exists(p)).toBe(false);
+  });
+
+  it('follows a link that stays inside, to a folder or a file', async () => {
+    const root = path.join(data, 'shared', 'Download');
+    await mkdir(path.join(root, 'real'), { recursive: true });
+    await symlink(path.join(root, 'real'), path.join(root, 'alias'));
+    await shared.write('Download/alias/in.txt', new Blob(['inside']));
+    await symlink(path.join(root, 'real', 'in.txt'), path.join(root, 'in-link.txt'));
+    expect([await readFile(path.join(root, 'real', 'in.txt'), 'utf-8'), await (await shared.read('Download/in-link.txt'))?.text()]).toEqual(['inside', 'inside']);
   });
 
   it('refuses to follow a link out of the folder', async () => {

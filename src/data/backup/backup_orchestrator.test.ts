@@ -15,6 +15,8 @@ import type { BackupProgress } from './backup_engine';
 import { BackupHistory, ChannelStates } from './backup_history';
 import { BackupOrchestrator, OrchestratorResult } from './backup_orchestrator';
 import { BackupTracker } from './backup_tracker';
+import { CloudBackupChannel } from './cloud_channel';
+import { sampleManifest } from './sample_manifest.testing';
 import { readArchive } from './backup_zip';
 import { SchemaRegistry } from './schema_registry';
 import { CLOUD_TOKEN, MAILBOX, startRealChannels, type RealChannels } from './real_channels.testing';
@@ -141,33 +143,48 @@ describe('an automatic run', () => {
     expect(data.records.map((x) => x.id)).toEqual([added]);
   });
 
-  it('keeps tokens and passwords out of a failure text, and cuts a long one', async () => {
+  it('keeps a server\'s failure status but none of its reply, which may echo the token', async () => {
     await todos(1);
     real.cloud.answer('upload', { status: 500, body: `bad token ${CLOUD_TOKEN}, Authorization: Bearer ${CLOUD_TOKEN} ${'x'.repeat(400)}`, contentType: 'text/plain' });
     await orchestrator().runBackup(configured({ emailEnabled: false }), () => undefined);
-    const error = BackupHistory.loadAll(prefs).find((h) => h.channel === 'cloud')?.error ?? '';
-    expect(error).toMatch(/^Exception: 上传失败 \(500\): bad token \*\*\*/);
-    expect(error).not.toContain(CLOUD_TOKEN);
-    expect(error.length).toBeLessThanOrEqual(201);
+    expect(BackupHistory.loadAll(prefs).find((h) => h.channel === 'cloud')?.error).toBe('Exception: 上传失败 (500)');
   });
 
-  it('keeps the token out of the history in its encoded forms too, and the rest of the message', async () => {
-    await todos(1);
-    const b64 = (t: string) => Buffer.from(t).toString('base64');
-    const echoed = [
-      `basic=${b64(`me:${CLOUD_TOKEN}`)}`, `b64=${b64(CLOUD_TOKEN)}`, `url=${Buffer.from(`x${CLOUD_TOKEN}`).toString('base64url')}`,
-      `pct=${encodeURIComponent(`${CLOUD_TOKEN}`).replace(/-/g, '%2D')}`, `hex=${Buffer.from(CLOUD_TOKEN).toString('hex')}`,
+  describe('a token the server echoes in some encoding', () => {
+    const token = 'Tok-Secret_9+/=abc';
+    const chars = [...token];
+    const code = (c: string) => c.charCodeAt(0);
+    const hex = Buffer.from(token).toString('hex');
+    const mime = Buffer.from(`{"user":"me","token":"${token}","seen":true}`).toString('base64').replace(/(.{16})/g, '$1\r\n');
+    const everyEscape = chars.map((c) => `\\u${code(c).toString(16).padStart(4, '0')}`).join('');
+    const echoes: [string, string][] = [
+      ['split across lines', `${token.slice(0, 7)}\n${token.slice(7)}`],
+      ['MIME-wrapped base64', mime],
+      ['JSON with an escaped slash', token.replace('/', '\\/')],
+      ['JSON with an escaped plus', token.replace('+', '\\u002B')],
+      ['JSON with every character escaped', everyEscape],
+      ['JSON escaped twice', JSON.stringify(JSON.stringify(everyEscape))],
+      ['mixed-case hex', [...hex].map((c, i) => (i % 3 ? c.toUpperCase() : c)).join('')],
+      ['spaced hex', hex.replace(/(..)/g, '$1 ')],
+      ['HTML entities', chars.map((c, i) => (i % 2 ? `&#${code(c)};` : `&#x${code(c).toString(16)};`)).join('')],
+      ['quoted-printable', token.replace('=', '=3D')],
+      ['pieces of twelve', `${token.slice(0, 12)} and ${token.slice(-12)}`],
     ];
-    real.cloud.answer('upload', { status: 500, body: `quota exceeded ${echoed.join(' ')}`, contentType: 'text/plain' });
-    await orchestrator().runBackup(configured({ emailEnabled: false }), () => undefined);
-    const error = BackupHistory.loadAll(prefs).find((h) => h.channel === 'cloud')?.error ?? '';
-    expect(error).toContain('quota exceeded');
-    const core = (t: string) => t.slice(2, -2);
-    for (const form of [b64(CLOUD_TOKEN), b64(`me:${CLOUD_TOKEN}`), Buffer.from(`x${CLOUD_TOKEN}`).toString('base64url'), Buffer.from(CLOUD_TOKEN).toString('hex')]) {
-      expect(error).not.toContain(core(form.replace(/=+$/, '')));
-    }
-    expect(error).not.toContain('cloud%2Dtoken');
-    expect(decodeURIComponent(error)).not.toContain(CLOUD_TOKEN);
+    const pieces = Array.from({ length: token.length - 11 }, (_, i) => token.slice(i, i + 12));
+
+    it.each(echoes)('keeps nothing of it when echoed %s', async (_form, echo) => {
+      await todos(1);
+      const body = `quota exceeded for ${echo}`;
+      // The echo reaches the app: the channel's own failure carries it.
+      real.cloud.answer('upload', { status: 500, body, contentType: 'text/plain' });
+      await expect(CloudBackupChannel.upload(configured({ cloudToken: token }), new Blob(['x']), 'a.marrowen_backup', sampleManifest())).rejects.toThrow(body);
+      real.cloud.answer('upload', { status: 500, body, contentType: 'text/plain' });
+      await orchestrator().runBackup(configured({ emailEnabled: false, cloudToken: token }), () => undefined);
+      expect(BackupHistory.loadAll(prefs).find((h) => h.channel === 'cloud')?.error).toBe('Exception: 上传失败 (500)');
+      const stored = prefs.get('bk_backup_records') ?? '';
+      expect(pieces.filter((p) => stored.includes(p))).toEqual([]);
+      expect(stored).not.toContain(echo.slice(0, 12));
+    });
   });
 });
 

@@ -31,6 +31,20 @@ export interface CloudUploadResult {
 const SECOND = 1000;
 export const CLOUD_TIME_LIMITS = { upload: 600 * SECOND, list: 30 * SECOND, download: 600 * SECOND, delete: 30 * SECOND, ping: 10 * SECOND };
 
+/**
+ * A failure status from the server. The message carries its reply, as the caller is told; `summary` leaves the reply
+ * out, for whatever is kept or shown: a server may echo the token in any encoding, so none of its text is kept.
+ */
+export class CloudReplyError extends Error {
+  constructor(
+    readonly summary: string,
+    reply: string,
+  ) {
+    super(`${summary}: ${reply}`);
+    this.name = 'CloudReplyError';
+  }
+}
+
 export class CloudTimeoutError extends Error {
   constructor(message = '连接超时，请检查网络连接') {
     super(message);
@@ -123,7 +137,7 @@ export const CloudBackupChannel = {
     // The archive goes as the file it is: the browser streams it.
     form.set('file', new File([archive], fileName, { type: 'application/octet-stream' }));
     const r = await request(`${config.cloudApiUrl}/api/backup/upload`, { method: 'POST', headers: auth(config), body: form }, CLOUD_TIME_LIMITS.upload, true, '上传超时，请检查网络连接');
-    if (r.status !== 200 && r.status !== 201) throw new Error(`上传失败 (${r.status}): ${text(r)}`);
+    if (r.status !== 200 && r.status !== 201) throw new CloudReplyError(`上传失败 (${r.status})`, text(r));
     let j: unknown;
     try {
       j = JSON.parse(text(r));

@@ -1,4 +1,5 @@
 import type { BackupConfig } from './backup_config';
+import { CloudReplyError } from './cloud_channel';
 
 /** About this much of a failure is kept: a server's whole error page is no help on a phone screen. */
 const MAX_LENGTH = 200;
@@ -49,12 +50,15 @@ function maskEscapedRuns(text: string, secret: string): string {
   });
 }
 
+/** What of a failure may be kept: a backup server's reply is left out whole (its status stays). */
+const keptMessage = (err: unknown) => (err instanceof CloudReplyError ? err.summary : err instanceof Error ? err.message : String(err));
+
 /**
  * A failure as the history and the screen show it, "Exception: " and its message, with the configured token and
- * passwords (in every encoded form) and any bearer credential removed: a server or SMTP reply may echo them.
+ * passwords (in every encoded form) and any bearer credential removed: an SMTP reply may echo them.
  */
 export function failureText(err: unknown, config: BackupConfig): string {
-  let text = `Exception: ${err instanceof Error ? err.message : String(err)}`;
+  let text = `Exception: ${keptMessage(err)}`;
   for (const secret of [config.cloudToken, config.smtpPassword, config.encryptPassword]) {
     if (!secret) continue;
     for (const form of secretForms(secret)) text = text.split(form).join(MASK);
