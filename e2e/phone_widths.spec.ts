@@ -1,6 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { firstStart } from './fixtures/first_start';
-import { shot } from './fixtures/page_tools';
+import { dialogOpened, shot } from './fixtures/page_tools';
+import { storePage } from './fixtures/home_store/store_page';
 
 test.use({ serviceWorkers: 'block' });
 
@@ -99,20 +100,74 @@ test('the heat map shows its leftmost month label whole beside the weekday colum
   expect(cut).toBe(false);
 });
 
-test('the automatic backup question keeps its buttons on screen with many kinds of records', async ({ page }) => {
-  await page.setViewportSize({ width: 360, height: 640 });
-  await firstStart(page);
-  await page.evaluate(() => window.localStorage.removeItem('bk_last_auto_sync_time'));
-  await page.goto('/');
+test('the automatic backup question with every kind waiting is answered by a tap on either label at every width', async ({ page }) => {
+  test.setTimeout(240_000);
+  await firstStart(page, false);
   const dialog = page.getByTestId('auto-sync-confirm');
-  await expect(dialog).toBeVisible({ timeout: 15_000 });
-  await expect(dialog.getByTestId('asc-schema-row').nth(11)).toBeAttached();
-  for (const name of ['稍后再说', '立即同步']) {
-    const box = await dialog.getByRole('button', { name }).boundingBox();
-    expect(box && box.y + box.height <= 640).toBe(true);
+  for (const [width, height] of [[320, 844], [360, 640], [390, 844], [430, 932]]) {
+    await page.setViewportSize({ width, height });
+    for (const name of ['稍后再说', '立即同步']) {
+      // A new record of every kind the backup covers, and no stamp: the launch check asks.
+      expect(Number(await storePage(page, 'seedeverykind'))).toBeGreaterThanOrEqual(31);
+      await page.evaluate(() => ['bk_last_auto_sync_time', 'bk_last_backup_time'].forEach((k) => window.localStorage.removeItem(k)));
+      await page.goto('/');
+      await expect(dialog).toBeVisible({ timeout: 15_000 });
+      // At least 31 listed (a kind keyed by a unique value may take the new record in place of one backed up).
+      const rows = dialog.getByTestId('asc-schema-row');
+      await expect(rows.nth(30)).toBeAttached();
+      const listed = await rows.count();
+      await dialogOpened(page);
+      const at = `${width} × ${height}, ${name}`;
+      const box = await page.locator('.asc-dialog').boundingBox();
+      expect(box && box.height <= height * 0.75 + 0.5, `at most 75 % high at ${at}`).toBe(true);
+      // The list scrolls inside the dialog, down to its summary.
+      const scroller = dialog.locator('.asc-scroll');
+      expect(await scroller.evaluate((el) => el.scrollHeight > el.clientHeight), at).toBe(true);
+      const summary = dialog.getByText(new RegExp(`^共 ${listed} 种数据、\\d+ 条记录$`));
+      await summary.scrollIntoViewIfNeeded();
+      await expect(summary).toBeInViewport();
+      // Both buttons whole: a tap near each edge of either lands on it, not on the mask or the list.
+      for (const button of ['稍后再说', '立即同步']) {
+        expect(await wholeAndOnTop(dialog.getByRole('button', { name: button })), `${button} whole at ${at}`).toBe(true);
+      }
+      if (name === '稍后再说' && (width === 320 || width === 390)) await shot(page, `auto-sync-all-kinds-${width}`);
+      const label = await labelCentre(dialog.getByRole('button', { name }));
+      await page.mouse.click(label.x, label.y);
+      await expect(dialog, at).toHaveCount(0);
+      if (name === '稍后再说') {
+        // Put off: the stamp is written.
+        await expect.poll(() => page.evaluate(() => window.localStorage.getItem('bk_last_auto_sync_time')), at).not.toBeNull();
+      } else {
+        await expect(page.getByText(/^自动同步完成/), at).toBeVisible({ timeout: 30_000 });
+        await expect(page.getByTestId('backup-progress')).toHaveCount(0);
+      }
+    }
   }
-  await shot(page, 'auto-sync-many');
 });
+
+/** The middle of a control's text, where a finger aims. */
+async function labelCentre(control: Locator): Promise<{ x: number; y: number }> {
+  return control.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const r = range.getBoundingClientRect();
+    return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+  });
+}
+
+/** Whether the (pill-shaped) control lies whole on the screen and a tap near each of its four edges lands on it. */
+function wholeAndOnTop(control: Locator): Promise<boolean> {
+  return control.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    if (r.top < 0 || r.left < 0 || r.bottom > window.innerHeight || r.right > window.innerWidth || r.height < 30) return false;
+    const [midX, midY, inset] = [r.left + r.width / 2, r.top + r.height / 2, 3];
+    const edges: [number, number][] = [[midX, r.top + inset], [midX, r.bottom - inset], [r.left + r.height / 2, midY], [r.right - r.height / 2, midY]];
+    return edges.every(([x, y]) => {
+      const hit = document.elementFromPoint(x, y);
+      return hit !== null && el.contains(hit);
+    });
+  });
+}
 
 test('with the position refused, the place editor says why and tries again', async ({ page, context }) => {
   await firstStart(page);

@@ -5,8 +5,8 @@
 export interface ShellSeams {
   /** Opens the record store; resolves once it is open and seeded and the home state has started loading. */
   initDb(): Promise<void>;
-  /** The backup scheduler's launch-time check. */
-  checkOnLaunch(): void;
+  /** The backup scheduler's launch-time check; resolves once it and the question it raised are over. */
+  checkOnLaunch(): Promise<void>;
   /** Applies the todo completions queued by the home-screen widget. */
   syncWidgetTodoCompletions(): Promise<void>;
   updateLoginState(): void;
@@ -33,7 +33,7 @@ const resolved = () => Promise.resolve();
 
 const unfilled: ShellSeams = {
   initDb: resolved,
-  checkOnLaunch: nothing,
+  checkOnLaunch: resolved,
   syncWidgetTodoCompletions: resolved,
   updateLoginState: nothing,
   checkLetter: nothing,

@@ -33,7 +33,7 @@ beforeEach(() => {
   bindSecrets(async () => memorySecrets());
   bindNavigator({ push: async (l) => void log.push(`push ${l}`), goTo: (l) => log.push(`goTo ${l}`), pop: () => log.push('pop') });
   fillSeam('initDb', () => { log.push('initDb'); return new Promise((r) => (onReady = () => r())); });
-  fillSeam('checkOnLaunch', () => log.push('checkOnLaunch'));
+  fillSeam('checkOnLaunch', async () => { log.push('checkOnLaunch'); });
   fillSeam('syncWidgetTodoCompletions', async () => { log.push('syncWidgetTodoCompletions'); });
   fillSeam('updateLoginState', () => log.push('updateLoginState'));
   fillSeam('checkLetter', () => log.push('checkLetter'));

@@ -2,6 +2,7 @@ import { L } from '../platform/logger';
 import { initSP } from '../platform/preferences';
 import { initSecrets } from '../platform/secrets';
 import { pageStack, pushLocation } from '../routes';
+import { holdLaunchPrompts } from '../ui/launch_prompts';
 import { appConsent, type ConsentState } from './consent_state';
 import { onResume } from './resume_steps';
 import { seam } from './shell_seams';
@@ -39,7 +40,8 @@ export interface ShellStart {
 
 /**
  * The start-up work that needs a mounted shell, in its fixed order; returns the cleanup. The launch backup check
- * and the letter prompt wait for the privacy consent to be answered, so no dialog covers it.
+ * and the letter prompt wait for the privacy consent to be answered, so no dialog covers it; the letter and update
+ * prompts wait for the backup question too.
  */
 export function startShell({ gate, consent }: ShellStart = { gate: appStartup, consent: appConsent }): () => void {
   let mounted = true;
@@ -49,8 +51,9 @@ export function startShell({ gate, consent }: ShellStart = { gate: appStartup, c
     if (!mounted) return;
     void seam('syncWidgetTodoCompletions')().catch(logFailure('syncWidgetTodoCompletions'));
     seam('prefetchPages')();
-    void whenAnswered().then(() => { if (mounted) seam('checkOnLaunch')(); });
   });
+  // The letter and update prompts come after the backup question: they wait for the check and its answer.
+  holdLaunchPrompts(whenAnswered().then(() => (mounted ? seam('checkOnLaunch')() : undefined)));
   const loginTimer = setTimeout(() => seam('updateLoginState')(), 300);
   const stopResume = watchResume();
   const letterTimer = setTimeout(() => void whenAnswered().then(() => { if (mounted) seam('checkLetter')(); }), 1000);

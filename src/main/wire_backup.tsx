@@ -14,14 +14,17 @@ const BackupRoutePage = lazyPage(() => import('../modules/backup/BackupRoutePage
 let backupCode: Promise<[typeof import('../data/backup/backup_scheduler'), typeof import('../modules/backup/confirm_flow')]> | null = null;
 const loadBackupCode = () => (backupCode ??= Promise.all([import('../data/backup/backup_scheduler'), import('../modules/backup/confirm_flow')]));
 
-// The automatic backup at start: checked once the store is ready and the first screen drawn, never awaited, a
-// failure only logged.
-fillSeam('checkOnLaunch', () => {
-  void whenIdle()
+// The automatic backup at start: checked once the store is ready and the first screen drawn, a failure only
+// logged. It ends when the question it raised has been answered and its run is over, so no later prompt covers it.
+fillSeam('checkOnLaunch', () =>
+  whenIdle()
     .then(loadBackupCode)
-    .then(([{ BackupScheduler }]) => BackupScheduler.instance.checkOnLaunch())
-    .catch((err: unknown) => L.error(`[BackupScheduler] launch check failed: ${err instanceof Error ? err.message : String(err)}`));
-});
+    .then(async ([{ BackupScheduler }]) => {
+      await BackupScheduler.instance.checkOnLaunch();
+      await BackupScheduler.instance.whenRequestsAnswered();
+    })
+    .catch((err: unknown) => L.error(`[BackupScheduler] launch check failed: ${err instanceof Error ? err.message : String(err)}`)),
+);
 
 // The tab shell is the first listener, so it takes the requests while it is shown.
 fillSeam('watchBackupConfirm', (isMounted) => {
@@ -32,7 +35,7 @@ fillSeam('watchBackupConfirm', (isMounted) => {
     if (stopped) return;
     void loadBackupCode().then(
       ([{ BackupScheduler }, { answerPendingRequest }]) => {
-        if (!stopped) stop = BackupScheduler.instance.watchPendingRequest((request) => void answerPendingRequest(request), isMounted);
+        if (!stopped) stop = BackupScheduler.instance.watchPendingRequest((request) => answerPendingRequest(request), isMounted);
       },
       (err: unknown) => L.error(`the backup code could not be loaded: ${String(err)}`),
     );

@@ -148,12 +148,38 @@ describe('requests and their answers', () => {
   it('hands each request to the first listener that may take it, once', async () => {
     const s = scheduler();
     const seen: string[] = [];
-    s.watchPendingRequest(() => seen.push('closed page'), () => false);
-    s.watchPendingRequest((r) => seen.push(`shell ${r.reason}`));
-    s.watchPendingRequest((r) => seen.push(`home ${r.reason}`));
+    s.watchPendingRequest(() => void seen.push('closed page'), () => false);
+    s.watchPendingRequest((r) => void seen.push(`shell ${r.reason}`));
+    s.watchPendingRequest((r) => void seen.push(`home ${r.reason}`));
     await insertTodoDb(new Todo());
     await s.checkOnLaunch();
     await new Promise((r) => setTimeout(r, 10));
     expect([seen, s.pendingRequest.value]).toEqual([['shell scheduled'], null]);
+  });
+
+  it('is answered once the taking screen has answered, and a decline tells the new stamp', async () => {
+    const s = scheduler();
+    const stamps: (Date | null)[] = [];
+    s.stamp.listen((d) => stamps.push(d));
+    let answer = () => undefined as void;
+    s.watchPendingRequest((r) => new Promise<void>((done) => (answer = () => { s.dismissPendingRequest(r); done(); })));
+    await insertTodoDb(new Todo());
+    await s.checkOnLaunch();
+    let answered = false;
+    const waiting = s.whenRequestsAnswered().then(() => (answered = true));
+    await new Promise((r) => setTimeout(r, 10));
+    expect([answered, stamps]).toEqual([false, []]);
+    answer();
+    await waiting;
+    await new Promise((r) => setTimeout(r, 0));
+    expect(stamps).toEqual([NOW]);
+    // A screen whose answer fails is over all the same.
+    await set({ bk_last_auto_sync_time: ago(8) });
+    const next = scheduler();
+    let tried = false;
+    next.watchPendingRequest(() => ((tried = true), Promise.reject(new Error('gone'))));
+    await next.checkOnLaunch();
+    await next.whenRequestsAnswered();
+    expect(tried).toBe(true);
   });
 });

@@ -47,6 +47,10 @@ export class BackupScheduler {
   knownBackupAll = true;
   readonly lastBackup = new ObservableValue<Date | null>(null);
   readonly pendingRequest = new ObservableValue<PendingBackupRequest | null>(null);
+  /** The stamp, told each time it is written (a declined question, a silent run): the due time moved. */
+  readonly stamp = new ObservableValue<Date | null>(null);
+  /** The answers of the requests that screens have taken and not yet answered. */
+  private readonly answering = new Set<Promise<void>>();
 
   constructor(private readonly deps: SchedulerDeps = {}) {}
 
@@ -90,6 +94,7 @@ export class BackupScheduler {
     const text = formatLocalIso(time);
     await prefs.set(AUTO_SYNC_KEY, text);
     await prefs.set(LAST_BACKUP_KEY, text);
+    this.stamp.set(time);
   }
 
   async _triggerAutoBackup(config: BackupConfig): Promise<void> {
@@ -186,15 +191,25 @@ export class BackupScheduler {
 
   /**
    * Takes each request as it comes: the first listener that sees one sets it back to none and shows it after the
-   * current frame. `canTake` false leaves the request to the next listener. Returns the stop function.
+   * current frame; what `show` returns is its answer, over once it settles. `canTake` false leaves the request to
+   * the next listener. Returns the stop function.
    */
-  watchPendingRequest(show: (request: PendingBackupRequest) => void, canTake: () => boolean = () => true): () => void {
+  watchPendingRequest(show: (request: PendingBackupRequest) => Promise<void> | void, canTake: () => boolean = () => true): () => void {
     return this.pendingRequest.listen(() => {
       const request = this.pendingRequest.value;
       if (!request || !canTake()) return;
       this.pendingRequest.set(null);
       const later = typeof requestAnimationFrame === 'function' ? requestAnimationFrame : (fn: () => void) => setTimeout(fn, 0);
-      later(() => show(request));
+      const answered = new Promise<void>((resolve) => later(() => resolve()))
+        .then(() => show(request))
+        .catch((err: unknown) => L.error(`[BackupScheduler] answering failed: ${String(err)}`));
+      this.answering.add(answered);
+      void answered.then(() => this.answering.delete(answered));
     });
+  }
+
+  /** Settles once every request a screen has taken so far has been answered. */
+  async whenRequestsAnswered(): Promise<void> {
+    await Promise.all([...this.answering]);
   }
 }

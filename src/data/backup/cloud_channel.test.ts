@@ -61,7 +61,7 @@ describe('the backup server protocol', () => {
     server.answer('list', { status: 200, body: JSON.stringify({ backups: [{ id: 'a', size: 4, manifest: null }, { id: 'b', upload_time: '2024-03-07T08:00:00' }] }) });
     expect(await CloudBackupChannel.listBackups(config(), now)).toEqual([
       { id: 'a', fileName: '', size: 4, uploadTime: now },
-      { id: 'b', fileName: '', size: 0, uploadTime: new Date(2024, 2, 7, 8), uploadTimeText: '2024-03-07T08:00:00' },
+      { id: 'b', fileName: '', size: 0, uploadTime: new Date(2024, 2, 7, 8) },
     ]);
     server.answer('list', { status: 200, body: JSON.stringify({ backups: [{ id: 'a', upload_time: 'gestern' }] }) });
     await expect(CloudBackupChannel.listBackups(config())).rejects.toThrow();

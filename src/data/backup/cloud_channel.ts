@@ -10,8 +10,6 @@ export interface CloudBackupInfo {
   uploadTime: Date;
   /** The archive's checksum from the manifest the server keeps, when it holds one: a download must match it. */
   checksum?: string;
-  /** `upload_time` as the server wrote it (its zone kept), when it sent one. */
-  uploadTimeText?: string;
 }
 
 function checksumIn(manifest: string): string | undefined {
@@ -73,7 +71,6 @@ export const CloudBackupInfo = {
       // Absent means now; present but unreadable fails the listing.
       uploadTime: time === '' && j.upload_time == null ? now : parseDateTime(time),
       ...(checksum ? { checksum } : {}),
-      ...(time ? { uploadTimeText: time } : {}),
     };
   },
   sizeStr: (info: CloudBackupInfo): string => sizeStr(info.size),

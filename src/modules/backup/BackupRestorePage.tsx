@@ -18,7 +18,7 @@ import { errorMessage } from '../../utils/error_message';
 import { refreshAfterRestore } from './restore_refresh';
 import { formatDateMinute } from '../../utils/date_picker_utils';
 import { lastPathPart } from '../../utils/path_name';
-import { resultText, triedWithoutPassword, writtenMinuteText } from './restore_rules';
+import { resultText, triedWithoutPassword } from './restore_rules';
 import { SettingsFrame } from './SettingsParts';
 import './backup_restore.css';
 
@@ -234,7 +234,7 @@ export function BackupRestorePage() {
       return showToast(`获取云端备份失败: ${errorMessage(err)}`);
     }
     if (!list.length) return showToast('云端没有备份文件');
-    const i = await chooseFrom('选择云端备份', 'cloud', 'cloud_done', 'rgba(33,150,243,0.1)', list.map((b) => ({ key: b.id, title: b.fileName, subtitle: `${writtenMinuteText(b.uploadTimeText, b.uploadTime)}  ${sizeStr(b.size)}` })));
+    const i = await chooseFrom('选择云端备份', 'cloud', 'cloud_done', 'rgba(33,150,243,0.1)', list.map((b) => ({ key: b.id, title: b.fileName, subtitle: `${formatDateMinute(b.uploadTime)}  ${sizeStr(b.size)}` })));
     if (i === null) return;
     const picked = list[i];
     await choose(

@@ -1,5 +1,5 @@
 import { CalendarPicker, PullToRefresh, SpinLoading, Switch } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { BackupConfig } from '../../data/backup/backup_config';
 import { BackupHistory } from '../../data/backup/backup_history';
 import { BackupScheduler } from '../../data/backup/backup_scheduler';
@@ -91,10 +91,12 @@ export function ChannelBackupPanel({ channel, config, summaries, trackerLoading,
     const n = BackupHistory.loadByChannel(await getPreferenceStore(), channel).length;
     if (live.current) setHistoryCount(n);
   };
-  const loadNextSync = async () => {
+  const loadNextSync = useCallback(async () => {
     const t = await BackupScheduler.instance.getNextBackupTime();
     if (live.current) setNextSync(t);
-  };
+  }, [live]);
+  // A declined question or a silent run moves the due time, whichever screen asked.
+  useEffect(() => BackupScheduler.instance.stamp.listen(() => void loadNextSync().catch(() => undefined)), [loadNextSync]);
   // Every reload brings a new settings object: the choice goes back to the stored one; range and busy stay.
   useEffect(() => {
     if (lastConfig.current !== config) {

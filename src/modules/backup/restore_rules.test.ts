@@ -1,16 +1,21 @@
 import { describe, expect, it } from 'vitest';
 import { sizeStr } from '../../data/backup/backup_config';
 import { lastPathPart as fileNameOf } from '../../utils/path_name';
-import { resultText, triedWithoutPassword, writtenMinuteText } from './restore_rules';
+import { CloudBackupInfo } from '../../data/backup/cloud_channel';
+import { formatDateMinute } from '../../utils/date_picker_utils';
+import { resultText, triedWithoutPassword } from './restore_rules';
 
 describe('the restore page texts', () => {
   it.each([['a/b/c.marrowen_backup', 'c.marrowen_backup'], ['C:\\x\\y.marrowen_backup', 'y.marrowen_backup'], ['d/e\\f.zip', 'f.zip'], ['plain', 'plain']])('the file name of %s is %s', (path, name) => {
     expect(fileNameOf(path)).toBe(name);
   });
 
-  it('reads a server time as written, its UTC hour kept', () => {
-    expect(writtenMinuteText('2024-03-07T01:05:09Z', new Date(0))).toBe('2024-03-07 01:05');
-    expect(writtenMinuteText(undefined, new Date(2024, 0, 2, 3, 4))).toBe('2024-01-02 03:04');
+  it.each([
+    ['2024-03-07T13:21:09Z', '2024-03-07 21:21'],
+    ['2024-03-07T23:30:00+00:00', '2024-03-08 07:30'],
+    ['2024-03-07T08:15:00', '2024-03-07 08:15'],
+  ])('shows the server time %s in local time, as the history does: %s', (written, shown) => {
+    expect(formatDateMinute(CloudBackupInfo.fromJson({ id: 'a', upload_time: written }).uploadTime)).toBe(shown);
   });
 
   it('adds the media only when there are some, and sizes by the rule', () => {

@@ -4,7 +4,8 @@ import { getServerVersion } from '../../../data/update/update_service';
 import { L } from '../../../platform/logger';
 import { pageStack, pushLocation } from '../../../routes';
 import { designUnits as u } from '../../../ui/screen_utils';
-import { dismissDialog, showTaggedDialog } from '../../../ui/tagged_dialog';
+import { queueLaunchDialog } from '../../../ui/launch_prompts';
+import { dismissDialog } from '../../../ui/tagged_dialog';
 import { APP_VERSION } from '../../../utils/build_settings';
 import { shouldOfferUpdate } from './update_check';
 import './module_grid.css';
@@ -17,9 +18,9 @@ export async function checkUpdate(): Promise<void> {
   const installed = APP_VERSION;
   const offered = await getServerVersion();
   L.info(`localversion: ${installed} , serverversion: ${offered}`);
+  if (!shouldOfferUpdate(installed, offered)) return;
   // On the update page itself the prompt would only cover what it points to.
-  if (!shouldOfferUpdate(installed, offered) || pageStack.top()?.pathname === '/update_page') return;
-  showTaggedDialog(UPDATE_TAG, {
+  await queueLaunchDialog(UPDATE_TAG, () => (pageStack.top()?.pathname === '/update_page' ? null : {
     closeOnMaskClick: true,
     bodyClassName: 'prompt-dialog-body',
     content: (
@@ -37,7 +38,7 @@ export async function checkUpdate(): Promise<void> {
         </span>
       </div>
     ),
-  });
+  }));
 }
 
 /** Invites the user to read the letters whose day has passed and that are still unread; at every start. */
@@ -48,7 +49,7 @@ export async function checkLetter(now = new Date()): Promise<void> {
     L.info('checkLetter: no letter waits');
     return;
   }
-  showTaggedDialog(LETTER_TAG, {
+  await queueLaunchDialog(LETTER_TAG, () => ({
     closeOnMaskClick: true,
     bodyClassName: 'prompt-dialog-body letter-dialog-body',
     content: (
@@ -66,5 +67,5 @@ export async function checkLetter(now = new Date()): Promise<void> {
         </button>
       </div>
     ),
-  });
+  }));
 }

@@ -1,0 +1,38 @@
+import type { DialogShowProps } from 'antd-mobile';
+import { showTaggedDialog } from './tagged_dialog';
+
+// Launch prompts show one at a time, never stacked: the privacy consent, then the automatic backup's question,
+// then the letter and update prompts in the order they asked, each once the one before has closed.
+let held: Promise<void> = Promise.resolve();
+let turns: Promise<void> = Promise.resolve();
+
+/** The queued prompts wait for this work to end (the shell: the consent, the launch backup check and its question). */
+export function holdLaunchPrompts(until: Promise<unknown>): void {
+  const before = held;
+  held = Promise.all([before, until.catch(() => undefined)]).then(() => undefined);
+}
+
+/**
+ * Shows a tagged dialog once the held work has ended and every launch dialog queued before it has closed;
+ * resolves when it has closed. `props` is asked for at its turn: none shows nothing (no longer wanted).
+ */
+export function queueLaunchDialog(tag: string, props: () => DialogShowProps | null): Promise<void> {
+  const turn = turns
+    .then(() => held)
+    .then(
+      () =>
+        new Promise<void>((resolve) => {
+          const p = props();
+          if (!p) return resolve();
+          showTaggedDialog(tag, {
+            ...p,
+            afterClose: () => {
+              p.afterClose?.();
+              resolve();
+            },
+          });
+        }),
+    );
+  turns = turn.catch(() => undefined);
+  return turn;
+}
