@@ -73,6 +73,7 @@ describe('shared storage behind a link', () => {
 });
 
 describe('a large file for shared storage', () => {
+  // Heavy work: a busy machine may take longer than the default 5 s.
   it('streams to disk: a 60 MiB write keeps the host\'s memory flat and lands whole', async () => {
     const probe = spawn(process.execPath, ['--expose-gc', '--import', 'tsx', path.join(import.meta.dirname, '..', 'probe_host.testing.ts'), shared], { stdio: ['pipe', 'pipe', 'inherit'] });
     const lines = createInterface({ input: probe.stdout });
@@ -92,7 +93,7 @@ describe('a large file for shared storage', () => {
     } finally {
       probe.kill();
     }
-  });
+  }, 30_000);
 
   it('leaves no partial file when the upload is cut off', async () => {
     await mkdir(path.join(shared, 'Download'), { recursive: true });

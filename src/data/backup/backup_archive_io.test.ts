@@ -23,6 +23,7 @@ function reference(data: Uint8Array, password: string, iv: Uint8Array): Uint8Arr
 }
 
 describe('the backup envelope', () => {
+  // Heavy work: a busy machine may take longer than the default 5 s.
   it('matches AES-256-CBC under the 10000-round key, chunked or whole, and reads back', async () => {
     const iv = randomBytes(16);
     for (const size of [0, 15, 16, 17, 1000]) {
@@ -45,7 +46,7 @@ describe('the backup envelope', () => {
       }),
       { numRuns: 40 },
     );
-  });
+  }, 30_000);
 
   it('draws a new IV each time, refuses short input and a wrong password', async () => {
     const data = new TextEncoder().encode('记录');

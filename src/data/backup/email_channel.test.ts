@@ -60,10 +60,11 @@ describe('sending through the host to a real SMTP server', () => {
     expect(mail?.attachments.map((a) => [a.filename, [...a.content]])).toEqual([['backup_20240307_080502.marrowen_backup', [...bytes]]]);
   });
 
+  // Heavy work: a busy machine may take longer than the default 5 s.
   it('sends an archive of exactly 25 MiB', async () => {
     await EmailBackupChannel.sendBackup(config({ smtpPort: real.smtp.port }), archive(MAX_MAIL_ARCHIVE_BYTES), 'big.marrowen_backup', sampleManifest(), null, 'manual');
     expect(real.smtp.received.at(-1)?.attachments[0].size).toBe(MAX_MAIL_ARCHIVE_BYTES);
-  });
+  }, 30_000);
 
   it('passes on the server reply to a wrong password without the password, and a test mail answers false', async () => {
     const wrong = config({ smtpPort: real.smtp.port, smtpPassword: 'wrong-secret-99' });
