@@ -11,8 +11,10 @@ export async function findHabitRecordOwner(h: Habit_History): Promise<Habit_Temp
   if (h.templeteId <= 0) return undefined;
   const own = await getDb().habit_Templetes.get(h.templeteId);
   if (own) return own;
-  if (h.contentDesc == null) return null;
-  return getDb().habit_Templetes.filter().contentDescEqualTo(h.contentDesc).findFirst();
+  const name = h.contentDesc;
+  if (name == null) return null;
+  const named = await getDb().habit_Templetes.filter().contentDescContains(name).findAll();
+  return named.find((t) => t.contentDesc === name) ?? null;
 }
 
 /** Whether the record's habit was deleted: its records are kept as history but can no longer be checked in. */

@@ -44,6 +44,6 @@ export const Habit_TempleteSchema = defineCollection({
   indexes: [],
   embedded: [],
   queries: {
-    filter: ['idEqualTo', 'finishedEqualTo', 'contentDescContains', 'contentDescEqualTo'],
+    filter: ['idEqualTo', 'finishedEqualTo', 'contentDescContains'],
   },
 });
