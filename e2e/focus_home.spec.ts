@@ -46,6 +46,14 @@ test('a user starts the seeded 冥想 preset, minimises it, finds it running and
   await expect(history.getByTestId('focus-history-day')).toContainText('专注·🧘 冥想');
   await expect(history.getByTestId('focus-history-day')).toContainText('0 分钟 · 1 次');
   await shot(page, 'focus-history');
+
+  // A session run from the focus page counts on it once it closes.
+  await page.goto('/focus_timer_home_page');
+  await expect(home.getByTestId('focus-today')).toContainText('1 次');
+  await chips.filter({ hasText: '🧘 冥想' }).click();
+  await session.getByRole('button', { name: '结束专注' }).click();
+  await expect(session).toBeHidden();
+  await expect(home.getByTestId('focus-today')).toContainText('2 次');
 });
 
 test('a user adds a count-up preset and a tag, and finds the tag among the often-used tags of 历史', async ({ page }) => {

@@ -61,3 +61,54 @@ test('a user creates a weekly habit with two sub-tasks, finds it under 进行中
   await manager.getByRole('tab', { name: /进行中/ }).click();
   await expect(manager.getByText('还没有进行中的打卡')).toBeVisible();
 });
+
+test('a deleted habit leaves the 今日 card, also after a reload, and its check-in page by address takes no check-in', async ({ page }) => {
+  await start(page, '/habit_manager_page');
+  const manager = page.getByTestId('habit-manager');
+  for (const name of ['游泳', '阅读']) {
+    await manager.getByRole('button', { name: '新建打卡' }).click();
+    const editor = page.getByTestId('habit-editor');
+    await editor.getByPlaceholder('输入习惯名称').fill(name);
+    await editor.locator('.adm-nav-bar').getByRole('button', { name: '添加' }).click();
+    await expect(editor).toHaveCount(0);
+  }
+  await expect(manager.getByTestId('habit-card')).toHaveCount(2);
+
+  await page.goBack();
+  const card = page.getByTestId('home-card-habit');
+  const swim = card.getByTestId('home-habit-row').filter({ hasText: '游泳' });
+  await expect(swim).toContainText('0 / 1 次');
+  // The record's own page, kept to open by address once the habit is gone.
+  await swim.getByRole('button', { name: '打卡' }).click();
+  await expect(page.getByTestId('habit-checkin').getByRole('button', { name: '增加' })).toBeVisible();
+  const checkinUrl = page.url();
+  await page.goBack();
+
+  await page.goto('/habit_manager_page');
+  await manager.getByTestId('habit-card').filter({ hasText: '游泳' }).click();
+  const details = page.getByTestId('habit-details');
+  await details.getByRole('button', { name: '删除' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: '删除' }).click();
+  await expect(details).toHaveCount(0);
+  await expect(manager.getByTestId('habit-card')).toHaveCount(1);
+
+  await page.goto('/');
+  await expect(card.getByTestId('home-habit-row')).toHaveCount(1);
+  await expect(card).toContainText('阅读');
+  await expect(card).not.toContainText('游泳');
+  await shot(page, 'home-habit-after-delete');
+  await page.reload();
+  await expect(card.getByTestId('home-habit-row').filter({ hasText: '阅读' })).toBeVisible();
+  await expect(card).not.toContainText('游泳');
+
+  await page.goto(checkinUrl);
+  const checkin = page.getByTestId('habit-checkin');
+  await expect(checkin.getByText('这个习惯已删除，不能再打卡')).toBeVisible();
+  await expect(checkin.getByRole('button', { name: '增加' })).toHaveCount(0);
+  await shot(page, 'habit-checkin-deleted');
+  await page.setViewportSize({ width: 320, height: 844 });
+  await expect(checkin.getByText('这个习惯已删除，不能再打卡')).toBeInViewport({ ratio: 1 });
+  await page.goBack();
+  await expect(card).toContainText('阅读');
+  await shot(page, 'home-habit-after-delete-320');
+});

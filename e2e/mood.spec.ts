@@ -52,6 +52,13 @@ test('a user records a mood, finds it in 历史 and on the calendar, deletes it 
 
   await hub.getByRole('tab', { name: '列表' }).click();
   await expect(hub.getByTestId('mood-list-empty')).toContainText('还没有心情记录');
+
+  // A mood recorded with the page's + is on the list when it shows again.
+  await hub.getByRole('button', { name: '记录心情' }).click();
+  await entry.getByRole('button', { name: '😭' }).click();
+  await entry.getByRole('button', { name: '保存' }).click();
+  await expect(entry).toBeHidden();
+  await expect(hub.getByTestId('mood-list').getByTestId('mood-bubble')).toHaveCount(1);
 });
 
 test('the list shows seeded moods on a winding path with date pills and opens an entry', async ({ page }) => {

@@ -60,6 +60,17 @@ test('a user searches from 历史, scrolls for more, opens an event and comes ba
   await expect(field).toHaveValue('读书');
   expect(await list.evaluate((el) => el.scrollTop)).toBe(before);
 
+  // A hit deleted on the page it opens is gone from the results on return.
+  const todoHit = search.getByTestId('search-row').filter({ hasText: '读书计划' });
+  await list.evaluate((el) => el.scrollTo({ top: 0 }));
+  await todoHit.click();
+  const todoEditor = page.getByTestId('todo-editor');
+  await todoEditor.getByRole('button', { name: '删除待办' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: '删除' }).click();
+  await expect(todoEditor).toHaveCount(0);
+  await expect(todoHit).toHaveCount(0);
+  await expect(search.getByTestId('search-chip')).toHaveText(['时间记录 20']);
+
   await field.fill('没有这个');
   await search.getByRole('button', { name: '搜索', exact: true }).click();
   await expect(search.getByTestId('search-empty')).toContainText('未找到相关记录');

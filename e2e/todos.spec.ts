@@ -63,3 +63,30 @@ test('a user adds a todo in the list view, ticks it with the reward, sees it in 
   await page.getByRole('tab', { name: '历史' }).click();
   await expect(page.getByTestId('history-page')).toContainText('交房租');
 });
+
+test('the month view draws a todo added with its + and drops one deleted in the editor', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意并继续' }).click();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await page.goto('/todo_page');
+  const cal = page.getByTestId('infinity-page');
+  await expect(cal).toBeVisible();
+  const bars = cal.getByTestId('calendar-bar').filter({ hasText: '买牛奶' });
+
+  await page.getByTestId('todo-page').getByRole('button', { name: '新建待办' }).click();
+  const editor = page.getByTestId('todo-editor');
+  await editor.getByPlaceholder('输入待办内容...').fill('买牛奶');
+  await editor.getByRole('switch', { name: '添加到日历' }).click();
+  await editor.getByRole('button', { name: '保存' }).click();
+  await expect(editor).toHaveCount(0);
+  await expect(bars.first()).toBeVisible();
+  await shot(page, 'todo-month-added');
+
+  await bars.first().click();
+  await page.getByTestId('event-sheet').getByRole('button', { name: '编辑' }).click();
+  await editor.getByRole('button', { name: '删除待办' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: '删除' }).click();
+  await expect(editor).toHaveCount(0);
+  await expect(cal).toBeVisible();
+  await expect(bars).toHaveCount(0);
+});

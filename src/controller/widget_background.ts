@@ -21,6 +21,8 @@ export interface WidgetBackgroundDeps {
   findTodoByIdDb(id: number): Promise<Todo | null>;
   insertTodoDb(todo: Todo): Promise<unknown>;
   findHabitHistoryByIdDb(id: number): Promise<Habit_History | null>;
+  /** Whether the record's habit was deleted (its records stay, unchecked). */
+  isDeletedHabitRecord(habit: Habit_History): Promise<boolean>;
   insertHabitHistoryDb(habit: Habit_History): Promise<unknown>;
   insertEventDb(event: Event): Promise<unknown>;
   findAllBabyProfileDb(): Promise<BabyProfile[]>;
@@ -64,6 +66,8 @@ export function createBackgroundCallback(deps: WidgetBackgroundDeps): Background
   async function checkInHabit(id: number): Promise<void> {
     const habit = await deps.findHabitHistoryByIdDb(id);
     if (!habit || habit.finished) return;
+    // A widget drawn before the habit was deleted may still offer it.
+    if (await deps.isDeletedHabitRecord(habit)) return L.info(`habitcheckin: ${habit.contentDesc ?? ''} was deleted`);
     L.info(`find habit = ${habit.contentDesc ?? ''}, alreadyTimes=${habit.alreadyTimes}`);
     habit.alreadyTimes += habit.incrementValue;
     if (habit.alreadyTimes >= habit.exceptTotalTimes) {

@@ -27,6 +27,9 @@ const hit = (typeKey: SearchTypeKey, typeLabel: string, id: number, title: strin
 });
 
 /** Every hit of eleven collections, in the table's collection order; each query reads outside any write. */
+/** The collections a search reads. */
+export const SEARCHED_COLLECTIONS = ['Event', 'Todo', 'NoteBook', 'Anniversary', 'Goal', 'Wish', 'Letter', 'Ebbinghaus', 'Bill', 'CountNum', 'Habit_Templete'] as const;
+
 async function allHits(k: string): Promise<SearchResultItem[]> {
   const db = getDb();
   const [events, todos, books, annis, goals, wishes, letters, reviews, bills, counts, habits] = await Promise.all([

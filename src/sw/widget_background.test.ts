@@ -97,6 +97,14 @@ describe('widget actions in the background worker', () => {
     expect((await getDb().habit_Historys.get(habit.id))?.alreadyTimes).toBe(1);
   });
 
+  it('habitcheckin leaves the record of a deleted habit alone', async () => {
+    // templeteId names a template the store no longer holds
+    const habit = make(Habit_History, { contentDesc: '游泳', alreadyTimes: 0, exceptTotalTimes: 1, incrementValue: 1, templeteId: 41 });
+    await seed((db) => db.habit_Historys.put(habit), habit);
+    await act(`marrowen://habitcheckin?id=${habit.id}`);
+    expect((await getDb().habit_Historys.get(habit.id))?.alreadyTimes).toBe(0);
+  });
+
   it.each([
     ['the baby the widget names', '老大', '老大'],
     ['the first baby when the widget names none', null, '老二'],

@@ -1,6 +1,7 @@
 import { isDbOpen } from '../data/db';
 import { initDb } from '../main/init_db';
 import { findAllBabyProfileDb, findHabitHistoryByIdDb, findTodoByIdDb } from '../data/queries';
+import { isDeletedHabitRecord } from '../data/habit/habit_record_owner';
 import { handOverRunningEventDb } from '../data/event/running_event';
 import { insertEventDb, insertFeedRecordDb, insertHabitHistoryDb, insertTodoDb } from '../data/writes';
 import { setPendingReceived } from '../modules/home/pending_record';
@@ -31,6 +32,7 @@ export function storeBackgroundDeps(
     findTodoByIdDb,
     insertTodoDb,
     findHabitHistoryByIdDb,
+    isDeletedHabitRecord,
     insertHabitHistoryDb,
     insertEventDb,
     findAllBabyProfileDb,

@@ -3,6 +3,7 @@ import type { AppStore } from '../schemas';
 import { make, mar, openQueryStore, pinNow } from '../fixtures/query_store';
 import { getDateRange, checkHabitTempleteAndGenerate } from './habit_generation';
 import { findAllShouldShowHabit } from './should_show_habit';
+import { Habit_History } from './habit_history';
 import { Habit_Templete } from './habit_templete';
 import { HabitTask } from './habit_task';
 import * as writes from '../writes';
@@ -98,13 +99,29 @@ describe('generation', () => {
     expect((await findAllShouldShowHabit()).map((h) => h.contentDesc)).toEqual(['跑步', '慢跑']);
   });
 
-  it('lists no record of a paused habit nor of 永久打卡, keeps one whose template is gone, makes none for other types', async () => {
+  it('lists no record of a paused or deleted habit nor of 永久打卡, makes none for other types; a deleted one keeps its records', async () => {
     const [paused, forever, gone] = await put(template({ contentDesc: '暂停' }), template({ contentDesc: '永久', type: '永久打卡' }), template({ contentDesc: '删除' }), template({ contentDesc: '怪', type: '每日' }));
     await findAllShouldShowHabit();
     await put(Object.assign(paused, { status: 4 }));
     await db.writeTxn((tx) => tx.habit_Templetes.delete(gone.id));
-    expect((await findAllShouldShowHabit()).map((h) => h.contentDesc)).toEqual(['删除']);
+    expect(await findAllShouldShowHabit()).toEqual([]);
     expect((await records()).map(([name]) => name)).toEqual(['暂停', '永久', '删除']);
     expect(forever.id).toBeGreaterThan(0);
+  });
+
+  it('a deleted habit half checked in drops out; a same-named habit adopts its record; one that named no template stays', async () => {
+    const [gone, twin] = await put(template({ contentDesc: '游泳' }), template({ contentDesc: '阅读' }));
+    await findAllShouldShowHabit();
+    await db.writeTxn(async (tx) => {
+      const swim = (await tx.habit_Historys.filter().contentDescEqualTo('游泳').findFirst())!;
+      await tx.habit_Historys.put(Object.assign(swim, { alreadyTimes: 1, exceptTotalTimes: 3 }));
+      await tx.habit_Historys.put(make(Habit_History, { contentDesc: '旧', type: '日打卡', dayList: ['周三'], createdDateTime: NOW, templeteId: 0 }));
+      await tx.habit_Templetes.delete(gone.id);
+      // 阅读 deleted and made again: the new template finds the period's record by name and makes none.
+      await tx.habit_Templetes.delete(twin.id);
+      await tx.habit_Templetes.put(template({ contentDesc: '阅读' }));
+    });
+    expect((await findAllShouldShowHabit()).map((h) => h.contentDesc)).toEqual(['阅读', '旧']);
+    expect((await records()).map(([name]) => name)).toEqual(['游泳', '阅读', '旧']);
   });
 });

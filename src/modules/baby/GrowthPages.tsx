@@ -1,9 +1,10 @@
 import type { EChartsOption } from 'echarts';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { GrowthRecord } from '../../data/baby/growth_record';
 import { findAllGrowthRecordByBabyIdDb } from '../../data/queries';
 import { insertGrowthRecordDb } from '../../data/writes';
 import { popPage, pushRoute } from '../../routes';
+import { usePageData } from '../../ui/use_page_data';
 import { argbToCss } from '../../theme/colors';
 import { withOpacity } from '../../theme/with_opacity';
 import { ImageBackBar } from '../../ui/ImageBackBar';
@@ -96,16 +97,15 @@ function Toggle({ on, icon, label, onTap }: { on: boolean; icon: string; label: 
 /** "身高体重曲线": the chart of one measure over the records, the list newest first, a plus to add. */
 export function GrowthChartPage({ babyId }: { babyId: string }) {
   // Null until the first load: the empty state shows only once it is known there are no records.
-  const [records, setRecords] = useState<GrowthRecord[] | null>(null);
+  const { data: records = null } = usePageData(
+    async (): Promise<GrowthRecord[]> => {
+      const id = parseRecordId(babyId);
+      return id === null ? [] : findAllGrowthRecordByBabyIdDb(id);
+    },
+    { collections: ['GrowthRecord'], deps: [babyId], failure: '读取失败：' },
+  );
   const [height, setHeight] = useState(true);
-  const load = useCallback(async () => {
-    const id = parseRecordId(babyId);
-    setRecords(id === null ? [] : await findAllGrowthRecordByBabyIdDb(id));
-  }, [babyId]);
-  useEffect(() => {
-    void load();
-  }, [load]);
-  const add = () => void pushRoute('add_growth_record_page', { babyId }).then(load);
+  const add = () => void pushRoute('add_growth_record_page', { babyId });
   return (
     <div className="bb-page" data-testid="growth-chart-page">
       <ImageBackBar

@@ -1,10 +1,11 @@
 import { ImageViewer } from 'antd-mobile';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Milestone } from '../../data/baby/milestone';
 import { findAllMilestoneByBabyIdDb, findMilestoneByIdDb } from '../../data/queries';
 import { insertMilestoneDb } from '../../data/writes';
 import { mediaCapture } from '../../platform/media_capture';
 import { popPage, pushRoute } from '../../routes';
+import { usePageData } from '../../ui/use_page_data';
 import { argbToCss } from '../../theme/colors';
 import { withOpacity } from '../../theme/with_opacity';
 import { storedFileUrl } from '../../ui/file_utils';
@@ -24,23 +25,22 @@ const O = argbToCss(ORANGE);
 const PHOTO_MAX_WIDTH = 1200;
 
 function useMilestones(babyId: string, withPhotosOnly = false) {
-  const [list, setList] = useState<Milestone[]>([]);
-  const load = useCallback(async () => {
-    const id = parseRecordId(babyId);
-    if (id === null) return;
-    const all = await findAllMilestoneByBabyIdDb(id);
-    setList(withPhotosOnly ? all.filter((m) => m.photos.length > 0) : all);
-  }, [babyId, withPhotosOnly]);
-  useEffect(() => {
-    void load();
-  }, [load]);
-  return { list, load };
+  const { data: list = [] } = usePageData(
+    async (): Promise<Milestone[]> => {
+      const id = parseRecordId(babyId);
+      if (id === null) return [];
+      const all = await findAllMilestoneByBabyIdDb(id);
+      return withPhotosOnly ? all.filter((m) => m.photos.length > 0) : all;
+    },
+    { collections: ['Milestone'], deps: [babyId, withPhotosOnly], failure: '读取失败：' },
+  );
+  return { list };
 }
 
 /** "成长里程碑": newest first; a tile shows its first photo when that file is there, else its category's icon. */
 export function MilestoneManagerPage({ babyId }: { babyId: string }) {
-  const { list, load } = useMilestones(babyId);
-  const open = (milestoneId: number) => void pushRoute('add_milestone_page', { babyId, milestoneId }).then(load);
+  const { list } = useMilestones(babyId);
+  const open = (milestoneId: number) => void pushRoute('add_milestone_page', { babyId, milestoneId });
   return (
     <div className="bb-page" data-testid="milestone-list">
       <ImageBackBar title="成长里程碑" onBack={() => popPage()} />

@@ -1,10 +1,11 @@
 import { Switch } from 'antd-mobile';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { homeController } from '../../controller/home_controller_setup';
 import { VaccineRecord } from '../../data/baby/vaccine_record';
 import { findAllVaccineRecordByBabyIdDb, findVaccineRecordByIdDb } from '../../data/queries';
 import { insertVaccineRecordDb } from '../../data/writes';
 import { popPage, pushRoute } from '../../routes';
+import { usePageData } from '../../ui/use_page_data';
 import { argbToCss } from '../../theme/colors';
 import { withOpacity } from '../../theme/with_opacity';
 import { ImageBackBar } from '../../ui/ImageBackBar';
@@ -21,20 +22,14 @@ const A = argbToCss(ACCENT);
 
 /** "疫苗接种": the baby's vaccinations in the store's order; every return from the editor reloads. */
 export function VaccineManagerPage({ babyId }: { babyId: string }) {
-  const [list, setList] = useState<VaccineRecord[]>([]);
-  const load = useCallback(async () => {
-    const id = parseRecordId(babyId);
-    if (id === null) return;
-    setList(await findAllVaccineRecordByBabyIdDb(id));
-  }, [babyId]);
-  useEffect(() => {
-    void load();
-  }, [load]);
-  const open = (vaccineId: number) =>
-    void pushRoute('add_vaccine_page', { babyId, vaccineId }).then(() => {
-      void load();
-      homeController().updateUpcomingVaccines();
-    });
+  const { data: list = [] } = usePageData(
+    async (): Promise<VaccineRecord[]> => {
+      const id = parseRecordId(babyId);
+      return id === null ? [] : findAllVaccineRecordByBabyIdDb(id);
+    },
+    { collections: ['VaccineRecord'], deps: [babyId], failure: '读取失败：' },
+  );
+  const open = (vaccineId: number) => void pushRoute('add_vaccine_page', { babyId, vaccineId }).then(() => homeController().updateUpcomingVaccines());
   return (
     <div className="bb-page" data-testid="vaccine-list">
       <ImageBackBar title="疫苗接种" onBack={() => popPage()} />

@@ -14,6 +14,7 @@ import { ImageBackBar } from '../../ui/ImageBackBar';
 import { MaterialIcon } from '../../ui/material_icons';
 import { usePageLayer } from '../../ui/page_layer';
 import { useLongPress } from '../../ui/use_long_press';
+import { usePageData } from '../../ui/use_page_data';
 import { setAnytimeRecord, useAnytimeRecord } from '../home/anytime_record';
 import { DurationSheet, type DurationAsk } from './DurationSheet';
 import { TitleDialog } from './FocusDialogs';
@@ -76,13 +77,22 @@ function TagTimerSheet({ tag, onPick, onClose }: { tag: OftenEvent | null; onPic
   );
 }
 
+const NO_FOCUS = { minutes: 0, count: 0 };
+
+async function loadTodayFocus(): Promise<{ minutes: number; count: number }> {
+  await whenDbOpen();
+  const events = await findTodayFocusEventsDb();
+  return { minutes: focusMinutes(events), count: events.length };
+}
+
 /** "专注计时": today's focus, the running bubbles, 随时记, quick starts, presets and tags. */
 export function FocusTimerHomePage() {
   const { presets, tags, bubbles } = useHomeController((c) => ({ presets: c.focusPresets, tags: c.oftenTags, bubbles: c.focusBubbles }));
   // The chips' times tick with every bubble's notification.
   useHomeController((c) => c.focusBubbles.map((b) => b.timeText).join('|'));
   const anytime = useAnytimeRecord();
-  const [today, setToday] = useState({ minutes: 0, count: 0 });
+  // A session run on the page pushed over this one counts once it closes.
+  const { data: today = NO_FOCUS } = usePageData(loadTodayFocus, { collections: ['Event'], failure: '读取失败：' });
   const [nameAsk, setNameAsk] = useState<{ name: string; resolve(v: string | null): void } | null>(null);
   const [durationAsk, setDurationAsk] = useState<DurationAsk | null>(null);
   const [tagChoice, setTagChoice] = useState<OftenEvent | null>(null);
@@ -93,9 +103,6 @@ export function FocusTimerHomePage() {
     const c = homeController();
     c.updateAllFocusPresets();
     c.updateOftenTags();
-    void whenDbOpen()
-      .then(() => findTodayFocusEventsDb())
-      .then((events) => mounted.current && setToday({ minutes: focusMinutes(events), count: events.length }));
     return () => {
       mounted.current = false;
     };

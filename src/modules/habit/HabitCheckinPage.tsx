@@ -5,6 +5,7 @@ import { homeController } from '../../controller/home_controller_setup';
 import { Event, IDLE_EVENT_NAME } from '../../data/event/event';
 import { Habit_History } from '../../data/habit/habit_history';
 import { findHabitHistoryByIdDb, findHabitTasksByParentDb } from '../../data/habit/habit_queries';
+import { isDeletedHabitRecord } from '../../data/habit/habit_record_owner';
 import type { HabitTask } from '../../data/habit/habit_task';
 import { saveHabitCheckinDb } from '../../data/writes';
 import { haptics } from '../../platform/haptics';
@@ -18,7 +19,7 @@ import { showToast } from '../../ui/toast_utils';
 import { DatePickerUtils } from '../../utils/date_picker_utils';
 import { errorMessage } from '../../utils/error_message';
 import { oncePerFlight } from '../../utils/in_flight';
-import { applyCheckinSave, checkinDateLine, findCheckinRecord, checkinProgress, percentText, stepDown, stepUp } from './habit_checkin';
+import { applyCheckinSave, checkinDateLine, DELETED_HABIT_TEXT, findCheckinRecord, checkinProgress, percentText, stepDown, stepUp } from './habit_checkin';
 import { ImagePreview } from '../../ui/gallery/ImagePreview';
 import { VoiceNotesCard } from '../../ui/audio/VoiceNotesCard';
 import { StoredThumb } from '../../ui/gallery/StoredThumb';
@@ -61,6 +62,7 @@ function Chip({ icon, label, onTap }: { icon: string; label: string; onTap: () =
 /** One habit record's check-in: progress, sub-tasks, note, photos and videos; 保存 stores them together. */
 export function HabitCheckinPage({ habitHistoryId }: { habitHistoryId: string }) {
   const [loading, setLoading] = useState(true);
+  const [deleted, setDeleted] = useState(false);
   const [record, setRecord] = useState<Habit_History | null>(null);
   const [tasks, setTasks] = useState<HabitTask[]>([]);
   const [note, setNote] = useState('');
@@ -81,6 +83,12 @@ export function HabitCheckinPage({ habitHistoryId }: { habitHistoryId: string })
         // Not an id: the page keeps its spinner.
         if (!live.current || found === undefined) return;
         if (!found) return setLoading(false);
+        // A deleted habit's records stay as history, but none of them is checked in any more.
+        if (await isDeletedHabitRecord(found)) {
+          if (!live.current) return;
+          setDeleted(true);
+          return setLoading(false);
+        }
         const subTasks = await findHabitTasksByParentDb(found.id, 'history');
         if (!live.current) return;
         const copy = copyRecord(found);
@@ -117,6 +125,11 @@ export function HabitCheckinPage({ habitHistoryId }: { habitHistoryId: string })
       const idle = homeController().currentEvent?.contentDesc === IDLE_EVENT_NAME;
       const entry = writesEntry ? Object.assign(new Event(), habitCheckinEvent(draft, now, idle)) : null;
       try {
+        // Deleted while this page was open (another tab, the manager behind a restore).
+        if (await isDeletedHabitRecord(record)) {
+          showToast(DELETED_HABIT_TEXT);
+          return;
+        }
         await saveHabitCheckinDb(draft, tasks, entry);
       } catch (err) {
         Object.assign(record, before);
@@ -146,7 +159,7 @@ export function HabitCheckinPage({ habitHistoryId }: { habitHistoryId: string })
     return (
       <div className="hc-page" data-testid="habit-checkin">
         {bar}
-        <div className="hc-center">{loading ? <SpinLoading color={MAIN} /> : <span className="hc-missing">打卡数据不存在</span>}</div>
+        <div className="hc-center">{loading ? <SpinLoading color={MAIN} /> : <span className="hc-missing">{deleted ? DELETED_HABIT_TEXT : '打卡数据不存在'}</span>}</div>
       </div>
     );
 

@@ -15,6 +15,8 @@ import { fontSizeDisplayLargeSp } from '../../ui/screen_utils';
 import { showToast } from '../../ui/toast_utils';
 import { errorMessage } from '../../utils/error_message';
 import { quickConfirm, quickStep } from './habit_operation';
+import { DELETED_HABIT_TEXT } from './habit_checkin';
+import { isDeletedHabitRecord } from '../../data/habit/habit_record_owner';
 import { StoredThumb } from '../../ui/gallery/StoredThumb';
 import './habit_operation.css';
 
@@ -66,6 +68,11 @@ function OperationSheet({ source, onConfirm, onClosed }: { source: Habit_History
     record.desc = note;
     quickConfirm(record, images);
     try {
+      if (await isDeletedHabitRecord(record)) {
+        setSaving(false);
+        showToast(DELETED_HABIT_TEXT);
+        return;
+      }
       await insertHabitHistoryDb(record);
     } catch (err) {
       setSaving(false);

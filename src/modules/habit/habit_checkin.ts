@@ -1,5 +1,8 @@
 import type { Habit_History } from '../../data/habit/habit_history';
 
+/** Said where a record of a deleted habit would be checked in. */
+export const DELETED_HABIT_TEXT = '这个习惯已删除，不能再打卡';
+
 const WEEKDAY_CHARS = ['日', '一', '二', '三', '四', '五', '六'];
 
 /** The share of the target reached, 0 … 1; 0 when the target is below 1. */

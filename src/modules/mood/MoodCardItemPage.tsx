@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { whenDbOpen } from '../../data/db';
 import { findSummaryByDateDb } from '../../data/queries';
 import { pushLocation } from '../../routes';
+import { usePageData } from '../../ui/use_page_data';
 import { argbToCss, MAIN_COLOR } from '../../theme/colors';
 import { withOpacity } from '../../theme/with_opacity';
 import { MoodLevelHelper } from './mood_level_helper';
@@ -33,31 +34,28 @@ export function startShakeLoop(alive: () => boolean, onAngle: (rad: number) => v
   setTimeout(shake, SHAKE_FIRST_MS);
 }
 
+const EMPTY_SLOTS: readonly string[] = Array<string>(7).fill('');
+
+/** The moods of the strip's seven days; a day that can't be read stays empty, as the card says nothing. */
+async function loadStripMoods(): Promise<string[]> {
+  await whenDbOpen();
+  return Promise.all(stripDays(new Date()).map((d) => findSummaryByDateDb(d).then((e) => e?.mood ?? '', () => '')));
+}
+
 /** The home card's strip: the moods of the seven days before today, and a shaking "记录今天". */
 export function MoodCardItemPage() {
-  const [slots, setSlots] = useState<string[]>(() => Array<string>(7).fill(''));
   const [angle, setAngle] = useState(0);
-  // `live` ends the shake loop's frames; the slots are read once, as the card opens.
+  // `live` ends the shake loop's frames.
   const live = useRef(true);
   useEffect(() => {
     live.current = true;
     startShakeLoop(() => live.current, setAngle);
-    void (async () => {
-      await whenDbOpen();
-      const days = stripDays(new Date());
-      try {
-        for (let i = 0; i < 7; i++) {
-          const e = await findSummaryByDateDb(days[i]);
-          if (e && live.current) setSlots((s) => s.map((v, j) => (j === i ? e.mood : v)));
-        }
-      } catch {
-        // The days filled so far stay; the rest stay empty.
-      }
-    })();
     return () => {
       live.current = false;
     };
   }, []);
+  // Read again when a mood is written (the editor over the home page, another tab) and when the home shows again.
+  const { data: slots = EMPTY_SLOTS } = usePageData(loadStripMoods, { collections: ['Summary'] });
   const days = stripDays(new Date());
   return (
     <div className="ms-strip" data-testid="mood-strip">

@@ -2,6 +2,7 @@ import { SpinLoading } from 'antd-mobile';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { Summary } from '../../data/mood/summary';
 import { findSummaryPagedDb } from '../../data/queries';
+import { useCollectionChange } from '../../ui/use_collection_change';
 import { argbToCss, MAIN_COLOR } from '../../theme/colors';
 import { withOpacity } from '../../theme/with_opacity';
 import { showToast } from '../../ui/toast_utils';
@@ -80,6 +81,9 @@ export function MoodListPage() {
     token.current++;
     void fetchPage({ entries: [], loading: false, hasMore: true, offset: 0, fetches: stateRef.current.fetches });
   }, [fetchPage]);
+
+  // A mood added (the page's + opens the editor over it), changed or deleted anywhere: the list starts again.
+  useCollectionChange(['Summary'], refresh);
 
   useEffect(() => {
     live.current = true;

@@ -1,6 +1,7 @@
 import { NavBar, SpinLoading } from 'antd-mobile';
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
-import { globalSearch, SEARCH_PAGE_SIZE, type SearchResultItem } from '../../data/global_search';
+import { globalSearch, SEARCHED_COLLECTIONS, SEARCH_PAGE_SIZE, type SearchResultItem } from '../../data/global_search';
+import { useCollectionChange } from '../../ui/use_collection_change';
 import { haptics } from '../../platform/haptics';
 import { popPage, pushLocation } from '../../routes';
 import { argbToCss, MAIN_COLOR } from '../../theme/colors';
@@ -86,11 +87,7 @@ export function SearchPage() {
     setState((cur) => (stateRef.current = { ...cur, results: [...cur.results, ...page], offset: cur.offset + page.length, hasMore: page.length >= SEARCH_PAGE_SIZE, loading: false }));
   }, []);
 
-  const doSearch = () => {
-    const k = keyword.trim();
-    if (k === '') return;
-    haptics.feedback('light');
-    input.current?.blur();
+  const runSearch = (k: string) => {
     generation.current++;
     searchedKeyword.current = k;
     const next = { results: [], offset: 0, hasMore: true, searched: true, loading: true };
@@ -99,6 +96,19 @@ export function SearchPage() {
     list.current?.scrollTo({ top: 0 });
     void loadPage();
   };
+
+  const doSearch = () => {
+    const k = keyword.trim();
+    if (k === '') return;
+    haptics.feedback('light');
+    input.current?.blur();
+    runSearch(k);
+  };
+
+  // A hit opened, then changed or deleted on its page: the results are searched again on return.
+  useCollectionChange(SEARCHED_COLLECTIONS, () => {
+    if (stateRef.current.searched) runSearch(searchedKeyword.current);
+  });
 
   const clear = () => {
     generation.current++;

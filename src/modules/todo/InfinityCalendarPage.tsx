@@ -1,5 +1,5 @@
 import { DatePicker, Popup } from 'antd-mobile';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { homeController } from '../../controller/home_controller_setup';
 import type { Todo } from '../../data/todo/todo';
 import { findTodoByIdDb, findTodoByOverlapDb } from '../../data/todo/todo_queries';
@@ -12,12 +12,12 @@ import { showToast } from '../../ui/toast_utils';
 import { useCloseOnBack } from '../../ui/use_close_on_back';
 import { DatePickerUtils, getThreeMonthRange } from '../../utils/date_picker_utils';
 import { errorMessage } from '../../utils/error_message';
-import { latestOnly } from '../../utils/latest_only';
 import { todoEvent, type CalendarEvent } from '../../ui/infinity_calendar/calendar_events';
 import { InfinityCalendar, type InfinityCalendarHandle } from '../../ui/infinity_calendar/InfinityCalendar';
 import { TodoItemInListWidget } from './TodoRows';
 import { filterTodos, type TodoFilter } from './todo_views';
 import { useLive } from '../../ui/use_live';
+import { usePageData } from '../../ui/use_page_data';
 import './infinity_page.css';
 
 const MAIN = argbToCss(MAIN_COLOR);
@@ -35,51 +35,62 @@ function DayHeader({ day }: { day: Date }) {
   return <span className="ip-num">{day.getDate()}</span>;
 }
 
+/** The day sheet, its rows loaded again when a todo changes (ticked here, edited or deleted in the editor over it). */
+function DaySheet({ day, filter, opened, onClose }: { day: Date; filter: TodoFilter; opened: Todo[]; onClose: () => void }) {
+  const { data } = usePageData(() => todosOver(DatePickerUtils.startOfTheDay(day), DatePickerUtils.endOfTheDay(day), filter), {
+    collections: ['Todo'],
+    deps: [day.getTime(), filter],
+    failure: '读取失败：',
+  });
+  const todos = data ?? opened;
+  return (
+    <div className="ip-sheet" data-testid="day-sheet">
+      <div className="ip-handle" />
+      <div className="ip-sheet-head">
+        <span className="ip-sheet-date">{`${day.getMonth() + 1}月${day.getDate()}日`}</span>
+        <span className="ip-count" style={{ background: MAIN }}>{`${todos.length}项`}</span>
+        <button type="button" className="ip-close" aria-label="关闭" onClick={onClose}>
+          <MaterialIcon name="close" size={20} color="#888" />
+        </button>
+      </div>
+      <div className="ip-sheet-body">{todos.length === 0 ? <div className="ip-none">当天无待办</div> : todos.map((t) => <TodoItemInListWidget key={t.id} todo={t} />)}</div>
+    </div>
+  );
+}
+
 /** The todo page's month view: every todo a bar from its start to its deadline on an endless calendar. */
 export function InfinityCalendarPage({ filter }: { filter: TodoFilter }) {
   const [opening] = useState(() => new Date());
   const [shown, setShown] = useState(() => new Date());
-  const [events, setEvents] = useState<CalendarEvent[]>([]);
   const [daySheet, setDaySheet] = useState<{ day: Date; todos: Todo[] } | null>(null);
   const [eventSheet, setEventSheet] = useState<CalendarEvent | null>(null);
   const [picking, setPicking] = useState(false);
   const calendar = useRef<InfinityCalendarHandle>(null);
-  // The calendar asks for the span it shows as it scrolls (its own loader); `live` keeps late spans off.
   const live = useLive();
-  const [load] = useState(() => latestOnly<Todo[]>());
-  const shownRef = useRef(shown);
   const filterRef = useRef(filter);
   filterRef.current = filter;
   useCloseOnBack(daySheet !== null, () => setDaySheet(null));
   useCloseOnBack(eventSheet !== null, () => setEventSheet(null));
   useCloseOnBack(picking, () => setPicking(false));
 
-  const fetchData = useCallback((month: Date) => {
-    const { start, end } = getThreeMonthRange(month);
-    // Only the latest load: an earlier one arriving late is for a month no longer shown.
-    load(todosOver(start, DatePickerUtils.endOfTheDay(end), filterRef.current), (todos) => live.current && setEvents(todos.map(todoEvent))).catch((err: unknown) =>
-      L.error('the month calendar could not load', err),
-    );
-  }, [load, live]);
-
-  // At creation and on every new filter, the displayed month survives.
-  useEffect(() => fetchData(shownRef.current), [filter, fetchData]);
+  // The three months around the shown one, loaded again on a new month or filter, when a todo is written (here,
+  // in the editor pushed over the page, elsewhere) and when the page shows again; only the newest answer lands.
+  const span = getThreeMonthRange(shown);
+  const { data: todos } = usePageData(() => todosOver(span.start, DatePickerUtils.endOfTheDay(span.end), filter), {
+    collections: ['Todo'],
+    deps: [span.start.getTime(), filter],
+    failure: '待办加载失败：',
+  });
+  const events = useMemo(() => (todos ?? []).map(todoEvent), [todos]);
 
   const jump = (date: Date) => {
-    shownRef.current = date;
     setShown(date);
     calendar.current?.jumpTo(date);
-    fetchData(date);
   };
-  const onMonthChange = useCallback(
-    (month: Date) => {
-      L.info(`onMonthChange ${month.toISOString()}`);
-      shownRef.current = month;
-      setShown(month);
-      fetchData(month);
-    },
-    [fetchData],
-  );
+  const onMonthChange = useCallback((month: Date) => {
+    L.info(`onMonthChange ${month.toISOString()}`);
+    setShown(month);
+  }, []);
 
   const openDay = async (day: Date) => {
     try {
@@ -101,10 +112,10 @@ export function InfinityCalendarPage({ filter }: { filter: TodoFilter }) {
       showToast(`保存失败：${errorMessage(err)}`);
       return;
     }
+    // The write itself reloads the calendar.
     const c = homeController();
     c.updateAllTodo();
     c.updateTodayTodos();
-    if (live.current) fetchData(shownRef.current);
   };
 
   const now = new Date();
@@ -141,19 +152,7 @@ export function InfinityCalendarPage({ filter }: { filter: TodoFilter }) {
       <InfinityCalendar ref={calendar} events={events} opening={opening} dayHeader={(d) => <DayHeader day={d} />} onEventTap={setEventSheet} onMoreTap={(d) => void openDay(d)} onMonthChange={onMonthChange} />
       <Popup visible={daySheet !== null} onMaskClick={() => setDaySheet(null)} bodyStyle={{ maxHeight: '65vh', borderTopLeftRadius: 16, borderTopRightRadius: 16, display: 'flex', flexDirection: 'column' }}>
         {daySheet && (
-          <div className="ip-sheet" data-testid="day-sheet">
-            <div className="ip-handle" />
-            <div className="ip-sheet-head">
-              <span className="ip-sheet-date">{`${daySheet.day.getMonth() + 1}月${daySheet.day.getDate()}日`}</span>
-              <span className="ip-count" style={{ background: MAIN }}>{`${daySheet.todos.length}项`}</span>
-              <button type="button" className="ip-close" aria-label="关闭" onClick={() => setDaySheet(null)}>
-                <MaterialIcon name="close" size={20} color="#888" />
-              </button>
-            </div>
-            <div className="ip-sheet-body">
-              {daySheet.todos.length === 0 ? <div className="ip-none">当天无待办</div> : daySheet.todos.map((t) => <TodoItemInListWidget key={t.id} todo={t} />)}
-            </div>
-          </div>
+          <DaySheet day={daySheet.day} filter={filter} opened={daySheet.todos} onClose={() => setDaySheet(null)} />
         )}
       </Popup>
       <Popup visible={eventSheet !== null} onMaskClick={() => setEventSheet(null)} bodyStyle={{ borderTopLeftRadius: 16, borderTopRightRadius: 16 }}>
