@@ -6,6 +6,7 @@ export class Habit_History {
   id = AUTO_INCREMENT;
   templeteId = -1;
   contentDesc: string | null = null;
+  // The period fields repeat the template's on purpose: a record keeps what its template said when it was made.
   type = '日打卡';
   dayList: string[] = allWeekdays();
   exceptTotalTimes = 1;
