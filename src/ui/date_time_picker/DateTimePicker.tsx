@@ -3,6 +3,7 @@ import { useEffect, useState, type CSSProperties } from 'react';
 import { interceptBack } from '../back_intercept';
 import { usePageLayer } from '../page_layer';
 import './date_time_picker.css';
+import { dateWheelLabels, WheelKeys } from './WheelKeys';
 
 export type PickerPrecision = 'day' | 'minute' | 'second';
 
@@ -60,14 +61,16 @@ export function DateTimePicker({ open, value, precision, min, max, use24Hour = t
   return (
     <CenterPopup visible={open} onMaskClick={onCancel} bodyClassName="dtp-body" style={POPUP_WIDTH} data-testid="date-time-picker">
       {title && <div className="dtp-title">{title}</div>}
-      <DatePickerView
-        precision={precision}
-        min={min ?? EARLIEST}
-        max={max ?? LATEST}
-        value={picking}
-        onChange={setPicking}
-        renderLabel={(type, v) => (type === 'hour' && !use24Hour ? hourLabel(v) : String(v).padStart(type === 'year' ? 0 : 2, '0'))}
-      />
+      <WheelKeys labels={dateWheelLabels(precision)}>
+        <DatePickerView
+          precision={precision}
+          min={min ?? EARLIEST}
+          max={max ?? LATEST}
+          value={picking}
+          onChange={setPicking}
+          renderLabel={(type, v) => (type === 'hour' && !use24Hour ? hourLabel(v) : String(v).padStart(type === 'year' ? 0 : 2, '0'))}
+        />
+      </WheelKeys>
       <div className="dtp-buttons">
         <button type="button" onClick={onCancel}>取消</button>
         <button type="button" style={{ background: accent, color: '#fff' }} onClick={confirm}>确定</button>
