@@ -49,11 +49,14 @@ export function SwitchRow({ title, subtitle, checked, onChange, disabled = false
 
 export function Field({ label, children, note, warn }: { label: string; children: ReactNode; note?: string | null; warn?: string | null }) {
   return (
-    <label className="bks-field">
-      <span className="bks-field-label">{label}</span>
-      {children}
+    <div className="bks-field">
+      {/* The label names its field alone; the notes under it stay out of the name. */}
+      <label style={{ display: 'contents' }}>
+        <span className="bks-field-label">{label}</span>
+        {children}
+      </label>
       {warn && <span className="bks-warn">{warn}</span>}
       {note && <span className="bks-note">{note}</span>}
-    </label>
+    </div>
   );
 }

@@ -163,7 +163,7 @@ export function AddBillPage({ billId }: { billId: string }) {
           </Row>
           <label className="be-row be-remark">
             <IconBox icon="notes" />
-            <input placeholder="添加备注" maxLength={200} value={form.remark} onChange={(e) => set({ remark: e.target.value })} />
+            <input placeholder="添加备注" aria-label="备注" maxLength={200} value={form.remark} onChange={(e) => set({ remark: e.target.value })} />
           </label>
           {editing && (
             <button type="button" className="be-delete" onClick={confirmDelete}>
