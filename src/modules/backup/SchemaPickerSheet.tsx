@@ -8,8 +8,8 @@ import { showUntilClosed } from '../../ui/show_until_closed';
 import { groupMembers, groupState, groupUnbacked, isAllSelected, SCHEMA_GROUPS, toggleAll, toggleGroup, toggleMember } from './backup_panel_rules';
 import type { SchemaGroup } from './schema_groups';
 import './backup_home.css';
-import { tappable } from '../../ui/tappable';
 import { NamedCheckbox } from '../../ui/NamedCheckbox';
+import { keyPressable } from '../../ui/tappable';
 
 const MAIN = '#7766e7';
 const GREY = '#9e9e9e';
@@ -29,9 +29,10 @@ function GroupTile({ group, selected, onChange, pending }: { group: SchemaGroup;
   const ticked = members.filter((n) => selected.has(n)).length;
   return (
     <div className={`sp-group${full ? ' sp-group-full' : ''}`} data-testid="sp-group">
-      <div className="sp-group-head" {...tappable(() => setOpen((o) => !o))}>
+      <div className="sp-group-head" onClick={() => setOpen((o) => !o)}>
         <MaterialIcon name={group.icon} size={22} color={full ? MAIN : GREY} />
-        <div className="sp-group-title">
+        {/* The title is the keyboard's way to fold; the row keeps its checkbox beside it, not inside it. */}
+        <div className="sp-group-title" aria-expanded={open} {...keyPressable}>
           <span className={full ? 'sp-title-full' : ''}>{group.title}</span>
           {pending > 0 && <span className="sp-pending">{pending} 待同步</span>}
           <span className="sp-group-count">
@@ -55,7 +56,7 @@ function GroupTile({ group, selected, onChange, pending }: { group: SchemaGroup;
           const adapter = SchemaRegistry.getByName(name);
           const on = selected.has(name);
           return (
-            <div key={name} className="sp-member" {...tappable(() => onChange(toggleMember(name, !on, selected)))} data-testid="sp-member">
+            <div key={name} className="sp-member" onClick={() => onChange(toggleMember(name, !on, selected))} data-testid="sp-member">
               <MaterialIcon name={adapter?.icon ?? 'storage'} size={18} color={on ? MAIN : GREY} />
               <span className="sp-member-name">{adapter?.displayName ?? name}</span>
               {adapter?.mediaFields.length ? (

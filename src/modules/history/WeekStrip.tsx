@@ -38,11 +38,10 @@ export function WeekStrip({ selected, now, onShiftWeek, onSelectDay }: WeekStrip
             style={{ background: s.background, color: s.text }}
             onClick={() => onSelectDay(c.date)}
           >
-            {/* Read as "周二 29日" or "周二 今天": the shown text with the words the eye supplies. */}
-            <span className="ui-sr-only">周</span>
-            <span className="hist-week-day">{c.weekday}</span>
-            <span className="hist-week-num" style={{ color: s.number }}>{c.label}</span>
-            <span className="ui-sr-only">{c.label === '今' ? '天' : '日'}</span>
+            {/* Read as "周二 29日" (or "周二 今天"): the shown "二 29" with the words the eye supplies. */}
+            <span className="ui-sr-only">{`周${c.weekday} ${c.label === '今' ? '今天' : `${c.label}日`}`}</span>
+            <span className="hist-week-day" aria-hidden="true">{c.weekday}</span>
+            <span className="hist-week-num" aria-hidden="true" style={{ color: s.number }}>{c.label}</span>
             <span className="hist-week-dot" style={{ background: c.tone === 'selected' ? '#fff' : 'transparent' }} />
           </button>
         );
