@@ -27,9 +27,9 @@ test('a user picks two groups on the 本地 tab and backs them up now', async ({
   await expect(sheet.getByText('选择备份数据')).toBeVisible();
   await sheet.getByRole('button', { name: '取消全选' }).click();
   await expect(sheet.getByText('已选 0/35 种数据')).toBeVisible();
-  await sheet.getByLabel('核心数据全选').click();
-  await sheet.getByLabel('目标规划全选').click();
-  await sheet.getByText('核心数据').click();
+  await sheet.locator('label', { has: page.getByLabel('核心数据全选') }).click();
+  await sheet.locator('label', { has: page.getByLabel('目标规划全选') }).click();
+  await sheet.getByText('核心数据', { exact: true }).click();
   await expect(sheet.getByTestId('sp-member').filter({ hasText: '笔记' }).first()).toBeVisible();
   await page.waitForTimeout(400);
   await page.screenshot({ path: '.test-output/screens/backup-home-picker.png' });

@@ -21,8 +21,8 @@ test('a user sets up the server, the e-mail and the settings, and deletes a hist
   await expect(cloudPanel.getByText('未配置，点击进行配置')).toBeVisible();
   await cloudPanel.getByTestId('cbp-config-card').click();
   const cloud = page.getByTestId('cloud-config-page');
-  await cloud.locator('input[aria-label="API 地址"]').fill(`  ${server.base}  `);
-  await cloud.locator('input[aria-label="访问令牌"]').fill('e2e-token-31');
+  await cloud.getByLabel('API 地址').fill(`  ${server.base}  `);
+  await cloud.getByLabel('访问令牌').fill('e2e-token-31');
   await page.screenshot({ path: '.test-output/screens/backup-cloud-config.png' });
   await cloud.getByRole('button', { name: '测试连接' }).click();
   await expect(page.getByText('云端连接成功')).toBeVisible();
@@ -38,12 +38,12 @@ test('a user sets up the server, the e-mail and the settings, and deletes a hist
   const email = page.getByTestId('email-config-page');
   await email.getByRole('button', { name: '📬 Outlook' }).click();
   await expect(email.getByTestId('smtp-server-line')).toHaveText(/smtp-mail\.outlook\.com:587\s*STARTTLS/);
-  await email.locator('input[aria-label="邮箱地址"]').fill('me@outlook.com');
+  await email.getByLabel('邮箱地址').fill('me@outlook.com');
   await email.getByRole('button', { name: '🟦 QQ 邮箱' }).click();
-  await expect(email.locator('input[aria-label="邮箱地址"]')).toHaveValue('');
+  await expect(email.getByLabel('邮箱地址')).toHaveValue('');
   await expect(email.getByText('QQ 邮箱 授权码获取方式')).toBeVisible();
-  await email.locator('input[aria-label="邮箱地址"]').fill('me@qq.com');
-  await email.locator('input[aria-label="授权码"]').fill('abcd');
+  await email.getByLabel('邮箱地址').fill('me@qq.com');
+  await email.getByLabel('授权码').fill('abcd');
   await page.screenshot({ path: '.test-output/screens/backup-email-config.png' });
   await email.locator('.adm-nav-bar-back').click();
   await expect(page.getByTestId('channel-panel-email').getByText('me@qq.com  •  smtp.qq.com:465')).toBeVisible();

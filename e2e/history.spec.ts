@@ -105,7 +105,7 @@ test('insert an event for yesterday, find it, verify, edit and delete it; lock a
 
   // Find it on yesterday's page.
   if (dates.monday) await history(page).getByRole('button', { name: '上一周' }).click();
-  await history(page).getByRole('button', { name: new RegExp(`^${dates.m}月${dates.d}日`) }).click();
+  await history(page).getByRole('button', { name: new RegExp(`^周. ${dates.d}日$`) }).click();
   await expect(history(page).getByTestId('history-day-title')).toHaveText('昨天');
   await expect(history(page).getByRole('button', { name: '回今天' })).toBeVisible();
   const row = history(page).getByTestId('history-event').filter({ hasText: '和小明吃火锅' });
@@ -172,7 +172,7 @@ test('insert an event for yesterday, find it, verify, edit and delete it; lock a
 
   // Delete, after a confirmation that a tap outside does not close.
   if (dates.monday) await history(page).getByRole('button', { name: '上一周' }).click();
-  await history(page).getByRole('button', { name: new RegExp(`^${dates.m}月${dates.d}日`) }).click();
+  await history(page).getByRole('button', { name: new RegExp(`^周. ${dates.d}日$`) }).click();
   await expect(edited).toHaveCount(1);
   await longPress(page, edited);
   await sheet.getByRole('button', { name: '删除' }).click();

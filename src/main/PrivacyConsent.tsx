@@ -87,7 +87,7 @@ export function PrivacyConsent() {
                 </div>
               </div>
             ))}
-            <div className="consent-agreement" data-testid="privacy-agreement">{PRIVACY_AGREEMENT.trim()}</div>
+            <div className="consent-agreement" data-testid="privacy-agreement" role="region" aria-label="协议全文" tabIndex={0}>{PRIVACY_AGREEMENT.trim()}</div>
             <button type="button" className="consent-agree" style={{ background: main }} onClick={agree}>同意并继续</button>
             <button type="button" className="consent-decline" onClick={decline}>不同意</button>
           </div>

@@ -1,10 +1,14 @@
-import { useRef, type PointerEvent } from 'react';
+import { useRef, type KeyboardEvent, type PointerEvent } from 'react';
+import { isMenuKey, pressOnKey } from './tappable';
 
 const LONG_PRESS_MS = 500;
 /** A finger that moves further than this is scrolling, not pressing. */
 const MOVE_SLOP_PX = 10;
 
-/** Pointer handlers that tell a tap from a long press; a press that turned long fires no tap. */
+/**
+ * Pointer handlers that tell a tap from a long press; a press that turned long fires no tap. The element is a tab
+ * stop: Enter and Space tap it, the context-menu key (or Shift+F10) is its long press.
+ */
 export function useLongPress(onTap: () => void, onLongPress: () => void) {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const fired = useRef(false);
@@ -16,6 +20,13 @@ export function useLongPress(onTap: () => void, onLongPress: () => void) {
   };
 
   return {
+    role: 'button',
+    tabIndex: 0,
+    onKeyDown(e: KeyboardEvent<HTMLElement>) {
+      if (!isMenuKey(e)) return pressOnKey(e);
+      e.preventDefault();
+      onLongPress();
+    },
     onPointerDown(e: PointerEvent) {
       fired.current = false;
       origin.current = { x: e.clientX, y: e.clientY };

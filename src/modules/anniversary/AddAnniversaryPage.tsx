@@ -1,4 +1,3 @@
-import { Switch } from 'antd-mobile';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Anniversary } from '../../data/anniversary/anniversary';
 import { popPage } from '../../routes';
@@ -16,6 +15,7 @@ import { deleteAnniversary, loadAnniversary, saveAnniversary } from './anniversa
 import { iconOf } from './anniversary_rules';
 import { IconSheet } from './IconSheet';
 import './anniversary.css';
+import { AppSwitch } from '../../ui/AppSwitch';
 
 const MAIN = argbToCss(MAIN_COLOR);
 const NAME_MAX = 100;
@@ -186,7 +186,7 @@ export function AddAnniversaryPage({ anniversaryId }: { anniversaryId: string })
         </div>
         <div className="ae-section">
           <Row icon="event" label="添加到系统日历">
-            <Switch
+            <AppSwitch
               checked={target.addToCalendar}
               aria-label="添加到系统日历"
               checkedText={<MaterialIcon name="check" size={14} color="#fff" />}

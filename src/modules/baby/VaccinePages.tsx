@@ -1,4 +1,3 @@
-import { Switch } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { homeController } from '../../controller/home_controller_setup';
 import { VaccineRecord } from '../../data/baby/vaccine_record';
@@ -16,6 +15,7 @@ import { parseRecordId } from '../../utils/record_id';
 import { vaccineState } from './baby_entry_rules';
 import { KIND } from './baby_rules';
 import { EntryShell, TextBox, WhenField } from './BabyEntryControls';
+import { AppSwitch } from '../../ui/AppSwitch';
 
 const ACCENT = KIND.diaper.color;
 const A = argbToCss(ACCENT);
@@ -130,7 +130,7 @@ export function AddVaccinePage({ babyId, vaccineId }: { babyId: string; vaccineI
       <TextBox label="疫苗名称 *" hint="如：乙肝疫苗第一针" value={name} accent={ACCENT} onChange={setName} />
       <div className="vc-done">
         <span className="bb-label">已完成接种</span>
-        <Switch checked={done} aria-label="已完成接种" style={{ '--checked-color': A }} onChange={setDone} />
+        <AppSwitch checked={done} aria-label="已完成接种" style={{ '--checked-color': A }} onChange={setDone} />
       </div>
       <WhenField label="计划接种日期" dateOnly value={planned} accent={ACCENT} onChange={setPlanned} />
       {done && <WhenField label="实际接种日期" dateOnly value={actual} accent={ACCENT} onChange={setActual} />}

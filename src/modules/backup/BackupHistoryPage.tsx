@@ -15,6 +15,7 @@ import { formatDateMinute } from '../../utils/date_picker_utils';
 import { deleteHistoryEntry, deleteQuestion, historyMeta, isDeletable, isExpandable, recordTags } from './history_rules';
 import { SettingsFrame } from './SettingsParts';
 import { popPage } from '../../routes';
+import { tappable } from '../../ui/tappable';
 
 const RED = 0xfff44336;
 const displayName = (name: string) => SchemaRegistry.getByName(name)?.displayName ?? name;
@@ -54,7 +55,7 @@ function RecordCard({ r, color, icon, onDelete }: { r: BackupRecord; color: numb
   const counts = Object.entries(r.schemaCounts).filter(([, n]) => n > 0);
   return (
     <div className={`bkhi-card${r.success ? '' : ' bkhi-card-failed'}`} data-testid="history-card">
-      <div role={expandable ? 'button' : undefined} tabIndex={expandable ? 0 : undefined} aria-expanded={expandable ? open : undefined} onClick={expandable ? () => setOpen((o) => !o) : undefined}>
+      <div aria-expanded={expandable ? open : undefined} {...(expandable ? tappable(() => setOpen((o) => !o)) : {})}>
         <Header r={r} color={color} icon={icon} />
       </div>
       <div className="bkhi-actions" onClick={expandable ? () => setOpen((o) => !o) : undefined}>

@@ -81,7 +81,7 @@ function askPassword(): Promise<string | null> {
       content: (
         <label className="brp-password">
           <span className="brp-password-label">输入密码</span>
-          <Input type="password" placeholder="请输入备份时设置的密码" aria-label="输入密码" onChange={(v) => (typed = v)} autoFocus />
+          <Input type="password" placeholder="请输入备份时设置的密码" onChange={(v) => (typed = v)} autoFocus />
         </label>
       ),
       afterClose: () => {

@@ -153,7 +153,6 @@ export function BackupSettingsPage() {
                           setPassword(v);
                           save(v);
                         }}
-                        aria-label="加密密码"
                       />
                       <button type="button" className="bks-eye" aria-label={hidden ? '显示' : '隐藏'} onClick={() => setHidden((h) => !h)}>
                         <MaterialIcon name={hidden ? 'visibility_off' : 'visibility'} size={20} color="#9e9e9e" />

@@ -1,4 +1,4 @@
-import { CalendarPicker, PullToRefresh, SpinLoading, Switch } from 'antd-mobile';
+import { CalendarPicker, PullToRefresh, SpinLoading } from 'antd-mobile';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { BackupConfig } from '../../data/backup/backup_config';
 import { BackupHistory } from '../../data/backup/backup_history';
@@ -28,6 +28,7 @@ import {
 } from './backup_panel_rules';
 import { SchemaPickerSheet } from './SchemaPickerSheet';
 import './backup_home.css';
+import { AppSwitch } from '../../ui/AppSwitch';
 
 export interface ChannelBackupPanelProps {
   channel: string;
@@ -271,7 +272,7 @@ export function ChannelBackupPanel({ channel, config, summaries, trackerLoading,
                   <span className="cbp-value">纳入自动同步</span>
                   <span className="cbp-caption">{flagOn ? `${meta.name}通道已纳入自动同步` : `开启后，自动备份将包含${meta.name}通道`}</span>
                 </span>
-                <Switch checked={flagOn} loading={switching} onChange={(v) => void switchInclusion(v)} aria-label="纳入自动同步" />
+                <AppSwitch checked={flagOn} loading={switching} onChange={(v) => void switchInclusion(v)} aria-label="纳入自动同步" />
               </div>
               {flagOn && (
                 <div className="cbp-next" data-testid="cbp-next">

@@ -70,7 +70,6 @@ export function CloudConfigPage() {
               setUrl(v);
               void save(v, token);
             }}
-            aria-label="API 地址"
           />
         </Field>
         <Field label="访问令牌">
@@ -83,7 +82,6 @@ export function CloudConfigPage() {
               setToken(v);
               void save(url, v);
             }}
-            aria-label="访问令牌"
           />
         </Field>
         <button type="button" className="bks-outline" disabled={testing} onClick={() => void test()}>

@@ -110,11 +110,11 @@ export function EmailConfigPage() {
         {!chosen && (
           <>
             <Field label="SMTP 服务器">
-              <Input className="bks-input" placeholder="smtp.example.com" value={form.host} onChange={(v) => edit({ host: v })} aria-label="SMTP 服务器" />
+              <Input className="bks-input" placeholder="smtp.example.com" value={form.host} onChange={(v) => edit({ host: v })} />
             </Field>
             <div className="bks-port-row">
               <Field label="端口">
-                <Input className="bks-input" placeholder="465" inputMode="numeric" value={form.port} onChange={(v) => edit({ port: v })} aria-label="端口" />
+                <Input className="bks-input" placeholder="465" inputMode="numeric" value={form.port} onChange={(v) => edit({ port: v })} />
               </Field>
               <Checkbox checked={form.ssl} onChange={(v) => edit({ ssl: v })}>
                 SSL
@@ -123,7 +123,7 @@ export function EmailConfigPage() {
           </>
         )}
         <Field label="邮箱地址">
-          <Input className="bks-input" placeholder={chosen ? `请输入${chosen.name}地址` : 'name@example.com'} value={form.email} onChange={(v) => edit({ email: v })} aria-label="邮箱地址" />
+          <Input className="bks-input" placeholder={chosen ? `请输入${chosen.name}地址` : 'name@example.com'} value={form.email} onChange={(v) => edit({ email: v })} />
         </Field>
         <Field label={chosen ? '授权码' : '邮箱密码/授权码'}>
           <div className="bks-secret">
@@ -133,7 +133,6 @@ export function EmailConfigPage() {
               placeholder={chosen ? `请输入${chosen.name}授权码` : '密码或授权码'}
               value={form.password}
               onChange={(v) => edit({ password: v })}
-              aria-label={chosen ? '授权码' : '邮箱密码/授权码'}
             />
             <button type="button" className="bks-eye" aria-label={hidden ? '显示' : '隐藏'} onClick={() => setHidden((h) => !h)}>
               <MaterialIcon name={hidden ? 'visibility_off' : 'visibility'} size={20} color="#9e9e9e" />

@@ -1,4 +1,4 @@
-import { Checkbox, Popup } from 'antd-mobile';
+import { Popup } from 'antd-mobile';
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import type { ChannelTrackSummary } from '../../data/backup/backup_tracker';
 import { SchemaRegistry } from '../../data/backup/schema_registry';
@@ -8,6 +8,8 @@ import { showUntilClosed } from '../../ui/show_until_closed';
 import { groupMembers, groupState, groupUnbacked, isAllSelected, SCHEMA_GROUPS, toggleAll, toggleGroup, toggleMember } from './backup_panel_rules';
 import type { SchemaGroup } from './schema_groups';
 import './backup_home.css';
+import { NamedCheckbox } from '../../ui/NamedCheckbox';
+import { keyPressable } from '../../ui/tappable';
 
 const MAIN = '#7766e7';
 const GREY = '#9e9e9e';
@@ -27,9 +29,10 @@ function GroupTile({ group, selected, onChange, pending }: { group: SchemaGroup;
   const ticked = members.filter((n) => selected.has(n)).length;
   return (
     <div className={`sp-group${full ? ' sp-group-full' : ''}`} data-testid="sp-group">
-      <div className="sp-group-head" role="button" tabIndex={0} onClick={() => setOpen((o) => !o)}>
+      <div className="sp-group-head" onClick={() => setOpen((o) => !o)}>
         <MaterialIcon name={group.icon} size={22} color={full ? MAIN : GREY} />
-        <div className="sp-group-title">
+        {/* The title is the keyboard's way to fold; the row keeps its checkbox beside it, not inside it. */}
+        <div className="sp-group-title" aria-expanded={open} {...keyPressable}>
           <span className={full ? 'sp-title-full' : ''}>{group.title}</span>
           {pending > 0 && <span className="sp-pending">{pending} 待同步</span>}
           <span className="sp-group-count">
@@ -42,7 +45,7 @@ function GroupTile({ group, selected, onChange, pending }: { group: SchemaGroup;
             onChange(toggleGroup(group, selected));
           }}
         >
-          <Checkbox aria-label={`${group.title}全选`} checked={full} indeterminate={state === 'some'} />
+          <NamedCheckbox label={`${group.title}全选`} checked={full} indeterminate={state === 'some'} />
         </span>
         <span className={`sp-chevron${open ? ' sp-chevron-open' : ''}`}>
           <MaterialIcon name="expand_more" size={20} color={GREY} />
@@ -53,7 +56,7 @@ function GroupTile({ group, selected, onChange, pending }: { group: SchemaGroup;
           const adapter = SchemaRegistry.getByName(name);
           const on = selected.has(name);
           return (
-            <div key={name} className="sp-member" role="button" tabIndex={0} onClick={() => onChange(toggleMember(name, !on, selected))} data-testid="sp-member">
+            <div key={name} className="sp-member" onClick={() => onChange(toggleMember(name, !on, selected))} data-testid="sp-member">
               <MaterialIcon name={adapter?.icon ?? 'storage'} size={18} color={on ? MAIN : GREY} />
               <span className="sp-member-name">{adapter?.displayName ?? name}</span>
               {adapter?.mediaFields.length ? (
@@ -63,7 +66,7 @@ function GroupTile({ group, selected, onChange, pending }: { group: SchemaGroup;
                 </span>
               ) : null}
               <span onClick={(e) => e.stopPropagation()}>
-                <Checkbox aria-label={adapter?.displayName ?? name} checked={on} onChange={(v) => onChange(toggleMember(name, v, selected))} />
+                <NamedCheckbox label={adapter?.displayName ?? name} checked={on} onChange={(v) => onChange(toggleMember(name, v, selected))} />
               </span>
             </div>
           );

@@ -1,6 +1,7 @@
-import { NavBar, SpinLoading, Switch } from 'antd-mobile';
+import { NavBar, SpinLoading } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import './backup_settings.css';
+import { AppSwitch } from '../../ui/AppSwitch';
 
 /** A backup settings page: grey background, a back arrow that saves first, a spinner until loaded (or the load's failure). */
 export function SettingsFrame({ title, testId, loaded, onBack, children, error = null }: { title: string; testId: string; loaded: boolean; onBack: () => void; children: ReactNode; error?: string | null }) {
@@ -41,18 +42,21 @@ export function SwitchRow({ title, subtitle, checked, onChange, disabled = false
         <span className="bks-row-title">{title}</span>
         {subtitle && <span className="bks-row-sub">{subtitle}</span>}
       </span>
-      <Switch checked={checked} disabled={disabled} onChange={onChange} aria-label={title} />
+      <AppSwitch checked={checked} disabled={disabled} onChange={onChange} aria-label={title} />
     </div>
   );
 }
 
 export function Field({ label, children, note, warn }: { label: string; children: ReactNode; note?: string | null; warn?: string | null }) {
   return (
-    <label className="bks-field">
-      <span className="bks-field-label">{label}</span>
-      {children}
+    <div className="bks-field">
+      {/* The label names its field alone; the notes under it stay out of the name. */}
+      <label style={{ display: 'contents' }}>
+        <span className="bks-field-label">{label}</span>
+        {children}
+      </label>
       {warn && <span className="bks-warn">{warn}</span>}
       {note && <span className="bks-note">{note}</span>}
-    </label>
+    </div>
   );
 }

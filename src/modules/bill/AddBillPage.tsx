@@ -19,6 +19,7 @@ import { amountFilter } from './money';
 import { SaveButton } from '../../ui/save_button';
 import { IconBox } from './icon_box';
 import './bill.css';
+import { dateWheelLabels, WheelKeys } from '../../ui/date_time_picker/WheelKeys';
 
 const MAIN = argbToCss(MAIN_COLOR);
 const css = argbToCss;
@@ -162,7 +163,7 @@ export function AddBillPage({ billId }: { billId: string }) {
           </Row>
           <label className="be-row be-remark">
             <IconBox icon="notes" />
-            <input placeholder="添加备注" maxLength={200} value={form.remark} onChange={(e) => set({ remark: e.target.value })} />
+            <input placeholder="添加备注" aria-label="备注" maxLength={200} value={form.remark} onChange={(e) => set({ remark: e.target.value })} />
           </label>
           {editing && (
             <button type="button" className="be-delete" onClick={confirmDelete}>
@@ -197,7 +198,7 @@ export function AddBillPage({ billId }: { billId: string }) {
       <AddCustomDialog kind="channel" open={sheet === 'addChannel'} isIncome={form.isIncome} onClose={() => setSheet(null)} onAdded={(name) => set({ channel: name })} />
       <CenterPopup visible={sheet === 'date'} onMaskClick={() => setSheet(null)} bodyStyle={{ borderRadius: 20, width: 'min(350px, 92vw)', maxHeight: 650 }}>
         <div className="be-date" data-testid="bill-date-dialog">
-          <DatePickerView precision="minute" min={new Date(2000, 0, 1)} max={new Date(now.getTime() + 365 * 86_400_000)} value={picked} onChange={setPicked} />
+          <WheelKeys labels={dateWheelLabels('minute')}><DatePickerView precision="minute" min={new Date(2000, 0, 1)} max={new Date(now.getTime() + 365 * 86_400_000)} value={picked} onChange={setPicked} /></WheelKeys>
           <div className="bl-buttons">
             <button type="button" className="bl-btn" style={{ background: '#f0f0f0', color: '#212220' }} onClick={() => setSheet(null)}>
               取消

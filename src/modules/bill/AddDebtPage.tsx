@@ -17,13 +17,15 @@ import { centsOfText } from './money';
 import { SaveButton } from '../../ui/save_button';
 import { IconBox } from './icon_box';
 import './bill.css';
+import { tappable } from '../../ui/tappable';
+import { dateWheelLabels, WheelKeys } from '../../ui/date_time_picker/WheelKeys';
 
 const MAIN = argbToCss(MAIN_COLOR);
 const DAY = 86_400_000;
 
 function Section({ icon, children, onTap }: { icon: string; children: React.ReactNode; onTap?: () => void }) {
   return (
-    <div className="be-row" onClick={onTap} role={onTap ? 'button' : undefined}>
+    <div className="be-row" {...(onTap ? tappable(onTap) : {})}>
       <IconBox icon={icon} />
       {children}
     </div>
@@ -181,7 +183,7 @@ export function AddDebtPage({ debtId }: { debtId: string }) {
       <CenterPopup visible={picking !== null} onMaskClick={() => setPicking(null)} bodyStyle={{ borderRadius: 20, width: 'min(350px, 92vw)', maxHeight: 650 }}>
         {picking && (
           <div className="be-date" data-testid="debt-date-dialog">
-            <DatePickerView precision="day" min={new Date(2000, 0, 1)} max={new Date(now.getTime() + 3650 * DAY)} value={picking.value} onChange={(v) => setPicking({ ...picking, value: v })} />
+            <WheelKeys labels={dateWheelLabels('day')}><DatePickerView precision="day" min={new Date(2000, 0, 1)} max={new Date(now.getTime() + 3650 * DAY)} value={picking.value} onChange={(v) => setPicking({ ...picking, value: v })} /></WheelKeys>
             <div className="bl-buttons">
               <button type="button" className="bl-btn" style={{ background: '#f0f0f0', color: '#212220' }} onClick={() => setPicking(null)}>
                 取消

@@ -39,6 +39,15 @@ function fcEvents() {
   return calendarEventStore.events.map((e) => ({ id: e.id, title: e.title, start: e.start, end: e.end, color: e.color }));
 }
 
+/** The view's scrolling areas take the focus, so the keyboard scrolls them too, and carry the view's name. */
+function nameScrollers(view: HTMLElement, name: string) {
+  view.querySelectorAll<HTMLElement>('.fc-scroller').forEach((el) => {
+    el.tabIndex = 0;
+    el.setAttribute('role', 'region');
+    el.setAttribute('aria-label', name);
+  });
+}
+
 /** Monday to Sunday, an hour per slot, one point a minute; the samples go into the app-wide store. */
 export function WeekViewWidget() {
   calendarEventStore.addSamplesOnce('week', WEEK_SAMPLES);
@@ -47,6 +56,7 @@ export function WeekViewWidget() {
       <FullCalendar
         plugins={[timeGridPlugin, interactionPlugin, classicThemePlugin]}
         initialView="timeGridWeek"
+        viewDidMount={(a) => nameScrollers(a.el, '周视图')}
         headerToolbar={false}
         firstDay={1}
         height="100%"
@@ -88,6 +98,7 @@ export function DayViewWidget() {
       <FullCalendar
         plugins={[timeGridPlugin, interactionPlugin, classicThemePlugin]}
         initialView="timeGridDay"
+        viewDidMount={(a) => nameScrollers(a.el, '日视图')}
         headerToolbar={false}
         height="100%"
         allDaySlot={false}

@@ -1,10 +1,11 @@
-import { NavBar, Slider, Switch } from 'antd-mobile';
+import { NavBar, Slider } from 'antd-mobile';
 import type { EChartsOption } from 'echarts';
 import { useMemo, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { popPage } from '../../routes';
 import { argbToCss } from '../../theme/colors';
 import { useECharts } from '../../ui/use_echarts';
 import { leftTitle, showingBars } from './demo_rules';
+import { AppSwitch } from '../../ui/AppSwitch';
 
 const TITLE_STYLE = { color: '#7589a2', fontSize: 14, fontWeight: 700 } as const;
 const LEFT = 28;
@@ -93,11 +94,11 @@ export function RadarDemo() {
       <div style={{ padding: '0 8px', display: 'flex', flexDirection: 'column', gap: 8 }}>
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
           <span style={label}>{dark ? 'Light mode' : 'Dark mode'}</span>
-          <Switch checked={dark} onChange={setDark} aria-label="dark mode" />
+          <AppSwitch checked={dark} onChange={setDark} aria-label="dark mode" />
         </div>
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
           <span style={label}>{polygon ? 'Polygon border' : 'Circular border'}</span>
-          <Switch checked={polygon} onChange={setPolygon} aria-label="polygon border" />
+          <AppSwitch checked={polygon} onChange={setPolygon} aria-label="polygon border" />
         </div>
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 8 }}>
           <span style={label}>Number of features</span>

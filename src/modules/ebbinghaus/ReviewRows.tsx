@@ -11,6 +11,7 @@ import { errorMessage } from '../../utils/error_message';
 import { tickReview } from './ebbinghaus_actions';
 import { doneCount, findCurrentTask, isAllDone, isDone, itemColor } from './ebbinghaus_rules';
 import './ebbinghaus.css';
+import { keyPressable } from '../../ui/tappable';
 
 const GREEN = 0xff4caf50;
 
@@ -68,9 +69,9 @@ export function EbbinghausListItemWidget({ item }: { item: Ebbinghaus }) {
   const { current, ticked, animate, toggle } = useReviewTick(item, 'home');
   const color = itemColor(item);
   return (
-    <div className="eb-row" role="button" tabIndex={0} data-testid="review-row" onClick={() => void pushRoute('ebbinghaus_manager_page', {})}>
+    <div className="eb-row" data-testid="review-row" onClick={() => void pushRoute('ebbinghaus_manager_page', {})}>
       <CheckButton size={28} color={color} ticked={ticked} animate={animate} onTap={toggle} label="复习打卡" empty={current < 0 ? <span /> : null} />
-      <div className="eb-row-main">
+      <div className="eb-row-main" {...keyPressable}>
         <div className="eb-name" style={ticked ? { color: '#dadada' } : undefined}>{item.contentDesc ?? ''}</div>
         <div className="eb-row-bar">
           <Segments item={item} />

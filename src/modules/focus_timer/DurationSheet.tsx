@@ -4,10 +4,11 @@ import { interceptBack } from '../../ui/back_intercept';
 import { usePageLayer } from '../../ui/page_layer';
 import { durationParts, durationTotal, QUICK_DURATIONS } from './focus_home_rules';
 import { MAIN_COLOR_CSS } from './FocusSheets';
+import { WheelKeys } from '../../ui/date_time_picker/WheelKeys';
 
 const range = (n: number) => Array.from({ length: n }, (_, i) => ({ label: String(i), value: String(i) }));
 const COLUMNS = [range(24), range(60), range(60)];
-const LABELS = ['时', '分', '秒'];
+const LABELS = ['时', '分', '秒'] as const;
 
 export interface DurationAsk {
   initial: number;
@@ -35,13 +36,15 @@ export function DurationSheet({ ask, onClosed }: { ask: DurationAsk | null; onCl
         {LABELS.map((l) => <span key={l}>{l}</span>)}
       </div>
       <div className="fh-wheels">
-        <PickerView
-          columns={COLUMNS}
-          value={parts.map(String)}
-          onChange={(v) => setParts([Number(v[0] ?? 0), Number(v[1] ?? 0), Number(v[2] ?? 0)])}
-          style={{ '--height': '120px', '--item-height': '40px' }}
-          renderLabel={(item) => item.label}
-        />
+        <WheelKeys labels={LABELS}>
+          <PickerView
+            columns={COLUMNS}
+            value={parts.map(String)}
+            onChange={(v) => setParts([Number(v[0] ?? 0), Number(v[1] ?? 0), Number(v[2] ?? 0)])}
+            style={{ '--height': '120px', '--item-height': '40px' }}
+            renderLabel={(item) => item.label}
+          />
+        </WheelKeys>
       </div>
       <div className="fh-quick">
         {QUICK_DURATIONS.map((q) => (

@@ -1,4 +1,4 @@
-import { Popup, Switch } from 'antd-mobile';
+import { Popup } from 'antd-mobile';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { homeController } from '../../controller/home_controller_setup';
 import { useHomeController } from '../../controller/use_home_controller';
@@ -21,6 +21,7 @@ import { TitleDialog } from './FocusDialogs';
 import { COUNT_DOWN_BLUE, COUNT_UP_GREEN, DEFAULT_DURATION, focusMinutes, formatPresetDuration, startArgs } from './focus_home_rules';
 import type { SessionArgs } from './focus_session';
 import './focus_home.css';
+import { AppSwitch } from '../../ui/AppSwitch';
 
 const MAIN = 0xff7766e7;
 const css = argbToCss;
@@ -187,7 +188,7 @@ export function FocusTimerHomePage() {
             <b>随时记</b>
             <span>开启后首页展示计时卡片，随时记录</span>
           </div>
-          <Switch checked={anytime} aria-label="随时记" style={{ '--checked-color': css(MAIN) }} onChange={setAnytimeRecord} />
+          <AppSwitch checked={anytime} aria-label="随时记" style={{ '--checked-color': css(MAIN) }} onChange={setAnytimeRecord} />
         </div>
         <div className="fh-section-title">快速开始</div>
         <div className="fh-quick-row">

@@ -7,6 +7,7 @@ import { withOpacity } from '../../theme/with_opacity';
 import { MaterialIcon } from '../../ui/material_icons';
 import { goalColor, remainText, ringFigure, subTaskFraction } from './goal_rules';
 import './goal_pages.css';
+import { tappable } from '../../ui/tappable';
 
 function Ring({ fraction, finished, color }: { fraction: number; finished: boolean; color: number }) {
   const r = 14.5;
@@ -40,7 +41,7 @@ export function GoalCardItem({ goal, index }: { goal: Goal; index: number }) {
       ? { text: remain, color: '#ef5350', bg: '#ffebee' }
       : { text: remain, color: argbToCss(color), bg: argbToCss(withOpacity(color, 0.08)) };
   return (
-    <div className="gc-row" data-testid="goal-card-row" style={index > 0 ? { borderTop: '0.5px solid #f0f0f0' } : undefined} onClick={() => void pushRoute('goal_details_page', { goalId: String(goal.id) })}>
+    <div className="gc-row" data-testid="goal-card-row" style={index > 0 ? { borderTop: '0.5px solid #f0f0f0' } : undefined} {...tappable(() => void pushRoute('goal_details_page', { goalId: String(goal.id) }))}>
       <Ring fraction={fraction} finished={goal.finish} color={color} />
       <span className="gc-main">
         <span className={goal.finish ? 'gc-title gc-done' : 'gc-title'}>{goal.contentDesc}</span>

@@ -11,6 +11,7 @@ import { MaterialIcon } from '../../ui/material_icons';
 import { showToast } from '../../ui/toast_utils';
 import { useGrowingList } from '../../ui/use_growing_list';
 import { errorMessage } from '../../utils/error_message';
+import { keyPressable } from '../../ui/tappable';
 
 const DAY_MS = 86_400_000;
 
@@ -53,14 +54,14 @@ function StorageAlertItem({ s, color, label }: { s: Storage; color: string; labe
     setTimeout(() => homeController().updateStorageSummary(), 400);
   };
   return (
-    <div ref={row} className="hc-alert" role="button" tabIndex={0} data-testid="home-goods-row" style={{ background: `${color}0a`, borderColor: `${color}1f` }} onClick={() => void pushRoute('goods_details_page', { id: s.id })}>
+    <div ref={row} className="hc-alert" data-testid="home-goods-row" style={{ background: `${color}0a`, borderColor: `${color}1f` }} onClick={() => void pushRoute('goods_details_page', { id: s.id })}>
       <span className="hc-alert-bar" style={{ background: color }} />
       {s.picUrls[0] ? (
         <StoredThumb key={s.picUrls[0]} path={s.picUrls[0]} className="hc-alert-photo" fallback={<MaterialIcon name="inventory_2" size={20} color={`${color}66`} />} />
       ) : (
         <span className="hc-alert-photo"><MaterialIcon name="inventory_2" size={20} color={`${color}66`} /></span>
       )}
-      <span className="hc-main">
+      <span className="hc-main" {...keyPressable}>
         <span className="hc-name">{s.goodName}</span>
         <span className="hc-sub">
           <span className="hc-status" style={{ color, background: `${color}1a` }}>{label}</span>

@@ -9,6 +9,7 @@ import { withOpacity } from '../../theme/with_opacity';
 import { HomeCardFrame } from '../../ui/home_card/HomeCardFrame';
 import { MaterialIcon } from '../../ui/material_icons';
 import { useGrowingList } from '../../ui/use_growing_list';
+import { keyPressable } from '../../ui/tappable';
 
 const GREEN = 0xff43a047;
 
@@ -46,7 +47,7 @@ function HabitItemTile({ h, index }: { h: Habit_History; index: number }) {
   const length = 2 * Math.PI * r;
   const open = () => void pushRoute('habit_checkin_page', { habitHistoryId: h.id });
   return (
-    <div className="hc-row" role="button" tabIndex={0} data-testid="home-habit-row" style={index > 0 ? { borderTop: '0.5px solid #f0f0f0' } : undefined} onClick={open}>
+    <div className="hc-row" data-testid="home-habit-row" style={index > 0 ? { borderTop: '0.5px solid #f0f0f0' } : undefined} onClick={open}>
       <span className="hc-ring">
         <svg width={32} height={32} aria-hidden="true">
           <circle cx={16} cy={16} r={r} fill="none" stroke={argbToCss(withOpacity(h.color, 0.12))} strokeWidth={3} />
@@ -56,7 +57,7 @@ function HabitItemTile({ h, index }: { h: Habit_History; index: number }) {
           {h.finished ? <MaterialIcon name="check" size={14} color="#43a047" /> : Math.trunc(ratio * 100)}
         </span>
       </span>
-      <span className="hc-main">
+      <span className="hc-main" {...keyPressable}>
         <span className="hc-name" style={h.finished ? { color: '#a0a0a0', textDecoration: 'line-through' } : undefined}>{h.contentDesc || '未设置'}</span>
         <span className="hc-sub">
           {`${h.alreadyTimes} / ${h.exceptTotalTimes} ${h.valueSuffix}`}

@@ -2,6 +2,7 @@ import { argbToCss, MAIN_COLOR } from '../../theme/colors';
 import { withOpacity } from '../../theme/with_opacity';
 import { FUTURE_DAY_GREY, weekStripDays, type WeekCellTone } from './day_history';
 import { HistoryIcon } from '../../ui/history_icons';
+import '../../ui/shared_looks.css';
 
 export interface WeekStripProps {
   selected: Date;
@@ -34,12 +35,13 @@ export function WeekStrip({ selected, now, onShiftWeek, onSelectDay }: WeekStrip
             className="hist-week-cell"
             data-tone={c.tone}
             aria-pressed={c.tone === 'selected'}
-            aria-label={`${c.date.getMonth() + 1}月${c.date.getDate()}日 周${c.weekday}`}
             style={{ background: s.background, color: s.text }}
             onClick={() => onSelectDay(c.date)}
           >
-            <span className="hist-week-day">{c.weekday}</span>
-            <span className="hist-week-num" style={{ color: s.number }}>{c.label}</span>
+            {/* Read as "周二 29日" (or "周二 今天"): the shown "二 29" with the words the eye supplies. */}
+            <span className="ui-sr-only">{`周${c.weekday} ${c.label === '今' ? '今天' : `${c.label}日`}`}</span>
+            <span className="hist-week-day" aria-hidden="true">{c.weekday}</span>
+            <span className="hist-week-num" aria-hidden="true" style={{ color: s.number }}>{c.label}</span>
             <span className="hist-week-dot" style={{ background: c.tone === 'selected' ? '#fff' : 'transparent' }} />
           </button>
         );

@@ -10,6 +10,7 @@ import { formatRecordingElapsed } from './recording_elapsed';
 import { isRecording, RECORDING_ACCENT, STOP_COLOR } from './recording_rules';
 import { SwitchEventSheet } from './SwitchEventSheet';
 import './event_timer_card.css';
+import { tappable } from '../../ui/tappable';
 
 /** The running activity as the card reads it. */
 export interface RunningActivity {
@@ -35,7 +36,7 @@ const ACCENT = argbToCss(RECORDING_ACCENT);
 
 function IdleRow({ onOpen }: { onOpen: () => void }) {
   return (
-    <div role="button" tabIndex={0} onClick={onOpen} style={{ display: 'flex', alignItems: 'center', gap: 12, cursor: 'pointer' }}>
+    <div {...tappable(onOpen)} style={{ display: 'flex', alignItems: 'center', gap: 12, cursor: 'pointer' }}>
       <div
         style={{
           width: 36, height: 36, borderRadius: 10, background: argbToCss(withOpacity(RECORDING_ACCENT, 0.1)),

@@ -22,24 +22,26 @@ const INSET = 'env(safe-area-inset-top, 0px)';
 
 /**
  * The pinned header. It is sticky 68 px above the top, so it scrolls away until only the chip band (and the
- * status-bar inset above it) is left: full height t + 100, collapsed t + 32.
+ * status-bar inset above it) is left: full height t + 100, collapsed t + 32. Text larger than the 68 px block
+ * makes the block taller, so the chip band moves down under it rather than over the date line.
  */
 export function HomeHeader({ greeting, dateLine, chips, shrink, onChipTap, onOpenModuleGrid }: HomeHeaderProps) {
   // The header itself has moved up by `shrink`; inside it the block sits at t + 8 − s/2 on screen.
-  const blockTop = greetingBlockTop(0, shrink) + shrink;
+  const blockShift = greetingBlockTop(0, shrink) + shrink - greetingBlockTop(0, 0);
   const opacity = greetingBlockOpacity(shrink);
   return (
     <div
       data-testid="home-header"
       style={{
         position: 'sticky', top: -GREETING_BLOCK_HEIGHT, zIndex: 2, background: '#fff',
-        height: `calc(${INSET} + ${GREETING_BLOCK_HEIGHT + CHIP_BAND_HEIGHT}px)`,
+        display: 'flex', flexDirection: 'column', paddingTop: INSET,
+        minHeight: `calc(${INSET} + ${GREETING_BLOCK_HEIGHT + CHIP_BAND_HEIGHT}px)`, boxSizing: 'border-box',
       }}
     >
       <div
         data-testid="greeting-block"
         style={{
-          position: 'absolute', left: 20, right: 20, top: `calc(${INSET} + ${blockTop}px)`, opacity,
+          position: 'relative', margin: `${greetingBlockTop(0, 0)}px 20px 0`, transform: `translateY(${blockShift}px)`, opacity,
           display: 'flex', alignItems: 'center', visibility: opacity === 0 ? 'hidden' : 'visible',
         }}
       >
@@ -61,7 +63,7 @@ export function HomeHeader({ greeting, dateLine, chips, shrink, onChipTap, onOpe
           <MaterialIcon name="grid_view" size={20} color="#333" />
         </button>
       </div>
-      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
+      <div style={{ position: 'relative', marginTop: 'auto' }}>
         <NavChipBand
           chips={chips}
           onChipTap={onChipTap}

@@ -17,7 +17,7 @@ export function NavChipBand({ chips, onChipTap, renderIcon }: NavChipBandProps) 
     <div
       data-testid="nav-chip-band"
       style={{
-        height: CHIP_BAND_HEIGHT, background: '#fff', display: 'flex', alignItems: 'center', gap: 6,
+        minHeight: CHIP_BAND_HEIGHT, background: '#fff', display: 'flex', alignItems: 'center', gap: 6,
         padding: '0 16px', overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'none', boxSizing: 'border-box',
       }}
     >

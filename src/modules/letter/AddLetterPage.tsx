@@ -19,6 +19,7 @@ import { Envelope } from './widgets/Envelope';
 import { LinedPaper } from './widgets/LinedPaper';
 import { useLive } from '../../ui/use_live';
 import './letter.css';
+import { dateWheelLabels, WheelKeys } from '../../ui/date_time_picker/WheelKeys';
 
 const MAIN = argbToCss(MAIN_COLOR);
 const DAY = 86_400_000;
@@ -170,7 +171,7 @@ export function AddLetterPage() {
       <CenterPopup visible={picking !== null} onMaskClick={() => setPicking(null)} bodyStyle={{ borderRadius: 20, width: 'min(350px, 92vw)', maxHeight: 650 }}>
         {picking && (
           <div className="lt-picker" data-testid="letter-picker">
-            <DatePickerView precision="minute" min={picking.min} max={new Date(picking.min.getTime() + 36_500 * DAY)} value={picking.value} onChange={(v) => setPicking({ ...picking, value: v })} />
+            <WheelKeys labels={dateWheelLabels('minute')}><DatePickerView precision="minute" min={picking.min} max={new Date(picking.min.getTime() + 36_500 * DAY)} value={picking.value} onChange={(v) => setPicking({ ...picking, value: v })} /></WheelKeys>
             <div className="lt-picker-buttons">
               <button type="button" onClick={() => setPicking(null)}>
                 取消

@@ -4,6 +4,7 @@ import { pushLocation, pushRoute } from '../../routes';
 import { HomeCardFrame } from '../../ui/home_card/HomeCardFrame';
 import { MaterialIcon } from '../../ui/material_icons';
 import { formatTimeYMDHM } from '../../utils/date_picker_utils';
+import { tappable } from '../../ui/tappable';
 
 /** The first 30 UTF-16 units and "...", one fewer when the 30th would split an emoji's pair. */
 export function letterCardText(text: string): string {
@@ -20,7 +21,7 @@ export function LetterHomeCard() {
   return (
     <HomeCardFrame title="未来的信" routeName="letter_manager_page" subtitle={`${letters.length}封未读`} onOpen={(l) => void pushLocation(l)} testId="home-card-letter">
       {letters.slice(0, 5).map((l) => (
-        <div key={l.id} className="hc-row" role="button" tabIndex={0} data-testid="home-letter-row" onClick={() => void pushRoute('letter_details_page', { letterId: l.id }).then(() => homeController().updateTodayLetters())}>
+        <div key={l.id} className="hc-row" data-testid="home-letter-row" {...tappable(() => void pushRoute('letter_details_page', { letterId: l.id }).then(() => homeController().updateTodayLetters()))}>
           <span className="hc-envelope" style={{ viewTransitionName: `letter_envelope_${l.id}` }}>
             <MaterialIcon name="mail" size={22} color="#7766e7" />
           </span>

@@ -87,7 +87,7 @@ export function LetterManagerPage() {
       closeOnMaskClick: true,
       actions: [
         [
-          { key: 'no', text: '取消', style: { color: '#888' } },
+          { key: 'no', text: '取消', style: { color: 'var(--text-grey)' } },
           { key: 'yes', text: '删除', danger: true, onClick: () => void deleteLetter(l.id).catch((err: unknown) => showToast(`删除失败：${errorMessage(err)}`)) },
         ],
       ],

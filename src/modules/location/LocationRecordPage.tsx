@@ -11,6 +11,7 @@ import { deleteLocation, openMap, refreshLocations } from './location_actions';
 import { buildStaticMapUrl, coordinatesLine } from './location_utils';
 import { MapImage } from './MapImage';
 import './location.css';
+import '../../ui/shared_looks.css';
 
 const MAIN = argbToCss(MAIN_COLOR);
 
@@ -27,7 +28,12 @@ function PlaceCard({ place }: { place: FavLocation }) {
     <SwipeAction
       closeOnAction
       className="lc-swipe"
-      rightActions={[{ key: 'delete', text: <MaterialIcon name="delete" size={24} color="#fff" />, color: '#ef5350', onClick: () => void remove() }]}
+      rightActions={[{ key: 'delete', text: (
+        <>
+          <MaterialIcon name="delete" size={24} color="#fff" />
+          <span className="ui-sr-only">删除</span>
+        </>
+      ), color: '#ef5350', onClick: () => void remove() }]}
     >
       <div className="lc-place" data-testid="place-card" onClick={() => void pushLocation(`/edit_location_page/${place.id}`)}>
         <div onClick={(e) => e.stopPropagation()}>

@@ -1,6 +1,7 @@
 import { SpinLoading } from 'antd-mobile';
 import { useState } from 'react';
 import { MaterialIcon } from '../../ui/material_icons';
+import { tappable } from '../../ui/tappable';
 
 /** The static map of a place: a ring while it loads, "地图加载失败" when it cannot. */
 export function MapImage({ src, height, onTap }: { src: string; height: number; onTap?: () => void }) {
@@ -11,7 +12,7 @@ export function MapImage({ src, height, onTap }: { src: string; height: number; 
     setState('loading');
   }
   return (
-    <div className="lc-map" style={{ height }} onClick={onTap} role={onTap ? 'button' : undefined} aria-label={onTap ? '在地图中打开' : undefined}>
+    <div className="lc-map" style={{ height }} aria-label={onTap ? '在地图中打开' : undefined} {...(onTap ? tappable(onTap) : {})}>
       {state !== 'failed' && <img src={src} alt="" onLoad={() => setState('shown')} onError={() => setState('failed')} style={{ opacity: state === 'shown' ? 1 : 0 }} />}
       {state === 'loading' && (
         <div className="lc-map-over">

@@ -12,6 +12,7 @@ import { PRIVACY_AGREEMENT } from '../../utils/privacy_agreement';
 import { copyEmail, openSocialProfile, sendFeedback } from './mine_actions';
 import { allModuleList } from './mine_rules';
 import { MinePage } from './MineParts';
+import { tappable } from '../../ui/tappable';
 
 const MAIN = '#7766e7';
 
@@ -21,7 +22,7 @@ export function SettingPage() {
     <MinePage title="设置" testId="setting-page">
       <div className="mi-card">
         {allModuleList.map((m, i) => (
-          <div key={m.route} className={`mi-row mi-row-tap${i === allModuleList.length - 1 ? ' mi-row-last' : ''}`} role="button" aria-label={m.title} onClick={() => void pushLocation(m.route)}>
+          <div key={m.route} className={`mi-row mi-row-tap${i === allModuleList.length - 1 ? ' mi-row-last' : ''}`} aria-label={m.title} {...tappable(() => void pushLocation(m.route))}>
             <MaterialIcon name={m.icon} size={22} color={argbToCss(m.color)} />
             <span style={{ flex: 1, fontSize: 15 }}>{m.title}</span>
             <MaterialIcon name="chevron_right" size={20} color="#bdbdbd" />
@@ -123,7 +124,7 @@ export function AboutAndHelpPage() {
       </div>
       <FeedbackForm rows={4} />
       <div className="mi-card">
-        <div className="mi-row mi-row-last mi-row-tap" role="button" aria-label="隐私条约" onClick={() => void pushLocation('/privacy_policy_page')}>
+        <div className="mi-row mi-row-last mi-row-tap" aria-label="隐私条约" {...tappable(() => void pushLocation('/privacy_policy_page'))}>
           <MaterialIcon name="shield" size={20} color={MAIN} />
           <span style={{ flex: 1, fontSize: 15 }}>隐私条约</span>
           <MaterialIcon name="chevron_right" size={20} color="#bdbdbd" />

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { popPage } from '../../routes';
 import { MaterialIcon } from '../../ui/material_icons';
 import './mine.css';
+import { tappable } from '../../ui/tappable';
 
 /** The placeholder avatar: a head and shoulders on a pale disc, drawn here. */
 export function PersonHeader({ size }: { size: number }) {
@@ -48,7 +49,7 @@ export function SettingRow({ label, value, onTap, isLast = false, muted = false,
   icon?: ReactNode;
 }) {
   return (
-    <div className={`mi-row${isLast ? ' mi-row-last' : ''}${onTap ? ' mi-row-tap' : ''}`} role={onTap ? 'button' : undefined} aria-label={onTap ? label : undefined} onClick={onTap}>
+    <div className={`mi-row${isLast ? ' mi-row-last' : ''}${onTap ? ' mi-row-tap' : ''}`} aria-label={onTap ? label : undefined} {...(onTap ? tappable(onTap) : {})}>
       {icon}
       <span className="mi-row-label" style={danger ? { color: '#ef5350' } : undefined}>{label}</span>
       <span className={`mi-row-value${muted ? ' mi-muted' : ''}`}>{value}</span>

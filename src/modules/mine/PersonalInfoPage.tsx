@@ -10,6 +10,7 @@ import { loadFigures } from './mine_actions';
 import { allModuleList, companionText, profileChips, wholeDays } from './mine_rules';
 import { PersonHeader } from './MineParts';
 import './mine.css';
+import { tappable } from '../../ui/tappable';
 
 const GENDER_PILLS: Record<string, { icon: string; bg: string }> = { 男: { icon: 'male', bg: '#42a5f5' }, 女: { icon: 'female', bg: '#ec407a' } };
 
@@ -32,7 +33,7 @@ export function PersonalInfoPage() {
   const chips = profileChips(profile);
   return (
     <div className="mi-tab" data-testid="personal-info-page">
-      <div className="mi-profile" role="button" aria-label="编辑个人资料" data-testid="profile-card" onClick={() => void pushLocation('/profile_edit_page')}>
+      <div className="mi-profile" aria-label="编辑个人资料" data-testid="profile-card" {...tappable(() => void pushLocation('/profile_edit_page'))}>
         <div className="mi-profile-top">
           <span className="mi-ring">
             <CircleAvatarWidget avatarPath={profile.headerImgUrl} radius={32} placeholder={<PersonHeader size={64} />} />
@@ -71,10 +72,9 @@ export function PersonalInfoPage() {
           <div
             key={m.route}
             className="mi-tile"
-            role="button"
             aria-label={m.title}
             style={{ background: `linear-gradient(135deg, ${argbToCss(m.gradientColors[0])}, ${argbToCss(m.gradientColors[1])})`, borderColor: `${argbToCss(m.color)}33` }}
-            onClick={() => void pushLocation(m.route)}
+            {...tappable(() => void pushLocation(m.route))}
           >
             <div className="mi-tile-icon" style={{ boxShadow: `0 3px 8px ${argbToCss(m.color)}33` }}>
               <MaterialIcon name={m.icon} size={22} color={argbToCss(m.color)} />

@@ -13,6 +13,7 @@ import { errorMessage } from '../../utils/error_message';
 import { oncePerFlight } from '../../utils/in_flight';
 import { loadProfile, pickAvatar, saveProfile } from './mine_actions';
 import { GroupCard, MinePage, PersonHeader, SettingRow } from './MineParts';
+import { tappable } from '../../ui/tappable';
 
 const MAIN = '#7766e7';
 const GENDERS = [
@@ -125,13 +126,12 @@ export function ProfileEditPage() {
           <div
             key={g.text}
             className="mi-sheet-row"
-            role="button"
             aria-label={g.text}
             style={{ color: g.text === gender ? MAIN : '#222' }}
-            onClick={() => {
+            {...tappable(() => {
               setGender(g.text);
               setSheet(false);
-            }}
+            })}
           >
             <MaterialIcon name={g.icon} size={20} color={g.text === gender ? MAIN : '#888'} />
             <span style={{ flex: 1 }}>{g.text}</span>

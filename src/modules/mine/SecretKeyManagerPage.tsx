@@ -11,6 +11,7 @@ import { isHistoryLockSet, parseHistoryPasswordDigest } from '../history/history
 import { deleteHistoryPassword, historyPasswordMatches, readHistoryLock, setHistoryPassword } from './mine_actions';
 import { checkChangeInputs, checkChangeNew, checkNewLock } from './mine_rules';
 import { MinePage } from './MineParts';
+import { tappable } from '../../ui/tappable';
 
 const MAIN = '#7766e7';
 
@@ -173,7 +174,7 @@ export function SecretKeyManagerPage() {
             <button type="button" className="mi-primary" disabled={busy} onClick={() => void changePassword()}>修改密码</button>
           </div>
           <div className="mi-card">
-            <div className="mi-row mi-row-last mi-row-tap" role="button" aria-label="删除密码" onClick={() => void remove()}>
+            <div className="mi-row mi-row-last mi-row-tap" aria-label="删除密码" {...tappable(() => void remove())}>
               <MaterialIcon name="delete" size={20} color="#ef5350" />
               <span style={{ color: '#ef5350', fontSize: 15 }}>删除密码</span>
             </div>

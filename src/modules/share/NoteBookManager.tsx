@@ -106,7 +106,7 @@ export function NoteBookManager() {
       closeOnAction: true,
       actions: [
         [
-          { key: 'no', text: '取消', style: { color: '#888' } },
+          { key: 'no', text: '取消', style: { color: 'var(--text-grey)' } },
           { key: 'yes', text: '删除', danger: true, onClick: () => void remove(b) },
         ],
       ],

@@ -67,7 +67,7 @@ export function NoteDetailPage({ momentid }: { momentid: string }) {
       content: (
         <div style={{ textAlign: 'center' }}>
           <div style={{ fontSize: 17, fontWeight: 600, color: '#222' }}>确定要删除这条笔记吗?</div>
-          <div style={{ fontSize: 13, color: '#999', marginTop: 6 }}>删除后将无法恢复</div>
+          <div style={{ fontSize: 13, color: 'var(--text-grey)', marginTop: 6 }}>删除后将无法恢复</div>
         </div>
       ),
       depth,

@@ -1,4 +1,4 @@
-import { DatePicker, NavBar, Picker, Popup, Switch, TextArea } from 'antd-mobile';
+import { DatePicker, NavBar, Picker, Popup, TextArea } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { homeController } from '../../controller/home_controller_setup';
 import { Todo } from '../../data/todo/todo';
@@ -21,6 +21,7 @@ import { customDeadline, displayDate, quickDeadlines, sameDate } from './todo_da
 import { checkTodoForSave, deleteTodo, refreshAfterTodoDelete, refreshAfterTodoSave, saveTodo, type TodoWriteDeps } from './todo_save';
 import { SaveButton } from '../../ui/save_button';
 import './add_todo_page.css';
+import { AppSwitch } from '../../ui/AppSwitch';
 
 const MAIN = argbToCss(MAIN_COLOR);
 const writeDeps: TodoWriteDeps = { insertTodoDb, delTodoDb, createAlarm, addEventToCalendar, delEvent };
@@ -184,12 +185,12 @@ export function AddTodoPage({ todoId }: { todoId: string }) {
           <div className="at-switch-row">
             <MaterialIcon name="notifications" size={20} color={MAIN} />
             <span className="at-label">闹钟提醒</span>
-            <Switch aria-label="闹钟提醒" checked={todo.addAlarm} onChange={(v) => change((t) => (t.addAlarm = v))} />
+            <AppSwitch aria-label="闹钟提醒" checked={todo.addAlarm} onChange={(v) => change((t) => (t.addAlarm = v))} />
           </div>
           <div className="at-switch-row">
             <MaterialIcon name="event" size={20} color={MAIN} />
             <span className="at-label">添加到日历</span>
-            <Switch aria-label="添加到日历" checked={todo.add2Calender} onChange={(v) => change((t) => (t.add2Calender = v))} />
+            <AppSwitch aria-label="添加到日历" checked={todo.add2Calender} onChange={(v) => change((t) => (t.add2Calender = v))} />
           </div>
         </div>
         {editing && (

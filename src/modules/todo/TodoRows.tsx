@@ -1,4 +1,3 @@
-import { Checkbox } from 'antd-mobile';
 import { useState } from 'react';
 import type { Todo } from '../../data/todo/todo';
 import { pushRoute } from '../../routes';
@@ -13,6 +12,8 @@ import { deadlineLabel, isOverdue } from './todo_dates';
 import { tickTodo, type TodoRowKind } from './todo_tick';
 import { useLive } from '../../ui/use_live';
 import './todo_rows.css';
+import { NamedCheckbox } from '../../ui/NamedCheckbox';
+import { keyPressable } from '../../ui/tappable';
 
 /** The row's tick flag and its toggle: the new state shows at once, the stored one after the write. */
 function useTick(todo: Todo, row: TodoRowKind, initial: boolean): [boolean, (value: boolean | null) => void, (v: boolean) => void] {
@@ -59,7 +60,7 @@ export function TodoItemInCardWidget({ todo, index }: { todo: Todo; index: numbe
       >
         {flag && <MaterialIcon name="check" size={14} color="#fff" />}
       </button>
-      <span className={`td-text${flag ? ' td-done-card' : ''}`}>{todo.contentDesc}</span>
+      <span className={`td-text${flag ? ' td-done-card' : ''}`} {...keyPressable}>{todo.contentDesc}</span>
       {todo.addAlarm && !flag && <MaterialIcon name="notifications" size={14} color="#a0a0a0" />}
       <span className="td-deadline" style={late ? { color: '#ef5350', fontWeight: 700 } : undefined}>
         {deadlineLabel(todo.exceptTime, now)}
@@ -72,7 +73,7 @@ function RowCheck({ checked, color, size, onChange, label }: { checked: boolean;
   const style = color === undefined ? {} : { '--icon-size': `${size}px`, '--adm-color-primary': argbToCss(color), '--adm-color-light': argbToCss(withOpacity(color, 0.5)) };
   return (
     <span className="td-check" onClick={(e) => e.stopPropagation()}>
-      <Checkbox aria-label={label} checked={checked} style={{ '--icon-size': `${size}px`, ...style } as React.CSSProperties} onChange={onChange} />
+      <NamedCheckbox label={label} checked={checked} style={{ '--icon-size': `${size}px`, ...style } as React.CSSProperties} onChange={onChange} />
     </span>
   );
 }
@@ -85,7 +86,7 @@ export function TodoItemInListWidget({ todo }: { todo: Todo }) {
     <div className="td-list-row" data-testid="todo-list-row" onClick={() => openEditor(todo)}>
       <span className="td-bar" style={{ background: argbToCss(bar) }} />
       <RowCheck checked={flag} color={flag ? 0xff43a047 : bar} size={20} onChange={toggle} label={todo.contentDesc} />
-      <span className="td-list-main">
+      <span className="td-list-main" {...keyPressable}>
         <span className={`td-text${flag ? ' td-done' : ''}`}>{todo.contentDesc}</span>
         <span className="td-list-meta">
           {`截止 ${formatTimeYMD(todo.exceptTime)}`}
@@ -103,7 +104,7 @@ export function TodoFourListItemWidget({ todo, color }: { todo: Todo; color: num
   return (
     <div className="td-four-row" data-testid="todo-four-row" onClick={() => openEditor(todo)}>
       <RowCheck checked={flag} color={color} size={18} onChange={toggle} label={todo.contentDesc} />
-      <span className={`td-text${flag ? ' td-done' : ''}`}>{todo.contentDesc}</span>
+      <span className={`td-text${flag ? ' td-done' : ''}`} {...keyPressable}>{todo.contentDesc}</span>
     </div>
   );
 }
@@ -113,7 +114,7 @@ export function TodoItemInDialogWidget({ todo, onTap }: { todo: Todo; onTap: () 
   const [flag, toggle] = useTick(todo, 'dialog', todo.finished);
   return (
     <div className="td-dialog-row" data-testid="todo-dialog-row" onClick={onTap}>
-      <span className="td-dialog-main">
+      <span className="td-dialog-main" {...keyPressable}>
         <span className={`td-dialog-text${flag ? ' td-done-grey' : ''}`}>{todo.contentDesc}</span>
         <span className="td-dialog-meta">
           {`截止日期: ${formatTimeYMDHM(todo.exceptTime)}`}

@@ -17,6 +17,8 @@ import { copyWish, deleteWish, loadWish, writeWish } from './wish_actions';
 import { PRIORITIES, readAmount, savedSteps, targetText, WISH_COLORS, wishAmountFilter, ymd } from './wish_rules';
 import { SaveButton } from '../../ui/save_button';
 import './wish.css';
+import { keyPressable } from '../../ui/tappable';
+import { dateWheelLabels, WheelKeys } from '../../ui/date_time_picker/WheelKeys';
 
 const MAIN = argbToCss(MAIN_COLOR);
 const css = argbToCss;
@@ -181,8 +183,8 @@ export function AddWishPage({ wishId }: { wishId: string }) {
               ))}
             </div>
           </div>
-          <div className="ws-row" role="button" onClick={() => setPicking(deadline && deadline >= first ? deadline : first)}>
-            <span className="ws-row-texts">
+          <div className="ws-row" onClick={() => setPicking(deadline && deadline >= first ? deadline : first)}>
+            <span className="ws-row-texts" {...keyPressable}>
               <span className="ws-caption">截止日期</span>
               <span style={{ color: deadline ? '#212220' : '#c8c8c8' }}>{deadline ? ymd(deadline) : '选填'}</span>
             </span>
@@ -275,7 +277,7 @@ export function AddWishPage({ wishId }: { wishId: string }) {
       <CenterPopup visible={picking !== null} onMaskClick={() => setPicking(null)} bodyStyle={{ borderRadius: 20, width: 'min(350px, 92vw)' }}>
         {picking && (
           <div className="ws-picker">
-            <DatePickerView precision="day" min={first} max={new Date(today.getFullYear() + 10, 0, 1)} value={picking} onChange={setPicking} />
+            <WheelKeys labels={dateWheelLabels('day')}><DatePickerView precision="day" min={first} max={new Date(today.getFullYear() + 10, 0, 1)} value={picking} onChange={setPicking} /></WheelKeys>
             <div className="ws-picker-buttons">
               <button type="button" onClick={() => setPicking(null)}>
                 取消

@@ -90,7 +90,7 @@ export function WishDetailPage({ wishId }: { wishId: string }) {
     return (
       <div className="ws-page" data-testid="wish-detail">
         {bar()}
-        <div className="ws-center" style={{ fontSize: 18, color: '#888' }}>
+        <div className="ws-center" style={{ fontSize: 18, color: 'var(--text-grey)' }}>
           心愿不存在
         </div>
       </div>

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { argbToCss } from '../../theme/colors';
 import { primaryGrey0 } from '../../utils/color_utils';
 import { PickerIcon } from './category_icons';
-import { colorCategories, contrastIconColor, PICKER_ACCENT, sameArgb, type ColorCategory } from './color_categories';
+import { colorCategories, contrastIconColor, PICKER_ACCENT, sameArgb, swatchName, type ColorCategory } from './color_categories';
 import { CustomColorDialog } from './CustomColorDialog';
 import './categorized_color_picker.css';
 
@@ -17,13 +17,13 @@ function alpha(color: number, opacity: number): string {
   return `rgba(${Math.floor(v / 0x10000) % 256}, ${Math.floor(v / 0x100) % 256}, ${v % 256}, ${opacity})`;
 }
 
-function Swatch({ color, selected, onTap }: { color: number; selected: boolean; onTap: () => void }) {
+function Swatch({ color, name, selected, onTap }: { color: number; name: string; selected: boolean; onTap: () => void }) {
   const css = argbToCss(color);
   return (
     <button
       type="button"
       className="ccp-swatch"
-      aria-label={css}
+      aria-label={name}
       aria-pressed={selected}
       data-color={String(color >>> 0)}
       onClick={onTap}
@@ -47,8 +47,8 @@ function CategoryRow({ category, selectedColor, onColorSelected }: { category: C
         {category.name}
       </span>
       <div className="ccp-swatches">
-        {category.colors.map((c) => (
-          <Swatch key={c} color={c} selected={sameArgb(c, selectedColor)} onTap={() => onColorSelected(c)} />
+        {category.colors.map((c, i) => (
+          <Swatch key={c} color={c} name={swatchName(category, i)} selected={sameArgb(c, selectedColor)} onTap={() => onColorSelected(c)} />
         ))}
       </div>
     </div>

@@ -15,17 +15,27 @@ export type CategoryIconName =
 export interface ColorCategory {
   name: string;
   icon: CategoryIconName;
+  /** The hue the five colours share, as said aloud (蓝). */
+  hue: string;
   /** Exactly five ARGB colours, lightest first. */
   colors: readonly number[];
 }
 
+/** The five shades' words, lightest first: a swatch is named 浅蓝色, not by its hex. */
+const SHADES = ['淡', '浅', '', '深', '暗'] as const;
+
+/** The spoken name of the category's `index`-th colour. */
+export function swatchName(category: ColorCategory, index: number): string {
+  return `${SHADES[index] ?? ''}${category.hue}色`;
+}
+
 export const colorCategories: readonly ColorCategory[] = [
-  { name: '工作', icon: 'work_outline', colors: [0xffbbdefb, 0xff90caf9, 0xff64b5f6, 0xff42a5f5, 0xff1e88e5] },
-  { name: '生活', icon: 'home_outlined', colors: [0xffc8e6c9, 0xffa5d6a7, 0xff81c784, 0xff66bb6a, 0xff43a047] },
-  { name: '娱乐', icon: 'sports_esports_outlined', colors: [0xffffe0b2, 0xffffcc80, 0xffffb74d, 0xffffa726, 0xfffb8c00] },
-  { name: '健身', icon: 'fitness_center_outlined', colors: [0xfff8bbd0, 0xfff48fb1, 0xffec407a, 0xffe91e63, 0xffc2185b] },
-  { name: '学习', icon: 'school_outlined', colors: [0xffe1bee7, 0xffce93d8, 0xffab47bc, 0xff9c27b0, 0xff7b1fa2] },
-  { name: '其他', icon: 'star_outline', colors: [0xfffff9c4, 0xfffff176, 0xffffee58, 0xffffca28, 0xffffb300] },
+  { name: '工作', icon: 'work_outline', hue: '蓝', colors: [0xffbbdefb, 0xff90caf9, 0xff64b5f6, 0xff42a5f5, 0xff1e88e5] },
+  { name: '生活', icon: 'home_outlined', hue: '绿', colors: [0xffc8e6c9, 0xffa5d6a7, 0xff81c784, 0xff66bb6a, 0xff43a047] },
+  { name: '娱乐', icon: 'sports_esports_outlined', hue: '橙', colors: [0xffffe0b2, 0xffffcc80, 0xffffb74d, 0xffffa726, 0xfffb8c00] },
+  { name: '健身', icon: 'fitness_center_outlined', hue: '粉', colors: [0xfff8bbd0, 0xfff48fb1, 0xffec407a, 0xffe91e63, 0xffc2185b] },
+  { name: '学习', icon: 'school_outlined', hue: '紫', colors: [0xffe1bee7, 0xffce93d8, 0xffab47bc, 0xff9c27b0, 0xff7b1fa2] },
+  { name: '其他', icon: 'star_outline', hue: '黄', colors: [0xfffff9c4, 0xfffff176, 0xffffee58, 0xffffca28, 0xffffb300] },
 ];
 
 export const CHECK_DARK = 0xdd000000;

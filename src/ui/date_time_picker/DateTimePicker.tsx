@@ -3,6 +3,8 @@ import { useEffect, useState, type CSSProperties } from 'react';
 import { interceptBack } from '../back_intercept';
 import { usePageLayer } from '../page_layer';
 import './date_time_picker.css';
+import { dateWheelLabels, WheelKeys } from './WheelKeys';
+import { stepDateWheel } from './wheel_step';
 
 export type PickerPrecision = 'day' | 'minute' | 'second';
 
@@ -50,6 +52,12 @@ export function pickedInstant(picking: Date, value: Date, precision: PickerPreci
 export function DateTimePicker({ open, value, precision, min, max, use24Hour = true, title, accent, onConfirm, onCancel }: DateTimePickerProps) {
   const { depth } = usePageLayer();
   const [picking, setPicking] = useState(value);
+  // A key's turn mounts the wheels anew, so no change of the library's still pending can undo it.
+  const [turns, setTurns] = useState(0);
+  const step = (column: number, by: number) => {
+    setPicking((p) => stepDateWheel(p, column, by, min ?? EARLIEST, max ?? LATEST));
+    setTurns((n) => n + 1);
+  };
   useEffect(() => {
     if (open) setPicking(value);
   }, [open, value]);
@@ -60,14 +68,17 @@ export function DateTimePicker({ open, value, precision, min, max, use24Hour = t
   return (
     <CenterPopup visible={open} onMaskClick={onCancel} bodyClassName="dtp-body" style={POPUP_WIDTH} data-testid="date-time-picker">
       {title && <div className="dtp-title">{title}</div>}
-      <DatePickerView
-        precision={precision}
-        min={min ?? EARLIEST}
-        max={max ?? LATEST}
-        value={picking}
-        onChange={setPicking}
-        renderLabel={(type, v) => (type === 'hour' && !use24Hour ? hourLabel(v) : String(v).padStart(type === 'year' ? 0 : 2, '0'))}
-      />
+      <WheelKeys labels={dateWheelLabels(precision)} onStep={step}>
+        <DatePickerView
+          key={turns}
+          precision={precision}
+          min={min ?? EARLIEST}
+          max={max ?? LATEST}
+          value={picking}
+          onChange={setPicking}
+          renderLabel={(type, v) => (type === 'hour' && !use24Hour ? hourLabel(v) : String(v).padStart(type === 'year' ? 0 : 2, '0'))}
+        />
+      </WheelKeys>
       <div className="dtp-buttons">
         <button type="button" onClick={onCancel}>取消</button>
         <button type="button" style={{ background: accent, color: '#fff' }} onClick={confirm}>确定</button>

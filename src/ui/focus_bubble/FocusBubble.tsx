@@ -190,7 +190,13 @@ export function FocusBubble({ isCountUp, timeText, title, progress, onTap, x, y,
   return (
     <div
       role="button"
+      tabIndex={0}
       aria-label={`专注 ${title} ${timeText}`}
+      onKeyDown={(e) => {
+        if (e.key !== 'Enter' && e.key !== ' ') return;
+        e.preventDefault();
+        onTap();
+      }}
       data-testid="focus-bubble"
       data-docked={docked.current ?? ''}
       {...handlers}
