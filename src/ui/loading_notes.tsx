@@ -27,7 +27,7 @@ export function CodeFailedNote({ onRetry }: { onRetry: () => void }) {
   return (
     <div className="ln-note" role="alert">
       <span className="ln-title">页面加载失败</span>
-      <span className="ln-label">这一页的程序没能载入，记录没有受影响。<br />请检查网络后重试。</span>
+      <span className="ln-label">页面程序没能载入，记录不受影响。<br />请检查网络后重试。</span>
       <button type="button" className="ln-retry" style={{ background: argbToCss(MAIN_COLOR) }} onClick={onRetry}>重试</button>
     </div>
   );
