@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { argbToCss, MAIN_COLOR } from '../theme/colors';
 import './loading_notes.css';
@@ -16,7 +15,8 @@ export function LoadingNote({ label = '加载中' }: { label?: string }) {
   if (!shown) return null;
   return (
     <div className="ln-note" role="status">
-      <SpinLoading color={argbToCss(MAIN_COLOR)} />
+      {/* Turned by CSS alone: a spinner driven from script would take frames from the page it waits for. */}
+      <span className="ln-spinner" style={{ borderTopColor: argbToCss(MAIN_COLOR) }} aria-hidden="true" />
       <span className="ln-label">{label}…</span>
     </div>
   );
