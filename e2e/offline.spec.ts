@@ -38,7 +38,8 @@ test('every page opens offline after a first visit, its code precached with the 
     for (const name of Object.keys(ROUTE_TABLE)) {
       const at = address(name, {});
       await page.goto(at);
-      await expect(page.getByTestId('page-layer').locator(':scope > *').first(), at).toBeAttached();
+      // The page itself, not the frame that stands in while the store opens or the code comes.
+      await expect(page.getByTestId('page-layer').locator(':scope > :not([data-testid="page-loading"])').first(), at).toBeAttached();
       // Its chunk came from the precache: the page is there, not its loading blank.
       await expect(page.getByTestId('page-loading'), at).toHaveCount(0);
       await expect(page.getByText('Unexpected Application Error'), at).toHaveCount(0);

@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
+import { showToast } from '../ui/toast_utils';
 import { seam } from './shell_seams';
 import { startShell } from './shell_start';
+import { appStartup, OPENING_STORE_LABEL } from './startup_gate';
 import { TabBar } from './TabBar';
 import { TabPager } from './TabPager';
 import type { TabIndex } from './tab_pages';
@@ -21,6 +23,11 @@ export function MyHomePage({ covered }: { covered: boolean }) {
     setInstant(true);
     setIndex(i);
   };
+  // The quick-create sheet lists the enabled modules: none are known before the store has opened.
+  const centre = () => {
+    if (appStartup.phase() === 'ready') seam('onWriteNowShow')();
+    else showToast(`${OPENING_STORE_LABEL}，请稍候`);
+  };
   const swipe = (i: TabIndex) => {
     setInstant(false);
     setIndex(i);
@@ -29,7 +36,7 @@ export function MyHomePage({ covered }: { covered: boolean }) {
   return (
     <div className="shell" data-testid="tab-shell" data-tab-index={index} inert={covered}>
       <TabPager index={index} instant={instant} onSwipe={swipe} />
-      <TabBar index={index} onTap={tap} onCentre={() => seam('onWriteNowShow')()} />
+      <TabBar index={index} onTap={tap} onCentre={centre} />
     </div>
   );
 }

@@ -5,6 +5,7 @@ import { getPreferenceStore } from '../platform/preferences';
 import { argbToCss, MAIN_COLOR } from '../theme/colors';
 import { interceptBack } from './back_guard';
 import { appConsent } from './consent_state';
+import { startupHalted, useStartupPhase } from './startup_gate';
 import { BlockedIcon, HiddenEyeIcon, ShieldIcon, StorageIcon } from './consent_icons';
 import { PRIVACY_AGREEMENT } from '../utils/privacy_agreement';
 import './consent.css';
@@ -24,10 +25,17 @@ const POPUP_WIDTH = { '--min-width': 'min(86vw, 420px)', '--max-width': 'min(86v
 /** Consent is asked once per start until the key exists; its value is never read. */
 let checkedThisStart = false;
 
-/** The privacy consent dialog; the app under it starts and works whatever the answer. */
+type Check = 'checking' | 'asking' | 'settled' | 'unsavable';
+
+/**
+ * The privacy consent dialog; the app under it starts and works whatever the answer. Without preferences its
+ * answer could not be kept, and the app cannot start either: the failure screen then stands alone, as it does
+ * whenever the start-up has failed or gone silent.
+ */
 export function PrivacyConsent() {
-  const [visible, setVisible] = useState(false);
-  const [checked, setChecked] = useState(false);
+  const [check, setCheck] = useState<Check>('checking');
+  const halted = startupHalted(useStartupPhase());
+  const visible = check === 'asking' && !halted;
   // Mounted once it is asked (and kept for its closing): most starts never ask, and a popup costs the first screen.
   const [asked, setAsked] = useState(false);
   if (visible && !asked) setAsked(true);
@@ -38,14 +46,12 @@ export function PrivacyConsent() {
     getPreferenceStore().then(
       (store) => {
         const asking = !store.has(KEY_PRIVACY_OK);
-        setVisible(asking);
-        setChecked(true);
+        setCheck(asking ? 'asking' : 'settled');
         if (!asking) appConsent.settle();
       },
       (err: unknown) => {
         L.error('preferences unavailable for the consent check', err);
-        setVisible(true);
-        setChecked(true);
+        setCheck('unsavable');
       },
     );
   }, []);
@@ -55,12 +61,12 @@ export function PrivacyConsent() {
 
   // Either answer lets the launch prompts come: the app stays fully usable after 不同意.
   function decline() {
-    setVisible(false);
+    setCheck('settled');
     appConsent.settle();
   }
 
   const agree = () => {
-    setVisible(false);
+    setCheck('settled');
     appConsent.settle();
     void getPreferenceStore()
       .then((store) => store.set(KEY_PRIVACY_OK, 'true'))
@@ -69,7 +75,7 @@ export function PrivacyConsent() {
 
   return (
     <>
-      <span hidden data-testid="consent-state" data-state={checked ? (visible ? 'asking' : 'settled') : 'checking'} />
+      <span hidden data-testid="consent-state" data-state={check} />
       {asked && (
         <CenterPopup visible={visible} closeOnMaskClick={false} bodyClassName="consent-body" style={POPUP_WIDTH} destroyOnClose>
           <div className="consent" data-testid="privacy-consent">

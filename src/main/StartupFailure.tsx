@@ -1,12 +1,18 @@
 import { L } from '../platform/logger';
 import { useEffect } from 'react';
+import { StartupStalledError } from './startup_gate';
 
 function reason(error: unknown): string {
+  // Its own words are the user's: no technical name before them.
+  if (error instanceof StartupStalledError) return error.message;
   if (error instanceof Error) return `${error.name}: ${error.message}`;
   return String(error);
 }
 
-/** What the app shows instead of half-working pages when the store, the preferences or the secrets cannot open. */
+/**
+ * What the app shows instead of half-working pages when the store, the preferences or the secrets cannot open,
+ * or do not answer in time.
+ */
 export function StartupFailure({ error }: { error: unknown }) {
   useEffect(() => L.error('start-up failed', error), [error]);
   return (

@@ -1,5 +1,8 @@
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { CodeBoundary } from '../ui/code_boundary';
+import { CodeFailedNote, LoadingNote } from '../ui/loading_notes';
 import { onIdle } from '../ui/when_idle';
+import { OPENING_STORE_LABEL, useStartupPhase } from './startup_gate';
 import { tabPage, tabSlot, type TabIndex } from './tab_pages';
 import type { SwipeBind, TabDrag } from './TabSwipe';
 
@@ -12,11 +15,29 @@ function clampTab(i: number): TabIndex {
 }
 
 /**
+ * A tab's page once the start-up gate is open (before, an empty store would show false figures: nothing done,
+ * no record days), its title with a loading note while its code comes, 重试 when it could not be fetched.
+ */
+function TabContent({ index, open }: { index: TabIndex; open: boolean }) {
+  const Page = tabPage(index);
+  const Slot = tabSlot(index);
+  if (!open) return <Slot><LoadingNote label={OPENING_STORE_LABEL} /></Slot>;
+  return (
+    <CodeBoundary failed={(retry) => <Slot><CodeFailedNote onRetry={retry} /></Slot>}>
+      <Suspense fallback={<Slot><LoadingNote /></Slot>}>
+        <Page />
+      </Suspense>
+    </CodeBoundary>
+  );
+}
+
+/**
  * The four tab pages side by side, swiped horizontally. A page is mounted only while it is in view (and while it
  * slides in or out), so its state starts over on every visit.
  */
 export function TabPager({ index, instant, onSwipe }: { index: TabIndex; instant: boolean; onSwipe: (i: TabIndex) => void }) {
   const ref = useRef<HTMLDivElement>(null);
+  const open = useStartupPhase() === 'ready';
   const [drag, setDrag] = useState(0);
   const [leaving, setLeaving] = useState<number | null>(null);
 
@@ -62,19 +83,11 @@ export function TabPager({ index, instant, onSwipe }: { index: TabIndex; instant
         }}
         onTransitionEnd={() => setLeaving(null)}
       >
-        {[0, 1, 2, 3].map((i) => {
-          const Page = tabPage(i as TabIndex);
-          const Slot = tabSlot(i as TabIndex);
-          return (
-            <div key={i} className="tab-panel" data-tab={i} aria-hidden={i !== index}>
-              {shown(i) ? (
-                <Suspense fallback={<Slot />}>
-                  <Page />
-                </Suspense>
-              ) : null}
-            </div>
-          );
-        })}
+        {[0, 1, 2, 3].map((i) => (
+          <div key={i} className="tab-panel" data-tab={i} aria-hidden={i !== index}>
+            {shown(i) ? <TabContent index={i as TabIndex} open={open} /> : null}
+          </div>
+        ))}
       </div>
     </div>
   );

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { createBrowserRouter, type RouteObject } from 'react-router';
-import { bindNavigator, pageStack, PageLayerContext } from '../routes';
+import { bindNavigator, PageLoadingFrame, pageStack, PageLayerContext } from '../routes';
 import { currentBackInterceptor } from '../ui/back_intercept';
 import { RoutePage } from '../routes/RoutePage';
 import { showToast } from '../ui/toast_utils';
@@ -9,7 +9,7 @@ import { installBackGuard } from './back_guard';
 import { createBackPressGate } from './back_press';
 import { MyHomePage } from './MyHomePage';
 import { StartupFailure } from './StartupFailure';
-import { appStartup, useStartupPhase } from './startup_gate';
+import { appStartup, OPENING_STORE_LABEL, startupHalted, useStartupPhase } from './startup_gate';
 
 /**
  * "/" keeps the tab shell mounted; pushed pages lie over it as full-screen layers. Pages under the top stay
@@ -19,7 +19,8 @@ function ShellLayout() {
   const stack = useSyncExternalStore(pageStack.subscribe, pageStack.snapshot);
   const phase = useStartupPhase();
   const n = stack.length;
-  if (phase === 'failed') return <StartupFailure error={appStartup.failure()} />;
+  // Failed, or silent past the patience: said alone; a store that answers late still brings the app up.
+  if (startupHalted(phase)) return <StartupFailure error={appStartup.failure()} />;
   return (
     <>
       <PageLayerContext.Provider value={{ depth: 0, active: n === 0 }}>
@@ -35,7 +36,7 @@ function ShellLayout() {
             style={i < n - 1 ? { visibility: 'hidden' } : undefined}
           >
             {/* A page renders once the start-up gate is open: it may then read the store and preferences at once. */}
-            {phase === 'ready' && <RoutePage pathname={entry.pathname} />}
+            {phase === 'ready' ? <RoutePage pathname={entry.pathname} /> : <PageLoadingFrame label={OPENING_STORE_LABEL} />}
           </div>
         </PageLayerContext.Provider>
       ))}

@@ -1,16 +1,19 @@
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { CommunityPage } from '../modules/home/CommunityPage';
 
 export type TabIndex = 0 | 1 | 2 | 3;
 
 export const TAB_LABELS = ['今日', '光圈', '历史', '我的'] as const;
 
-/** A tab whose page comes with its own module later: only its title. */
-function titleOnly(title: string): ComponentType {
-  function TabSlot() {
+type Slot = ComponentType<{ children?: ReactNode }>;
+
+/** A tab whose page is not there yet (its code loading, the store opening): its title, and what it waits for. */
+function titleOnly(title: string): Slot {
+  function TabSlot({ children }: { children?: ReactNode }) {
     return (
-      <div style={{ height: '100%', background: '#fff' }}>
+      <div data-testid="tab-loading" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
         <div style={{ padding: '12px 16px', fontSize: 22, fontWeight: 800, color: '#000' }}>{title}</div>
+        {children}
       </div>
     );
   }
@@ -18,8 +21,8 @@ function titleOnly(title: string): ComponentType {
   return TabSlot;
 }
 
-const slots: ComponentType[] = [titleOnly('今日'), CommunityPage, titleOnly('历史'), titleOnly('我的')];
-const pages: ComponentType[] = [...slots];
+const slots: Slot[] = TAB_LABELS.map(titleOnly);
+const pages: ComponentType[] = [slots[0], CommunityPage, slots[2], slots[3]];
 
 /** Puts a tab's real page in: 0 今日 (HomePage), 2 历史 (HistoryPage), 3 我的 (PersonalInfoPage). */
 export function fillTabPage(index: TabIndex, page: ComponentType): void {
@@ -30,7 +33,7 @@ export function tabPage(index: TabIndex): ComponentType {
   return pages[index];
 }
 
-/** What a tab shows while its page's code loads: its title on white. */
-export function tabSlot(index: TabIndex): ComponentType {
+/** What a tab shows while its page is not there yet: its title on white, with `children` below it. */
+export function tabSlot(index: TabIndex): Slot {
   return slots[index];
 }

@@ -1,7 +1,7 @@
-import { Suspense } from 'react';
 import { useLocation } from 'react-router';
 import { L } from '../platform/logger';
 import { registeredPage } from './page_registry';
+import { PageCode } from './PageCodeFrames';
 import { PlainPage } from './PlainPage';
 import { matchRouteLocation, routeArgs, RouteParamError } from './route_location';
 
@@ -31,6 +31,6 @@ export function RoutePage({ pathname: given }: { pathname?: string } = {}) {
       </PlainPage>
     );
   }
-  // A page's code may still be on its way (its chunk loads when first opened): a blank page meanwhile.
-  return <Suspense fallback={<div className="page-loading" data-testid="page-loading" />}>{render(args)}</Suspense>;
+  // A page's code may still be on its way (its chunk loads when first opened).
+  return <PageCode>{render(args)}</PageCode>;
 }

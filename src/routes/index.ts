@@ -4,5 +4,6 @@ export { routeLocation, matchRouteLocation, routeArgs, RouteParamError } from '.
 export { registerPage, registeredPage } from './page_registry';
 export { pushRoute, pushLocation, goToLocation, popPage, bindNavigator } from './navigation';
 export type { Navigator } from './navigation';
+export { PageLoadingFrame } from './PageCodeFrames';
 export { pageStack, PageStack, type StackEntry } from './page_stack';
 export { usePageLayer, PageLayerContext, type PageLayer } from '../ui/page_layer';
