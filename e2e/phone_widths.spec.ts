@@ -156,12 +156,13 @@ async function centredDialog(page: Page): Promise<{ inside: boolean; offCentre: 
   });
 }
 
-test('the habit cycles, the bill and loan date dialogs and the focus bubble stay on screen at every phone width', async ({ page }) => {
+test('the habit cycles, the bill, loan and focus dialogs and the focus bubble stay on screen at every phone width', async ({ page }) => {
   test.setTimeout(120_000);
   await firstStart(page, false);
   const dialogs: [string, string, (p: Page) => Promise<unknown>][] = [
     ['bill date', '/add_bill_page/-1', (p) => p.getByRole('button', { name: /日期/ }).click()],
     ['loan date', '/add_debt_page/-1', (p) => p.getByRole('button', { name: /^到期日期/ }).click()],
+    ['focus name', '/focus_timer_home_page', (p) => p.getByRole('button', { name: /正计时/ }).first().click()],
   ];
   for (const width of WIDTHS) {
     await page.setViewportSize({ width, height: 844 });

@@ -6,6 +6,7 @@ import { MaterialIcon } from '../../ui/material_icons';
 import { usePageLayer } from '../../ui/page_layer';
 import { useCharLimit } from '../../ui/use_char_limit';
 import { MAIN_COLOR_CSS } from './FocusSheets';
+import './focus_dialogs.css';
 
 const TITLE_MAX = 20;
 const DIALOG_WIDTH = centerPopupWidth('min(300px, calc(100vw - 32px))');

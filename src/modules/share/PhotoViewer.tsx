@@ -13,9 +13,18 @@ function ZoomPage({ path, cap, onScale }: { path: string; cap: number; onScale: 
   const report = useRef(onScale);
   report.current = onScale;
   useEffect(() => () => report.current(null), []);
+  // At 1× a drag is the pager's alone: the picture's own pan would slide it on top of the page turn.
+  const [zoomed, setZoomed] = useState(false);
+  const transformed = (scale: number) => {
+    report.current(scale);
+    setZoomed(scale > 1.01);
+  };
   return (
     <div className="pw-viewer-page">
-      <TransformWrapper minScale={1} maxScale={5} initialScale={1} centerOnInit doubleClick={{ disabled: true }} onTransform={(_, state) => report.current(state.scale)}>
+      <TransformWrapper
+        minScale={1} maxScale={5} initialScale={1} centerOnInit doubleClick={{ disabled: true }} panning={{ disabled: !zoomed }}
+        onTransform={(_, state) => transformed(state.scale)}
+      >
         <TransformComponent wrapperStyle={{ width: '100%', height: '100%' }} contentStyle={{ width: '100%', height: '100%' }}>
           <DecodedImage path={path} maxWidth={cap} fit="contain" className="pw-viewer-image" />
         </TransformComponent>
