@@ -8,6 +8,7 @@ import { eventTransferSuite } from './event_transfer.bench';
 import { globalSearchSuite } from './global_search.bench';
 import { notePagesSuite } from './note_pages.bench';
 import { photoWallSuite } from './photo_wall.bench';
+import { photoViewerSuite } from './photo_viewer.bench';
 import { moodPathSuite } from './mood_path.bench';
 import { billDaysSuite } from './bill_days.bench';
 import { billStatsSuite } from './bill_stats.bench';
@@ -19,4 +20,4 @@ import { backupSuite } from './backup.bench';
 import { storeVsDexieSuite } from './store_vs_dexie.bench';
 
 /** The suites the bench page runs too (Node-only suites that drive a browser are in `node_suites.ts`). */
-export const suites: BenchSuite[] = [noiseSuite, codecSuite, querySuite, heavySuite, habitYearSuite, todoLayoutSuite, eventTransferSuite, globalSearchSuite, notePagesSuite, photoWallSuite, moodPathSuite, billDaysSuite, billStatsSuite, letterTypingSuite, focusFramesSuite, babyHubSuite, goodsFilterSuite, backupSuite, storeVsDexieSuite];
+export const suites: BenchSuite[] = [noiseSuite, codecSuite, querySuite, heavySuite, habitYearSuite, todoLayoutSuite, eventTransferSuite, globalSearchSuite, notePagesSuite, photoWallSuite, photoViewerSuite, moodPathSuite, billDaysSuite, billStatsSuite, letterTypingSuite, focusFramesSuite, babyHubSuite, goodsFilterSuite, backupSuite, storeVsDexieSuite];

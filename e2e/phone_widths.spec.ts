@@ -182,3 +182,76 @@ test('with the position refused, the place editor says why and tries again', asy
   await expect(editor.getByRole('alert')).toHaveCount(0);
   await expect(editor.getByRole('button', { name: '保存位置' })).toBeEnabled();
 });
+
+/** Elements matching `selector` that are not wholly inside the screen and every box that clips them. */
+async function cutOff(page: Page, selector: string): Promise<string[]> {
+  return page.evaluate((sel) => {
+    const bounds = (el: Element) => {
+      const out = [{ left: 0, right: window.innerWidth, top: 0, bottom: window.innerHeight }];
+      for (let p = el.parentElement; p; p = p.parentElement) {
+        const s = getComputedStyle(p);
+        if (s.overflowX !== 'visible' || s.overflowY !== 'visible') out.push(p.getBoundingClientRect());
+      }
+      return out;
+    };
+    return [...document.querySelectorAll(sel)].flatMap((el) => {
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0) return [];
+      const cut = bounds(el).some((b) => r.left < b.left - 0.5 || r.right > b.right + 0.5 || r.top < b.top - 0.5 || r.bottom > b.bottom + 0.5);
+      return cut ? [`"${(el.textContent ?? '').trim().slice(0, 12)}" at ${Math.round(r.left)}–${Math.round(r.right)}`] : [];
+    });
+  }, selector);
+}
+
+/** The centred dialog's box: within the screen and as far from either side. */
+async function centredDialog(page: Page): Promise<{ inside: boolean; offCentre: number }> {
+  return page.locator('.adm-center-popup-body').evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    return { inside: r.left >= 0 && r.right <= window.innerWidth, offCentre: Math.round(Math.abs(r.left - (window.innerWidth - r.right))) };
+  });
+}
+
+test('the habit cycles, the bill, loan and focus dialogs and the focus bubble stay on screen at every phone width', async ({ page }) => {
+  test.setTimeout(120_000);
+  await firstStart(page, false);
+  const dialogs: [string, string, (p: Page) => Promise<unknown>][] = [
+    ['bill date', '/add_bill_page/-1', (p) => p.getByRole('button', { name: /日期/ }).click()],
+    ['loan date', '/add_debt_page/-1', (p) => p.getByRole('button', { name: /^到期日期/ }).click()],
+    ['focus name', '/focus_timer_home_page', (p) => p.getByRole('button', { name: /正计时/ }).first().click()],
+  ];
+  for (const width of WIDTHS) {
+    await page.setViewportSize({ width, height: 844 });
+    await page.goto('/add_habit_page/-1');
+    await expect(page.getByRole('button', { name: '永久打卡' })).toBeVisible();
+    expect(await cutOff(page, '.hb-cycle'), `habit cycles at ${width} px`).toEqual([]);
+    if (width === 320 || width === 390) await shot(page, `width-${width}-habit-editor`);
+    for (const [name, at, open] of dialogs) {
+      await page.goto(at);
+      await open(page);
+      await dialogOpened(page);
+      expect(await centredDialog(page), `${name} at ${width} px`).toEqual({ inside: true, offCentre: 0 });
+      if (width === 320 || width === 390) await shot(page, `width-${width}-${name}`);
+    }
+  }
+
+  // A bubble of a minimised session, shown while the screen narrows: it stays whole, then docks 40 % beyond the edge.
+  await page.evaluate(() => {
+    const bubble = { id: '1', title: '番茄', isCountUp: false, totalSeconds: 1500, elapsedSeconds: 60, startTimeMs: Date.now() - 60_000, sceneIndex: 0, lockMode: 1, posX: 9999, posY: 300 };
+    window.localStorage.setItem('focus_bubbles_json', JSON.stringify([bubble]));
+  });
+  await page.setViewportSize({ width: 430, height: 844 });
+  await page.goto('/');
+  const bubble = page.getByTestId('focus-bubble');
+  const right = () => bubble.evaluate((el) => Math.round(el.getBoundingClientRect().right * 10) / 10);
+  await expect(bubble).toHaveAttribute('data-docked', '');
+  for (const width of [...WIDTHS].reverse()) {
+    await page.setViewportSize({ width, height: 844 });
+    await expect.poll(right, `shown bubble at ${width} px`).toBe(width);
+  }
+  await shot(page, 'width-320-focus-bubble');
+  await expect(bubble).toHaveAttribute('data-docked', 'right', { timeout: 6000 });
+  for (const width of WIDTHS) {
+    await page.setViewportSize({ width, height: 844 });
+    await expect.poll(right, `docked bubble at ${width} px`).toBe(width + 25.6);
+  }
+});

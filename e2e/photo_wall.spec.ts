@@ -122,3 +122,70 @@ test('a wall of six hundred photos lays out only the rows near the screen, and m
   await expect.poll(() => tiles.evaluateAll((els) => els.some((e) => { const r = e.getBoundingClientRect(); return r.bottom > 0 && r.top < window.innerHeight; }))).toBe(true);
   expect(await tiles.count()).toBeLessThan(100);
 });
+
+/** The viewer's built pages: their labels, and which one lies on the screen. */
+const viewerPages = (page: Page) =>
+  page.getByTestId('photo-viewer').getByTestId('pager-page').evaluateAll((els) =>
+    els.map((e) => {
+      const r = e.getBoundingClientRect();
+      return { label: e.getAttribute('aria-label') ?? '', onScreen: Math.abs(r.left) < 1 && Math.abs(r.right - window.innerWidth) < 1, drawn: e.querySelector('canvas')?.dataset.shown ?? '' };
+    }),
+  );
+
+async function swipe(page: Page, from: number, to: number): Promise<void> {
+  const { width, height } = page.viewportSize() ?? { width: 390, height: 844 };
+  await page.mouse.move(width * from, height / 2);
+  await page.mouse.down();
+  for (let k = 1; k <= 8; k++) await page.mouse.move(width * (from + ((to - from) * k) / 8), height / 2);
+  await page.mouse.up();
+}
+
+test('a viewer opened deep in a wall of twelve thousand photos builds only the shown page and its neighbours', async ({ page }) => {
+  test.setTimeout(120_000);
+  await page.addInitScript(() => window.localStorage.setItem('privacy_ok', 'true'));
+  expect(await storePage(page, 'seedbigwall')).toBe('seeded');
+  await page.goto('/photo_wall_page');
+  const wall = page.getByTestId('photo-wall');
+  await expect(wall.getByTestId('photo-count')).toHaveText('12000 张');
+  await wall.locator('.pw-scroll').evaluate((el) => { el.scrollTop = el.scrollHeight / 2; });
+  const tile = wall.getByTestId('photo-tile').filter({ visible: true });
+  await expect.poll(() => tile.evaluateAll((els) => els.filter((e) => { const r = e.getBoundingClientRect(); return r.top > 100 && r.bottom < window.innerHeight - 100; }).length)).toBeGreaterThan(0);
+  await page.mouse.click(195 - 60, 422);
+
+  const viewer = page.getByTestId('photo-viewer');
+  const count = viewer.getByTestId('photo-viewer-count');
+  await expect(count).toHaveText(/^\d+ \/ 12000$/);
+  const at = Number((await count.textContent())?.split(' ')[0]);
+  expect(at).toBeGreaterThan(1000);
+  const around = (n: number) => [n - 1, n, n + 1].map((k) => `${k} / 12000`);
+  // The shown picture is drawn on the screen; its two neighbours wait beside it, and nothing more is built.
+  await expect.poll(() => viewerPages(page)).toEqual(around(at).map((label) => ({ label, onScreen: label === `${at} / 12000`, drawn: 'shown' })));
+  expect(await viewer.evaluate((el) => el.querySelectorAll('*').length)).toBeLessThan(100);
+  await shot(page, 'photo-viewer-big-wall');
+
+  await swipe(page, 0.8, 0.24);
+  await expect(count).toHaveText(`${at + 1} / 12000`);
+  await expect.poll(() => viewerPages(page)).toEqual(around(at + 1).map((label) => ({ label, onScreen: label === `${at + 1} / 12000`, drawn: 'shown' })));
+  await swipe(page, 0.2, 0.76);
+  await swipe(page, 0.2, 0.76);
+  await expect(count).toHaveText(`${at - 1} / 12000`);
+  await expect.poll(async () => (await viewerPages(page)).filter((p) => p.onScreen).map((p) => p.label)).toEqual([`${at - 1} / 12000`]);
+
+  // Zoomed in, a drag pans the picture and turns no page.
+  const content = viewer.locator('[data-testid="pager-page"][aria-hidden="false"] .react-transform-component');
+  await page.mouse.move(195, 422);
+  await page.mouse.wheel(0, -600);
+  await expect.poll(() => content.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).a)).toBeGreaterThan(1.2);
+  await swipe(page, 0.8, 0.24);
+  await expect(count).toHaveText(`${at - 1} / 12000`);
+
+  await viewer.getByRole('button', { name: '关闭' }).click();
+  await expect(viewer).toHaveCount(0);
+  await expect(wall.getByTestId('photo-count')).toHaveText('12000 张');
+  // Back closes a viewer opened again, and leaves the wall open.
+  await page.mouse.click(195 - 60, 422);
+  await expect(count).toHaveText(/^\d+ \/ 12000$/);
+  await page.goBack();
+  await expect(viewer).toHaveCount(0);
+  await expect(wall).toBeVisible();
+});

@@ -18,6 +18,7 @@ import { getChannelByName } from './contants';
 import { amountFilter } from './money';
 import { SaveButton } from '../../ui/save_button';
 import { IconBox } from './icon_box';
+import { centerPopupWidth } from '../../ui/center_popup_width';
 import './bill.css';
 import { dateWheelLabels, WheelKeys } from '../../ui/date_time_picker/WheelKeys';
 
@@ -196,7 +197,7 @@ export function AddBillPage({ billId }: { billId: string }) {
       />
       <AddCustomDialog kind="category" open={sheet === 'addCategory'} isIncome={form.isIncome} onClose={() => setSheet(null)} onAdded={(key) => set({ category: key })} />
       <AddCustomDialog kind="channel" open={sheet === 'addChannel'} isIncome={form.isIncome} onClose={() => setSheet(null)} onAdded={(name) => set({ channel: name })} />
-      <CenterPopup visible={sheet === 'date'} onMaskClick={() => setSheet(null)} bodyStyle={{ borderRadius: 20, width: 'min(350px, 92vw)', maxHeight: 650 }}>
+      <CenterPopup visible={sheet === 'date'} onMaskClick={() => setSheet(null)} style={centerPopupWidth('min(350px, 92vw)')} bodyStyle={{ borderRadius: 20, maxHeight: 650 }}>
         <div className="be-date" data-testid="bill-date-dialog">
           <WheelKeys labels={dateWheelLabels('minute')}><DatePickerView precision="minute" min={new Date(2000, 0, 1)} max={new Date(now.getTime() + 365 * 86_400_000)} value={picked} onChange={setPicked} /></WheelKeys>
           <div className="bl-buttons">

@@ -16,6 +16,7 @@ import { BORROW_COLOR, debtAmountFilter, LEND_COLOR, mergeDay } from './debt_rul
 import { centsOfText } from './money';
 import { SaveButton } from '../../ui/save_button';
 import { IconBox } from './icon_box';
+import { centerPopupWidth } from '../../ui/center_popup_width';
 import './bill.css';
 import { tappable } from '../../ui/tappable';
 import { dateWheelLabels, WheelKeys } from '../../ui/date_time_picker/WheelKeys';
@@ -180,7 +181,7 @@ export function AddDebtPage({ debtId }: { debtId: string }) {
           )}
         </div>
       )}
-      <CenterPopup visible={picking !== null} onMaskClick={() => setPicking(null)} bodyStyle={{ borderRadius: 20, width: 'min(350px, 92vw)', maxHeight: 650 }}>
+      <CenterPopup visible={picking !== null} onMaskClick={() => setPicking(null)} style={centerPopupWidth('min(350px, 92vw)')} bodyStyle={{ borderRadius: 20, maxHeight: 650 }}>
         {picking && (
           <div className="be-date" data-testid="debt-date-dialog">
             <WheelKeys labels={dateWheelLabels('day')}><DatePickerView precision="day" min={new Date(2000, 0, 1)} max={new Date(now.getTime() + 3650 * DAY)} value={picking.value} onChange={(v) => setPicking({ ...picking, value: v })} /></WheelKeys>

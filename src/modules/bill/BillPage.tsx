@@ -16,6 +16,7 @@ import { BillBarChartPage } from './BillBarChartPage';
 import { BillCalenderPage } from './BillCalenderPage';
 import { BillListPage } from './BillListPage';
 import { amountFilter, budgetPrefill, centsOfText, formatAmount } from './money';
+import { centerPopupWidth } from '../../ui/center_popup_width';
 import './bill.css';
 
 const MAIN = argbToCss(MAIN_COLOR);
@@ -59,7 +60,7 @@ function BudgetDialog({ open, onClose }: { open: boolean; onClose: () => void })
     }
   };
   return (
-    <CenterPopup visible={open} onMaskClick={onClose} bodyStyle={{ borderRadius: 20, width: 'min(330px, 88vw)' }}>
+    <CenterPopup visible={open} onMaskClick={onClose} style={centerPopupWidth('min(330px, 88vw)')} bodyStyle={{ borderRadius: 20 }}>
       <div className="bh-budget" data-testid="budget-dialog">
         <span className="bh-budget-icon" style={{ background: argbToCss(withOpacity(MAIN_COLOR, 0.1)) }}>
           <MaterialIcon name="account_balance_wallet" size={26} color={MAIN} />

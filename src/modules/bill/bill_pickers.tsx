@@ -12,6 +12,7 @@ import { useCharLimit } from '../../ui/use_char_limit';
 import { errorMessage } from '../../utils/error_message';
 import { addCustomCategory, deleteCustomCategory, getAllCategoriesForType, newCategoryKey, type BillCategory } from './bill_category';
 import { addCustomChannel, deleteCustomChannel, getAllChannels, type BillChannel } from './contants';
+import { centerPopupWidth } from '../../ui/center_popup_width';
 import './bill.css';
 
 const MAIN = argbToCss(MAIN_COLOR);
@@ -187,7 +188,7 @@ export function AddCustomDialog({ kind, open, isIncome, onAdded, onClose }: { ki
     onClose();
   };
   return (
-    <CenterPopup visible={open} onMaskClick={onClose} bodyStyle={{ borderRadius: 20, width: 'min(340px, 88vw)' }}>
+    <CenterPopup visible={open} onMaskClick={onClose} style={centerPopupWidth('min(340px, 88vw)')} bodyStyle={{ borderRadius: 20 }}>
       <div className="bl-add" data-testid="add-custom-dialog">
         <div className="bl-add-title">{kind === 'category' ? '添加自定义分类' : '添加自定义渠道'}</div>
         {kind === 'category' && (

@@ -11,6 +11,7 @@ import { errorMessage } from '../../utils/error_message';
 import { deleteDebt, repayDebt, settleDebt } from './debt_actions';
 import { debtAmountFilter, remainingCents, repaymentFor } from './debt_rules';
 import { centsOfText, fixed2 } from './money';
+import { centerPopupWidth } from '../../ui/center_popup_width';
 import './bill.css';
 
 const MAIN = argbToCss(MAIN_COLOR);
@@ -95,7 +96,7 @@ export function useDebtOperations(afterWrite: () => void = () => undefined) {
     });
 
   const dialogs = (
-    <CenterPopup visible={repaying !== null} onMaskClick={close} bodyStyle={{ borderRadius: 20, width: 'min(330px, 88vw)' }}>
+    <CenterPopup visible={repaying !== null} onMaskClick={close} style={centerPopupWidth('min(330px, 88vw)')} bodyStyle={{ borderRadius: 20 }}>
       {repaying && (
         <div className="bh-budget" data-testid="repay-dialog">
           <span className="bh-budget-icon" style={{ background: argbToCss(withOpacity(MAIN_COLOR, 0.1)) }}>

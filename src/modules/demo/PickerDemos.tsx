@@ -21,7 +21,7 @@ export function EmojiDemo() {
         previewConfig={{ showPreview: false }}
         suggestedEmojisMode={SuggestionMode.RECENT}
         lazyLoadEmojis
-        style={{ '--epr-bg-color': '#ebeff2', '--epr-category-label-bg-color': '#ebeff2', '--epr-emoji-size': '28px' } as React.CSSProperties}
+        style={{ boxSizing: 'border-box', '--epr-bg-color': '#ebeff2', '--epr-category-label-bg-color': '#ebeff2', '--epr-emoji-size': '28px' } as React.CSSProperties}
         onEmojiClick={(e: EmojiClickData) => L.info(`ca = ${e.names[0] ?? ''} , emoji = ${e.emoji}`)}
       />
     </div>

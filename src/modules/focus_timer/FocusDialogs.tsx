@@ -1,12 +1,15 @@
 import { Button, CenterPopup } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { interceptBack } from '../../ui/back_intercept';
+import { centerPopupWidth } from '../../ui/center_popup_width';
 import { MaterialIcon } from '../../ui/material_icons';
 import { usePageLayer } from '../../ui/page_layer';
 import { useCharLimit } from '../../ui/use_char_limit';
 import { MAIN_COLOR_CSS } from './FocusSheets';
+import './focus_dialogs.css';
 
 const TITLE_MAX = 20;
+const DIALOG_WIDTH = centerPopupWidth('min(300px, calc(100vw - 32px))');
 
 /** "命名本次专注": the typed text goes to `onDone` as it stands; the caller decides what blank text means. */
 export function TitleDialog({ open, title, onDone, onClose, confirmText = '确定' }: { open: boolean; title: string; onDone(text: string): void; onClose(): void; confirmText?: string }) {
@@ -18,7 +21,7 @@ export function TitleDialog({ open, title, onDone, onClose, confirmText = '确�
   useEffect(() => (open ? interceptBack(onClose, depth) : undefined), [open, onClose, depth]);
   const limit = useCharLimit(TITLE_MAX, setText);
   return (
-    <CenterPopup visible={open} onMaskClick={onClose} bodyClassName="fs-dialog" destroyOnClose>
+    <CenterPopup visible={open} onMaskClick={onClose} bodyClassName="fs-dialog" style={DIALOG_WIDTH} destroyOnClose>
       <div className="fs-dialog-title">命名本次专注</div>
       <div className="fs-title-field">
         <input
@@ -42,7 +45,7 @@ export function CompletionDialog({ open, minutes, title, motivation, busy, onDon
   const { depth } = usePageLayer();
   useEffect(() => (open ? interceptBack(onBack, depth) : undefined), [open, onBack, depth]);
   return (
-    <CenterPopup visible={open} closeOnMaskClick={false} bodyClassName="fs-dialog fs-complete" data-testid="focus-complete">
+    <CenterPopup visible={open} closeOnMaskClick={false} bodyClassName="fs-dialog fs-complete" style={DIALOG_WIDTH} data-testid="focus-complete">
       <MaterialIcon name="check_circle" size={56} color={MAIN_COLOR_CSS} />
       <div className="fs-complete-title">专注完成！</div>
       <div className="fs-complete-minutes">{`本次专注 ${minutes} 分钟`}</div>

@@ -18,6 +18,7 @@ import { deliveryHint, trailParticle } from './letter_rules';
 import { Envelope } from './widgets/Envelope';
 import { LinedPaper } from './widgets/LinedPaper';
 import { useLive } from '../../ui/use_live';
+import { centerPopupWidth } from '../../ui/center_popup_width';
 import './letter.css';
 import { dateWheelLabels, WheelKeys } from '../../ui/date_time_picker/WheelKeys';
 
@@ -168,7 +169,7 @@ export function AddLetterPage() {
           封装信件
         </button>
       </div>
-      <CenterPopup visible={picking !== null} onMaskClick={() => setPicking(null)} bodyStyle={{ borderRadius: 20, width: 'min(350px, 92vw)', maxHeight: 650 }}>
+      <CenterPopup visible={picking !== null} onMaskClick={() => setPicking(null)} style={centerPopupWidth('min(350px, 92vw)')} bodyStyle={{ borderRadius: 20, maxHeight: 650 }}>
         {picking && (
           <div className="lt-picker" data-testid="letter-picker">
             <WheelKeys labels={dateWheelLabels('minute')}><DatePickerView precision="minute" min={picking.min} max={new Date(picking.min.getTime() + 36_500 * DAY)} value={picking.value} onChange={(v) => setPicking({ ...picking, value: v })} /></WheelKeys>

@@ -16,6 +16,7 @@ import { oncePerFlight } from '../../utils/in_flight';
 import { copyWish, deleteWish, loadWish, writeWish } from './wish_actions';
 import { PRIORITIES, readAmount, savedSteps, targetText, WISH_COLORS, wishAmountFilter, ymd } from './wish_rules';
 import { SaveButton } from '../../ui/save_button';
+import { centerPopupWidth } from '../../ui/center_popup_width';
 import './wish.css';
 import { keyPressable } from '../../ui/tappable';
 import { dateWheelLabels, WheelKeys } from '../../ui/date_time_picker/WheelKeys';
@@ -274,7 +275,7 @@ export function AddWishPage({ wishId }: { wishId: string }) {
           )}
         </div>
       )}
-      <CenterPopup visible={picking !== null} onMaskClick={() => setPicking(null)} bodyStyle={{ borderRadius: 20, width: 'min(350px, 92vw)' }}>
+      <CenterPopup visible={picking !== null} onMaskClick={() => setPicking(null)} style={centerPopupWidth('min(350px, 92vw)')} bodyStyle={{ borderRadius: 20 }}>
         {picking && (
           <div className="ws-picker">
             <WheelKeys labels={dateWheelLabels('day')}><DatePickerView precision="day" min={first} max={new Date(today.getFullYear() + 10, 0, 1)} value={picking} onChange={setPicking} /></WheelKeys>

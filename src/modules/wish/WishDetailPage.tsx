@@ -11,6 +11,7 @@ import { useCloseOnBack } from '../../ui/use_close_on_back';
 import { errorMessage } from '../../utils/error_message';
 import { copyWish, loadWish, writeWish } from './wish_actions';
 import { accentOf, amountOf, depositFilter, depositResult, detailStatus, formatStepTime, formatWishDate, readAmount, savingsRatio, toggledFinished, toggledGiveUp } from './wish_rules';
+import { centerPopupWidth } from '../../ui/center_popup_width';
 import './wish.css';
 
 const css = argbToCss;
@@ -258,7 +259,7 @@ export function WishDetailPage({ wishId }: { wishId: string }) {
           </button>
         </div>
       </div>
-      <CenterPopup visible={deposit !== null} onMaskClick={() => setDeposit(null)} bodyStyle={{ borderRadius: 20, width: 'min(330px, 88vw)' }}>
+      <CenterPopup visible={deposit !== null} onMaskClick={() => setDeposit(null)} style={centerPopupWidth('min(330px, 88vw)')} bodyStyle={{ borderRadius: 20 }}>
         {deposit !== null && (
           <div className="wd-dialog" data-testid="deposit-dialog">
             <span className="wd-icon" style={{ width: 52, height: 52, borderRadius: 26, background: css(withOpacity(color, 0.12)) }}>

@@ -1,6 +1,7 @@
 import { CenterPopup, DatePickerView } from 'antd-mobile';
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useState } from 'react';
 import { interceptBack } from '../back_intercept';
+import { centerPopupWidth } from '../center_popup_width';
 import { usePageLayer } from '../page_layer';
 import './date_time_picker.css';
 import { dateWheelLabels, WheelKeys } from './WheelKeys';
@@ -26,7 +27,7 @@ export interface DateTimePickerProps {
 }
 
 // Fits a 320 px screen; 350 px where there is room.
-const POPUP_WIDTH = { '--min-width': 'min(350px, 92vw)', '--max-width': 'min(350px, 92vw)' } as CSSProperties;
+const POPUP_WIDTH = centerPopupWidth('min(350px, 92vw)');
 
 const EARLIEST = new Date(1900, 0, 1);
 const LATEST = new Date(2100, 11, 31, 23, 59, 59);

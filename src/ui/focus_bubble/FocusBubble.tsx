@@ -12,6 +12,7 @@ import {
   initialPlacement,
   nearerSide,
   popOutX,
+  refitPlacement,
   type BubbleScreen,
   type BubbleSide,
 } from './focus_bubble_geometry';
@@ -153,6 +154,21 @@ export function FocusBubble({ isCountUp, timeText, title, progress, onTap, x, y,
     // Placement happens once, at the first build.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // A screen that changes size under a shown bubble (a turned phone, a split screen) would leave it past an edge.
+  const { width, height, topInset, bottomInset } = screen;
+  const sized = useRef({ width, height, topInset, bottomInset });
+  useEffect(() => {
+    const was = sized.current;
+    if (was.width === width && was.height === height && was.topInset === topInset && was.bottomInset === bottomInset) return;
+    sized.current = { width, height, topInset, bottomInset };
+    if (dragging.current) return;
+    move.current++;
+    const p = refitPlacement(rest.current.x, rest.current.y, docked.current, screenRef.current);
+    at.current = p;
+    rest.current = p;
+    setPos(p);
+  }, [width, height, topInset, bottomInset]);
 
   const bind = useDrag(
     ({ tap, last, delta: [dx, dy], movement: [mx, my] }) => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bubbleLabel, dockedX, dragClamp, initialPlacement, nearerSide, popOutX, type BubbleScreen } from './focus_bubble_geometry';
+import { bubbleLabel, dockedX, dragClamp, initialPlacement, nearerSide, popOutX, refitPlacement, type BubbleScreen } from './focus_bubble_geometry';
 
 const phone: BubbleScreen = { width: 390, height: 844, topInset: 47, bottomInset: 34 };
 
@@ -29,6 +29,16 @@ describe('placing a focus bubble', () => {
 
   it('lets at most 30 % of the disc leave the screen while dragged', () => {
     expect([dragClamp(-100, 10, phone), dragClamp(500, 2000, phone)]).toEqual([{ x: -19.2, y: 47 }, { x: 345.2, y: 666 }]);
+  });
+
+  it.each([
+    ['a visible bubble at the right edge stays whole on a narrower screen', 326, 300, null, { x: 256, y: 300 }],
+    ['a docked bubble keeps 40 % beyond its side', 351.6, 300, 'right', { x: 281.6, y: 300 }],
+    ['a docked bubble at the left stays there', -25.6, 300, 'left', { x: -25.6, y: 300 }],
+    ['a bubble below a shorter band comes up into it', 100, 666, null, { x: 100, y: 416 }],
+  ] as const)('%s', (_, x, y, docked, want) => {
+    const p = refitPlacement(x, y, docked, { width: 320, height: 594, topInset: 47, bottomInset: 34 });
+    expect({ x: Number(p.x.toFixed(6)), y: p.y }).toEqual(want);
   });
 
   it.each([['🍅 番茄工作', '🍅 '], ['读书', '读书'], ['a🍅b', 'a🍅'], ['ab🍅', 'ab']])('labels "%s" as "%s"', (title, label) => {

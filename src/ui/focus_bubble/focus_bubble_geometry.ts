@@ -78,3 +78,11 @@ export function bubbleLabel(title: string): string {
   const last = cut.charCodeAt(cut.length - 1);
   return cut.length === 3 && last >= 0xd800 && last <= 0xdbff ? cut.slice(0, 2) : cut;
 }
+
+/**
+ * A shown bubble's place once the screen changed size (a turned phone, a split screen): a docked bubble moves to
+ * its side's docked place, any other stays wholly on the screen; the top edge stays in the band.
+ */
+export function refitPlacement(x: number, y: number, docked: BubbleSide | null, s: BubbleScreen): { x: number; y: number } {
+  return { x: docked ? dockedX(docked, s) : clamp(x, 0, s.width - BUBBLE_SIZE), y: bandY(y, s) };
+}
