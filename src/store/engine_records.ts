@@ -79,6 +79,7 @@ export abstract class EngineRecords {
     s.rev = rev;
     s.segments = new SegmentMap();
     s.unread = new Set();
+    s.unloaded = new Map();
     s.dir = new SegmentDir(s.segments);
     s.records = new Map();
     s.complete = false;
@@ -357,14 +358,19 @@ export abstract class EngineRecords {
     return best;
   }
 
-  /** The segments whose zones may hold the range; null when that is too much of the collection to pay. */
+  /**
+   * The segments whose zones may hold the range; null when that is too much of the collection to pay. With header
+   * blocks not read yet, never null: the sorted index and a scan need every segment, and the blocks left out hold
+   * none of the range.
+   */
   protected zoneKeys(s: CollectionState, range: KeyRange): number[] | null {
-    if (s.segments.size < 8) return null;
+    const whole = !s.unloaded.size;
+    if (whole && s.segments.size < 8) return null;
     const hit: number[] = [];
     for (const [key, seg] of s.segments) {
       if (!seg.zones && !s.unread.has(key)) seg.zones = exactZones(s.plan, seg);
       if (!seg.zones || zoneMayHold(seg.zones[range.prop], range)) hit.push(key);
-      if (hit.length * 4 > s.segments.size) return null;
+      if (whole && hit.length * 4 > s.segments.size) return null;
     }
     return hit;
   }
