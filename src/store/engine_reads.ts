@@ -4,7 +4,7 @@ import { StoreError } from './errors';
 import { fromHeader, fromStored, type Segment } from './segments';
 import { COUNT_KEY, HEAD_BLOCK, blockKeyOf, blockOf, headerEntries, storedCount, writeAllHeaders } from './header_blocks';
 import { nextOf, readCounters, revOf, toCounters, writeCounters, zonesRight, type Counters } from './counters';
-import { ZONES_KEY, blockMayHold, blockZones, readZoneMap, type ZoneMap } from './zone_map';
+import { ZONES_KEY, blocksNeeded, blockZones, readZoneMap, type BlockNeed, type ZoneMap } from './zone_map';
 import { L } from '../platform/logger';
 import { META, segStore, headStore, type SegmentNeed, type CollectionState } from './engine_types';
 import { EngineRecords, exactZones, fewSegments, LET_GO_AFTER_MS } from './engine_records';
@@ -39,36 +39,52 @@ function readAllHeads(h: IDBObjectStore): Promise<{ headKeys: IDBValidKey[]; hea
   return Promise.all([request(h.getAllKeys()), request(h.getAll())]).then(([headKeys, headValues]) => ({ headKeys, headValues }));
 }
 
+interface HeadsRead {
+  headKeys: IDBValidKey[];
+  headValues: unknown[];
+  map: ZoneMap | null;
+  /** The blocks read, when not all of them were. */
+  blocks: Set<number> | null;
+  /** Segments of blocks not read, read whole for the ranges' absent values. */
+  direct: [number, unknown][];
+}
+
+/** The segments' stored values, asked for at once. */
+const readValues = (os: IDBObjectStore, keys: readonly number[]): Promise<[number, unknown][]> => Promise.all(keys.map((k) => request(os.get(k)).then((v): [number, unknown] => [k, v])));
+
 /**
- * A collection's headers for an opening. With `ranges` and a zone map the counters say is right, only the blocks
- * that may hold a range are read, in the map's callback, while the transaction is surely active: `blocks` names
- * them. Otherwise every header, with the map when it is right.
+ * A collection's headers for an opening. With `ranges` and a zone map the counters say is right, only what the
+ * ranges need of the blocks is read (`blocksNeeded`), in the map's callback, while the transaction is surely
+ * active. Otherwise every header, with the map when it is right.
  */
-function readHeads(h: IDBObjectStore, counters: IDBRequest, name: string, ranges?: readonly KeyRange[]): Promise<{ headKeys: IDBValidKey[]; headValues: unknown[]; map: ZoneMap | null; blocks: Set<number> | null }> {
+function readHeads(h: IDBObjectStore, os: IDBObjectStore, counters: IDBRequest, name: string, ranges?: readonly KeyRange[]): Promise<HeadsRead> {
   return new Promise((resolve, reject) => {
     const z = h.get(ZONES_KEY);
     z.onerror = () => reject(z.error ?? new StoreError('request failed'));
     z.onsuccess = () => {
       const map = zonesRight(toCounters(counters.result), name) ? readZoneMap(z.result) : null;
-      const chosen = map && ranges ? map.blocks.filter((b) => blockMayHold(b, ranges)) : null;
+      const need = map && ranges ? blocksNeeded(map.blocks, ranges) : null;
       // Most blocks wanted: one request for all of them costs less.
-      if (!map || !chosen || chosen.length * 2 > map.blocks.length) {
-        readAllHeads(h).then((all) => resolve({ ...all, map, blocks: null }), reject);
+      if (!map || !need || need.blocks.length * 2 > map.blocks.length) {
+        readAllHeads(h).then((all) => resolve({ ...all, map, blocks: null, direct: [] }), reject);
         return;
       }
-      const headKeys = chosen.map((b) => blockKeyOf(b.block));
-      Promise.all(headKeys.map((k) => request(h.get(k)))).then((headValues) => resolve({ headKeys, headValues, map, blocks: new Set(chosen.map((b) => b.block)) }), reject);
+      const headKeys = need.blocks.map(blockKeyOf);
+      Promise.all([Promise.all(headKeys.map((k) => request(h.get(k)))), readValues(os, need.segments)]).then(
+        ([headValues, direct]) => resolve({ headKeys, headValues, map, blocks: new Set(need.blocks), direct }),
+        reject,
+      );
     };
   });
 }
 
 /** The zone map of headers read whole (the last segment's left out: an opening always reads its bytes). */
 function zoneMapOf(known: readonly { key: number; seg: Segment | null }[]): ZoneMap {
-  const byBlock = new Map<number, (Segment | null)[]>();
+  const byBlock = new Map<number, [number, Segment | null][]>();
   for (const { key, seg } of known) {
     const b = blockOf(key);
     if (!byBlock.has(b)) byBlock.set(b, []);
-    byBlock.get(b)?.push(seg);
+    byBlock.get(b)?.push([key, seg]);
   }
   return { blocks: [...byBlock].map(([b, segs]) => blockZones(b, segs)) };
 }
@@ -174,7 +190,7 @@ export abstract class EngineReads extends EngineRecords {
         const h = tx.objectStore(headStore(s.schema.name));
         const os = tx.objectStore(segStore(s.schema.name));
         const [read, last, segKeys] = await Promise.all([
-          check ? readAllHeads(h).then((all) => ({ ...all, map: null, blocks: null })) : readHeads(h, countersRead, s.schema.name, ranges),
+          check ? readAllHeads(h).then((all) => ({ ...all, map: null, blocks: null, direct: [] })) : readHeads(h, os, countersRead, s.schema.name, ranges),
           lastEntry(os),
           check ? request(os.getAllKeys()).then((keys) => keys.map(Number)) : null,
         ]);
@@ -186,7 +202,7 @@ export abstract class EngineReads extends EngineRecords {
     const unsure: CollectionState[] = [];
     const counted: { s: CollectionState; n: number }[] = [];
     const mapped: { s: CollectionState; map: ZoneMap }[] = [];
-    for (const { s, headKeys, headValues, map, blocks, last, segKeys } of heads) {
+    for (const { s, headKeys, headValues, map, blocks, direct, last, segKeys } of heads) {
       this.reset(s, revOf(counters, s.schema.name));
       s.nextId = nextOf(counters, s.schema.name);
       const top = last ? Number(last.key) : undefined;
@@ -213,6 +229,7 @@ export abstract class EngineReads extends EngineRecords {
         for (const b of map.blocks) if (!blocks.has(b.block)) s.unloaded.set(b.block, b);
       } else if (!map && !segKeys && known.length >= HEAD_BLOCK && headKeys.every((k) => typeof k === 'string')) mapped.push({ s, map: zoneMapOf(known) });
       if (top !== undefined) this.takeSegment(s, top, last?.value);
+      for (const [key, value] of direct) if (key !== top && !s.segments.has(key)) this.takeSegment(s, key, value);
       // A last segment that cannot be read may hide which header is behind: read it all.
       if (s.damaged) whole.push(s);
     }
@@ -241,23 +258,28 @@ export abstract class EngineReads extends EngineRecords {
    * Reads header blocks not read yet (`all`, or the ones given), one reading at a time. If the collection moved
    * since it was opened, it is opened anew with every header.
    */
-  protected async loadBlocks(s: CollectionState, which: readonly number[] | 'all'): Promise<void> {
+  protected async loadBlocks(s: CollectionState, which: BlockNeed | 'all'): Promise<void> {
     for (let attempt = 0; attempt < 4; attempt++) {
       while (s.loadingBlocks) await s.loadingBlocks;
-      const blocks = which === 'all' ? [...s.unloaded.keys()] : which.filter((b) => s.unloaded.has(b));
-      if (!blocks.length) return;
-      s.loadingBlocks = this.readBlocks(s, blocks).finally(() => (s.loadingBlocks = undefined));
+      const blocks = which === 'all' ? [...s.unloaded.keys()] : which.blocks.filter((b) => s.unloaded.has(b));
+      const segments = which === 'all' ? [] : which.segments.filter((k) => !s.segments.has(k) && s.unloaded.has(blockOf(k)));
+      if (!blocks.length && !segments.length) return;
+      s.loadingBlocks = this.readBlocks(s, blocks, segments).finally(() => (s.loadingBlocks = undefined));
       await s.loadingBlocks;
     }
     if (which === 'all' && s.unloaded.size) await this.reload([s]);
   }
 
-  private async readBlocks(s: CollectionState, blocks: number[]): Promise<void> {
+  private async readBlocks(s: CollectionState, blocks: number[], segments: number[]): Promise<void> {
     const name = s.schema.name;
     const gen = s.gen;
-    const tx = this.db.transaction([META, headStore(name)], 'readonly');
+    const tx = this.db.transaction([META, headStore(name), segStore(name)], 'readonly');
     const h = tx.objectStore(headStore(name));
-    const [stored, ...values] = await Promise.all([request(readCounters(tx.objectStore(META))), ...blocks.map((b) => request(h.get(blockKeyOf(b))))]);
+    const [stored, direct, ...values] = await Promise.all([
+      request(readCounters(tx.objectStore(META))),
+      readValues(tx.objectStore(segStore(name)), segments),
+      ...blocks.map((b) => request(h.get(blockKeyOf(b)))),
+    ]);
     if (s.gen !== gen) return;
     // Blocks of a later change would not fit what the opening read: read every header anew.
     if (revOf(toCounters(stored), name) !== s.rev) return this.reload([s]);
@@ -271,16 +293,18 @@ export abstract class EngineReads extends EngineRecords {
         heads.push({ key: e.key, seg });
       }
     for (const { key, seg } of heads) this.takeHead(s, key, seg);
+    for (const [key, value] of direct) if (!s.segments.has(key)) this.takeSegment(s, key, value);
     for (const b of blocks) s.unloaded.delete(b);
+    if (s.damaged) return this.readWhole([s], true);
     s.complete = false;
     s.sortedIds = null;
     s.ranges.clear();
     s.nextId = Math.max(s.nextId, this.maxId(s) + 1);
   }
 
-  /** The unread blocks that may hold one of the ranges. */
-  protected blocksFor(s: CollectionState, ranges: readonly KeyRange[]): number[] {
-    return [...s.unloaded.values()].filter((b) => blockMayHold(b, ranges)).map((b) => b.block);
+  /** What a read of the ranges needs of the blocks not read yet. */
+  protected blocksFor(s: CollectionState, ranges: readonly KeyRange[]): BlockNeed {
+    return blocksNeeded(s.unloaded.values(), ranges);
   }
 
   /** Zone maps built from every header of a collection that had none (or one out of date), for the next opening. */

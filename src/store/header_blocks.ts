@@ -143,7 +143,7 @@ export function updateHeaders(os: IDBObjectStore, write: ReadonlyMap<number, Seg
       if (heads.size) os.put(toBlock(heads), b);
       else os.delete(b);
       const n = Number(b.slice(BLOCK.length));
-      entries.set(n, heads.size ? blockZones(n, [...heads.values()].map(fromHeader)) : null);
+      entries.set(n, heads.size ? blockZones(n, [...heads].map(([k, h]) => [k, fromHeader(h)])) : null);
     };
   }
   if (touched.size) {
