@@ -9,7 +9,7 @@ import { L } from '../platform/logger';
 import { META, segStore, headStore, type SegmentNeed, type CollectionState } from './engine_types';
 import { EngineRecords, exactZones, fewSegments, LET_GO_AFTER_MS } from './engine_records';
 import type { Key } from './sorted_pairs';
-import type { KeyRange } from './range_index';
+import { zoneMayHold, type KeyRange } from './range_index';
 import { compareValues, type Pred } from './query_members';
 import type { Rec } from './codec_plan';
 
@@ -52,6 +52,17 @@ interface HeadsRead {
 /** The segments' stored values, asked for at once. */
 const readValues = (os: IDBObjectStore, keys: readonly number[]): Promise<[number, unknown][]> => Promise.all(keys.map((k) => request(os.get(k)).then((v): [number, unknown] => [k, v])));
 
+/** Of a block's segments, those whose headers' zones may hold a range; none when that is most of them. */
+function segmentsFor(key: IDBValidKey, value: unknown, ranges: readonly KeyRange[]): number[] {
+  const out: number[] = [];
+  const entries = headerEntries(key, value);
+  for (const e of entries) {
+    const seg = fromHeader(e.head);
+    if (!seg?.zones || ranges.some((r) => zoneMayHold(seg.zones?.[r.prop], r))) out.push(e.key);
+  }
+  return out.length * 4 > entries.length ? [] : out;
+}
+
 /**
  * A collection's headers for an opening. With `ranges` and a zone map the counters say is right, only what the
  * ranges need of the blocks is read (`blocksNeeded`), in the map's callback, while the transaction is surely
@@ -70,10 +81,22 @@ function readHeads(h: IDBObjectStore, os: IDBObjectStore, counters: IDBRequest, 
         return;
       }
       const headKeys = need.blocks.map(blockKeyOf);
-      Promise.all([Promise.all(headKeys.map((k) => request(h.get(k)))), readValues(os, need.segments)]).then(
-        ([headValues, direct]) => resolve({ headKeys, headValues, map, blocks: new Set(need.blocks), direct }),
-        reject,
+      // The segments of those blocks the ranges may need, asked for as each block arrives: no second transaction.
+      const inBlocks: Promise<[number, unknown][]>[] = [];
+      const blocks = headKeys.map(
+        (k) =>
+          new Promise<unknown>((done, fail) => {
+            const r = h.get(k);
+            r.onerror = () => fail(r.error ?? new StoreError('request failed'));
+            r.onsuccess = () => {
+              inBlocks.push(readValues(os, segmentsFor(k, r.result, ranges as readonly KeyRange[])));
+              done(r.result);
+            };
+          }),
       );
+      Promise.all([Promise.all(blocks), readValues(os, need.segments)])
+        .then(async ([headValues, direct]) => resolve({ headKeys, headValues, map, blocks: new Set(need.blocks), direct: [...direct, ...(await Promise.all(inBlocks)).flat()] }))
+        .catch(reject);
     };
   });
 }
@@ -229,7 +252,11 @@ export abstract class EngineReads extends EngineRecords {
         for (const b of map.blocks) if (!blocks.has(b.block)) s.unloaded.set(b.block, b);
       } else if (!map && !segKeys && known.length >= HEAD_BLOCK && headKeys.every((k) => typeof k === 'string')) mapped.push({ s, map: zoneMapOf(known) });
       if (top !== undefined) this.takeSegment(s, top, last?.value);
-      for (const [key, value] of direct) if (key !== top && !s.segments.has(key)) this.takeSegment(s, key, value);
+      for (const [key, value] of direct) {
+        if (key === top) continue;
+        if (s.unread.has(key)) s.damaged ||= !this.fillSegment(s, key, value);
+        else if (!s.segments.has(key)) this.takeSegment(s, key, value);
+      }
       // A last segment that cannot be read may hide which header is behind: read it all.
       if (s.damaged) whole.push(s);
     }
@@ -530,18 +557,24 @@ export abstract class EngineReads extends EngineRecords {
       if (damaged) continue;
       runKeys.forEach((k, i) => {
         if (damaged || !wanted.has(k) || !s.unread.has(k)) return;
-        const seg = this.segmentAsHeaded(s, k, values[i]);
-        if (!seg) return void (damaged = true);
-        const head = s.segments.get(k) as Segment;
-        head.bytes = seg.bytes;
-        head.zones ??= seg.zones;
-        s.unread.delete(k);
-        if (decode) this.decodeSegment(s, k, head, fresh);
+        if (!this.fillSegment(s, k, values[i])) return void (damaged = true);
+        if (decode) this.decodeSegment(s, k, s.segments.get(k) as Segment, fresh);
       });
     }
     if (s.gen !== gen) return;
     if (!damaged && keys.some((k) => s.unread.has(k) && s.segments.has(k))) damaged = true;
     if (damaged) return this.readWhole([s], !moved);
+  }
+
+  /** Gives a segment known by its header its bytes; false when the stored one does not hold what the header says. */
+  private fillSegment(s: CollectionState, key: number, value: unknown): boolean {
+    const seg = this.segmentAsHeaded(s, key, value);
+    if (!seg) return false;
+    const head = s.segments.get(key) as Segment;
+    head.bytes = seg.bytes;
+    head.zones ??= seg.zones;
+    s.unread.delete(key);
+    return true;
   }
 
   /** A stored segment that holds the ids its header says; null when it does not or cannot be read. */
