@@ -253,7 +253,7 @@ export abstract class EngineReads extends EngineRecords {
       } else if (!map && !segKeys && known.length >= HEAD_BLOCK && headKeys.every((k) => typeof k === 'string')) mapped.push({ s, map: zoneMapOf(known) });
       if (top !== undefined) this.takeSegment(s, top, last?.value);
       for (const [key, value] of direct) {
-        if (key === top) continue;
+        if (key === top || value === undefined) continue;
         if (s.unread.has(key)) s.damaged ||= !this.fillSegment(s, key, value);
         else if (!s.segments.has(key)) this.takeSegment(s, key, value);
       }
@@ -320,7 +320,8 @@ export abstract class EngineReads extends EngineRecords {
         heads.push({ key: e.key, seg });
       }
     for (const { key, seg } of heads) this.takeHead(s, key, seg);
-    for (const [key, value] of direct) if (!s.segments.has(key)) this.takeSegment(s, key, value);
+    // A segment the map named that a commit since removed is simply not there.
+    for (const [key, value] of direct) if (value !== undefined && !s.segments.has(key)) this.takeSegment(s, key, value);
     for (const b of blocks) s.unloaded.delete(b);
     if (s.damaged) return this.readWhole([s], true);
     s.complete = false;
