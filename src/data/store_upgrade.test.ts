@@ -190,5 +190,5 @@ describe('a store of the header-block form, without zone maps', () => {
     // Ids go on from the stored ones.
     const s = await openOn(factory);
     expect(await s.writeTxn((tx) => tx.events.put(Object.assign(new Event(), { contentDesc: '新' })))).toBe(5001);
-   }, 60_000);
+  }, 60_000);
 });

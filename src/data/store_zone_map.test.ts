@@ -139,7 +139,7 @@ describe('a collection opened through its zone map', () => {
     const u = await open(factory);
     expect((await u.events.filter().startDateTimeBetween(at(10), at(20)).findAll()).map((e) => e.id)).toEqual([11, 12, 13, 14, 15, 16, 17, 18, 19, 20, 21, 9000]);
     expect(unloaded(u).size).toBeGreaterThan(0);
-   }, 60_000);
+  }, 60_000);
 });
 
 const pendingOf = (s: Conn) => {
