@@ -40,7 +40,9 @@ async function inChromium(chosen: BenchSuite[]): Promise<void> {
   if (!executablePath) throw new Error(CHROMIUM_MISSING);
   const server = await createServer({ root: here, configFile: false, define: { __APP_VERSION__: JSON.stringify('bench') }, server: { host: '127.0.0.1', port: 0 }, logLevel: 'error' });
   await server.listen();
-  const address = server.resolvedUrls?.local[0];
+  const address = server.resolvedUrls?.local[0] ?? '';
+  // The same server under another host name: an origin of its own, for a side that must not share the bench page's.
+  const peer = `&peer=${encodeURIComponent(new URL(address).origin.replace('127.0.0.1', 'localhost'))}`;
   // One profile for the whole run, so a suite's records outlive a restart of the browser.
   const profile = await mkdtemp(path.join(tmpdir(), 'marrowen-bench-'));
   const launch = () =>
@@ -51,7 +53,7 @@ async function inChromium(chosen: BenchSuite[]): Promise<void> {
   try {
     const context = await launch();
     try {
-      await runPage(context, `${address}index.html${only ? `?suite=${encodeURIComponent(only)}` : ''}`);
+      await runPage(context, `${address}index.html?suite=${only ? encodeURIComponent(only) : ''}${peer}`);
     } finally {
       await context.close();
     }
@@ -59,7 +61,7 @@ async function inChromium(chosen: BenchSuite[]): Promise<void> {
       for (let round = 0; round < (suite.afterRestart?.rounds ?? 0); round++) {
         const restarted = await launch();
         try {
-          await runPage(restarted, `${address}index.html?suite=${encodeURIComponent(suite.name)}&round=${round}`);
+          await runPage(restarted, `${address}index.html?suite=${encodeURIComponent(suite.name)}&round=${round}${peer}`);
         } finally {
           await restarted.close();
         }

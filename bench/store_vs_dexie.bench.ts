@@ -1,9 +1,10 @@
-// The store against Dexie 4 on the same five-year set, Dexie used as a web developer would: one table per
-// collection, the indexes each query needs, bulk operations. Every pair of answers is checked equal first.
-import Dexie, { type Table } from 'dexie';
+// The store against Dexie 4 on the same five-year set, Dexie used as a competent web developer would, in a frame
+// of its own origin (`dexie_peer.ts`): one table per collection, the indexes each query needs, bulk operations,
+// a day's events as two index ranges merged. Every pair of answers is checked equal first.
 import { median, type BenchContext, type BenchSuite } from './harness';
 import { DAY, TODAY, heavySet, type HeavySet } from './heavy_data';
 import { fill, open, percentile, settledHeap } from './heavy_store';
+import { openPeer, type Peer } from './dexie_link';
 import { ALL_SCHEMAS, type AppStore } from '../src/data/schemas';
 import { openStore } from '../src/store/store';
 import { Event, eventSchema } from '../src/data/event/event';
@@ -13,106 +14,46 @@ import { AUTO_INCREMENT } from '../src/store/schema_model';
 import { LET_GO_AFTER_MS } from '../src/store/engine_records';
 
 const OURS = 'bench-vs-dexie';
-const PEER = 'bench-vs-dexie-peer';
-type Plain = Record<string, unknown> & { id?: number };
-
-const TABLES: Record<keyof HeavySet, string> = {
-  events: '++id, startDateTime, endDateTime, running',
-  tracks: '++id, &[schemaName+recordId], schemaName',
-  habitHistories: '++id, createdDateTime, templeteId',
-  habitTempletes: '++id',
-  todos: '++id, startTime',
-  bills: '++id, createTime',
-  moments: '++id, time',
-  summaries: '++id, createTime',
-  ebbinghaus: '++id',
-  storages: '++id, buyExpiredTime',
-  wishes: '++id',
-  letters: '++id, showTime',
-  feeds: '++id, feedTime',
-};
-
-function peer(name = PEER): Dexie {
-  const db = new Dexie(name);
-  db.version(1).stores(TABLES);
-  return db;
-}
-
-const table = (db: Dexie, name: keyof HeavySet): Table<Plain, number> => db.table(name);
-
-/** A record as Dexie keeps it: its own fields, the id left to the table; open activities carry a sparse mark. */
-function plain(record: object): Plain {
-  const { id: _id, ...rest } = record as Plain;
-  if (record instanceof Event && record.endDateTime === null) return { ...rest, running: 1 };
-  return rest;
-}
-
-async function fillPeer(db: Dexie, set: HeavySet): Promise<void> {
-  for (const key of Object.keys(TABLES) as (keyof HeavySet)[]) await table(db, key).bulkAdd(set[key].map(plain));
-}
 
 const day = [new Date(TODAY), new Date(TODAY + DAY - 1)] as const;
 const ids = (rs: readonly { id?: number }[]) => rs.map((r) => r.id as number);
-const sortedIds = (rs: readonly { id?: number }[]) => ids(rs).sort((a, b) => a - b);
+const sorted = (xs: readonly number[]) => [...xs].sort((a, b) => a - b);
 
-function sameAnswer(what: string, ours: number[], theirs: number[]): void {
-  if (ours.length !== theirs.length || ours.some((id, i) => id !== theirs[i])) throw new Error(`${what}: the store found ${ours.length} records, Dexie ${theirs.length}, or others`);
+function sameAnswer(what: string, ours: number[], theirs: number[] | undefined): void {
+  if (!theirs || ours.length !== theirs.length || ours.some((id, i) => id !== theirs[i])) throw new Error(`${what}: the store found ${ours.length} records, Dexie ${theirs?.length}, or others`);
 }
 
-const oursFirstScreen = (s: AppStore) =>
-  Promise.all([
-    s.events.filter().startDateTimeBetween(...day).or().endDateTimeBetween(...day).sortByStartDateTimeDesc().findAll(),
-    s.events.filter().endDateTimeIsNull().findAll(),
-    s.todos.filter().startTimeBetween(...day).findAll(),
-  ]);
+const oursDay = (s: AppStore, lo: Date, hi: Date) => s.events.filter().startDateTimeBetween(lo, hi).or().endDateTimeBetween(lo, hi).sortByStartDateTimeDesc().findAll();
 
-const peerDay = (db: Dexie, lo: Date, hi: Date) =>
-  table(db, 'events')
-    .where('startDateTime')
-    .between(lo, hi, true, true)
-    .or('endDateTime')
-    .between(lo, hi, true, true)
-    .toArray()
-    .then((rs) => rs.sort((a, b) => (b.startDateTime as Date).getTime() - (a.startDateTime as Date).getTime() || (a.id as number) - (b.id as number)));
+const oursFirstScreen = (s: AppStore) => Promise.all([oursDay(s, ...day), s.events.filter().endDateTimeIsNull().findAll(), s.todos.filter().startTimeBetween(...day).findAll()]);
 
-const peerFirstScreen = (db: Dexie) =>
-  Promise.all([peerDay(db, ...day), table(db, 'events').where('running').equals(1).toArray(), table(db, 'todos').where('startTime').between(...day, true, true).toArray()]);
+function checkFirstScreens(ours: Awaited<ReturnType<typeof oursFirstScreen>>, theirs: number[][] | undefined): void {
+  ['events of today', 'open events', 'todos of today'].forEach((what, i) => sameAnswer(what, sorted(ids(ours[i])), theirs && sorted(theirs[i])));
+}
 
-function checkFirstScreens(ours: Awaited<ReturnType<typeof oursFirstScreen>>, theirs: Awaited<ReturnType<typeof peerFirstScreen>>): void {
-  ['events of today', 'open events', 'todos of today'].forEach((what, i) => sameAnswer(what, sortedIds(ours[i]), sortedIds(theirs[i])));
+async function oursOpenFirstScreen(): Promise<{ ms: number; got: Awaited<ReturnType<typeof oursFirstScreen>> }> {
+  const t0 = performance.now();
+  const s = await open(OURS);
+  const got = await oursFirstScreen(s);
+  const ms = performance.now() - t0;
+  s.close();
+  return { ms, got };
 }
 
 /** Open plus the first screen's queries on a fresh connection, for each side; `peerFirst` turns the order. */
-async function firstScreen(peerFirst = false): Promise<{ ours: number; theirs: number }> {
-  const oursSide = async () => {
-    const t0 = performance.now();
-    const s = await open(OURS);
-    const a = await oursFirstScreen(s);
-    const ms = performance.now() - t0;
-    s.close();
-    return { a, ms };
-  };
-  const peerSide = async () => {
-    const p0 = performance.now();
-    const db = peer();
-    await db.open();
-    const b = await peerFirstScreen(db);
-    const ms = performance.now() - p0;
-    db.close();
-    return { b, ms };
-  };
-  const before = peerFirst ? await peerSide() : null;
-  const o = await oursSide();
-  const p = before ?? (await peerSide());
-  checkFirstScreens(o.a, p.b);
-  return { ours: o.ms, theirs: p.ms };
+async function firstScreen(peer: Peer, peerFirst = false): Promise<{ ours: number; theirs: number }> {
+  const before = peerFirst ? await peer.call({ op: 'firstScreen' }) : null;
+  const o = await oursOpenFirstScreen();
+  const p = before ?? (await peer.call({ op: 'firstScreen' }));
+  checkFirstScreens(o.got, p.ids);
+  return { ours: o.ms, theirs: p.value };
 }
 
-async function runningBrowser(ctx: BenchContext): Promise<void> {
-  await firstScreen(); // the paths compiled on both sides
-  // Each side goes first in half the rounds: the one after the other finds its connection just closed.
+async function runningBrowser(ctx: BenchContext, peer: Peer): Promise<void> {
+  await firstScreen(peer); // the paths compiled on both sides
+  // Each side goes first in half the rounds.
   const rounds: { ours: number; theirs: number }[] = [];
-  for (let i = 0; i < 8; i++) rounds.push(await firstScreen(i % 2 === 1));
+  for (let i = 0; i < 8; i++) rounds.push(await firstScreen(peer, i % 2 === 1));
   ctx.report({
     name: "first screen in a running browser: open + today's events + the open events + today's todos",
     value: median(rounds.map((r) => r.ours)),
@@ -121,20 +62,16 @@ async function runningBrowser(ctx: BenchContext): Promise<void> {
   });
 
   const firsts: { ours: number; theirs: number }[] = [];
-  for (let i = 0; i < 3; i++) {
+  for (let i = 0; i < 6; i++) {
+    const theirsFirst = i % 2 === 1 ? await peer.call({ op: 'day' }) : null;
     const s = await open(OURS);
     const q0 = performance.now();
-    const a = await s.events.filter().startDateTimeBetween(...day).or().endDateTimeBetween(...day).sortByStartDateTimeDesc().findAll();
+    const a = await oursDay(s, ...day);
     const ours = performance.now() - q0;
     s.close();
-    const db = peer();
-    await db.open();
-    const p0 = performance.now();
-    const b = await peerDay(db, ...day);
-    const theirs = performance.now() - p0;
-    db.close();
-    sameAnswer("a day's events", ids(a), ids(b));
-    firsts.push({ ours, theirs });
+    const b = theirsFirst ?? (await peer.call({ op: 'day' }));
+    sameAnswer("a day's events", ids(a), b.ids?.[0]);
+    firsts.push({ ours, theirs: b.value });
   }
   ctx.report({ name: "a day's events, the first query of a fresh connection", value: median(firsts.map((r) => r.ours)), unit: 'ms', baseline: { name: 'Dexie', value: median(firsts.map((r) => r.theirs)) } });
 }
@@ -143,7 +80,7 @@ async function runningBrowser(ctx: BenchContext): Promise<void> {
 const atRest = () => new Promise((r) => setTimeout(r, LET_GO_AFTER_MS + 500));
 
 /** A fresh connection reads every collection whole; the caller keeps the records. Time and heap held at rest. */
-async function fullLoads(ctx: BenchContext): Promise<void> {
+async function fullLoads(ctx: BenchContext, peer: Peer): Promise<void> {
   const h0 = await settledHeap();
   const t0 = performance.now();
   const s = await open(OURS);
@@ -154,47 +91,34 @@ async function fullLoads(ctx: BenchContext): Promise<void> {
   const oursCount = oursAll.reduce((n, rs) => n + rs.length, 0);
   oursAll.length = 0;
   s.close();
-
-  const h1 = await settledHeap();
-  const p0 = performance.now();
-  const db = peer();
-  await db.open();
-  const peerAll = await Promise.all(db.tables.map((t) => t.toArray()));
-  const theirs = performance.now() - p0;
-  await atRest();
-  const peerHeap = (await settledHeap()) - h1;
-  const peerCount = peerAll.reduce((n, rs) => n + rs.length, 0);
-  peerAll.length = 0;
-  db.close();
-  if (oursCount !== peerCount) throw new Error(`full load: the store gave ${oursCount} records, Dexie ${peerCount}`);
-  ctx.report({ name: `full cold open, every record read (${oursCount})`, value: ours, unit: 'ms', baseline: { name: 'Dexie', value: theirs } });
-  ctx.report({ name: 'heap at rest after a full load, the records held by the caller', value: oursHeap / 2 ** 20, unit: 'MiB', baseline: { name: 'Dexie', value: peerHeap / 2 ** 20 } });
+  const theirs = await peer.call({ op: 'fullLoad' });
+  if (oursCount !== theirs.count) throw new Error(`full load: the store gave ${oursCount} records, Dexie ${theirs.count}`);
+  ctx.report({ name: `full cold open, every record read (${oursCount})`, value: ours, unit: 'ms', baseline: { name: 'Dexie', value: theirs.value } });
+  ctx.report({ name: 'heap at rest after a full load, the records held by the caller', value: oursHeap / 2 ** 20, unit: 'MiB', baseline: { name: 'Dexie', value: (theirs.heap ?? 0) / 2 ** 20 } });
 }
 
-async function rangeQueries(ctx: BenchContext, s: AppStore, db: Dexie): Promise<void> {
+async function rangeQueries(ctx: BenchContext, s: AppStore, peer: Peer): Promise<void> {
   const span = (days: number) => [new Date(TODAY - (days - 1) * DAY), new Date(TODAY + DAY - 1)] as const;
-  const pairs: [string, () => Promise<{ id?: number }[]>, () => Promise<{ id?: number }[]>][] = [
-    ['events of a week', () => s.events.filter().startDateTimeBetween(...span(7)).or().endDateTimeBetween(...span(7)).sortByStartDateTimeDesc().findAll(), () => peerDay(db, ...span(7))],
-    ['events of a month', () => s.events.filter().startDateTimeBetween(...span(30)).or().endDateTimeBetween(...span(30)).sortByStartDateTimeDesc().findAll(), () => peerDay(db, ...span(30))],
-    ['todos of a year', () => s.todos.filter().startTimeBetween(...span(365)).findAll(), () => table(db, 'todos').where('startTime').between(...span(365), true, true).toArray()],
-    ['goods expiring in 30 days', () => s.storages.filter().buyExpiredTimeBetween(new Date(TODAY), new Date(TODAY + 30 * DAY)).findAll(), () => table(db, 'storages').where('buyExpiredTime').between(new Date(TODAY), new Date(TODAY + 30 * DAY), true, true).toArray()],
+  const pairs: [string, () => Promise<{ id?: number }[]>][] = [
+    ['events of a week', () => oursDay(s, ...span(7))],
+    ['events of a month', () => oursDay(s, ...span(30))],
+    ['todos of a year', () => s.todos.filter().startTimeBetween(...span(365)).findAll()],
+    ['goods expiring in 30 days', () => s.storages.filter().buyExpiredTimeBetween(new Date(TODAY), new Date(TODAY + 30 * DAY)).findAll()],
   ];
-  for (const [name, ours, theirs] of pairs) {
-    sameAnswer(name, sortedIds(await ours()), sortedIds(await theirs()));
+  await peer.call({ op: 'openWarm' });
+  for (const [name, ours] of pairs) {
+    const theirs = await peer.call({ op: 'range', name });
+    sameAnswer(name, sorted(ids(await ours())), theirs.ids && sorted(theirs.ids[0]));
     const a = await ctx.time(ours, { runs: 7 });
-    const b = await ctx.time(theirs, { runs: 7 });
-    ctx.report({ name: `warm range query: ${name}`, value: a, unit: 'ms', baseline: { name: 'Dexie', value: b } });
+    ctx.report({ name: `warm range query: ${name}`, value: a, unit: 'ms', baseline: { name: 'Dexie', value: theirs.value } });
   }
 }
 
 /** A todo put and its backup mark set in one write transaction, every other round an edit of the last one. */
-async function insertOrUpdate(ctx: BenchContext, s: AppStore, db: Dexie): Promise<void> {
+async function insertOrUpdate(ctx: BenchContext, s: AppStore, peer: Peer): Promise<void> {
   const ours: number[] = [];
   const theirs: number[] = [];
   let todo = new Todo();
-  let peerTodo: Plain = plain(new Todo());
-  const todos = table(db, 'todos');
-  const tracks = table(db, 'tracks');
   const warmup = 20;
   for (let i = 0; i < warmup + 400; i++) {
     const t0 = performance.now();
@@ -203,23 +127,16 @@ async function insertOrUpdate(ctx: BenchContext, s: AppStore, db: Dexie): Promis
       await tx.backupTracks.putBySchemaNameRecordId(Object.assign(new BackupTrack(), { schemaName: 'Todo', recordId: id }));
     });
     if (i >= warmup) ours.push(performance.now() - t0);
-    const p0 = performance.now();
-    await db.transaction('rw', todos, tracks, async () => {
-      const id = await todos.put(peerTodo);
-      peerTodo.id = id;
-      const mark = await tracks.where('[schemaName+recordId]').equals(['Todo', id]).first();
-      await tracks.put({ ...plain(new BackupTrack()), schemaName: 'Todo', recordId: id, ...(mark ? { id: mark.id } : {}) });
-    });
-    if (i >= warmup) theirs.push(performance.now() - p0);
+    const p = await peer.call({ op: 'insertOrUpdate' });
+    if (i >= warmup) theirs.push(p.value);
     todo = i % 2 ? new Todo() : Object.assign(todo, { contentDesc: `改${i}` });
-    peerTodo = i % 2 ? plain(new Todo()) : { ...peerTodo, contentDesc: `改${i}` };
   }
   ours.sort((a, b) => a - b);
   theirs.sort((a, b) => a - b);
   for (const p of [50, 95]) ctx.report({ name: `insert-or-update p${p} (put + backup mark, one write transaction)`, value: percentile(ours, p), unit: 'ms', baseline: { name: 'Dexie', value: percentile(theirs, p) } });
 }
 
-async function bulkInsert(ctx: BenchContext, set: HeavySet): Promise<void> {
+async function bulkInsert(ctx: BenchContext, set: HeavySet, peer: Peer): Promise<void> {
   const name = `bench-bulk-${Date.now()}`;
   const s = await openStore({ name, schemas: [eventSchema] });
   const recs = set.events.map((e) => Object.assign(new Event(), e, { id: AUTO_INCREMENT }));
@@ -228,14 +145,8 @@ async function bulkInsert(ctx: BenchContext, set: HeavySet): Promise<void> {
   const ours = performance.now() - t0;
   s.close();
   indexedDB.deleteDatabase(`marrowen-store-${name}`);
-  const db = peer(`${name}-peer`);
-  await db.open();
-  const rows = set.events.map(plain);
-  const p0 = performance.now();
-  await table(db, 'events').bulkAdd(rows);
-  const theirs = performance.now() - p0;
-  await db.delete();
-  ctx.report({ name: `bulk insert of ${recs.length / 1000}k Event`, value: ours, unit: 'ms', baseline: { name: 'Dexie', value: theirs } });
+  const theirs = await peer.call({ op: 'bulk' });
+  ctx.report({ name: `bulk insert of ${recs.length / 1000}k Event`, value: ours, unit: 'ms', baseline: { name: 'Dexie', value: theirs.value } });
 }
 
 async function usage(): Promise<number> {
@@ -248,35 +159,34 @@ export const storeVsDexieSuite: BenchSuite = {
   name: 'store vs dexie',
   envs: ['chromium'],
   async run(ctx) {
-    // Both gone before the first reading of the usage, or what is still being deleted counts against ours.
+    // Gone before the first reading of the usage, or what is still being deleted counts against ours.
     await new Promise<void>((resolve, reject) => {
       const req = indexedDB.deleteDatabase(`marrowen-store-${OURS}`);
       req.onsuccess = () => resolve();
       req.onerror = () => reject(req.error ?? new Error('the bench store could not be deleted'));
     });
-    await Dexie.delete(PEER);
-    const set = heavySet('user');
-    const u0 = await usage();
-    const s0 = await open(OURS);
-    await fill(s0, set);
-    s0.close();
-    const u1 = await usage();
-    const db0 = peer();
-    await fillPeer(db0, set);
-    db0.close();
-    const u2 = await usage();
-    ctx.report({ name: 'bytes on disk (as the browser reports its usage)', value: (u1 - u0) / 2 ** 20, unit: 'MiB', baseline: { name: 'Dexie', value: (u2 - u1) / 2 ** 20 } });
+    const peer = await openPeer();
+    try {
+      const set = heavySet('user');
+      const u0 = await usage();
+      const s0 = await open(OURS);
+      await fill(s0, set);
+      s0.close();
+      const ours = (await usage()) - u0;
+      const theirs = await peer.call({ op: 'fill' });
+      ctx.report({ name: 'bytes on disk (as the browser reports its usage)', value: ours / 2 ** 20, unit: 'MiB', baseline: { name: 'Dexie', value: theirs.value / 2 ** 20 } });
 
-    await runningBrowser(ctx);
-    await fullLoads(ctx);
-    const s = await open(OURS);
-    const db = peer();
-    await db.open();
-    await rangeQueries(ctx, s, db);
-    await insertOrUpdate(ctx, s, db);
-    s.close();
-    db.close();
-    await bulkInsert(ctx, set);
+      await runningBrowser(ctx, peer);
+      await fullLoads(ctx, peer);
+      const s = await open(OURS);
+      await rangeQueries(ctx, s, peer);
+      await insertOrUpdate(ctx, s, peer);
+      s.close();
+      await peer.call({ op: 'closeWarm' });
+      await bulkInsert(ctx, set, peer);
+    } finally {
+      peer.close();
+    }
     localStorage.removeItem(FIRST_SCREEN_KEY);
   },
   // Four browsers started anew: the store first in two, Dexie first in the other two; only the first side of each
@@ -285,26 +195,20 @@ export const storeVsDexieSuite: BenchSuite = {
     rounds: 4,
     async run(ctx, round) {
       const seen = JSON.parse(localStorage.getItem(FIRST_SCREEN_KEY) ?? '{"ours":[],"theirs":[]}') as { ours: number[]; theirs: number[] };
-      if (round % 2 === 0) {
-        const t0 = performance.now();
-        const s = await open(OURS);
-        await oursFirstScreen(s);
-        seen.ours.push(performance.now() - t0);
-        s.close();
-      } else {
-        const t0 = performance.now();
-        const db = peer();
-        await db.open();
-        await peerFirstScreen(db);
-        seen.theirs.push(performance.now() - t0);
-        db.close();
+      if (round % 2 === 0) seen.ours.push((await oursOpenFirstScreen()).ms);
+      else {
+        const peer = await openPeer();
+        seen.theirs.push((await peer.call({ op: 'firstScreen' })).value);
+        peer.close();
       }
       localStorage.setItem(FIRST_SCREEN_KEY, JSON.stringify(seen));
       if (round < 3) return;
       ctx.report({ name: 'first screen in a just-started browser', value: median(seen.ours), unit: 'ms', baseline: { name: 'Dexie', value: median(seen.theirs) } });
       localStorage.removeItem(FIRST_SCREEN_KEY);
       indexedDB.deleteDatabase(`marrowen-store-${OURS}`);
-      await Dexie.delete(PEER);
+      const peer = await openPeer();
+      await peer.call({ op: 'remove' });
+      peer.close();
     },
   },
 };

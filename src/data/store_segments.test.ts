@@ -10,6 +10,7 @@ import { fromHeader, fromStored } from '../store/segments';
 import { BackupTrack } from './backup/backup_track';
 import { testingLogger } from '../platform/logger/index.testing';
 import { headerEntries } from '../store/header_blocks';
+import { applyEventOp, eventOps } from './fixtures/event_ops';
 
 const openShared = (factory: IDBFactory) => openStore({ name: 'segments', schemas: testSchemas, indexedDB: factory });
 type Conn = Awaited<ReturnType<typeof openShared>>;
@@ -86,13 +87,7 @@ async function expectAgree(s: Conn, model: Map<number, Row>): Promise<void> {
 }
 
 const row = fc.record({ name: fc.constantFrom('a', 'b', 'c'), start: fc.option(fc.integer({ min: 0, max: 23 })), end: fc.option(fc.integer({ min: 0, max: 23 })) });
-const op = fc.oneof(
-  fc.record({ kind: fc.constant('insert' as const), rows: fc.array(row, { minLength: 1, maxLength: 300 }) }),
-  fc.record({ kind: fc.constant('update' as const), pick: fc.nat(), row }),
-  fc.record({ kind: fc.constant('delete' as const), pick: fc.nat(), every: fc.integer({ min: 1, max: 4 }) }),
-  // Records put back with their own ids (an import): they land in the last segment, whose ids then overlap others'.
-  fc.record({ kind: fc.constant('restore' as const), ids: fc.uniqueArray(fc.integer({ min: 1, max: 1500 }), { minLength: 1, maxLength: 40 }), row }),
-);
+const op = eventOps(row, 300, 1, 4, 1500);
 
 describe('the segmented store', () => {
   it('answers range queries like a plain filter through inserts, updates and deletes, and after a reopen', async () => {
@@ -103,22 +98,7 @@ describe('the segmented store', () => {
         const model = new Map<number, Row>();
         await expectAgree(s, model); // builds the indexes, which the commits must then keep up to date
         for (const o of ops) {
-          const ids = [...model.keys()];
-          if (o.kind === 'insert') {
-            const got = await s.writeTxn((tx) => tx.events.putAll(o.rows.map(toEvent)));
-            got.forEach((id, i) => model.set(id, o.rows[i]));
-          } else if (o.kind === 'update' && ids.length) {
-            const id = ids[o.pick % ids.length];
-            await s.writeTxn((tx) => tx.events.put(Object.assign(toEvent(o.row), { id })));
-            model.set(id, o.row);
-          } else if (o.kind === 'delete') {
-            const gone = ids.filter((_, i) => (i + o.pick) % o.every === 0);
-            await s.writeTxn((tx) => tx.events.deleteAll(gone));
-            gone.forEach((id) => model.delete(id));
-          } else if (o.kind === 'restore') {
-            await s.writeTxn((tx) => tx.events.putAll(o.ids.map((id) => Object.assign(toEvent(o.row), { id }))));
-            o.ids.forEach((id) => model.set(id, o.row));
-          }
+          await applyEventOp(s, model, o, toEvent);
           await expectAgree(s, model);
         }
         s.close();

@@ -6,6 +6,8 @@ import { Event } from './event/event';
 import { Todo } from './todo/todo';
 import form from './fixtures/store_per_record_form.json';
 import segmentForm from './fixtures/store_segment_form.json';
+import { readFileSync } from 'node:fs';
+import { gunzipSync } from 'node:zlib';
 
 /** A store as the engine before segments wrote it: one IndexedDB value per record (made by that engine). */
 async function restorePerRecordForm(): Promise<IDBFactory> {
@@ -33,6 +35,7 @@ function decoded(v: unknown): unknown {
   if ('$ab' in o) return bytes(o.$ab);
   if ('$f64' in o) return new Float64Array(bytes(o.$f64));
   if ('$u32' in o) return new Uint32Array(bytes(o.$u32));
+  if ('$u8' in o) return new Uint8Array(bytes(o.$u8));
   return Object.fromEntries(Object.entries(o).map(([k, x]) => [k, decoded(x)]));
 }
 
@@ -48,6 +51,27 @@ async function restoreSegmentForm(): Promise<IDBFactory> {
   await completion(tx);
   db.close();
   return factory;
+}
+
+interface StoredForm {
+  version: number;
+  stores: string[];
+  rows: Record<string, [IDBValidKey, unknown][]>;
+  expected: { events: [number, string, number | null, number | null][]; todos: [number, string, number | null][]; backupTracks: [number, string, number, boolean][] };
+}
+
+/** A store as the engine with header blocks (before zone maps) wrote it: 5,000 events over two blocks, edited since. */
+async function restoreBlockForm(): Promise<{ factory: IDBFactory; expected: StoredForm['expected'] }> {
+  const form = JSON.parse(gunzipSync(readFileSync(new URL('./fixtures/store_block_form.json.gz', import.meta.url))).toString()) as StoredForm;
+  const factory = new IDBFactory();
+  const db = await openDb(factory, 'marrowen-store-default', form.version, (up) => {
+    for (const name of form.stores) up.createObjectStore(name);
+  });
+  const tx = db.transaction(form.stores, 'readwrite');
+  for (const [name, rows] of Object.entries(form.rows)) for (const [key, value] of rows) tx.objectStore(name).put(decoded(value), key);
+  await completion(tx);
+  db.close();
+  return { factory, expected: form.expected };
 }
 
 async function metaKeys(factory: IDBFactory): Promise<string[]> {
@@ -139,4 +163,32 @@ describe('a store of the first segmented form', () => {
     expect((await other.events.where().findAll()).map((e) => [e.id, e.contentDesc])).toEqual([[1, '读书'], [3, '写作'], [4, '未记录'], [6, '新']]);
     expect(await other.writeTxn((tx) => tx.todos.put(Object.assign(new Todo(), { contentDesc: '洗衣' })))).toBe(2);
   });
+});
+
+describe('a store of the header-block form, without zone maps', () => {
+  it('keeps every record and count, builds its zone maps on first open, and answers the same through them', async () => {
+    const { factory, expected } = await restoreBlockForm();
+    const eventRows = (es: Event[]) => es.map((e) => [e.id, e.contentDesc, e.startDateTime?.getTime() ?? null, e.endDateTime?.getTime() ?? null]);
+    const dayOf = (from: number, to: number) => expected.events.filter(([, , start]) => start !== null && start >= from && start <= to).map(([id]) => id);
+    const from = new Date(2024, 5, 1).getTime();
+    const to = new Date(2024, 5, 3).getTime();
+    for (let round = 0; round < 3; round++) {
+      const s = await openOn(factory);
+      // First a narrow query, on a fresh connection: through the map from the second opening on.
+      expect((await s.events.filter().startDateTimeBetween(new Date(from), new Date(to)).findAll()).map((e) => e.id)).toEqual(dayOf(from, to));
+      const unloaded = (s.events as unknown as { state: { unloaded: Map<number, unknown> } }).state.unloaded.size;
+      if (round > 0) expect(unloaded).toBeGreaterThan(0);
+      expect((await s.events.filter().endDateTimeIsNull().findAll()).map((e) => e.id)).toEqual(expected.events.filter(([, , , end]) => end === null).map(([id]) => id));
+      expect(await s.events.where().count()).toBe(expected.events.length);
+      expect(eventRows(await s.events.where().findAll())).toEqual(expected.events);
+      expect((await s.todos.where().findAll()).map((t) => [t.id, t.contentDesc, t.startTime?.getTime() ?? null])).toEqual(expected.todos);
+      expect(await s.backupTracks.where().count()).toBe(expected.backupTracks.length);
+      expect((await s.backupTracks.where().findAll()).map((t) => [t.id, t.schemaName, t.recordId, t.localBacked])).toEqual(expected.backupTracks);
+      // Closing waits for the first opening's map-building write.
+      s.close();
+    }
+    // Ids go on from the stored ones.
+    const s = await openOn(factory);
+    expect(await s.writeTxn((tx) => tx.events.put(Object.assign(new Event(), { contentDesc: '新' })))).toBe(5001);
+  }, 60_000);
 });

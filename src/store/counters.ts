@@ -10,6 +10,11 @@ const COUNTERS = 'counters';
 export interface Counter {
   rev: number;
   next: number;
+  /**
+   * The change counter at which the collection's zone map (`zones` in its header store) was last made right. Only
+   * this engine moves it with its commits; a writer that does not know it drops it, and the map is then built anew.
+   */
+  zones?: number;
 }
 export type Counters = Record<string, Counter>;
 
@@ -20,14 +25,18 @@ export function toCounters(value: unknown): Counters {
   const out: Counters = {};
   if (typeof value !== 'object' || value === null) return out;
   for (const [name, c] of Object.entries(value as Record<string, unknown>)) {
-    const { rev, next } = (typeof c === 'object' && c !== null ? c : {}) as Partial<Counter>;
+    const { rev, next, zones } = (typeof c === 'object' && c !== null ? c : {}) as Partial<Counter>;
     out[name] = { rev: count(rev, 0), next: count(next, 1) };
+    if (count(zones, -1) >= 0) out[name].zones = zones;
   }
   return out;
 }
 
 export const revOf = (counters: Counters, name: string): number => counters[name]?.rev ?? 0;
 export const nextOf = (counters: Counters, name: string): number => counters[name]?.next ?? 1;
+
+/** Whether the stored zone map of a collection is right as of its present change counter. */
+export const zonesRight = (counters: Counters, name: string): boolean => counters[name]?.zones === revOf(counters, name);
 
 export function readCounters(meta: IDBObjectStore): IDBRequest {
   return meta.get(COUNTERS);

@@ -16,8 +16,8 @@ export type { Announcement, CollectionState, EngineAccess, IndexState, OpenOptio
 /** A transaction body's view of the engine: it sees its own staged writes and writes only into its transaction. */
 export class TxnAccess implements EngineAccess {
   constructor(private readonly engine: Engine, readonly txn: Txn) {}
-  fresh(state: CollectionState, whole = false): Promise<void> {
-    return this.engine.freshIn(state, this.txn, whole);
+  fresh(state: CollectionState, whole = false, ranges?: readonly KeyRange[]): Promise<void> {
+    return this.engine.freshIn(state, this.txn, whole, ranges);
   }
   view(state: CollectionState): Map<number, Rec> {
     return this.engine.viewIn(state, this.txn);

@@ -5,6 +5,7 @@ import { nextOf, readCounters, revOf, toCounters } from './counters';
 import { L } from '../platform/logger';
 import { META, segStore, type Announcement, type CollectionState, type Txn } from './engine_types';
 import { EngineReads } from './engine_reads';
+import type { KeyRange } from './range_index';
 
 export abstract class EngineCatchUp extends EngineReads {
   /** The running write transaction, set by the commit side. */
@@ -107,19 +108,25 @@ export abstract class EngineCatchUp extends EngineReads {
   }
 
   /** Brings collections that another connection changed up to date before they are read. */
-  async fresh(state: CollectionState, whole = false): Promise<void> {
-    return this.freshIn(state, null, whole);
+  async fresh(state: CollectionState, whole = false, ranges?: readonly KeyRange[]): Promise<void> {
+    return this.freshIn(state, null, whole, ranges);
   }
 
-  freshIn(state: CollectionState, txn: Txn | null, whole = false): Promise<void> {
+  /**
+   * `ranges`: a read outside a transaction that needs only records in one of them reads only the header blocks that
+   * may hold them; any other read has every header read first.
+   */
+  freshIn(state: CollectionState, txn: Txn | null, whole = false, ranges?: readonly KeyRange[]): Promise<void> {
     this.checkOpen();
+    const narrow = txn ? undefined : ranges;
     return this.holding(async () => {
       if (!state.loaded) {
-        state.loading ??= (whole ? this.loadWhole(state) : this.reload([state])).finally(() => (state.loading = undefined));
+        state.loading ??= (whole ? this.loadWhole(state) : this.reload([state], false, narrow)).finally(() => (state.loading = undefined));
         await state.loading;
       }
       // A collection the running transaction has staged keeps what it read; its commit checks the counter.
       else if (!this.txn?.staged.has(state.schema.name) && !txn?.seen.has(state.schema.name)) await this.catchUp(state);
+      if (state.unloaded.size) await this.loadBlocks(state, narrow ? this.blocksFor(state, narrow) : 'all');
       txn?.see(state);
     });
   }

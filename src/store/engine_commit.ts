@@ -9,7 +9,7 @@ import { completion } from './idb';
 import { ConflictError, StoreError } from './errors';
 import { lastAfter, planSegments, positionOf, toStored, type Segment, type SegmentPlan } from './segments';
 import { updateHeaders } from './header_blocks';
-import { nextOf, readCounters, revOf, toCounters, writeCounters } from './counters';
+import { nextOf, readCounters, revOf, toCounters, writeCounters, zonesRight } from './counters';
 import { L } from '../platform/logger';
 import { META, segStore, headStore, type CollectionState, type Announcement, type Staged, Txn, indexKey } from './engine_types';
 import { exactZones, KEEP_DECODED_BELOW } from './engine_records';
@@ -269,18 +269,21 @@ export abstract class EngineCommit extends EngineCatchUp {
 
   /** Reads the segments a commit will rewrite: those of its changed records, and the last one, which takes new ones. */
   protected async readTouched(state: CollectionState, s: Staged): Promise<void> {
-    if (s.cleared || !state.unread.size) return;
-    const keys = new Set<number>();
-    for (const id of [...s.deletes, ...s.puts.keys()]) {
-      const k = state.dir.get(id);
-      if (k !== undefined) keys.add(k);
-    }
-    const tail = this.lastOf(state);
-    if (tail !== null) keys.add(tail);
     const gen = state.gen;
-    await this.readSegments(state, [...keys].filter((k) => state.unread.has(k)));
+    // Staging read every header already; this only makes sure of it.
+    if (state.unloaded.size) await this.loadBlocks(state, 'all');
+    if (!s.cleared && state.unread.size) {
+      const keys = new Set<number>();
+      for (const id of [...s.deletes, ...s.puts.keys()]) {
+        const k = state.dir.get(id);
+        if (k !== undefined) keys.add(k);
+      }
+      const tail = this.lastOf(state);
+      if (tail !== null) keys.add(tail);
+      await this.readSegments(state, [...keys].filter((k) => state.unread.has(k)));
+    }
     // Read anew meanwhile: what the transaction staged was planned on what it read before; it runs again.
-    if (state.gen !== gen) throw new ConflictError('another window of the app changed the same records at the same moment; nothing was saved, try again');
+    if (state.gen !== gen || state.unloaded.size) throw new ConflictError('another window of the app changed the same records at the same moment; nothing was saved, try again');
   }
 
   protected async commit(txn: Txn): Promise<void> {
@@ -335,7 +338,12 @@ export abstract class EngineCommit extends EngineCatchUp {
     got.onsuccess = () => {
       const counters = toCounters(got.result);
       for (const [name, seenRev] of txn.seen) if (revOf(counters, name) !== seenRev) return refuse();
-      for (const [name, s] of txn.staged) counters[name] = { rev: (txn.seen.get(name) ?? 0) + 1, next: Math.max(s.nextId, nextOf(counters, name)) };
+      for (const [name, s] of txn.staged) {
+        const seen = txn.seen.get(name) ?? 0;
+        // A zone map right before stays right: the blocks this commit changed put their entries in it.
+        const zones = zonesRight(counters, name) ? { zones: seen + 1 } : {};
+        counters[name] = { rev: seen + 1, next: Math.max(s.nextId, nextOf(counters, name)), ...zones };
+      }
       writeCounters(meta, counters);
       // Every other request went out before this one: committing now saves a round trip to IndexedDB.
       tx.commit();

@@ -140,6 +140,7 @@ export async function loadCollections(db: IDBDatabase, schemas: readonly Collect
       ranges: new RangeIndexes(),
       segments,
       unread: new Set(),
+      unloaded: new Map(),
       dir: new SegmentDir(segments),
       maxKey: 0,
       damaged: false,

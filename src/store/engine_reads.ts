@@ -2,13 +2,14 @@
 import { completion, request } from './idb';
 import { StoreError } from './errors';
 import { fromHeader, fromStored, type Segment } from './segments';
-import { COUNT_KEY, headerEntries, storedCount, writeAllHeaders } from './header_blocks';
-import { nextOf, readCounters, revOf, toCounters, type Counters } from './counters';
+import { COUNT_KEY, HEAD_BLOCK, blockKeyOf, blockOf, headerEntries, storedCount, writeAllHeaders } from './header_blocks';
+import { nextOf, readCounters, revOf, toCounters, writeCounters, zonesRight, type Counters } from './counters';
+import { ZONES_KEY, blocksNeeded, blockZones, readZoneMap, type BlockNeed, type ZoneMap } from './zone_map';
 import { L } from '../platform/logger';
 import { META, segStore, headStore, type SegmentNeed, type CollectionState } from './engine_types';
 import { EngineRecords, exactZones, fewSegments, LET_GO_AFTER_MS } from './engine_records';
 import type { Key } from './sorted_pairs';
-import type { KeyRange } from './range_index';
+import { zoneMayHold, type KeyRange } from './range_index';
 import { compareValues, type Pred } from './query_members';
 import type { Rec } from './codec_plan';
 
@@ -31,6 +32,84 @@ function lastEntry(os: IDBObjectStore, then?: (key: number | null) => void): Pro
     };
     r.onerror = () => reject(r.error ?? new StoreError('request failed'));
   });
+}
+
+/** Every value of a header store. */
+function readAllHeads(h: IDBObjectStore): Promise<{ headKeys: IDBValidKey[]; headValues: unknown[] }> {
+  return Promise.all([request(h.getAllKeys()), request(h.getAll())]).then(([headKeys, headValues]) => ({ headKeys, headValues }));
+}
+
+interface HeadsRead {
+  headKeys: IDBValidKey[];
+  headValues: unknown[];
+  map: ZoneMap | null;
+  /** The blocks read, when not all of them were. */
+  blocks: Set<number> | null;
+  /** Segments of blocks not read, read whole for the ranges' absent values. */
+  direct: [number, unknown][];
+}
+
+/** The segments' stored values, asked for at once. */
+const readValues = (os: IDBObjectStore, keys: readonly number[]): Promise<[number, unknown][]> => Promise.all(keys.map((k) => request(os.get(k)).then((v): [number, unknown] => [k, v])));
+
+/** Of a block's segments, those whose headers' zones may hold a range; none when that is most of them. */
+function segmentsFor(key: IDBValidKey, value: unknown, ranges: readonly KeyRange[]): number[] {
+  const out: number[] = [];
+  const entries = headerEntries(key, value);
+  for (const e of entries) {
+    const seg = fromHeader(e.head);
+    if (!seg?.zones || ranges.some((r) => zoneMayHold(seg.zones?.[r.prop], r))) out.push(e.key);
+  }
+  return out.length * 4 > entries.length ? [] : out;
+}
+
+/**
+ * A collection's headers for an opening. With `ranges` and a zone map the counters say is right, only what the
+ * ranges need of the blocks is read (`blocksNeeded`), in the map's callback, while the transaction is surely
+ * active. Otherwise every header, with the map when it is right.
+ */
+function readHeads(h: IDBObjectStore, os: IDBObjectStore, counters: IDBRequest, name: string, ranges?: readonly KeyRange[]): Promise<HeadsRead> {
+  return new Promise((resolve, reject) => {
+    const z = h.get(ZONES_KEY);
+    z.onerror = () => reject(z.error ?? new StoreError('request failed'));
+    z.onsuccess = () => {
+      const map = zonesRight(toCounters(counters.result), name) ? readZoneMap(z.result) : null;
+      const need = map && ranges ? blocksNeeded(map.blocks, ranges) : null;
+      // Most blocks wanted: one request for all of them costs less.
+      if (!map || !need || need.blocks.length * 2 > map.blocks.length) {
+        readAllHeads(h).then((all) => resolve({ ...all, map, blocks: null, direct: [] }), reject);
+        return;
+      }
+      const headKeys = need.blocks.map(blockKeyOf);
+      // The segments of those blocks the ranges may need, asked for as each block arrives: no second transaction.
+      const inBlocks: Promise<[number, unknown][]>[] = [];
+      const blocks = headKeys.map(
+        (k) =>
+          new Promise<unknown>((done, fail) => {
+            const r = h.get(k);
+            r.onerror = () => fail(r.error ?? new StoreError('request failed'));
+            r.onsuccess = () => {
+              inBlocks.push(readValues(os, segmentsFor(k, r.result, ranges as readonly KeyRange[])));
+              done(r.result);
+            };
+          }),
+      );
+      Promise.all([Promise.all(blocks), readValues(os, need.segments)])
+        .then(async ([headValues, direct]) => resolve({ headKeys, headValues, map, blocks: new Set(need.blocks), direct: [...direct, ...(await Promise.all(inBlocks)).flat()] }))
+        .catch(reject);
+    };
+  });
+}
+
+/** The zone map of headers read whole (the last segment's left out: an opening always reads its bytes). */
+function zoneMapOf(known: readonly { key: number; seg: Segment | null }[]): ZoneMap {
+  const byBlock = new Map<number, [number, Segment | null][]>();
+  for (const { key, seg } of known) {
+    const b = blockOf(key);
+    if (!byBlock.has(b)) byBlock.set(b, []);
+    byBlock.get(b)?.push([key, seg]);
+  }
+  return { blocks: [...byBlock].map(([b, segs]) => blockZones(b, segs)) };
 }
 
 /** The keys and values of a key range, asked for at once. */
@@ -121,30 +200,32 @@ export abstract class EngineReads extends EngineRecords {
    * read needs them; only the last segment, whose header commits leave behind, is read in full. Headers that
    * cover the stored count of segments are taken as they are; otherwise (`check`) they are matched against
    * the segments' keys, and a collection whose headers do not match is read whole and its headers written anew.
+   * With `ranges` and a zone map that is right, only the header blocks that may hold them are read.
    */
-  protected async reload(states: CollectionState[], check = false): Promise<void> {
+  protected async reload(states: CollectionState[], check = false, ranges?: readonly KeyRange[]): Promise<void> {
     if (!states.length) return;
     const names = states.map((s) => s.schema.name);
     const tx = this.db.transaction([META, ...names.map(segStore), ...names.map(headStore)], 'readonly');
-    const storedCounters = request(readCounters(tx.objectStore(META)));
+    const countersRead = readCounters(tx.objectStore(META));
+    const storedCounters = request(countersRead);
     const heads = await Promise.all(
       states.map(async (s) => {
         const h = tx.objectStore(headStore(s.schema.name));
         const os = tx.objectStore(segStore(s.schema.name));
-        const [headKeys, headValues, last, segKeys] = await Promise.all([
-          request(h.getAllKeys()),
-          request(h.getAll()),
+        const [read, last, segKeys] = await Promise.all([
+          check ? readAllHeads(h).then((all) => ({ ...all, map: null, blocks: null, direct: [] })) : readHeads(h, os, countersRead, s.schema.name, ranges),
           lastEntry(os),
           check ? request(os.getAllKeys()).then((keys) => keys.map(Number)) : null,
         ]);
-        return { s, headKeys, headValues, last, segKeys };
+        return { s, ...read, last, segKeys };
       }),
     );
     const counters = toCounters(await storedCounters);
     const whole: CollectionState[] = [];
     const unsure: CollectionState[] = [];
     const counted: { s: CollectionState; n: number }[] = [];
-    for (const { s, headKeys, headValues, last, segKeys } of heads) {
+    const mapped: { s: CollectionState; map: ZoneMap }[] = [];
+    for (const { s, headKeys, headValues, map, blocks, direct, last, segKeys } of heads) {
       this.reset(s, revOf(counters, s.schema.name));
       s.nextId = nextOf(counters, s.schema.name);
       const top = last ? Number(last.key) : undefined;
@@ -156,7 +237,8 @@ export abstract class EngineReads extends EngineRecords {
       const count = storedCount(headKeys, headValues);
       const total = known.length + (top === undefined ? 0 : 1);
       const sound = known.every(({ key, seg }) => seg && (!s.indexes.length || seg.keys?.length === s.indexes.length) && (top === undefined || key < top));
-      if (!segKeys && !(count === total && sound)) {
+      // Blocks read in part stand for the rest through the map, which the counters say is right.
+      if (!segKeys && !((blocks || count === total) && sound)) {
         unsure.push(s);
         continue;
       }
@@ -165,25 +247,113 @@ export abstract class EngineReads extends EngineRecords {
         continue;
       }
       if (segKeys && count !== total) counted.push({ s, n: total });
-      s.last = undefined;
-      for (const { key, seg } of known) {
-        s.segments.set(key, seg as Segment);
-        s.unread.add(key);
-        s.maxKey = Math.max(s.maxKey, key);
-        s.dir.setAll(seg as Segment, key);
-      }
+      for (const { key, seg } of known) this.takeHead(s, key, seg as Segment);
+      if (map && blocks) {
+        for (const b of map.blocks) if (!blocks.has(b.block)) s.unloaded.set(b.block, b);
+      } else if (!map && !segKeys && known.length >= HEAD_BLOCK && headKeys.every((k) => typeof k === 'string')) mapped.push({ s, map: zoneMapOf(known) });
       if (top !== undefined) this.takeSegment(s, top, last?.value);
+      for (const [key, value] of direct) {
+        if (key === top || value === undefined) continue;
+        if (s.unread.has(key)) s.damaged ||= !this.fillSegment(s, key, value);
+        else if (!s.segments.has(key)) this.takeSegment(s, key, value);
+      }
       // A last segment that cannot be read may hide which header is behind: read it all.
       if (s.damaged) whole.push(s);
     }
     if (unsure.length) await this.reload(unsure, true);
     if (whole.length) await this.readWhole(whole, true);
     if (counted.length) void this.writeCounts(counted);
+    if (mapped.length) void this.writeZoneMaps(mapped);
     for (const { s } of heads) {
       if (unsure.includes(s)) continue;
       s.nextId = Math.max(s.nextId, this.maxId(s) + 1);
       s.loaded = true;
       this.keepNewer(s);
+    }
+  }
+
+  /** A segment known by its header, its bytes not read. */
+  private takeHead(s: CollectionState, key: number, seg: Segment): void {
+    s.segments.set(key, seg);
+    s.unread.add(key);
+    s.maxKey = Math.max(s.maxKey, key);
+    s.dir.setAll(seg, key);
+    s.last = undefined;
+  }
+
+  /**
+   * Reads header blocks not read yet (`all`, or the ones given), one reading at a time. If the collection moved
+   * since it was opened, it is opened anew with every header.
+   */
+  protected async loadBlocks(s: CollectionState, which: BlockNeed | 'all'): Promise<void> {
+    for (let attempt = 0; attempt < 4; attempt++) {
+      while (s.loadingBlocks) await s.loadingBlocks;
+      const blocks = which === 'all' ? [...s.unloaded.keys()] : which.blocks.filter((b) => s.unloaded.has(b));
+      const segments = which === 'all' ? [] : which.segments.filter((k) => !s.segments.has(k) && s.unloaded.has(blockOf(k)));
+      if (!blocks.length && !segments.length) return;
+      s.loadingBlocks = this.readBlocks(s, blocks, segments).finally(() => (s.loadingBlocks = undefined));
+      await s.loadingBlocks;
+    }
+    if (which === 'all' && s.unloaded.size) await this.reload([s]);
+  }
+
+  private async readBlocks(s: CollectionState, blocks: number[], segments: number[]): Promise<void> {
+    const name = s.schema.name;
+    const gen = s.gen;
+    const tx = this.db.transaction([META, headStore(name), segStore(name)], 'readonly');
+    const h = tx.objectStore(headStore(name));
+    const [stored, direct, ...values] = await Promise.all([
+      request(readCounters(tx.objectStore(META))),
+      readValues(tx.objectStore(segStore(name)), segments),
+      ...blocks.map((b) => request(h.get(blockKeyOf(b)))),
+    ]);
+    if (s.gen !== gen) return;
+    // Blocks of a later change would not fit what the opening read: read every header anew.
+    if (revOf(toCounters(stored), name) !== s.rev) return this.reload([s]);
+    const heads: { key: number; seg: Segment }[] = [];
+    for (const [i, b] of blocks.entries())
+      for (const e of headerEntries(blockKeyOf(b), values[i])) {
+        // Segments a catch-up read since, and the last one, are known better than by their stored headers.
+        if (s.segments.has(e.key)) continue;
+        const seg = fromHeader(e.head);
+        if (!seg || (s.indexes.length && seg.keys?.length !== s.indexes.length)) return this.reload([s], true);
+        heads.push({ key: e.key, seg });
+      }
+    for (const { key, seg } of heads) this.takeHead(s, key, seg);
+    // A segment the map named that a commit since removed is simply not there.
+    for (const [key, value] of direct) if (value !== undefined && !s.segments.has(key)) this.takeSegment(s, key, value);
+    for (const b of blocks) s.unloaded.delete(b);
+    if (s.damaged) return this.readWhole([s], true);
+    s.complete = false;
+    s.sortedIds = null;
+    s.ranges.clear();
+    s.nextId = Math.max(s.nextId, this.maxId(s) + 1);
+  }
+
+  /** What a read of the ranges needs of the blocks not read yet. */
+  protected blocksFor(s: CollectionState, ranges: readonly KeyRange[]): BlockNeed {
+    return blocksNeeded(s.unloaded.values(), ranges);
+  }
+
+  /** Zone maps built from every header of a collection that had none (or one out of date), for the next opening. */
+  private async writeZoneMaps(found: { s: CollectionState; map: ZoneMap }[]): Promise<void> {
+    try {
+      const w = this.db.transaction([META, ...found.map(({ s }) => headStore(s.schema.name))], 'readwrite');
+      const meta = w.objectStore(META);
+      const got = readCounters(meta);
+      got.onsuccess = () => {
+        const now = toCounters(got.result);
+        const right = found.filter(({ s }) => revOf(now, s.schema.name) === s.rev);
+        for (const { s, map } of right) {
+          const name = s.schema.name;
+          w.objectStore(headStore(name)).put(map, ZONES_KEY);
+          now[name] = { rev: s.rev, next: nextOf(now, name), zones: s.rev };
+        }
+        if (right.length) writeCounters(meta, now);
+      };
+      await completion(w);
+    } catch (e) {
+      L.warn(`zone maps could not be written: ${String(e)}`);
     }
   }
 
@@ -388,18 +558,24 @@ export abstract class EngineReads extends EngineRecords {
       if (damaged) continue;
       runKeys.forEach((k, i) => {
         if (damaged || !wanted.has(k) || !s.unread.has(k)) return;
-        const seg = this.segmentAsHeaded(s, k, values[i]);
-        if (!seg) return void (damaged = true);
-        const head = s.segments.get(k) as Segment;
-        head.bytes = seg.bytes;
-        head.zones ??= seg.zones;
-        s.unread.delete(k);
-        if (decode) this.decodeSegment(s, k, head, fresh);
+        if (!this.fillSegment(s, k, values[i])) return void (damaged = true);
+        if (decode) this.decodeSegment(s, k, s.segments.get(k) as Segment, fresh);
       });
     }
     if (s.gen !== gen) return;
     if (!damaged && keys.some((k) => s.unread.has(k) && s.segments.has(k))) damaged = true;
     if (damaged) return this.readWhole([s], !moved);
+  }
+
+  /** Gives a segment known by its header its bytes; false when the stored one does not hold what the header says. */
+  private fillSegment(s: CollectionState, key: number, value: unknown): boolean {
+    const seg = this.segmentAsHeaded(s, key, value);
+    if (!seg) return false;
+    const head = s.segments.get(key) as Segment;
+    head.bytes = seg.bytes;
+    head.zones ??= seg.zones;
+    s.unread.delete(key);
+    return true;
   }
 
   /** A stored segment that holds the ids its header says; null when it does not or cannot be read. */

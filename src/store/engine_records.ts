@@ -3,7 +3,7 @@ import type { PropPlan, Rec, TypePlan } from './codec_plan';
 import { Reader, deserialize, readProp, readProperty } from './codec_read';
 import { DecodeError, StoreError } from './errors';
 import { SEGMENT_RECORDS, bytesAt, fromStored, lastKey, positionOf, type Segment } from './segments';
-import { inKeyRange, widenZone, zoneMayHold, zoneVerdict, type KeyRange, type Zones } from './range_index';
+import { inKeyRange, widenZone, zoneMayHold, zoneVerdict, type KeyRange, type Zone, type Zones } from './range_index';
 import type { Key } from './sorted_pairs';
 import { L } from '../platform/logger';
 import { type CollectionState, type Staged, firstOfKey, indexKey } from './engine_types';
@@ -32,9 +32,8 @@ function zoneProps(plan: TypePlan): PropPlan[] {
 }
 
 /** A segment's zones read from its bytes: one reader per record, each zone widened where it stands. */
-export function exactZones(plan: TypePlan, seg: Segment): Zones {
+export function exactZones(plan: TypePlan, seg: Segment, props = zoneProps(plan)): Zones {
   const zones: Zones = {};
-  const props = zoneProps(plan);
   for (let i = 0; i < seg.bytes.length; i++) {
     let r: Reader;
     try {
@@ -54,6 +53,25 @@ export function exactZones(plan: TypePlan, seg: Segment): Zones {
     }
   }
   return zones;
+}
+
+/** Zones of single properties worked out for a range on a segment read without them: not its full zones. */
+const someZones = new WeakMap<Segment, Zones>();
+
+/**
+ * A read segment's zone of one property: from its zones, or worked out for that property alone (a query reads
+ * one or two properties of segments read straight from storage, not every one); undefined: it may hold anything.
+ */
+function zoneOf(plan: TypePlan, seg: Segment, prop: string): Zone | undefined {
+  if (seg.zones) return seg.zones[prop];
+  let some = someZones.get(seg);
+  if (!some) someZones.set(seg, (some = {}));
+  if (!(prop in some)) {
+    const p = zoneProps(plan).filter((x) => x.name === prop);
+    if (!p.length) return undefined;
+    some[prop] = exactZones(plan, seg, p)[prop] ?? { lo: null, hi: null, nulls: false };
+  }
+  return some[prop];
 }
 
 export abstract class EngineRecords {
@@ -79,6 +97,7 @@ export abstract class EngineRecords {
     s.rev = rev;
     s.segments = new SegmentMap();
     s.unread = new Set();
+    s.unloaded = new Map();
     s.dir = new SegmentDir(s.segments);
     s.records = new Map();
     s.complete = false;
@@ -357,14 +376,19 @@ export abstract class EngineRecords {
     return best;
   }
 
-  /** The segments whose zones may hold the range; null when that is too much of the collection to pay. */
+  /**
+   * The segments whose zones may hold the range; null when that is too much of the collection to pay. With header
+   * blocks not read yet, never null: the sorted index and a scan need every segment, and the blocks left out hold
+   * none of the range.
+   */
   protected zoneKeys(s: CollectionState, range: KeyRange): number[] | null {
-    if (s.segments.size < 8) return null;
+    const whole = !s.unloaded.size;
+    if (whole && s.segments.size < 8) return null;
     const hit: number[] = [];
     for (const [key, seg] of s.segments) {
-      if (!seg.zones && !s.unread.has(key)) seg.zones = exactZones(s.plan, seg);
-      if (!seg.zones || zoneMayHold(seg.zones[range.prop], range)) hit.push(key);
-      if (hit.length * 4 > s.segments.size) return null;
+      const z = s.unread.has(key) ? seg.zones?.[range.prop] : zoneOf(s.plan, seg, range.prop);
+      if (!z || zoneMayHold(z, range)) hit.push(key);
+      if (whole && hit.length * 4 > s.segments.size) return null;
     }
     return hit;
   }

@@ -5,6 +5,7 @@ import type { Rec, TypePlan } from './codec_plan';
 import type { SegmentDir, SegmentMap } from './segment_dir';
 import { RangeIndexes, type KeyRange } from './range_index';
 import type { Key } from './sorted_pairs';
+import type { BlockZones } from './zone_map';
 
 export const META = '__meta';
 
@@ -56,6 +57,11 @@ export interface CollectionState {
   segments: SegmentMap;
   /** Segments known by their header only: their bytes are read when a read needs them. */
   unread: Set<number>;
+  /**
+   * Header blocks not read yet, by block number, with what the zone map says of each: an opening for a query's
+   * ranges reads only the blocks that may hold them. Anything that needs every header reads these first.
+   */
+  unloaded: Map<number, BlockZones>;
   /** Record id → the key of the segment that holds it, worked out from `segments`. */
   dir: SegmentDir;
   maxKey: number;
@@ -65,6 +71,8 @@ export interface CollectionState {
   last?: number | null;
   /** The opening under way: every first reader waits for the one opening. */
   loading?: Promise<void>;
+  /** The reading of header blocks under way (`unloaded`): one at a time. */
+  loadingBlocks?: Promise<void>;
   /** Counts the times the collection was read anew: a read spread over several awaits stops when it moves. */
   gen: number;
 }
@@ -105,8 +113,11 @@ export class Txn {
 
 /** What collection handles and queries use of the engine; the global one reads committed records only. */
 export interface EngineAccess {
-  /** `whole`: the caller goes on to read every record, so a collection not opened yet is read and decoded at once. */
-  fresh(state: CollectionState, whole?: boolean): Promise<void>;
+  /**
+   * `whole`: the caller goes on to read every record, so a collection not opened yet is read and decoded at once.
+   * `ranges`: the caller reads only records in one of these, so header blocks that hold none need not be read.
+   */
+  fresh(state: CollectionState, whole?: boolean, ranges?: readonly KeyRange[]): Promise<void>;
   view(state: CollectionState): Map<number, Rec>;
   /**
    * Every record this reader sees, ascending by id, for a query that scans. `fresh` holds those decoded for this

@@ -3,7 +3,8 @@
 // beside them (`segments`): an opening reads a few values and knows without listing the segments that the
 // headers stand for all of them. Stores written before keep one header per segment, keyed by the segment's key;
 // those are still read, and a commit that writes a block deletes them.
-import { toHeader, type Segment, type StoredHeader } from './segments';
+import { fromHeader, toHeader, type Segment, type StoredHeader } from './segments';
+import { ZONES_KEY, blockZones, patchZoneMap, readZoneMap, type BlockZones } from './zone_map';
 import type { Zones } from './range_index';
 import type { Key } from './sorted_pairs';
 
@@ -11,7 +12,9 @@ export const HEAD_BLOCK = 32;
 export const COUNT_KEY = 'segments';
 const BLOCK = 'block:';
 
-export const blockKey = (segKey: number) => `${BLOCK}${Math.floor(segKey / HEAD_BLOCK)}`;
+export const blockOf = (segKey: number) => Math.floor(segKey / HEAD_BLOCK);
+export const blockKey = (segKey: number) => `${BLOCK}${blockOf(segKey)}`;
+export const blockKeyOf = (block: number) => `${BLOCK}${block}`;
 
 /**
  * A block's zones by column: each property named once, and its lows, highs and null marks for every head in
@@ -115,8 +118,9 @@ export function writeAllHeaders(os: IDBObjectStore, segments: ReadonlyMap<number
 
 /**
  * Inside a commit's transaction: the headers it writes and the segments it removes, each block read and put
- * back changed, and the segment count moved by `added` − removed. The requests go out before the commit's
- * counters are read, so that their callbacks put the blocks before the commit ends.
+ * back changed, the zone map with the changed blocks' entries, and the segment count moved by `added` − removed.
+ * The requests go out before the commit's counters are read, so that their callbacks put the blocks before the
+ * commit ends; the map is read after the blocks, so its callback finds their entries made.
  */
 export function updateHeaders(os: IDBObjectStore, write: ReadonlyMap<number, Segment>, removed: readonly number[], added: number): void {
   const touched = new Map<string, { put: Map<number, StoredHeader>; drop: Set<number> }>();
@@ -127,6 +131,7 @@ export function updateHeaders(os: IDBObjectStore, write: ReadonlyMap<number, Seg
   };
   for (const k of removed) at(k).drop.add(k);
   for (const [k, seg] of write) at(k).put.set(k, toHeader(seg));
+  const entries = new Map<number, BlockZones | null>();
   for (const [b, change] of touched) {
     for (const k of [...change.put.keys(), ...change.drop]) os.delete(k);
     const r = os.get(b);
@@ -137,6 +142,16 @@ export function updateHeaders(os: IDBObjectStore, write: ReadonlyMap<number, Seg
       for (const [k, h] of change.put) heads.set(k, h);
       if (heads.size) os.put(toBlock(heads), b);
       else os.delete(b);
+      const n = Number(b.slice(BLOCK.length));
+      entries.set(n, heads.size ? blockZones(n, [...heads].map(([k, h]) => [k, fromHeader(h)])) : null);
+    };
+  }
+  if (touched.size) {
+    const z = os.get(ZONES_KEY);
+    z.onsuccess = () => {
+      // A store without a map gets one when an opening next reads every block.
+      const map = readZoneMap(z.result);
+      if (map) os.put(patchZoneMap(map, entries), ZONES_KEY);
     };
   }
   if (added === removed.length) return;

@@ -129,8 +129,10 @@ export class Query extends CondBuilder {
 
   /** The matching records; `fresh` those a scan decoded for this read only, which a caller may take as they are. */
   private async matching(): Promise<{ out: Rec[]; fresh: ReadonlySet<Rec> | null }> {
-    // A scan of every record reads a collection not opened yet whole, decoding as it reads.
-    await this.engine.fresh(this.coll, !this.st.where && !this.groupRanges());
+    // A scan of every record reads a collection not opened yet whole, decoding as it reads; a query narrowed by
+    // ranges needs only the header blocks that may hold one of them.
+    const all = this.allRanges();
+    await this.engine.fresh(this.coll, !this.st.where && !all, all ?? undefined);
     // Chosen once the segments are known, and kept: the read below must find the bytes this one fetched.
     const ranges = this.groupRanges();
     await this.engine.prefetch(this.coll, this.engine.hasStaged(this.coll) ? 'all' : this.need(ranges));
@@ -176,6 +178,19 @@ export class Query extends CondBuilder {
     const props = def.properties.slice(0, w.values.length);
     const want = JSON.stringify(w.values.map((v) => v ?? null));
     return { recs: all.filter((r) => indexKey({ ...def, properties: props }, r) === want), fresh };
+  }
+
+  /** Every range condition of the query's or-groups, when each group has one and no index clause is set. */
+  private allRanges(): KeyRange[] | null {
+    const groups = this.st.groups.filter((g) => g.length);
+    if (this.st.where || !groups.length) return null;
+    const ranges: KeyRange[] = [];
+    for (const g of groups) {
+      const own = g.flatMap((p) => (p.range ? [p.range] : []));
+      if (!own.length) return null;
+      ranges.push(...own);
+    }
+    return ranges;
   }
 
   /**

@@ -122,7 +122,7 @@ function entries(ids: Float64Array, ends: Uint32Array, all: Uint8Array): Segment
   return { ids: Array.from(ids), bytes: new PackedBytes(all, ends), size: all.length };
 }
 
-function isZone(z: unknown): boolean {
+export function isZone(z: unknown): boolean {
   if (typeof z !== 'object' || z === null) return false;
   const { lo, hi, nulls } = z as Record<string, unknown>;
   const key = (k: unknown) => k === null || ['number', 'string', 'boolean'].includes(typeof k);

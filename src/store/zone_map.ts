@@ -1,0 +1,117 @@
+// A collection's zone map (`zones` in its header store): per header block, the span of its ids and each property's
+// zone over its segments. An opening reads it in place of the blocks, and reads only the blocks a query's ranges may
+// need; the rest are read when something needs every header (the id directory, counts, writes). Kept right by
+// every commit that writes a block; the counters say at which change it was last right (`zonesRight`).
+import { isZone, spanOf, type Segment } from './segments';
+import { HEAD_BLOCK } from './header_blocks';
+import { zoneMayHold, type KeyRange, type Zone, type Zones } from './range_index';
+
+export const ZONES_KEY = 'zones';
+
+/** What one header block stands for. */
+export interface BlockZones {
+  block: number;
+  /** Its lowest and highest id; null when its segments hold none. */
+  lo: number | null;
+  hi: number | null;
+  /** Each property's zone over every segment of the block; null when one has no zones (it may hold anything). */
+  zones: Zones | null;
+  /**
+   * Per property with a zone, which of the block's segments hold an absent value: bit i for the segment at key
+   * block × HEAD_BLOCK + i. A query for absent values reads just those segments, not the block.
+   */
+  nulls?: Record<string, number>;
+}
+
+/** What a read needs of a collection's blocks not read yet: whole blocks, and segments read straight from storage. */
+export interface BlockNeed {
+  blocks: number[];
+  segments: number[];
+}
+
+export interface ZoneMap {
+  blocks: BlockZones[];
+}
+
+function widen(into: Zone, z: Zone): void {
+  if (z.nulls) into.nulls = true;
+  if (z.lo !== null && (into.lo === null || z.lo < into.lo)) into.lo = z.lo;
+  if (z.hi !== null && (into.hi === null || z.hi > into.hi)) into.hi = z.hi;
+}
+
+/** The block's entry from its segments (by key) as their headers give them (null for a header that does not read). */
+export function blockZones(block: number, segs: Iterable<[number, Segment | null]>): BlockZones {
+  let lo: number | null = null;
+  let hi: number | null = null;
+  let zones: Zones | null = {};
+  const nulls: Record<string, number> = {};
+  const seen = new Map<string, number>();
+  let n = 0;
+  for (const [key, seg] of segs) {
+    n++;
+    if (!seg) {
+      zones = null;
+      continue;
+    }
+    const span = spanOf(seg);
+    if (span) {
+      lo = lo === null ? span.lo : Math.min(lo, span.lo);
+      hi = hi === null ? span.hi : Math.max(hi, span.hi);
+    }
+    if (!seg.zones) zones = null;
+    if (!zones || !seg.zones) continue;
+    for (const [prop, z] of Object.entries(seg.zones)) {
+      widen((zones[prop] ??= { lo: null, hi: null, nulls: false }), z);
+      seen.set(prop, (seen.get(prop) ?? 0) + 1);
+      if (z.nulls) nulls[prop] = ((nulls[prop] ?? 0) | (1 << (key - block * HEAD_BLOCK))) >>> 0;
+    }
+  }
+  if (!zones) return { block, lo, hi, zones };
+  // A property some segment keeps no zone of may hold anything there.
+  for (const [prop, times] of seen) if (times !== n) delete zones[prop];
+  return { block, lo, hi, zones, nulls: Object.fromEntries(Object.entries(nulls).filter(([prop]) => prop in (zones as Zones))) };
+}
+
+const idOrNull = (v: unknown) => v === null || Number.isSafeInteger(v);
+
+/** The stored map, or null when there is none or it does not read. */
+export function readZoneMap(value: unknown): ZoneMap | null {
+  const blocks = (value as Partial<ZoneMap> | null | undefined)?.blocks;
+  if (!Array.isArray(blocks)) return null;
+  const ok = blocks.every((b: Partial<BlockZones> | null) => {
+    if (typeof b !== 'object' || b === null || !Number.isSafeInteger(b.block) || !idOrNull(b.lo) || !idOrNull(b.hi)) return false;
+    const masks = b.nulls === undefined || (typeof b.nulls === 'object' && b.nulls !== null && Object.values(b.nulls).every((m) => Number.isInteger(m) && m >= 0 && m < 2 ** HEAD_BLOCK));
+    return masks && (b.zones === null || (typeof b.zones === 'object' && Object.values(b.zones as object).every(isZone)));
+  });
+  return ok ? { blocks: blocks as BlockZones[] } : null;
+}
+
+/**
+ * What of the blocks a read of records in one of the ranges needs: a block that may hold one, and for absent values
+ * in a block that needs reading for nothing else, the segments its mask names.
+ */
+export function blocksNeeded(blocks: Iterable<BlockZones>, ranges: readonly KeyRange[]): BlockNeed {
+  const need: BlockNeed = { blocks: [], segments: [] };
+  for (const b of blocks) {
+    const masks: number[] = [];
+    const whole = ranges.some((r) => {
+      const z = b.zones?.[r.prop];
+      if (!z || !zoneMayHold(z, r)) return !z;
+      const mask = r.nulls ? b.nulls?.[r.prop] : undefined;
+      if (mask === undefined) return true;
+      masks.push(mask);
+      return false;
+    });
+    if (whole) need.blocks.push(b.block);
+    else for (const m of masks) for (let i = 0; i < HEAD_BLOCK; i++) if ((m >>> i) & 1) need.segments.push(b.block * HEAD_BLOCK + i);
+  }
+  need.segments = [...new Set(need.segments)];
+  return need;
+}
+
+/** The map with the blocks a commit changed put in (null: the block is gone). */
+export function patchZoneMap(map: ZoneMap, changed: ReadonlyMap<number, BlockZones | null>): ZoneMap {
+  const blocks = map.blocks.filter((b) => !changed.has(b.block));
+  for (const b of changed.values()) if (b) blocks.push(b);
+  return { blocks: blocks.sort((a, b) => a.block - b.block) };
+}
