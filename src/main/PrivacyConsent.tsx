@@ -71,7 +71,7 @@ export function PrivacyConsent() {
     <>
       <span hidden data-testid="consent-state" data-state={checked ? (visible ? 'asking' : 'settled') : 'checking'} />
       {asked && (
-        <CenterPopup visible={visible} closeOnMaskClick={false} bodyClassName="consent-body" style={POPUP_WIDTH} destroyOnClose>
+        <CenterPopup visible={visible} closeOnMaskClick={false} bodyClassName="consent-body" style={POPUP_WIDTH} destroyOnClose data-no-escape>
           <div className="consent" data-testid="privacy-consent">
             <div className="consent-head">
               <div className="consent-shield" style={{ background: main }}><ShieldIcon color="#fff" /></div>

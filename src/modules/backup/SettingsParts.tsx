@@ -1,4 +1,5 @@
-import { NavBar, SpinLoading, Switch } from 'antd-mobile';
+import { SpinLoading, Switch } from 'antd-mobile';
+import { PageBar } from '../../ui/page_bar';
 import type { ReactNode } from 'react';
 import './backup_settings.css';
 
@@ -6,7 +7,7 @@ import './backup_settings.css';
 export function SettingsFrame({ title, testId, loaded, onBack, children, error = null }: { title: string; testId: string; loaded: boolean; onBack: () => void; children: ReactNode; error?: string | null }) {
   return (
     <div className="bks-page" data-testid={testId}>
-      <NavBar onBack={onBack}>{title}</NavBar>
+      <PageBar onBack={onBack}>{title}</PageBar>
       <div className="bks-body">
         {loaded ? (
           children
