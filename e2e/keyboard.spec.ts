@@ -54,3 +54,34 @@ test('a delete question opened with Space keeps Tab inside, closes on Escape and
   await expect(remove).toBeFocused();
   await expect(page.getByTestId('page-layer')).toBeVisible();
 });
+
+test('on a first start Tab stays in the privacy consent, and Escape leaves it waiting for an answer', async ({ page }) => {
+  await page.goto('/');
+  const consent = page.getByRole('dialog').filter({ has: page.getByTestId('privacy-consent') });
+  await expect(consent).toBeVisible();
+  await expect.poll(() => focusedInside(consent)).toBe(true);
+  for (let i = 0; i < 6; i++) {
+    await page.keyboard.press('Tab');
+    expect(await focusedInside(consent)).toBe(true);
+  }
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('consent-state')).toHaveAttribute('data-state', 'asking');
+  await expect(consent).toBeVisible();
+});
+
+test('a sheet closes on Escape as on back, and focus goes back to the control that opened it', async ({ page }) => {
+  const ids = await firstStart(page);
+  await page.goto(address('add_todo_page', ids));
+  const opener = page.locator('.at-deadline');
+  await tabTo(page, opener);
+  await page.keyboard.press('Enter');
+  const sheet = page.getByRole('dialog').filter({ has: page.getByTestId('deadline-sheet') });
+  await expect(sheet).toBeVisible();
+  await expect.poll(() => focusedInside(sheet)).toBe(true);
+  await page.keyboard.press('Escape');
+  await expect(sheet).toBeHidden();
+  await expect(opener).toBeFocused();
+  // Escape with nothing open leaves the page where it is.
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('page-layer')).toBeVisible();
+});

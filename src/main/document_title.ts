@@ -1,6 +1,6 @@
 const APP_NAME = '晷影集';
-/** Where a page's own title is, most telling first: the page bar's title, a heading, an element named a title. */
-const TITLES = ['[data-page-title]', 'h1', '[class*="title"]'];
+/** Where a page's own title is: the page bar's (or a page's own header marks its title so), else its heading. */
+const TITLES = ['[data-page-title]', 'h1'];
 
 function textOf(scope: ParentNode): string {
   for (const selector of TITLES) {

@@ -21,9 +21,11 @@ export interface PageBarProps {
  * arrow a real button named "返回" that Tab reaches and Enter and Space press.
  */
 export function PageBar({ children, onBack, back = '', left, right, className, style, 'data-testid': testId }: PageBarProps) {
+  const hasTitle = children !== undefined && children !== null && children !== '';
   return (
     <div className={className ? `adm-nav-bar ${className}` : 'adm-nav-bar'} style={style} data-testid={testId}>
-      <div className="adm-nav-bar-left">
+      {/* A bar with no middle title has its title at the left (beside the arrow). */}
+      <div className="adm-nav-bar-left" data-page-title={hasTitle ? undefined : ''}>
         {back !== null && (
           <button type="button" className="adm-nav-bar-back page-bar-back" aria-label="返回" onClick={onBack}>
             <span className="adm-nav-bar-back-arrow">
@@ -34,7 +36,7 @@ export function PageBar({ children, onBack, back = '', left, right, className, s
         )}
         {left}
       </div>
-      <div className="adm-nav-bar-title" data-page-title="">
+      <div className="adm-nav-bar-title" data-page-title={hasTitle ? '' : undefined}>
         {children}
       </div>
       <div className="adm-nav-bar-right">{right}</div>

@@ -130,6 +130,11 @@ export function QuillEditorPage() {
       const el = document.createElement('div');
       host.appendChild(el);
       editor.current = new Quill(el, { theme: 'snow', modules: { toolbar: true } });
+      // Quill names its toolbar buttons but not its pickers: each is named by the format it sets.
+      for (const picker of host.querySelectorAll('.ql-picker')) {
+        const format = [...picker.classList].find((c) => c !== 'ql-picker' && c.startsWith('ql-'))?.slice(3);
+        if (format) picker.querySelector('.ql-picker-label')?.setAttribute('aria-label', format);
+      }
     });
     return () => {
       live = false;
