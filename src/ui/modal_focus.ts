@@ -2,10 +2,11 @@ import { currentBackInterceptor } from './back_intercept';
 
 /**
  * The overlays on screen behave as modal dialogs, for every sheet, picker and dialog at once (antd-mobile's
- * Popup, CenterPopup, Dialog, Modal, ActionSheet and pickers, and the app's own that carry `data-modal`): the
- * dialog element gets `role="dialog"`, `aria-modal` and its title as name; focus moves into it when it opens and
- * Tab stays inside; everything outside it is `inert`; Escape closes it as a back press does; when it closes,
- * focus goes back to the control that opened it.
+ * Popup, CenterPopup, Dialog, Modal, ActionSheet and pickers, the app's own that carry `data-modal`, and a
+ * `role="dialog"` screen laid over the app outside its root): the dialog element gets `role="dialog"`,
+ * `aria-modal` and its title as name; focus moves into it when it opens and Tab stays inside; everything outside
+ * it is `inert`; Escape closes it as a back press does; when it closes, focus goes back to the control that
+ * opened it.
  */
 
 /** Each kind of overlay: its root (display: none while closed), and the element inside that is the dialog. */
@@ -13,6 +14,9 @@ const OVERLAYS: readonly { root: string; dialog: string | null }[] = [
   { root: '.adm-popup', dialog: ':scope > .adm-popup-body' },
   { root: '.adm-center-popup', dialog: ':scope > .adm-center-popup-wrap' },
   { root: '[data-modal]', dialog: null },
+  // A screen of its own laid over the app, straight on the body or in a host of its own (the camera, the reward).
+  // (not the antd-mobile dialogs above, which are marked so here).
+  { root: ':is(body, body > :not(#root)) > [role="dialog"]:not(.adm-popup-body, .adm-center-popup-wrap)', dialog: null },
 ];
 const ROOTS = OVERLAYS.map((o) => o.root).join(',');
 /** On an overlay's root: it must be answered, so Escape leaves it open (the privacy consent). */
@@ -67,6 +71,17 @@ function openerFor(root: HTMLElement): HTMLElement | null {
   return previousFocus && !root.contains(previousFocus) ? previousFocus : null;
 }
 
+/**
+ * Where focus goes back to for an opener. A swipe row's action opens its row again when it takes focus, so focus
+ * goes to the row itself instead.
+ */
+function returnTarget(opener: HTMLElement): HTMLElement | null {
+  const swipe = opener.closest('.adm-swipe-action-actions')?.closest('.adm-swipe-action');
+  if (!swipe) return opener;
+  const content = swipe.querySelector<HTMLElement>('.adm-swipe-action-content');
+  return content?.querySelector<HTMLElement>(FOCUSABLE) ?? null;
+}
+
 /** Everything beside the path from the body to the top overlay is inert; what this module set before is lifted. */
 function applyInert(top: OpenOverlay | undefined): void {
   const want = new Set<Element>();
@@ -116,7 +131,7 @@ function refresh(): void {
     const active = document.activeElement;
     const lost = !active || active === document.body || c.root.contains(active) || !active.isConnected;
     if (!lost) break;
-    const target = c.opener?.isConnected ? c.opener : top?.dialog;
+    const target = c.opener?.isConnected ? returnTarget(c.opener) : top?.dialog;
     target?.focus({ preventScroll: true });
   }
 }
