@@ -77,7 +77,7 @@ export function PrivacyConsent() {
     <>
       <span hidden data-testid="consent-state" data-state={check} />
       {asked && (
-        <CenterPopup visible={visible} closeOnMaskClick={false} bodyClassName="consent-body" style={POPUP_WIDTH} destroyOnClose>
+        <CenterPopup visible={visible} closeOnMaskClick={false} bodyClassName="consent-body" style={POPUP_WIDTH} destroyOnClose data-no-escape>
           <div className="consent" data-testid="privacy-consent">
             <div className="consent-head">
               <div className="consent-shield" style={{ background: main }}><ShieldIcon color="#fff" /></div>

@@ -10,6 +10,9 @@ import { PrivacyConsent } from './PrivacyConsent';
 import { UpdatePrompt } from './UpdatePrompt';
 import { bindAntdMobileRender } from '../ui/antd_mobile_render';
 import { interceptBack } from '../ui/back_intercept';
+import { installModalFocus } from '../ui/modal_focus';
+import { pageStack } from '../routes';
+import { followDocumentTitle } from './document_title';
 import { bindCaptureBack } from '../platform/media_capture';
 import './wire_controller';
 import './wire_store';
@@ -47,7 +50,7 @@ import { onIdle } from '../ui/when_idle';
 bindAppPlatform();
 bindAntdMobileRender();
 bindCaptureBack((close) => interceptBack(close));
-document.title = '晷影集';
+installModalFocus(() => pageStack.depth);
 // Records live in IndexedDB: ask the browser not to evict them under storage pressure.
 void navigator.storage?.persist?.().catch((err: unknown) => L.warn(`persistent storage refused: ${String(err)}`));
 
@@ -66,6 +69,7 @@ const router = createAppRouter();
 
 const rootEl = document.getElementById('root');
 if (rootEl) {
+  followDocumentTitle(rootEl);
   createRoot(rootEl).render(
     <StrictMode>
       <AppFrame>

@@ -1,4 +1,4 @@
-import { NavBar } from 'antd-mobile';
+import { PageBar } from '../ui/page_bar';
 import type { ReactNode } from 'react';
 import { popPage } from './navigation';
 
@@ -6,7 +6,7 @@ import { popPage } from './navigation';
 export function PlainPage({ title, children }: { title: string; children: ReactNode }) {
   return (
     <div className="plain-page">
-      <NavBar onBack={popPage}>{title}</NavBar>
+      <PageBar onBack={popPage}>{title}</PageBar>
       <div className="plain-page-body">{children}</div>
     </div>
   );

@@ -8,7 +8,7 @@ export function ImageBackBar({ title, right, onBack }: { title: string; right?: 
       <button type="button" className="ibb-back" aria-label="返回" onClick={onBack}>
         <img src="/images/back.png" alt="" width={22} height={22} />
       </button>
-      <div className="ibb-title">{title}</div>
+      <div className="ibb-title" data-page-title="">{title}</div>
       <div className="ibb-right">{right}</div>
     </div>
   );

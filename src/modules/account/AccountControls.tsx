@@ -1,4 +1,5 @@
-import { NavBar, SpinLoading } from 'antd-mobile';
+import { SpinLoading } from 'antd-mobile';
+import { PageBar } from '../../ui/page_bar';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 export { CodeBoxes } from '../../ui/code_boxes/CodeBoxes';
 import { popPage } from '../../routes';
@@ -9,7 +10,7 @@ import './account.css';
 export function AccountPage({ title, subtitle, testId, children }: { title: string; subtitle?: ReactNode; testId: string; children: ReactNode }) {
   return (
     <div className="acct-page" data-testid={testId}>
-      <NavBar className="ac-bar" onBack={() => popPage()} />
+      <PageBar className="ac-bar" onBack={() => popPage()} />
       <div className="ac-body">
         <h1 className="ac-title">{title}</h1>
         {subtitle !== undefined && <div className="ac-subtitle">{subtitle}</div>}

@@ -55,16 +55,17 @@ export function WhenField({ label, value, onChange, accent, dateOnly = false }: 
   const [open, setOpen] = useState(false);
   const [start, setStart] = useState(() => value ?? new Date());
   const close = useCallback(() => setOpen(false), []);
+  const shown = value ? (dateOnly ? ymdText(value) : entryTimeText(value)) : '点击选择';
   return (
     <Field label={label}>
       <button
-        type="button" className="bb-input bb-date" aria-label={label}
+        type="button" className="bb-input bb-date" aria-label={`${label} ${shown}`}
         onClick={() => {
           setStart(value ?? new Date());
           setOpen(true);
         }}
       >
-        <span style={value ? undefined : { color: '#dadada' }}>{value ? (dateOnly ? ymdText(value) : entryTimeText(value)) : '点击选择'}</span>
+        <span style={value ? undefined : { color: '#dadada' }}>{shown}</span>
         <MaterialIcon name={dateOnly ? 'calendar_month' : 'schedule'} size={18} color="#9e9e9e" />
       </button>
       <DateTimePicker

@@ -1,4 +1,5 @@
-import { NavBar, PullToRefresh, SpinLoading } from 'antd-mobile';
+import { PullToRefresh, SpinLoading } from 'antd-mobile';
+import { PageBar } from '../../ui/page_bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackupConfig } from '../../data/backup/backup_config';
 import { BackupScheduler } from '../../data/backup/backup_scheduler';
@@ -91,7 +92,7 @@ export function BackupHomePage({ openSettings, openPage }: BackupHomePageProps) 
 
   return (
     <div className="bkh-page" data-testid="backup-home-page">
-      <NavBar
+      <PageBar
         onBack={() => popPage()}
         right={
           <button type="button" className="bkh-settings" aria-label="自动同步设置" title="自动同步设置" onClick={() => void openSettings().then(() => void loadAll())}>
@@ -100,7 +101,7 @@ export function BackupHomePage({ openSettings, openPage }: BackupHomePageProps) 
         }
       >
         数据备份
-      </NavBar>
+      </PageBar>
       <div className="bkh-tabs" role="tablist">
         {TABS.map((t, i) => (
           <button key={t.channel} type="button" role="tab" aria-selected={tab === i} className={`bkh-tab${tab === i ? ' bkh-tab-on' : ''}`} onClick={() => setTab(i)}>

@@ -1,4 +1,5 @@
-import { NavBar, SpinLoading } from 'antd-mobile';
+import { SpinLoading } from 'antd-mobile';
+import { PageBar } from '../../ui/page_bar';
 import type { ReactNode } from 'react';
 import './backup_settings.css';
 import { AppSwitch } from '../../ui/AppSwitch';
@@ -7,7 +8,7 @@ import { AppSwitch } from '../../ui/AppSwitch';
 export function SettingsFrame({ title, testId, loaded, onBack, children, error = null }: { title: string; testId: string; loaded: boolean; onBack: () => void; children: ReactNode; error?: string | null }) {
   return (
     <div className="bks-page" data-testid={testId}>
-      <NavBar onBack={onBack}>{title}</NavBar>
+      <PageBar onBack={onBack}>{title}</PageBar>
       <div className="bks-body">
         {loaded ? (
           children

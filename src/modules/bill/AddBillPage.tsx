@@ -1,4 +1,5 @@
-import { CenterPopup, DatePickerView, NavBar, SpinLoading } from 'antd-mobile';
+import { CenterPopup, DatePickerView, SpinLoading } from 'antd-mobile';
+import { PageBar } from '../../ui/page_bar';
 import { useEffect, useRef, useState } from 'react';
 import { Bill } from '../../data/bill/bill';
 import { popPage } from '../../routes';
@@ -109,7 +110,7 @@ export function AddBillPage({ billId }: { billId: string }) {
   const now = new Date();
   return (
     <div className="be-page" data-testid="bill-editor">
-      <NavBar
+      <PageBar
         onBack={popPage}
         style={{ background: '#fff', flex: 'none' }}
         right={
@@ -117,7 +118,7 @@ export function AddBillPage({ billId }: { billId: string }) {
         }
       >
         {editing ? '编辑账单' : '记一笔'}
-      </NavBar>
+      </PageBar>
       {!loaded ? (
         <div className="be-center">
           <SpinLoading color={MAIN} />

@@ -1,4 +1,5 @@
-import { CenterPopup, DatePickerView, NavBar, SpinLoading } from 'antd-mobile';
+import { CenterPopup, DatePickerView, SpinLoading } from 'antd-mobile';
+import { PageBar } from '../../ui/page_bar';
 import { useEffect, useRef, useState } from 'react';
 import { DebtRecord } from '../../data/bill/debt_record';
 import { popPage } from '../../routes';
@@ -112,7 +113,7 @@ export function AddDebtPage({ debtId }: { debtId: string }) {
   const now = new Date();
   return (
     <div className="be-page" data-testid="debt-editor">
-      <NavBar
+      <PageBar
         onBack={popPage}
         style={{ background: '#fff', flex: 'none' }}
         right={
@@ -120,7 +121,7 @@ export function AddDebtPage({ debtId }: { debtId: string }) {
         }
       >
         {editing ? '编辑借条' : '新建借条'}
-      </NavBar>
+      </PageBar>
       {!loaded ? (
         <div className="be-center">
           <SpinLoading color={MAIN} />

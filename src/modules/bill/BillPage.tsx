@@ -1,4 +1,5 @@
-import { CenterPopup, NavBar, Swiper, type SwiperRef } from 'antd-mobile';
+import { CenterPopup, Swiper, type SwiperRef } from 'antd-mobile';
+import { PageBar } from '../../ui/page_bar';
 import { PlusImage } from '../../ui/PlusImage';
 import { useEffect, useRef, useState } from 'react';
 import { homeController } from '../../controller/home_controller_setup';
@@ -97,7 +98,7 @@ export function BillPage() {
   const f = hubFigures(expense, income, monthBudget);
   return (
     <div className="bh-page" data-testid="bill-page">
-      <NavBar
+      <PageBar
         onBack={popPage}
         style={{ background: '#fff', flex: 'none' }}
         right={
@@ -112,7 +113,7 @@ export function BillPage() {
         }
       >
         账单
-      </NavBar>
+      </PageBar>
       <div className="bh-overview" data-testid="bill-overview">
         <div className="bh-stats">
           <MiniStat label="支出" value={`¥${formatAmount(f.expense)}`} color={RED} />

@@ -1,4 +1,5 @@
-import { NavBar, SpinLoading } from 'antd-mobile';
+import { SpinLoading } from 'antd-mobile';
+import { PageBar } from '../../ui/page_bar';
 import { homeController } from '../../controller/home_controller_setup';
 import type { DebtRecord } from '../../data/bill/debt_record';
 import { popPage } from '../../routes';
@@ -37,9 +38,9 @@ export function DebtDetailPage({ debtId }: { debtId: string }) {
   const ops = useDebtOperations(() => homeController().updateUnsettledDebts());
 
   const bar = (
-    <NavBar onBack={popPage} style={{ background: '#fff', flex: 'none' }}>
+    <PageBar onBack={popPage} style={{ background: '#fff', flex: 'none' }}>
       借条详情
-    </NavBar>
+    </PageBar>
   );
   if (debt === null)
     return (

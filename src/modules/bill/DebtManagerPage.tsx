@@ -1,4 +1,5 @@
-import { NavBar, SwipeAction } from 'antd-mobile';
+import { SwipeAction } from 'antd-mobile';
+import { PageBar } from '../../ui/page_bar';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { DebtRecord } from '../../data/bill/debt_record';
 import { haptics } from '../../platform/haptics';
@@ -99,9 +100,9 @@ export function DebtManagerPage() {
   );
   return (
     <div className="dm-page" data-testid="debt-manager">
-      <NavBar onBack={popPage} style={{ background: '#fff', flex: 'none' }}>
+      <PageBar onBack={popPage} style={{ background: '#fff', flex: 'none' }}>
         借钱契约
-      </NavBar>
+      </PageBar>
       <div className="dm-overview">
         {[
           ['借出总计', totals.lend, '#ff9800'],

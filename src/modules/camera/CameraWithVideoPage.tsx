@@ -1,4 +1,4 @@
-import { NavBar } from 'antd-mobile';
+import { PageBar } from '../../ui/page_bar';
 import { useEffect, useState } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { mediaCapture, type VideoCaptureOptions } from '../../platform/media_capture';
@@ -31,9 +31,9 @@ export function CameraWithVideoPage() {
   ];
   return (
     <div className="cw-page" data-testid="camera-page">
-      <NavBar onBack={popPage} style={{ flex: 'none' }}>
+      <PageBar onBack={popPage} style={{ flex: 'none' }}>
         相机
-      </NavBar>
+      </PageBar>
       <div className="cw-buttons">
         {buttons.map(([icon, label, run]) => (
           <button type="button" key={label} className="cw-button" onClick={() => void run()}>

@@ -1,4 +1,5 @@
-import { NavBar, SpinLoading } from 'antd-mobile';
+import { SpinLoading } from 'antd-mobile';
+import { PageBar } from '../../ui/page_bar';
 import { useEffect, useState } from 'react';
 import { findCommonDataByIdDb } from '../../data/misc_queries';
 import { delCommonDataDb } from '../../data/writes';
@@ -66,7 +67,7 @@ export function CommonDataDetailPage({ commonDataId }: { commonDataId: string })
   const r = record;
   return (
     <div className="cd-page" data-testid="common-data-detail">
-      <NavBar
+      <PageBar
         onBack={popPage}
         style={{ background: '#fff', flex: 'none' }}
         right={
@@ -77,7 +78,7 @@ export function CommonDataDetailPage({ commonDataId }: { commonDataId: string })
         }
       >
         详情
-      </NavBar>
+      </PageBar>
       {!r ? (
         <div className="cd-center">
           <SpinLoading color={argbToCss(MAIN_COLOR)} />

@@ -1,4 +1,5 @@
-import { NavBar, TextArea } from 'antd-mobile';
+import { TextArea } from 'antd-mobile';
+import { PageBar } from '../../ui/page_bar';
 import { useEffect, useRef, useState } from 'react';
 import { CommonData } from '../../data/common_data/common_data';
 import { findCommonDataByIdDb } from '../../data/misc_queries';
@@ -106,7 +107,7 @@ export function CommonDataEditPage({ type, commonDataId }: { type: string; commo
 
   return (
     <div className="cd-page" data-testid="common-data-edit">
-      <NavBar
+      <PageBar
         onBack={popPage}
         style={{ background: '#fff', flex: 'none' }}
         right={
@@ -117,7 +118,7 @@ export function CommonDataEditPage({ type, commonDataId }: { type: string; commo
         }
       >
         {commonDataId === '-1' ? '新建' : '编辑'}
-      </NavBar>
+      </PageBar>
       <div className="cd-body">
         <Section icon="edit_note" title="标题与内容">
           <TextArea className="cd-field" placeholder="输入标题" autoFocus maxLength={50} autoSize={{ minRows: 1, maxRows: 3 }} value={title} onChange={setTitle} />

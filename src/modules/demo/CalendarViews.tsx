@@ -6,7 +6,7 @@ import '@fullcalendar/react/skeleton.css';
 import '@fullcalendar/react/themes/classic/theme.css';
 import '@fullcalendar/react/themes/classic/palette.css';
 import { usePinch } from '@use-gesture/react';
-import { NavBar } from 'antd-mobile';
+import { PageBar } from '../../ui/page_bar';
 import { useRef, useState, type CSSProperties } from 'react';
 import { popPage } from '../../routes';
 import { weekdays } from '../../utils/date_picker_utils';
@@ -154,7 +154,7 @@ export function MonthPage() {
   const [opening] = useState(() => new Date());
   return (
     <div className="demo-page cv-page cv-month" data-testid="month-view">
-      <NavBar onBack={() => popPage()}>月视图</NavBar>
+      <PageBar onBack={() => popPage()}>月视图</PageBar>
       <div className="cv-month-heads" data-testid="month-heads">
         {weekdays.map((w) => (
           <span key={w}>{w}</span>

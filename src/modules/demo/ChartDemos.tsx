@@ -1,4 +1,5 @@
-import { NavBar, Slider } from 'antd-mobile';
+import { Slider } from 'antd-mobile';
+import { PageBar } from '../../ui/page_bar';
 import type { EChartsOption } from 'echarts';
 import { useMemo, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { popPage } from '../../routes';
@@ -88,9 +89,9 @@ export function RadarDemo() {
   const label = { color: ink, fontSize: 15 };
   return (
     <div className="demo-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: dark ? '#000' : '#fff' }} data-testid="radar-demo">
-      <NavBar onBack={() => popPage()} style={{ color: ink }}>
+      <PageBar onBack={() => popPage()} style={{ color: ink }}>
         Radar Chart Example
-      </NavBar>
+      </PageBar>
       <div style={{ padding: '0 8px', display: 'flex', flexDirection: 'column', gap: 8 }}>
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
           <span style={label}>{dark ? 'Light mode' : 'Dark mode'}</span>

@@ -1,4 +1,4 @@
-import { NavBar } from 'antd-mobile';
+import { PageBar } from '../../ui/page_bar';
 import { memo, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { L } from '../../platform/logger';
 import { popPage } from '../../routes';
@@ -28,7 +28,7 @@ export function DragSelectWiaget() {
   };
   return (
     <div className="demo-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }} data-testid="drag-select-page">
-      <NavBar back={null} left={<span style={{ fontSize: 18, color: '#000', marginLeft: 12, whiteSpace: 'nowrap' }}>修改数据</span>} onBack={() => popPage()} />
+      <PageBar back={null} left={<span style={{ fontSize: 18, color: '#000', marginLeft: 12, whiteSpace: 'nowrap' }}>修改数据</span>} onBack={() => popPage()} />
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <div style={{ display: 'flex', height: getScreenHeight() * 2 }}>
           <div style={{ width: 40, flex: 'none', background: '#ff5252' }}>
@@ -130,7 +130,7 @@ export function SelectPage() {
   const size = Math.min(getScreenWidth() / 12, 60);
   return (
     <div className="demo-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }} data-testid="select-page">
-      <NavBar onBack={() => popPage()}>Grid Example</NavBar>
+      <PageBar onBack={() => popPage()}>Grid Example</PageBar>
       <div style={{ flex: 1, overflowY: 'auto', paddingBottom: 'env(safe-area-inset-bottom)' }}>
         <div
           style={{ display: 'grid', gridTemplateColumns: `repeat(auto-fill, ${size}px)`, justifyContent: 'center', touchAction: 'none' }}

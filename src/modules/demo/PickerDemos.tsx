@@ -1,4 +1,5 @@
-import { Button, NavBar } from 'antd-mobile';
+import { Button } from 'antd-mobile';
+import { PageBar } from '../../ui/page_bar';
 import EmojiPicker, { EmojiStyle, SuggestionMode, type EmojiClickData } from 'emoji-picker-react';
 import { forwardRef, useRef, useState, type ComponentProps } from 'react';
 import HTMLFlipBook from 'react-pageflip';
@@ -11,7 +12,7 @@ import { MaterialIcon } from '../../ui/material_icons';
 export function EmojiDemo() {
   return (
     <div className="demo-page" style={{ height: '100%', background: '#fff' }} data-testid="emoji-demo" lang="en-US">
-      <NavBar onBack={() => popPage()}>Emoji Picker Example App</NavBar>
+      <PageBar onBack={() => popPage()}>Emoji Picker Example App</PageBar>
       <EmojiPicker
         height={256}
         width="100%"
@@ -40,7 +41,7 @@ export function ExpandableDemoPage() {
   };
   return (
     <div className="demo-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#f5f5f5' }} data-testid="expandable-demo">
-      <NavBar onBack={() => popPage()}>Expandable Demo</NavBar>
+      <PageBar onBack={() => popPage()}>Expandable Demo</PageBar>
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <div ref={card} style={{ margin: '0 10px 10px', borderRadius: 8, overflow: 'hidden', background: '#fff', boxShadow: '0 1px 3px rgba(0,0,0,.15)' }}>
           {open ? (

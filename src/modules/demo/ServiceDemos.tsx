@@ -1,4 +1,4 @@
-import { NavBar } from 'antd-mobile';
+import { PageBar } from '../../ui/page_bar';
 import { useEffect, useRef, useState } from 'react';
 import { files } from '../../platform/files';
 import { L } from '../../platform/logger';
@@ -39,9 +39,9 @@ export function CaptureDemoPage() {
   };
   return (
     <div className="demo-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }} data-testid="capture-demo" lang="en-US">
-      <NavBar onBack={() => popPage()} style={{ background: '#7766e7', color: '#fff' }}>
+      <PageBar onBack={() => popPage()} style={{ background: '#7766e7', color: '#fff' }}>
         Scroll Screenshot
-      </NavBar>
+      </PageBar>
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <div ref={boundary} data-testid="capture-boundary" style={{ width: getScreenWidth(), height: 2250, background: '#fff' }}>
           {Array.from({ length: 40 }, (_, i) => (
@@ -130,6 +130,11 @@ export function QuillEditorPage() {
       const el = document.createElement('div');
       host.appendChild(el);
       editor.current = new Quill(el, { theme: 'snow', modules: { toolbar: true } });
+      // Quill names its toolbar buttons but not its pickers: each is named by the format it sets.
+      for (const picker of host.querySelectorAll('.ql-picker')) {
+        const format = [...picker.classList].find((c) => c !== 'ql-picker' && c.startsWith('ql-'))?.slice(3);
+        if (format) picker.querySelector('.ql-picker-label')?.setAttribute('aria-label', format);
+      }
     });
     return () => {
       live = false;
@@ -162,7 +167,7 @@ export function QuillEditorPage() {
   };
   return (
     <div className="demo-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }} data-testid="quill-demo">
-      <NavBar
+      <PageBar
         onBack={() => popPage()}
         right={
           <span style={{ display: 'inline-flex', gap: 12 }}>
@@ -176,7 +181,7 @@ export function QuillEditorPage() {
         }
       >
         Rich Text Editor
-      </NavBar>
+      </PageBar>
       <div ref={holder} className="quill-holder" style={{ flex: 1, padding: 16, display: 'flex', flexDirection: 'column', minHeight: 0 }} />
     </div>
   );

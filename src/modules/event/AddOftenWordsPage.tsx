@@ -1,5 +1,6 @@
 import { oncePerFlight } from '../../utils/in_flight';
-import { Button, NavBar, TextArea } from 'antd-mobile';
+import { Button, TextArea } from 'antd-mobile';
+import { PageBar } from '../../ui/page_bar';
 import { useEffect, useState } from 'react';
 import { popPage } from '../../routes';
 import { argbToCss, MAIN_COLOR } from '../../theme/colors';
@@ -49,7 +50,7 @@ export function AddOftenWordsPage({ eventId }: { eventId: string }) {
   const preview = tagPreviewName(name);
   return (
     <div className="evt-page" data-testid="often-tag-editor">
-      <NavBar
+      <PageBar
         onBack={popPage}
         right={
           <Button fill="none" size="small" style={{ color: argbToCss(MAIN_COLOR) }} onClick={save}>
@@ -58,7 +59,7 @@ export function AddOftenWordsPage({ eventId }: { eventId: string }) {
         }
       >
         {editMode ? '编辑标签' : '添加标签'}
-      </NavBar>
+      </PageBar>
       <div className="evt-body">
         <div className="tag-card">
           <div className="evt-label">标签名称</div>

@@ -1,5 +1,6 @@
 import { oncePerFlight } from '../../utils/in_flight';
-import { Button, NavBar, TextArea } from 'antd-mobile';
+import { Button, TextArea } from 'antd-mobile';
+import { PageBar } from '../../ui/page_bar';
 import { useEffect, useReducer, useState } from 'react';
 import { HistoryIcon } from '../../ui/history_icons';
 import { popPage } from '../../routes';
@@ -76,7 +77,7 @@ export function AddOrFixEventPage({ eventId }: { eventId: number }) {
   const { startDateTime: start, endDateTime: end } = target;
   return (
     <div className="evt-page" data-testid="event-editor">
-      <NavBar onBack={popPage}>{editMode ? '编辑事件' : '插入事件'}</NavBar>
+      <PageBar onBack={popPage}>{editMode ? '编辑事件' : '插入事件'}</PageBar>
       <div className="evt-body">
         <div className="evt-label">事件名称</div>
         <TextArea

@@ -1,4 +1,5 @@
-import { ActionSheet, NavBar } from 'antd-mobile';
+import { ActionSheet } from 'antd-mobile';
+import { PageBar } from '../../ui/page_bar';
 import { useEffect, useState } from 'react';
 import { homeController } from '../../controller/home_controller_setup';
 import { useHomeController } from '../../controller/use_home_controller';
@@ -57,7 +58,7 @@ export function EventWordsPage() {
 
   return (
     <div className="evt-page" data-testid="often-tags-page">
-      <NavBar onBack={popPage}>常用标签</NavBar>
+      <PageBar onBack={popPage}>常用标签</PageBar>
       {tags.length === 0 ? (
         <div className="tag-empty" data-testid="often-tags-empty">
           <div className="tag-empty-title">暂无常用标签</div>

@@ -1,4 +1,5 @@
-import { NavBar, Popover, ProgressBar, SpinLoading, SwipeAction } from 'antd-mobile';
+import { Popover, ProgressBar, SpinLoading, SwipeAction } from 'antd-mobile';
+import { PageBar } from '../../ui/page_bar';
 import { useState } from 'react';
 import { homeController } from '../../controller/home_controller_setup';
 import type { Goal } from '../../data/goal/goal';
@@ -101,7 +102,7 @@ export function GoalDetailsPage({ goalId }: { goalId: string }) {
   const done = subs.filter((s) => s.finish).length;
   return (
     <div className="gd-page" data-testid="goal-details">
-      <NavBar
+      <PageBar
         onBack={popPage}
         style={{ background: '#f7f7fa', flex: 'none' }}
         right={
@@ -131,7 +132,7 @@ export function GoalDetailsPage({ goalId }: { goalId: string }) {
         }
       >
         <span className="gm-page-title">目标详情</span>
-      </NavBar>
+      </PageBar>
       {!goal ? (
         <div className="gd-center">
           <SpinLoading color={MAIN} />

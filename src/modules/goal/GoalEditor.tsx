@@ -1,4 +1,5 @@
-import { DatePicker, NavBar, Picker, TextArea } from 'antd-mobile';
+import { DatePicker, Picker, TextArea } from 'antd-mobile';
+import { PageBar } from '../../ui/page_bar';
 import { useEffect, useRef, useState } from 'react';
 import { popPage } from '../../routes';
 import { argbToCss } from '../../theme/colors';
@@ -112,7 +113,7 @@ export function GoalEditor<T extends EditableRecord>({ kind, idText, fresh }: { 
   const field = picking === 'end' ? record.endDateTime : record.startDateTime;
   return (
     <div className="ge-page" data-testid="goal-editor" onClick={(e) => e.target === e.currentTarget && (document.activeElement as HTMLElement | null)?.blur()}>
-      <NavBar
+      <PageBar
         onBack={popPage}
         style={{ background: '#f7f7fa', flex: 'none' }}
         right={
@@ -120,7 +121,7 @@ export function GoalEditor<T extends EditableRecord>({ kind, idText, fresh }: { 
         }
       >
         {editing ? kind.titles[1] : kind.titles[0]}
-      </NavBar>
+      </PageBar>
       <div className="ge-body">
         <div className="ge-card">
           <TextArea

@@ -1,4 +1,5 @@
-import { NavBar, SwipeAction } from 'antd-mobile';
+import { SwipeAction } from 'antd-mobile';
+import { PageBar } from '../../ui/page_bar';
 import { useEffect, useState } from 'react';
 import { Goal } from '../../data/goal/goal';
 import {
@@ -93,9 +94,9 @@ export function GoalManagerPage() {
 
   return (
     <div className="gm-page" data-testid="goal-manager">
-      <NavBar onBack={popPage} style={{ background: '#f7f7fa', flex: 'none' }}>
+      <PageBar onBack={popPage} style={{ background: '#f7f7fa', flex: 'none' }}>
         <span className="gm-page-title">我的目标</span>
-      </NavBar>
+      </PageBar>
       <div className="gm-tabs" role="tablist">
         {TABS.map((t, i) => {
           const on = i === tab;

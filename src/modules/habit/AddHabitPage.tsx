@@ -1,4 +1,5 @@
-import { Button, DatePicker, Input, NavBar, TextArea } from 'antd-mobile';
+import { Button, DatePicker, Input, TextArea } from 'antd-mobile';
+import { PageBar } from '../../ui/page_bar';
 import { useEffect, useRef, useState } from 'react';
 import { homeController } from '../../controller/home_controller_setup';
 import { findAllHabitTempleteDbById, findHabitTasksByParentDb } from '../../data/habit/habit_queries';
@@ -204,7 +205,7 @@ export function AddHabitPage({ habitid }: { habitid: string }) {
   const bounds = pickerBounds(new Date());
   return (
     <div className="hb-page" data-testid="habit-editor" onClick={(e) => e.target === e.currentTarget && (document.activeElement as HTMLElement | null)?.blur()}>
-      <NavBar
+      <PageBar
         onBack={popPage}
         style={{ background: '#fff', flex: 'none' }}
         right={
@@ -212,7 +213,7 @@ export function AddHabitPage({ habitid }: { habitid: string }) {
         }
       >
         {editMode ? '编辑打卡' : '新建打卡'}
-      </NavBar>
+      </PageBar>
       <div className="hb-body">
         <Preview template={template} name={name} palette={palette} />
         <TextArea

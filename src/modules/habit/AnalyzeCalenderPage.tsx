@@ -1,4 +1,4 @@
-import { NavBar } from 'antd-mobile';
+import { PageBar } from '../../ui/page_bar';
 import { useEffect, useState } from 'react';
 import { whenDbOpen } from '../../data/db';
 import type { Habit_History } from '../../data/habit/habit_history';
@@ -58,9 +58,9 @@ export function AnalyzeCalenderPage({ habitName }: { habitName: string }) {
   const [version, setVersion] = useState(0);
   return (
     <div className="ac-page" data-testid="analyze-calender">
-      <NavBar onBack={popPage} style={{ background: '#f0f0f0', flex: 'none' }}>
+      <PageBar onBack={popPage} style={{ background: '#f0f0f0', flex: 'none' }}>
         {`${habitName} - 打卡详情`}
-      </NavBar>
+      </PageBar>
       <MonthGrid
         initial={{ year: now.getFullYear(), month: now.getMonth() + 1 }}
         cellAspect={0.8}

@@ -1,4 +1,5 @@
-import { NavBar, SpinLoading, TextArea } from 'antd-mobile';
+import { SpinLoading, TextArea } from 'antd-mobile';
+import { PageBar } from '../../ui/page_bar';
 import { useEffect, useRef, useState } from 'react';
 import { habitCheckinEvent } from '../../controller/event_draft';
 import { homeController } from '../../controller/home_controller_setup';
@@ -145,7 +146,7 @@ export function HabitCheckinPage({ habitHistoryId }: { habitHistoryId: string })
     });
 
   const bar = (
-    <NavBar
+    <PageBar
       onBack={popPage}
       style={{ background: '#fff', flex: 'none' }}
       right={
@@ -153,7 +154,7 @@ export function HabitCheckinPage({ habitHistoryId }: { habitHistoryId: string })
       }
     >
       {record ? record.contentDesc || '未设置' : ''}
-    </NavBar>
+    </PageBar>
   );
   if (loading || !record)
     return (

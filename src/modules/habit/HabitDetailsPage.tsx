@@ -1,4 +1,5 @@
-import { DatePicker, NavBar, PickerView } from 'antd-mobile';
+import { DatePicker, PickerView } from 'antd-mobile';
+import { PageBar } from '../../ui/page_bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { homeController } from '../../controller/home_controller_setup';
 import type { Habit_History } from '../../data/habit/habit_history';
@@ -280,9 +281,9 @@ export function HabitDetailsPage({ habitId, habitName }: { habitId: string; habi
 
   return (
     <div className="hd-page" data-testid="habit-details">
-      <NavBar onBack={popPage} style={{ background: '#f7f7fa', flex: 'none' }} right={<span />}>
+      <PageBar onBack={popPage} style={{ background: '#f7f7fa', flex: 'none' }} right={<span />}>
         <span className="hd-title">{name}</span>
-      </NavBar>
+      </PageBar>
       <div className="hd-chips">
         {chip('edit', '编辑', MAIN_COLOR, () => void edit())}
         {chip(paused ? 'play_arrow' : 'pause', paused ? '恢复' : '暂停', 0xffff9800, togglePause)}

@@ -1,4 +1,5 @@
-import { NavBar, SwipeAction } from 'antd-mobile';
+import { SwipeAction } from 'antd-mobile';
+import { PageBar } from '../../ui/page_bar';
 import { useEffect, useState } from 'react';
 import { homeController } from '../../controller/home_controller_setup';
 import { findHabitCountDb } from '../../data/habit/habit_queries';
@@ -85,9 +86,9 @@ export function HabitHistoryManagerPage() {
 
   return (
     <div className="hm-page" data-testid="habit-manager">
-      <NavBar onBack={popPage} style={{ background: '#f7f7fa', flex: 'none' }}>
+      <PageBar onBack={popPage} style={{ background: '#f7f7fa', flex: 'none' }}>
         所有打卡
-      </NavBar>
+      </PageBar>
       <div className="hm-tabs" role="tablist">
         {HABIT_TABS.map((t, i) => {
           const on = i === tab;

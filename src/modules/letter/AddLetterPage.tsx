@@ -1,4 +1,5 @@
-import { CenterPopup, DatePickerView, NavBar } from 'antd-mobile';
+import { CenterPopup, DatePickerView } from 'antd-mobile';
+import { PageBar } from '../../ui/page_bar';
 import { useRef, useState } from 'react';
 import { Letter } from '../../data/letter/letter';
 import { popPage } from '../../routes';
@@ -146,9 +147,9 @@ export function AddLetterPage() {
 
   return (
     <div className="lt-page" data-testid="letter-writer">
-      <NavBar onBack={leave} style={{ background: '#fff', flex: 'none' }}>
+      <PageBar onBack={leave} style={{ background: '#fff', flex: 'none' }}>
         写封信给未来
-      </NavBar>
+      </PageBar>
       <button type="button" className="lt-chip" data-testid="letter-delivery" style={{ background: argbToCss(withOpacity(MAIN_COLOR, 0.08)), color: MAIN }} onClick={() => setPicking({ min: new Date(), value: showTime })}>
         <MaterialIcon name="schedule" size={16} color={MAIN} />
         <span>{formatTimeYMDHM(showTime)}</span>

@@ -1,4 +1,4 @@
-import { NavBar } from 'antd-mobile';
+import { PageBar } from '../../ui/page_bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { homeController } from '../../controller/home_controller_setup';
 import { useHomeController } from '../../controller/use_home_controller';
@@ -94,7 +94,7 @@ export function LetterManagerPage() {
     });
   return (
     <div className="lt-page lt-mailbox" data-testid="letter-manager">
-      <NavBar
+      <PageBar
         onBack={popPage}
         style={{ background: '#fff', flex: 'none' }}
         right={
@@ -104,7 +104,7 @@ export function LetterManagerPage() {
         }
       >
         时光信箱
-      </NavBar>
+      </PageBar>
       {letters.length === 0 ? (
         <div className="lt-empty" data-testid="letter-empty">
           <span className="lt-empty-disc" style={{ background: css(withOpacity(MAIN_COLOR, 0.08)) }}>

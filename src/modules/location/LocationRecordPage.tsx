@@ -1,4 +1,5 @@
-import { NavBar, SwipeAction } from 'antd-mobile';
+import { SwipeAction } from 'antd-mobile';
+import { PageBar } from '../../ui/page_bar';
 import { useHomeController } from '../../controller/use_home_controller';
 import type { FavLocation } from '../../data/location_marker/fav_location';
 import { popPage, pushLocation } from '../../routes';
@@ -61,7 +62,7 @@ export function LocationRecordPage() {
   const places = useHomeController((c) => c.favLocations);
   return (
     <div className="lc-page" data-testid="location-record-page">
-      <NavBar onBack={() => popPage()}>地点收藏</NavBar>
+      <PageBar onBack={() => popPage()}>地点收藏</PageBar>
       <div className="lc-list">
         {places.length === 0 ? (
           <div className="lc-empty">

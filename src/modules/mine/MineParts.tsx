@@ -1,4 +1,4 @@
-import { NavBar } from 'antd-mobile';
+import { PageBar } from '../../ui/page_bar';
 import type { ReactNode } from 'react';
 import { popPage } from '../../routes';
 import { MaterialIcon } from '../../ui/material_icons';
@@ -20,9 +20,9 @@ export function PersonHeader({ size }: { size: number }) {
 export function MinePage({ title, testId, right, children }: { title: string; testId: string; right?: ReactNode; children: ReactNode }) {
   return (
     <div className="mi-page" data-testid={testId}>
-      <NavBar onBack={() => popPage()} right={right}>
+      <PageBar onBack={() => popPage()} right={right}>
         {title}
-      </NavBar>
+      </PageBar>
       <div className="mi-body">{children}</div>
     </div>
   );

@@ -1,4 +1,4 @@
-import { NavBar } from 'antd-mobile';
+import { PageBar } from '../../ui/page_bar';
 import { useEffect, useRef, useState } from 'react';
 import { popPage } from '../../routes';
 import { argbToCss, MAIN_COLOR } from '../../theme/colors';
@@ -57,7 +57,7 @@ export function AddMoodPage() {
   const group = MOOD_GROUPS.find((g) => g.emojis.includes(mood));
   return (
     <div className="mood-am-page" data-testid="add-mood-page">
-      <NavBar
+      <PageBar
         onBack={popPage}
         style={{ background: '#fff', flex: 'none' }}
         right={
@@ -65,7 +65,7 @@ export function AddMoodPage() {
         }
       >
         记录心情
-      </NavBar>
+      </PageBar>
       <div className="am-body" style={{ paddingBottom: keyboard > 0 ? keyboard + 8 : 'calc(env(safe-area-inset-bottom) + 24px)' }} onClick={(e) => e.target === e.currentTarget && field.current?.blur()}>
         <div className="am-column">
           <div className="am-guide">此刻的心情是...</div>

@@ -1,4 +1,4 @@
-import { NavBar } from 'antd-mobile';
+import { PageBar } from '../../ui/page_bar';
 import { useState } from 'react';
 import { popPage, pushLocation } from '../../routes';
 import { argbToCss, MAIN_COLOR } from '../../theme/colors';
@@ -20,7 +20,7 @@ export function MoodPage() {
   const [tab, setTab] = useState(0);
   return (
     <div className="mh-page" data-testid="mood-page">
-      <NavBar onBack={popPage} style={{ background: '#fafafa', flex: 'none' }} left={<span className="mh-title">心情日记</span>} />
+      <PageBar onBack={popPage} style={{ background: '#fafafa', flex: 'none' }} left={<span className="mh-title">心情日记</span>} />
       <div className="mh-switch" role="tablist">
         {TABS.map((t, i) => {
           const on = i === tab;

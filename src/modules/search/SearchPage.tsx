@@ -1,4 +1,5 @@
-import { NavBar, SpinLoading } from 'antd-mobile';
+import { SpinLoading } from 'antd-mobile';
+import { PageBar } from '../../ui/page_bar';
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { globalSearch, SEARCHED_COLLECTIONS, SEARCH_PAGE_SIZE, type SearchResultItem } from '../../data/global_search';
 import { useCollectionChange } from '../../ui/use_collection_change';
@@ -135,9 +136,9 @@ export function SearchPage() {
   const chips = summaryChips(results);
   return (
     <div className="sr-page" data-testid="search-page">
-      <NavBar onBack={popPage} style={{ background: '#fff', flex: 'none' }}>
+      <PageBar onBack={popPage} style={{ background: '#fff', flex: 'none' }}>
         全局搜索
-      </NavBar>
+      </PageBar>
       <form
         className="sr-bar"
         role="search"

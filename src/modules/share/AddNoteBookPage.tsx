@@ -1,4 +1,4 @@
-import { NavBar } from 'antd-mobile';
+import { PageBar } from '../../ui/page_bar';
 import { useRef, useState } from 'react';
 import { homeController } from '../../controller/home_controller_setup';
 import { popPage } from '../../routes';
@@ -41,9 +41,9 @@ export function AddNoteBookPage() {
 
   return (
     <div className="ab-page" data-testid="add-notebook-page" onClick={(e) => e.target !== field.current && field.current?.blur()}>
-      <NavBar onBack={popPage} style={{ background: '#fff', flex: 'none' }}>
+      <PageBar onBack={popPage} style={{ background: '#fff', flex: 'none' }}>
         新建笔记本
-      </NavBar>
+      </PageBar>
       <form
         className="ab-body"
         onSubmit={(e) => {

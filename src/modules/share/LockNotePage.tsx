@@ -1,5 +1,5 @@
 import '@fontsource/poppins/latin-600.css';
-import { NavBar } from 'antd-mobile';
+import { PageBar } from '../../ui/page_bar';
 import { useRef, useState } from 'react';
 import { haptics } from '../../platform/haptics';
 import { L } from '../../platform/logger';
@@ -28,9 +28,9 @@ export function LockNotePage({ expected = DEFAULT_NOTE_PIN }: { expected?: strin
   };
   return (
     <div className="pin-page" data-testid="lock-note-page">
-      <NavBar onBack={popPage} style={{ background: '#fff', flex: 'none' }}>
+      <PageBar onBack={popPage} style={{ background: '#fff', flex: 'none' }}>
         笔记密码
-      </NavBar>
+      </PageBar>
       <div className="pin-body">
         <label className="pin-cells" data-failed={failed}>
           <input

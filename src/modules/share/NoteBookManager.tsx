@@ -1,4 +1,5 @@
-import { NavBar, SwipeAction } from 'antd-mobile';
+import { SwipeAction } from 'antd-mobile';
+import { PageBar } from '../../ui/page_bar';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { homeController } from '../../controller/home_controller_setup';
 import { useHomeController } from '../../controller/use_home_controller';
@@ -115,9 +116,9 @@ export function NoteBookManager() {
 
   return (
     <div className="bm-page" data-testid="notebook-manager">
-      <NavBar onBack={popPage} style={{ background: '#fff', flex: 'none' }}>
+      <PageBar onBack={popPage} style={{ background: '#fff', flex: 'none' }}>
         笔记本
-      </NavBar>
+      </PageBar>
       {books.length === 0 ? (
         <div className="bm-empty" data-testid="notebook-empty">
           <span className="nl-empty-icon" style={{ background: argbToCss(withOpacity(MAIN_COLOR, 0.08)) }}>

@@ -1,4 +1,4 @@
-import { NavBar } from 'antd-mobile';
+import { PageBar } from '../../ui/page_bar';
 import { useEffect, useRef, useState } from 'react';
 import { homeController } from '../../controller/home_controller_setup';
 import { useHomeController } from '../../controller/use_home_controller';
@@ -98,7 +98,7 @@ export function NoteEditPage({ noteType, momentId }: { noteType: string; momentI
   });
   return (
     <div className="ne-page" data-testid="note-editor">
-      <NavBar
+      <PageBar
         onBack={popPage}
         style={{ background: '#fff', flex: 'none' }}
         right={
@@ -106,7 +106,7 @@ export function NoteEditPage({ noteType, momentId }: { noteType: string; momentI
         }
       >
         {isEdit ? '编辑笔记' : '写笔记'}
-      </NavBar>
+      </PageBar>
       <div className="ne-body">
         <Section icon="menu_book" title="笔记本">
           <button type="button" className="ne-book" data-testid="note-notebook" onClick={() => setPicking(true)}>

@@ -1,4 +1,5 @@
-import { NavBar, SpinLoading, type SwipeActionRef } from 'antd-mobile';
+import { SpinLoading, type SwipeActionRef } from 'antd-mobile';
+import { PageBar } from '../../ui/page_bar';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { homeController } from '../../controller/home_controller_setup';
 import { useHomeController } from '../../controller/use_home_controller';
@@ -143,7 +144,7 @@ export function NoteListPage() {
   const rows = [{ label: '全部', icon: 'layers', marked: selected.index === 0 }, ...books.map((b, i) => ({ label: b.contentDesc ?? '', icon: 'menu_book', marked: selected.index === i + 1 }))];
   return (
     <div className="nl-page" data-testid="note-list-page">
-      <NavBar
+      <PageBar
         onBack={popPage}
         style={{ background: '#fff', flex: 'none' }}
         left={<span style={{ fontSize: 17, fontWeight: 600 }}>我的笔记</span>}

@@ -1,4 +1,5 @@
-import { NavBar, SpinLoading, Swiper } from 'antd-mobile';
+import { SpinLoading, Swiper } from 'antd-mobile';
+import { PageBar } from '../../ui/page_bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { popPage } from '../../routes';
 import { argbToCss, MAIN_COLOR } from '../../theme/colors';
@@ -35,9 +36,9 @@ export function PreloadPagerPage() {
 
   return (
     <div className="pager-page" data-testid="preload-pager">
-      <NavBar onBack={popPage} style={{ background: '#fff', flex: 'none' }}>
+      <PageBar onBack={popPage} style={{ background: '#fff', flex: 'none' }}>
         分页示例
-      </NavBar>
+      </PageBar>
       {items.length === 0 ? (
         <div className="pager-center">
           <SpinLoading color={argbToCss(MAIN_COLOR)} />

@@ -1,4 +1,4 @@
-import { NavBar } from 'antd-mobile';
+import { PageBar } from '../../ui/page_bar';
 import { useEffect, useMemo, useState } from 'react';
 import type { EChartsOption } from 'echarts';
 import { whenDbOpen } from '../../data/db';
@@ -67,7 +67,7 @@ export function LineChartSample1() {
   const el = useECharts(sample1);
   return (
     <div style={{ paddingTop: 'env(safe-area-inset-top)' }}>
-      <NavBar onBack={popPage} />
+      <PageBar onBack={popPage} />
       <div ref={el} data-testid="line-chart-1" style={{ height: 400, background: '#fff', margin: '0 16px 0 6px' }} />
     </div>
   );
@@ -110,7 +110,7 @@ export function LineChartSample4({ color }: { color: number }) {
   const el = useECharts(option);
   return (
     <div style={{ height: '100%', background: main, paddingTop: 'env(safe-area-inset-top)' }}>
-      <NavBar onBack={popPage} style={{ color: '#fff' }} />
+      <PageBar onBack={popPage} style={{ color: '#fff' }} />
       <div ref={el} data-testid="line-chart-4" style={{ height: `calc(100% - 45px - ${u(200)} - 200px)`, margin: `${u(200)} ${u(30)} 200px` }} />
     </div>
   );

@@ -1,4 +1,5 @@
-import { CalendarPicker, NavBar } from 'antd-mobile';
+import { CalendarPicker } from 'antd-mobile';
+import { PageBar } from '../../ui/page_bar';
 import { useCallback, useEffect, useState } from 'react';
 import { getEventGroupByRange } from '../../data/event/event_grouping';
 import { L } from '../../platform/logger';
@@ -39,9 +40,9 @@ export function DataAnalyzePage() {
   const label = (i: ChartItem) => (i.name === '' ? '未命名' : i.name);
   return (
     <div className="st-page" data-testid="statistics-page">
-      <NavBar onBack={popPage} style={{ background: '#fff', flex: 'none' }}>
+      <PageBar onBack={popPage} style={{ background: '#fff', flex: 'none' }}>
         统计分析
-      </NavBar>
+      </PageBar>
       <div className="st-body">
         <div className="st-card">
           <div className="st-range">

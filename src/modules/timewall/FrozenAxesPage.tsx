@@ -1,4 +1,5 @@
-import { CalendarPicker, NavBar, Popup } from 'antd-mobile';
+import { CalendarPicker, Popup } from 'antd-mobile';
+import { PageBar } from '../../ui/page_bar';
 import { useGesture } from '@use-gesture/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { findEventByRangeDb } from '../../data/event/event_queries';
@@ -78,9 +79,9 @@ export function FrozenAxesPage() {
   const blocks = channels.flatMap((ch, j) => columnBlocks(ch, j));
   return (
     <div className="tw-page" data-testid="time-wall">
-      <NavBar onBack={popPage} style={{ background: '#fff', flex: 'none' }}>
+      <PageBar onBack={popPage} style={{ background: '#fff', flex: 'none' }}>
         时间彩条
-      </NavBar>
+      </PageBar>
       <button type="button" className="tw-range" onClick={() => setPicking(true)}>
         <MaterialIcon name="calendar_month" size={18} color={MAIN} />
         <span className="tw-range-text" data-testid="wall-range">{`${formatTimeYMD(range.start)}  ~  ${formatTimeYMD(range.end)}`}</span>

@@ -1,4 +1,5 @@
-import { DatePicker, NavBar, Picker, Popup, TextArea } from 'antd-mobile';
+import { DatePicker, Picker, Popup, TextArea } from 'antd-mobile';
+import { PageBar } from '../../ui/page_bar';
 import { useEffect, useRef, useState } from 'react';
 import { homeController } from '../../controller/home_controller_setup';
 import { Todo } from '../../data/todo/todo';
@@ -125,7 +126,7 @@ export function AddTodoPage({ todoId }: { todoId: string }) {
   const quick = sheet ? quickDeadlines(now) : [];
   return (
     <div className="at-page" data-testid="todo-editor" onClick={(e) => e.target === e.currentTarget && (document.activeElement as HTMLElement | null)?.blur()}>
-      <NavBar
+      <PageBar
         onBack={popPage}
         style={{ background: '#fff', flex: 'none' }}
         right={
@@ -133,7 +134,7 @@ export function AddTodoPage({ todoId }: { todoId: string }) {
         }
       >
         {editing ? '编辑待办' : '新建待办'}
-      </NavBar>
+      </PageBar>
       <div className="at-body">
         <TextArea
           className="at-text"

@@ -1,4 +1,5 @@
-import { NavBar, Popup } from 'antd-mobile';
+import { Popup } from 'antd-mobile';
+import { PageBar } from '../../ui/page_bar';
 import { useEffect, useState } from 'react';
 import { getSpInt, setSpInt, spReady, whenSpReady } from '../../platform/preferences';
 import { haptics } from '../../platform/haptics';
@@ -68,7 +69,7 @@ export function TodoPage() {
 
   return (
     <div className="tp-page" data-testid="todo-page">
-      <NavBar
+      <PageBar
         onBack={popPage}
         style={{ background: '#f7f7fa', flex: 'none' }}
         right={
@@ -78,7 +79,7 @@ export function TodoPage() {
         }
       >
         待办
-      </NavBar>
+      </PageBar>
       <div className="tp-body">
         {index !== null && <CurrentView key={index} index={index} filter={filter} />}
       </div>

@@ -1,4 +1,5 @@
-import { Button, NavBar, SpinLoading, Tabs } from 'antd-mobile';
+import { Button, SpinLoading, Tabs } from 'antd-mobile';
+import { PageBar } from '../../ui/page_bar';
 import { useState } from 'react';
 import type { ExportResult } from '../../data/event/event_transfer';
 import { popPage } from '../../routes';
@@ -64,9 +65,9 @@ export function DataMigrationPage() {
   };
   return (
     <div className="tr-page" data-testid="migration-page">
-      <NavBar onBack={popPage} style={{ background: '#fff', flex: 'none' }}>
+      <PageBar onBack={popPage} style={{ background: '#fff', flex: 'none' }}>
         数据迁移
-      </NavBar>
+      </PageBar>
       <Tabs style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <Tabs.Tab title="数据导出" key="export">
           <div className="tr-body">

@@ -1,4 +1,5 @@
-import { Button, NavBar, SpinLoading } from 'antd-mobile';
+import { Button, SpinLoading } from 'antd-mobile';
+import { PageBar } from '../../ui/page_bar';
 import { useState } from 'react';
 import type { ExportResult } from '../../data/event/event_transfer';
 import { popPage } from '../../routes';
@@ -35,9 +36,9 @@ export function ExportEventDataPage() {
   const now = new Date();
   return (
     <div className="tr-page" data-testid="export-page">
-      <NavBar onBack={popPage} style={{ background: '#fff', flex: 'none' }}>
+      <PageBar onBack={popPage} style={{ background: '#fff', flex: 'none' }}>
         数据导出
-      </NavBar>
+      </PageBar>
       <div className="tr-body">
         <div className="tr-heading">选择要导出的时间范围</div>
         <div className="tr-sub">导出的数据将保存为 JSON 文件</div>

@@ -1,4 +1,5 @@
-import { Button, NavBar, SpinLoading } from 'antd-mobile';
+import { Button, SpinLoading } from 'antd-mobile';
+import { PageBar } from '../../ui/page_bar';
 import { useState } from 'react';
 import { popPage } from '../../routes';
 import { argbToCss, MAIN_COLOR } from '../../theme/colors';
@@ -59,9 +60,9 @@ export function ImportEventPage() {
   };
   return (
     <div className="tr-page" data-testid="import-page">
-      <NavBar onBack={popPage} style={{ background: '#fff', flex: 'none' }}>
+      <PageBar onBack={popPage} style={{ background: '#fff', flex: 'none' }}>
         数据导入
-      </NavBar>
+      </PageBar>
       <div className="tr-body">
         <div className="tr-heading">选择要导入的数据文件</div>
         <div className="tr-sub">支持 .json 格式的数据文件</div>

@@ -1,4 +1,5 @@
-import { NavBar, ProgressBar } from 'antd-mobile';
+import { ProgressBar } from 'antd-mobile';
+import { PageBar } from '../../ui/page_bar';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { popPage } from '../../routes';
 import { AppLogo } from '../../ui/AppLogo';
@@ -96,7 +97,7 @@ export function UpdatePage() {
   }, [flow]);
   return (
     <div className="up-page" data-testid="update-page">
-      <NavBar onBack={() => popPage()}>检查更新</NavBar>
+      <PageBar onBack={() => popPage()}>检查更新</PageBar>
       <div className="up-body">
         <div className="up-card up-version">
           <AppLogo />

@@ -1,4 +1,5 @@
-import { CenterPopup, DatePickerView, NavBar, SpinLoading } from 'antd-mobile';
+import { CenterPopup, DatePickerView, SpinLoading } from 'antd-mobile';
+import { PageBar } from '../../ui/page_bar';
 import { useEffect, useRef, useState } from 'react';
 import { homeController } from '../../controller/home_controller_setup';
 import { Wish } from '../../data/wish/wish';
@@ -127,7 +128,7 @@ export function AddWishPage({ wishId }: { wishId: string }) {
   const doneCount = rows.filter((r) => r.step.done).length;
   return (
     <div className="ws-page" data-testid="wish-editor">
-      <NavBar
+      <PageBar
         onBack={popPage}
         style={{ background: '#fff', flex: 'none' }}
         right={
@@ -135,7 +136,7 @@ export function AddWishPage({ wishId }: { wishId: string }) {
         }
       >
         {editing ? '编辑心愿' : '新建心愿'}
-      </NavBar>
+      </PageBar>
       {loading ? (
         <div className="ws-center">
           <SpinLoading color={MAIN} />

@@ -1,4 +1,5 @@
-import { CenterPopup, NavBar, SpinLoading } from 'antd-mobile';
+import { CenterPopup, SpinLoading } from 'antd-mobile';
+import { PageBar } from '../../ui/page_bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Wish } from '../../data/wish/wish';
 import { WishCategory } from '../../data/wish/wish_category';
@@ -75,9 +76,9 @@ export function WishDetailPage({ wishId }: { wishId: string }) {
   };
 
   const bar = (right?: React.ReactNode) => (
-    <NavBar onBack={popPage} right={right} style={{ background: '#fff', flex: 'none' }}>
+    <PageBar onBack={popPage} right={right} style={{ background: '#fff', flex: 'none' }}>
       {right ? '心愿详情' : ''}
-    </NavBar>
+    </PageBar>
   );
   if (wish === null)
     return (

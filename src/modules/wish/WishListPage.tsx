@@ -1,4 +1,5 @@
-import { NavBar, SwipeAction } from 'antd-mobile';
+import { SwipeAction } from 'antd-mobile';
+import { PageBar } from '../../ui/page_bar';
 import { useEffect, useState } from 'react';
 import { homeController } from '../../controller/home_controller_setup';
 import { useHomeController } from '../../controller/use_home_controller';
@@ -123,9 +124,9 @@ export function WishListPage() {
   );
   return (
     <div className="ws-page" data-testid="wish-list">
-      <NavBar onBack={popPage} style={{ background: '#fff', flex: 'none' }}>
+      <PageBar onBack={popPage} style={{ background: '#fff', flex: 'none' }}>
         心愿清单
-      </NavBar>
+      </PageBar>
       <div className="wl-stats">
         {(
           [

@@ -1,4 +1,5 @@
-import { NavBar, Swiper } from 'antd-mobile';
+import { Swiper } from 'antd-mobile';
+import { PageBar } from '../page_bar';
 import { useState } from 'react';
 import { createPortal } from 'react-dom';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
@@ -16,9 +17,9 @@ export function GalleryViewer({ items, initial, title, onClose }: { items: reado
   useCloseOnBack(true, onClose);
   return createPortal(
     <div className="gv-screen" data-testid="gallery-viewer">
-      <NavBar onBack={onClose} style={{ background: '#000', color: '#fff', flex: 'none', '--border-bottom': 'none' } as React.CSSProperties}>
+      <PageBar onBack={onClose} style={{ background: '#000', color: '#fff', flex: 'none', '--border-bottom': 'none' } as React.CSSProperties}>
         {title}
-      </NavBar>
+      </PageBar>
       <div className="gv-pager">
         <Swiper key={start} defaultIndex={start} indicator={() => null} onIndexChange={setPage} style={{ height: '100%', '--height': '100%' } as React.CSSProperties}>
           {items.map((item, i) => (

@@ -1,7 +1,7 @@
 import { closestCenter, DndContext, KeyboardSensor, MouseSensor, TouchSensor, useSensor, useSensors, type DragEndEvent } from '@dnd-kit/core';
 import { SortableContext, sortableKeyboardCoordinates, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
-import { NavBar } from 'antd-mobile';
+import { PageBar } from '../../../ui/page_bar';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { homeController } from '../../../controller/home_controller_setup';
 import type { Application } from '../../../data/application/application';
@@ -111,9 +111,9 @@ export function ApplicationManagerPage() {
 
   return (
     <div className="mm-page" data-testid="application-manager-page">
-      <NavBar onBack={popPage} style={{ background: '#fff', flex: 'none' }}>
+      <PageBar onBack={popPage} style={{ background: '#fff', flex: 'none' }}>
         管理排序
-      </NavBar>
+      </PageBar>
       <div className="mm-hint" style={{ color: MAIN, background: withOpacityCss(MAIN_COLOR, 0.08) }}>
         <MaterialIcon name="info" size={16} color={MAIN} />
         按住右侧 ≡ 拖拽排序，顺序同步影响首页卡片

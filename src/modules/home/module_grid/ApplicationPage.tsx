@@ -1,4 +1,4 @@
-import { NavBar } from 'antd-mobile';
+import { PageBar } from '../../../ui/page_bar';
 import { useEffect, useRef, useState } from 'react';
 import { homeController } from '../../../controller/home_controller_setup';
 import { useHomeController } from '../../../controller/use_home_controller';
@@ -114,9 +114,9 @@ export function ApplicationPage() {
 
   return (
     <div ref={page} className="app-grid-page" data-testid="application-page">
-      <NavBar onBack={close} className="app-grid-bar">
+      <PageBar onBack={close} className="app-grid-bar">
         应用
-      </NavBar>
+      </PageBar>
       <div className="app-grid-body">
         {!loaded && apps.length === 0 ? (
           <div className="app-grid-loading">加载中...</div>
