@@ -43,6 +43,7 @@ import { wireHistory } from './wire_history';
 import { prefetchPages } from './lazy_pages';
 import { fillSeam } from './shell_seams';
 import { holdIdleWorkUntil, onIdle } from '../ui/when_idle';
+import { prefetchAntdAnimated } from '../ui/lazy_antd';
 import { openStartupGate } from './shell_start';
 import { firstContentShown } from './first_content';
 
@@ -66,6 +67,7 @@ onIdle(() => {
     .catch((err: unknown) => L.warn(`removing old backup work files failed: ${String(err)}`));
 });
 
+onIdle(prefetchAntdAnimated);
 wireHistory();
 fillSeam('prefetchPages', prefetchPages);
 const router = createAppRouter();

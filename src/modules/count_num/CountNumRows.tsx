@@ -1,4 +1,4 @@
-import { SwipeAction } from 'antd-mobile';
+import { SwipeAction } from '../../ui/lazy_antd';
 import { useRef, useState } from 'react';
 import type { CountNum } from '../../data/count_num/count_num';
 import { haptics } from '../../platform/haptics';
