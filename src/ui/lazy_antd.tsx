@@ -1,9 +1,8 @@
-// antd-mobile's animated parts (popups, dialogs, toasts, swipe, and react-spring and @use-gesture under them)
-// stay out of the start-up code: each loads at its first need, and all of them at the first quiet moment after
-// the first screen (`prefetchAntdAnimated`).
-import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
-import type { CenterPopupProps, PopupProps, SwipeActionProps } from 'antd-mobile';
-import { onIdle } from './when_idle';
+// antd-mobile's animated parts (popups, dialogs, toasts, and react-spring and @use-gesture under them) stay out
+// of the start-up code: each loads at its first need, and all of them at the first quiet moment after the first
+// screen (`prefetchAntdAnimated`).
+import { lazy, Suspense, useState, type ComponentType } from 'react';
+import type { CenterPopupProps, PopupProps } from 'antd-mobile';
 
 /** One load, shared; a failed one is tried again at the next need. */
 function once<T>(load: () => Promise<T>): () => Promise<T> {
@@ -19,12 +18,10 @@ export const loadToast = once(() => import('antd-mobile/es/components/toast').th
 export const loadDialog = once(() => import('antd-mobile/es/components/dialog').then((m) => m.default));
 const loadPopup = once(() => import('antd-mobile/es/components/popup').then((m) => m.default));
 const loadCenterPopup = once(() => import('antd-mobile/es/components/center-popup').then((m) => m.default));
-let swipeAction: ComponentType<SwipeActionProps> | null = null;
-const loadSwipeAction = once(() => import('antd-mobile/es/components/swipe-action').then((m) => (swipeAction = m.default)));
 
 /** Fetches every animated part, so a first tap finds it loaded. */
 export function prefetchAntdAnimated(): void {
-  for (const load of [loadToast, loadDialog, loadPopup, loadCenterPopup, loadSwipeAction]) void load().catch(() => undefined);
+  for (const load of [loadToast, loadDialog, loadPopup, loadCenterPopup]) void load().catch(() => undefined);
 }
 
 /** A popup whose code loads when it is first shown; until then (closed) it draws nothing, as antd-mobile's does. */
@@ -46,21 +43,3 @@ function shownLazily<P extends { visible?: boolean }>(load: () => Promise<Compon
 
 export const Popup = shownLazily<PopupProps>(loadPopup, 'Popup');
 export const CenterPopup = shownLazily<CenterPopupProps>(loadCenterPopup, 'CenterPopup');
-
-/**
- * antd-mobile's SwipeAction once its code is there (the first quiet moment after the first screen); before,
- * the row alone, in a box of the same class.
- */
-export function SwipeAction(props: SwipeActionProps) {
-  const [Loaded, setLoaded] = useState(() => swipeAction);
-  useEffect(() => {
-    if (Loaded) return;
-    let live = true;
-    onIdle(() => void loadSwipeAction().then((c) => live && setLoaded(() => c), () => undefined));
-    return () => {
-      live = false;
-    };
-  }, [Loaded]);
-  if (Loaded) return <Loaded {...props} />;
-  return <div className={props.className}>{props.children}</div>;
-}
