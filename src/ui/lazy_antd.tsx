@@ -1,8 +1,9 @@
 // antd-mobile's animated parts (popups, dialogs, toasts, and react-spring and @use-gesture under them) stay out
 // of the start-up code: each loads at its first need, and all of them at the first quiet moment after the first
 // screen (`prefetchAntdAnimated`).
-import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import type { CenterPopupProps, PopupProps } from 'antd-mobile';
+import { L } from '../platform/logger';
 
 /** One load, shared; a failed one is tried again at the next need. */
 function once<T>(load: () => Promise<T>): () => Promise<T> {
@@ -24,18 +25,30 @@ export function prefetchAntdAnimated(): void {
   for (const load of [loadToast, loadDialog, loadPopup, loadCenterPopup]) void load().catch(() => undefined);
 }
 
-/** A popup whose code loads when it is first shown; until then (closed) it draws nothing, as antd-mobile's does. */
+/**
+ * A popup whose code loads when it is first shown; until then (closed) it draws nothing, as antd-mobile's does.
+ * A load that fails leaves it closed and is tried again at the next opening.
+ */
 function shownLazily<P extends { visible?: boolean }>(load: () => Promise<ComponentType<P>>, name: string): ComponentType<P> {
-  const Loaded = lazy(() => load().then((c) => ({ default: c })));
+  let loaded: ComponentType<P> | null = null;
   function LazyPopup(props: P) {
-    const [wanted, setWanted] = useState(Boolean(props.visible));
-    if (props.visible && !wanted) setWanted(true);
-    if (!wanted) return null;
-    return (
-      <Suspense fallback={null}>
-        <Loaded {...props} />
-      </Suspense>
-    );
+    const [Loaded, setLoaded] = useState(() => loaded);
+    const visible = Boolean(props.visible);
+    useEffect(() => {
+      if (!visible || Loaded) return;
+      let live = true;
+      load().then(
+        (c) => {
+          loaded = c;
+          if (live) setLoaded(() => c);
+        },
+        (err: unknown) => L.error(`${name} could not be loaded`, err),
+      );
+      return () => {
+        live = false;
+      };
+    }, [visible, Loaded]);
+    return Loaded ? <Loaded {...props} /> : null;
   }
   LazyPopup.displayName = name;
   return LazyPopup;
