@@ -1,21 +1,28 @@
-// Start-up in headless Chromium, first visits on a fresh profile each: what the app loads before the 今日 tab is
-// on screen, against all it could load, and the time to that tab with the CPU slowed four times, against a page of
-// the same stack (React, the router, antd-mobile) that shows only a tab bar.
-import { createServer, type Server } from 'node:http';
+// Start-up in headless Chromium with the CPU slowed four times: the time from navigation to the frame in which
+// the 今日 tab's content is painted (its header, a module card with a height and the tab bar), against a page of
+// the same stack (React, the router, antd-mobile's TabBar) showing only its tab bar, served by the same host.
+// Cold visits start on a fresh profile; warm ones on a profile whose service worker (the baseline: HTTP cache)
+// already holds the build. Also what was loaded before that frame.
 import { mkdtemp, readFile, readdir, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { AddressInfo } from 'node:net';
 import { build } from 'vite';
-import type { Browser } from 'playwright-core';
+import { serve } from '@hono/node-server';
+import type { Browser, BrowserContext } from 'playwright-core';
 import { median, type BenchSuite } from './harness';
-import { buildAndServeApp, launchChromium } from './app_host';
+import { buildAndServeApp, freePort, launchChromium } from './app_host';
+import { createHostApp } from '../host/app';
 import { productionRouter } from '../vite.config';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '..');
-const RUNS = 5;
+const VISITS = 11;
+const THROTTLE = 4;
+
+/** What the frame must show, as a script expression: each element there with a height. */
+const TODAY_PAINTED = ['[data-testid="home-header"]', '[data-card] .home-card, .home-card', '.tab-bar'];
+const BAR_PAINTED = ['[data-testid="baseline-tab-bar"]'];
 
 async function filesOf(dir: string): Promise<string[]> {
   const entries = await readdir(dir, { withFileTypes: true, recursive: true });
@@ -29,51 +36,95 @@ async function codeBytes(dir: string): Promise<number> {
   return n;
 }
 
-/** A plain static server for the baseline page. */
-function staticServer(dir: string): Promise<Server> {
-  const types: Record<string, string> = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css' };
-  const server = createServer((req, res) => {
-    const name = (req.url ?? '/').split('?')[0];
-    const file = path.join(dir, name === '/' ? 'index.html' : path.normalize(name).replace(/^(\.\.[/\\])+/, ''));
-    readFile(file).then(
-      (body) => res.writeHead(200, { 'content-type': types[path.extname(file)] ?? 'application/octet-stream' }).end(body),
-      () => res.writeHead(404).end(),
-    );
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
+/** The baseline page served by the app's own host, from its own build folder. */
+async function serveBaseline(work: string): Promise<{ url: string; close: () => Promise<void> }> {
+  const distDir = path.join(work, 'baseline');
+  await build({ root: path.join(here, 'startup_baseline'), configFile: false, logLevel: 'error', resolve: { alias: [productionRouter] }, build: { outDir: distDir, emptyOutDir: true } });
+  const port = await freePort();
+  const app = createHostApp({ distDir, token: 'bench', bindHost: '127.0.0.1', port, version: 'bench', log: () => undefined });
+  const host = serve({ fetch: app.fetch, hostname: '127.0.0.1', port });
+  return { url: `http://127.0.0.1:${port}/`, close: () => new Promise((r) => host.close(() => r())) };
 }
 
 interface Visit {
   ms: number;
   bytes: number;
+  files: number;
 }
 
+/** What the page noted in the frame it waited for (see `paintWatch`). */
+const painted = () => (window as unknown as { __painted?: Visit }).__painted;
+
 /**
- * One first visit: the time from navigation to `selector` on screen, and the script and style bytes whose
- * loading had ended by then (the page's own resource timing, read in the same moment).
+ * Watches every animation frame from the document's start; in the first one where every selector matches an
+ * element with a height, notes the time and what had finished loading (the document and every resource).
+ * A string, not a function: the bench's compiler may wrap a function's inner names in helpers the page lacks.
  */
-async function firstVisit(browser: Browser, url: string, selector: string, throttle: number): Promise<Visit> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', serviceWorkers: 'block' });
+function paintWatch(selectors: readonly string[]): string {
+  return `(() => {
+    const shown = (s) => [...document.querySelectorAll(s)].some((e) => e.getBoundingClientRect().height > 0);
+    const tick = () => {
+      if (!${JSON.stringify(selectors)}.every(shown)) { requestAnimationFrame(tick); return; }
+      const at = performance.now();
+      const done = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')].filter((e) => e.responseEnd <= at);
+      window.__painted = { ms: at, files: done.length, bytes: done.reduce((n, e) => n + e.encodedBodySize, 0) };
+    };
+    requestAnimationFrame(tick);
+  })();`;
+}
+
+async function newProfile(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+  // The privacy consent answered before (the dialog would stand in front of the tab).
+  await context.addInitScript("window.localStorage.setItem('privacy_ok', 'true')");
+  return context;
+}
+
+/** One visit in `context` with the CPU slowed; the page closes after it. */
+async function visit(context: BrowserContext, url: string, selectors: readonly string[]): Promise<Visit> {
+  const page = await context.newPage();
   try {
-    const page = await context.newPage();
-    // The privacy consent answered before (the dialog would stand in front of the tab).
-    await page.addInitScript("window.localStorage.setItem('privacy_ok', 'true')");
-    // A string, not a function: the bench's compiler may wrap a function's inner names in helpers the page lacks.
-    await page.addInitScript(
-      `new MutationObserver(() => { if (window.__shownAt === undefined && document.querySelector(${JSON.stringify(selector)})) {` +
-        ' const at = performance.now(); window.__shownAt = at;' +
-        " window.__bytesAt = performance.getEntriesByType('resource').filter((e) => /\\.(js|css)(\\?|$)/.test(e.name) && e.responseEnd <= at).reduce((n, e) => n + e.encodedBodySize, 0); } })" +
-        '.observe(document, { childList: true, subtree: true });',
-    );
+    await page.addInitScript(paintWatch(selectors));
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
     await page.goto(url);
-    await page.waitForFunction('window.__shownAt !== undefined', undefined, { timeout: 60_000 });
-    const { ms, bytes } = (await page.evaluate('({ ms: window.__shownAt, bytes: window.__bytesAt })')) as Visit;
-    return { ms, bytes };
+    await page.waitForFunction(painted, undefined, { timeout: 60_000 });
+    return (await page.evaluate(painted)) as Visit;
+  } finally {
+    await page.close();
+  }
+}
+
+async function coldVisit(browser: Browser, url: string, selectors: readonly string[]): Promise<Visit> {
+  const context = await newProfile(browser);
+  try {
+    return await visit(context, url, selectors);
   } finally {
     await context.close();
   }
+}
+
+/** A profile that has opened `url` before; the app's service worker is in control of the next page. */
+async function warmProfile(browser: Browser, url: string, selectors: readonly string[]): Promise<BrowserContext> {
+  const context = await newProfile(browser);
+  const page = await context.newPage();
+  await page.addInitScript(paintWatch(selectors));
+  await page.goto(url);
+  await page.waitForFunction(painted, undefined, { timeout: 60_000 });
+  await page.evaluate(() => navigator.serviceWorker.getRegistration().then((r) => (r ? navigator.serviceWorker.ready.then(() => true) : false)));
+  await page.reload();
+  await page.waitForFunction(painted, undefined, { timeout: 60_000 });
+  await page.close();
+  return context;
+}
+
+interface Side {
+  name: string;
+  url: string;
+  selectors: readonly string[];
+  cold: Visit[];
+  warm: Visit[];
+  profile?: BrowserContext;
 }
 
 export const startupSuite: BenchSuite = {
@@ -81,29 +132,36 @@ export const startupSuite: BenchSuite = {
   envs: ['node'],
   async run(ctx) {
     const work = await mkdtemp(path.join(tmpdir(), 'marrowen-startup-'));
-    const baseDir = path.join(work, 'baseline');
     const closers: (() => Promise<unknown>)[] = [() => rm(work, { recursive: true, force: true })];
     try {
       const served = await buildAndServeApp(root, work);
       closers.unshift(served.close);
-      await build({ root: path.join(here, 'startup_baseline'), configFile: false, logLevel: 'error', resolve: { alias: [productionRouter] }, build: { outDir: baseDir, emptyOutDir: true } });
-      const base = await staticServer(baseDir);
-      closers.unshift(() => new Promise((r) => base.close(r)));
+      const base = await serveBaseline(work);
+      closers.unshift(base.close);
       const browser = await launchChromium();
       closers.unshift(() => browser.close());
 
-      const appUrl = served.url;
-      const baseUrl = `http://127.0.0.1:${(base.address() as AddressInfo).port}/`;
-      const todays: Visit[] = [];
-      const bars: Visit[] = [];
-      // Alternated, so a machine that slows down meanwhile slows both.
-      for (let i = 0; i < RUNS; i++) {
-        todays.push(await firstVisit(browser, appUrl, '[data-testid="home-page"]', 4));
-        bars.push(await firstVisit(browser, baseUrl, '[data-testid="baseline-tab-bar"]', 4));
+      const today: Side = { name: '今日', url: served.url, selectors: TODAY_PAINTED, cold: [], warm: [] };
+      const bar: Side = { name: 'bar', url: base.url, selectors: BAR_PAINTED, cold: [], warm: [] };
+      for (const side of [today, bar]) side.profile = await warmProfile(browser, side.url, side.selectors);
+      // Alternated, each side first in half the rounds, so a machine that slows down meanwhile slows both.
+      for (let i = 0; i < VISITS; i++) {
+        for (const side of i % 2 ? [bar, today] : [today, bar]) {
+          side.cold.push(await coldVisit(browser, side.url, side.selectors));
+          if (side.profile) side.warm.push(await visit(side.profile, side.url, side.selectors));
+        }
       }
-      const all = await codeBytes(served.appDir);
-      ctx.report({ name: 'script and style bytes loaded before the 今日 tab shows', value: median(todays.map((v) => v.bytes)) / 1024, unit: 'KiB', baseline: { name: "all of the build's scripts and style sheets", value: all / 1024 } });
-      ctx.report({ name: 'first visit to the 今日 tab, CPU slowed 4×', value: median(todays.map((v) => v.ms)), unit: 'ms', baseline: { name: 'the same stack showing only a tab bar', value: median(bars.map((v) => v.ms)) } });
+      for (const side of [today, bar]) await side.profile?.close();
+
+      const of = (visits: Visit[], key: keyof Visit) => median(visits.map((v) => v[key]));
+      for (const kind of ['cold', 'warm'] as const) {
+        const barName = `the same stack showing only a tab bar, ${kind}`;
+        ctx.report({ name: `${kind} start to the 今日 content painted, CPU slowed 4×`, value: of(today[kind], 'ms'), unit: 'ms', baseline: { name: barName, value: of(bar[kind], 'ms') } });
+        ctx.report({ name: `${kind} start: bytes loaded before that frame`, value: of(today[kind], 'bytes') / 1024, unit: 'KiB', baseline: { name: barName, value: of(bar[kind], 'bytes') / 1024 } });
+        ctx.report({ name: `${kind} start: files loaded before that frame`, value: of(today[kind], 'files'), unit: 'files', baseline: { name: barName, value: of(bar[kind], 'files') } });
+      }
+      ctx.report({ name: 'warm start to the 今日 content painted', value: of(today.warm, 'ms'), unit: 'ms', baseline: { name: 'a cold one', value: of(today.cold, 'ms') } });
+      ctx.report({ name: 'script and style bytes loaded before the 今日 content painted, cold', value: of(today.cold, 'bytes') / 1024, unit: 'KiB', baseline: { name: "all of the build's scripts and style sheets", value: (await codeBytes(served.appDir)) / 1024 } });
     } finally {
       for (const close of closers) await close().catch(() => undefined);
     }

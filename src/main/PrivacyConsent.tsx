@@ -1,4 +1,4 @@
-import { CenterPopup } from 'antd-mobile';
+import { CenterPopup } from '../ui/lazy_antd';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { L } from '../platform/logger';
 import { getPreferenceStore } from '../platform/preferences';

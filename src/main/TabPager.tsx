@@ -1,4 +1,5 @@
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useRef, useState, type ComponentType } from 'react';
+import { L } from '../platform/logger';
 import { CodeBoundary } from '../ui/code_boundary';
 import { CodeFailedNote, LoadingNote } from '../ui/loading_notes';
 import { onIdle } from '../ui/when_idle';
@@ -6,7 +7,7 @@ import { OPENING_STORE_LABEL, useStartupPhase } from './startup_gate';
 import { tabPage, tabSlot, type TabIndex } from './tab_pages';
 import type { SwipeBind, TabDrag } from './TabSwipe';
 
-const TabSwipe = lazy(() => import('./TabSwipe'));
+type TabSwipeView = ComponentType<{ onDrag: TabDrag; onBound: (bind: SwipeBind) => void }>;
 
 const LAST: TabIndex = 3;
 
@@ -41,10 +42,22 @@ export function TabPager({ index, instant, onSwipe }: { index: TabIndex; instant
   const [drag, setDrag] = useState(0);
   const [leaving, setLeaving] = useState<number | null>(null);
 
-  // The swipe is bound once the first screen is up: a tap on the tab bar works from the start.
-  const [swipeReady, setSwipeReady] = useState(false);
+  // The swipe is bound once the first screen is up: a tap on the tab bar works from the start. Code that cannot
+  // be loaded (offline before the first precache) leaves the taps.
+  const [TabSwipe, setTabSwipe] = useState<TabSwipeView | null>(null);
   const [bind, setBind] = useState<SwipeBind | null>(null);
-  useEffect(() => onIdle(() => setSwipeReady(true)), []);
+  useEffect(() => {
+    let live = true;
+    onIdle(() =>
+      void import('./TabSwipe').then(
+        (m) => live && setTabSwipe(() => m.default),
+        (err: unknown) => L.warn(`the tab swipe could not be loaded: ${String(err)}`),
+      ),
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
 
   const onDrag: TabDrag = ({ active, movement: [mx], velocity: [vx], direction: [dx], tap }) => {
     if (tap) return;
@@ -70,11 +83,7 @@ export function TabPager({ index, instant, onSwipe }: { index: TabIndex; instant
 
   return (
     <div ref={ref} className="tab-pager" data-testid="tab-pager" {...bind?.()}>
-      {swipeReady && (
-        <Suspense fallback={null}>
-          <TabSwipe onDrag={onDrag} onBound={(b) => setBind(() => b)} />
-        </Suspense>
-      )}
+      {TabSwipe && <TabSwipe onDrag={onDrag} onBound={(b) => setBind(() => b)} />}
       <div
         className="tab-track"
         style={{

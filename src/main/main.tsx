@@ -45,12 +45,19 @@ import './wire_demo';
 import { wireHistory } from './wire_history';
 import { prefetchPages } from './lazy_pages';
 import { fillSeam } from './shell_seams';
-import { onIdle } from '../ui/when_idle';
+import { holdIdleWorkUntil, onIdle } from '../ui/when_idle';
+import { prefetchAntdAnimated } from '../ui/lazy_antd';
+import { openStartupGate } from './shell_start';
+import { firstContentShown } from './first_content';
 
 bindAppPlatform();
 bindAntdMobileRender();
 bindCaptureBack((close) => interceptBack(close));
 installModalFocus(() => pageStack.depth);
+// The store opens and 今日's first queries start now, beside the first render; what is not on the first screen
+// waits until its content has been painted.
+openStartupGate();
+holdIdleWorkUntil(firstContentShown());
 // Records live in IndexedDB: ask the browser not to evict them under storage pressure.
 void navigator.storage?.persist?.().catch((err: unknown) => L.warn(`persistent storage refused: ${String(err)}`));
 
@@ -63,6 +70,7 @@ onIdle(() => {
     .catch((err: unknown) => L.warn(`removing old backup work files failed: ${String(err)}`));
 });
 
+onIdle(prefetchAntdAnimated);
 wireHistory();
 fillSeam('prefetchPages', prefetchPages);
 const router = createAppRouter();

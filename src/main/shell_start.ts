@@ -33,6 +33,17 @@ function watchResume(): () => void {
 /** What the start-up gate waits for: the store opened and seeded, the preferences and the secrets loaded. */
 const startUpSteps = () => Promise.all([seam('initDb')(), initSP(), initSecrets()]);
 
+/**
+ * Opens the store and starts the home state's first queries; the entry calls it beside the first render, and
+ * the shell's start shares the run.
+ */
+export function openStartupGate(gate: StartupGate = appStartup): void {
+  if (opened.has(gate)) return;
+  opened.add(gate);
+  void gate.run(startUpSteps).catch(logFailure('start-up'));
+}
+const opened = new WeakSet<StartupGate>();
+
 export interface ShellStart {
   gate: StartupGate;
   consent: ConsentState;
@@ -46,7 +57,7 @@ export interface ShellStart {
 export function startShell({ gate, consent }: ShellStart = { gate: appStartup, consent: appConsent }): () => void {
   let mounted = true;
   const whenAnswered = () => gate.whenReady().then(() => consent.whenSettled());
-  void gate.run(startUpSteps).catch(logFailure('start-up'));
+  openStartupGate(gate);
   void gate.whenReady().then(() => {
     if (!mounted) return;
     void seam('syncWidgetTodoCompletions')().catch(logFailure('syncWidgetTodoCompletions'));

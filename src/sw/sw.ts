@@ -10,9 +10,18 @@ const sw = self as unknown as ServiceWorkerGlobalScope;
 const CACHE = 'marrowen-app-v1';
 const BUILD_FILES: readonly string[] = typeof __MARROWEN_PRECACHE__ === 'undefined' ? ['/', '/manifest.webmanifest'] : __MARROWEN_PRECACHE__;
 
-sw.addEventListener('install', (event) => {
+/** The static routing of service workers (not in TypeScript's lib yet). */
+interface RoutedInstallEvent extends ExtendableEvent {
+  addRoutes?: (rules: { condition: { urlPattern: string }; source: { cacheName: string } }[]) => Promise<void>;
+}
+
+sw.addEventListener('install', (event: RoutedInstallEvent) => {
   // All of the build, so the app opens offline after its first visit (whatever the HTTP cache kept).
   event.waitUntil(caches.open(CACHE).then((c) => c.addAll(BUILD_FILES.map((f) => new Request(f, { cache: 'reload' })))));
+  // The hashed code is answered from the precache by the browser itself, without starting this worker (a start
+  // evaluates its code, the store's among it) or a round trip through it for every file.
+  if (event.addRoutes)
+    event.waitUntil(event.addRoutes([{ condition: { urlPattern: '/assets/*' }, source: { cacheName: CACHE } }]).catch((err: unknown) => console.error('static routes refused', err)));
 });
 
 sw.addEventListener('activate', (event) => {
@@ -20,6 +29,8 @@ sw.addEventListener('activate', (event) => {
     (async () => {
       const keys = await caches.keys();
       await Promise.all(keys.filter((k) => k !== CACHE).map((k) => caches.delete(k)));
+      // The page's request starts while this worker is still starting, instead of after it.
+      await sw.registration.navigationPreload?.enable().catch((err: unknown) => console.error('navigation preload refused', err));
       await sw.clients.claim();
     })(),
   );
@@ -47,7 +58,8 @@ sw.addEventListener('message', (event) => {
 async function networkFirst(event: FetchEvent, request: Request, fallbackKey?: string): Promise<Response> {
   const cache = await caches.open(CACHE);
   try {
-    const res = await fetch(request);
+    const preloaded = request.mode === 'navigate' ? ((await event.preloadResponse) as Response | undefined) : undefined;
+    const res = preloaded ?? (await fetch(request));
     // Only the app's own page stands for every route: another document opened by address keeps its own key.
     const isPage = (res.headers.get('content-type') ?? '').includes('text/html');
     const key = fallbackKey && isPage ? fallbackKey : request;

@@ -1,6 +1,8 @@
-import { Dialog, type DialogShowProps } from 'antd-mobile';
+import type { DialogShowProps } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { interceptBack } from './back_intercept';
+import { loadDialog } from './lazy_antd';
+import { L } from '../platform/logger';
 import { MaterialIcon } from './material_icons';
 import './shared_looks.css';
 
@@ -53,17 +55,32 @@ export function askDelete({ title, content, depth }: DeleteQuestion): Promise<bo
   return ask((yes) => ({ title, content, closeOnAction: true, actions: [[{ key: 'no', text: '取消' }, { key: 'yes', text: '删除', danger: true, onClick: yes }]] }), depth);
 }
 
-/** Dialog.show, its dialog closed first by a back press on its page layer (the top one without `depth`). */
-export function showDialog(props: DialogShowProps, depth?: number): ReturnType<typeof Dialog.show> {
-  const release = interceptBack(() => handler.close(), depth);
-  const handler = Dialog.show({
-    ...props,
-    afterClose: () => {
-      release();
-      props.afterClose?.();
+/**
+ * Dialog.show, its dialog closed first by a back press on its page layer (the top one without `depth`). Its code
+ * loads at the first dialog; a back press before it is there closes it unshown.
+ */
+export function showDialog(props: DialogShowProps, depth?: number): void {
+  let handler: { close: () => void } | null = null;
+  let closed = false;
+  const finish = () => {
+    release();
+    props.afterClose?.();
+  };
+  const release = interceptBack(() => {
+    if (handler) return handler.close();
+    closed = true;
+    finish();
+  }, depth);
+  loadDialog().then(
+    (Dialog) => {
+      if (!closed) handler = Dialog.show({ ...props, afterClose: finish });
     },
-  });
-  return handler;
+    (err: unknown) => {
+      L.error('a dialog could not be shown', err);
+      closed = true;
+      finish();
+    },
+  );
 }
 
 export interface BinQuestion {

@@ -1,4 +1,5 @@
-import { Toast } from 'antd-mobile';
+import { loadToast } from './lazy_antd';
+import { L } from '../platform/logger';
 import { ToastQueue } from './toast_queue';
 
 interface CentreToast {
@@ -7,8 +8,16 @@ interface CentreToast {
   maskClassName: string;
 }
 
+/** antd-mobile's toast, its code loaded at the first one. */
+function toast(props: { content: string; position: 'center' | 'bottom'; duration: number; maskClassName: string }): void {
+  void loadToast().then(
+    (Toast) => void Toast.show(props),
+    (err: unknown) => L.error(`a toast could not be shown: ${props.content}`, err),
+  );
+}
+
 const centre = new ToastQueue<CentreToast>(
-  (t) => Toast.show({ content: t.message, position: 'center', duration: t.duration, maskClassName: t.maskClassName }),
+  (t) => toast({ content: t.message, position: 'center', duration: t.duration, maskClassName: t.maskClassName }),
   (ms, then) => setTimeout(then, ms),
 );
 
@@ -27,5 +36,5 @@ export function showDarkToast(message: string): void {
 
 /** A bar at the bottom of the page for 4 s, for a form's refused entry ("请输入金额"). */
 export function showSnackBar(message: string): void {
-  Toast.show({ content: message, position: 'bottom', duration: 4000, maskClassName: 'app-snackbar' });
+  toast({ content: message, position: 'bottom', duration: 4000, maskClassName: 'app-snackbar' });
 }

@@ -1,48 +1,60 @@
 import { all_application } from './all_application';
 import type { Application } from './application';
-import { getDb } from '../db';
-import { findAllEnableApplicationCountDb, findApplicationByNameDb } from '../misc_queries';
-import { delApplicationDb, insertApplicationDb } from '../writes';
+import { getDb, writeData } from '../db';
+import type { AppStore } from '../schemas';
+import { stageBackupMark } from '../backup/backup_tracker';
 import { L } from '../../platform/logger';
 
 /** Brought in line with the built-in table one field per start, in this order; name, enable and priority stay the user's. */
 const SYNCED_FIELDS = ['applicationIcon', 'routeUrl', 'addTitle', 'addIcon', 'addRouteUrl'] as const;
 
-async function syncOne(builtIn: Application): Promise<void> {
-  const stored = await findApplicationByNameDb(builtIn.applicationName);
-  if (!stored) {
-    builtIn.priority = await findAllEnableApplicationCountDb();
-    await insertApplicationDb(builtIn);
-    return;
-  }
-  const field = SYNCED_FIELDS.find((f) => stored[f] !== builtIn[f]);
-  if (!field) return;
-  stored[field] = builtIn[field];
-  await insertApplicationDb(stored);
+interface SyncPlan {
+  /** Added or corrected rows, each marked for backup. */
+  puts: Application[];
+  /** Second records of a module (two starts that once seeded at the same time). */
+  seconds: Application[];
+  /** Modules no longer built in. */
+  retired: Application[];
 }
 
 /**
- * Two starts that once seeded at the same time left two records of one module: the lower id stays, with its
- * order and enabled state.
+ * What brings the stored rows in line with the built-in table: a missing module is placed after the enabled
+ * rows before it; a stored one takes its first differing field; of a module stored twice the lower id stays,
+ * with its order and enabled state.
  */
-async function removeDuplicates(): Promise<void> {
-  const seen = new Set<string>();
-  const rows = [...(await getDb().applications.filter().findAll())].sort((a, b) => a.id - b.id);
-  for (const row of rows) {
-    if (!seen.has(row.applicationName)) {
-      seen.add(row.applicationName);
+function planSync(stored: readonly Application[], builtIns: readonly Application[]): SyncPlan {
+  const names = new Set(builtIns.map((a) => a.applicationName));
+  const byName = new Map<string, Application>();
+  const plan: SyncPlan = { puts: [], seconds: [], retired: [] };
+  for (const row of [...stored].sort((a, b) => a.id - b.id)) {
+    if (byName.has(row.applicationName)) plan.seconds.push(row);
+    else byName.set(row.applicationName, row);
+  }
+  let enabled = [...byName.values()].filter((a) => a.enable).length;
+  for (const builtIn of builtIns) {
+    const row = byName.get(builtIn.applicationName);
+    if (!row) {
+      builtIn.priority = enabled;
+      if (builtIn.enable) enabled++;
+      plan.puts.push(builtIn);
       continue;
     }
-    L.warn(`removing a second record of the module ${row.applicationName} (id ${row.id})`);
-    await delApplicationDb(row.id);
+    const field = SYNCED_FIELDS.find((f) => row[f] !== builtIn[f]);
+    if (!field) continue;
+    row[field] = builtIn[field];
+    plan.puts.push(row);
   }
+  for (const row of byName.values()) if (!names.has(row.applicationName)) plan.retired.push(row);
+  return plan;
 }
+
+const readRows = (db: AppStore) => db.applications.filter().findAll();
 
 let running: Promise<void> | null = null;
 
 /**
  * Adds missing built-in modules after the enabled ones, corrects stored ones and deletes those no longer built
- * in. A call while one runs shares it, so two callers never add the same module twice.
+ * in, in one transaction. A call while one runs shares it, so two callers never add the same module twice.
  */
 export function ensureApplicationsInitialized(): Promise<void> {
   running ??= synchronise().finally(() => {
@@ -52,11 +64,15 @@ export function ensureApplicationsInitialized(): Promise<void> {
 }
 
 async function synchronise(): Promise<void> {
-  await removeDuplicates();
-  const builtIns = all_application();
-  for (const builtIn of builtIns) await syncOne(builtIn);
-  const names = new Set(builtIns.map((a) => a.applicationName));
-  for (const row of await getDb().applications.filter().findAll()) {
-    if (!names.has(row.applicationName)) await delApplicationDb(row.id);
-  }
+  // Read first: a start where all agree (most of them) writes nothing.
+  const first = planSync(await readRows(getDb()), all_application());
+  if (!first.puts.length && !first.seconds.length && !first.retired.length) return;
+  // Planned again inside the write, from the rows as they stand there.
+  const plan = await writeData(async (tx) => {
+    const again = planSync(await readRows(tx), all_application());
+    for (const row of [...again.seconds, ...again.retired]) await tx.applications.delete(row.id);
+    for (const row of again.puts) await stageBackupMark(tx, tx.applications.name, await tx.applications.put(row));
+    return again;
+  });
+  for (const row of plan.seconds) L.warn(`removed a second record of the module ${row.applicationName} (id ${row.id})`);
 }

@@ -1,4 +1,4 @@
-import { Popup } from 'antd-mobile';
+import { Popup } from '../../ui/lazy_antd';
 import { useEffect, useState } from 'react';
 import { homeController } from '../../controller/home_controller_setup';
 import { useHomeController } from '../../controller/use_home_controller';

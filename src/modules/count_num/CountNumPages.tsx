@@ -15,7 +15,7 @@ import { argb32 } from '../../utils/color_utils';
 import { errorMessage } from '../../utils/error_message';
 import { deleteCountNum, loadCountNum, writeCountNum } from './count_num_actions';
 import { accentOf, contrastIconColor, counterFigures, deleteCounterText, PALETTES, parseCount } from './count_num_rules';
-import { CountNumListItem } from './CountNumRows';
+import { CountNumListItem } from './CountNumListItem';
 import { SaveButton } from '../../ui/save_button';
 import './count_num.css';
 

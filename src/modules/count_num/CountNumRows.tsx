@@ -1,4 +1,3 @@
-import { SwipeAction } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import type { CountNum } from '../../data/count_num/count_num';
 import { haptics } from '../../platform/haptics';
@@ -6,14 +5,13 @@ import { argbToCss } from '../../theme/colors';
 import { withOpacity } from '../../theme/with_opacity';
 import { MaterialIcon } from '../../ui/material_icons';
 import { showToast } from '../../ui/toast_utils';
-import { formatTimeYMD } from '../../utils/date_picker_utils';
 import { errorMessage } from '../../utils/error_message';
 import { writeCountNum } from './count_num_actions';
 import { accentOf, BOUNCE, stepCount } from './count_num_rules';
 import './count_num.css';
 
 /** −/+ on the counter the row was given: shown at once, written in order, put back when the write fails. */
-function useCounting(c: CountNum, bounce: readonly number[]) {
+export function useCounting(c: CountNum, bounce: readonly number[]) {
   const [, redraw] = useState(0);
   const value = useRef<HTMLSpanElement>(null);
   const step = (by: 1 | -1) => {
@@ -35,7 +33,7 @@ function useCounting(c: CountNum, bounce: readonly number[]) {
   return { value, step, redraw: () => redraw((n) => n + 1) };
 }
 
-function Stepper({ c, valueRef, step, minWidth }: { c: CountNum; valueRef: React.RefObject<HTMLSpanElement | null>; step(by: 1 | -1): void; minWidth: number }) {
+export function Stepper({ c, valueRef, step, minWidth }: { c: CountNum; valueRef: React.RefObject<HTMLSpanElement | null>; step(by: 1 | -1): void; minWidth: number }) {
   const accent = accentOf(c);
   return (
     <span className="cn-stepper" style={{ background: argbToCss(withOpacity(accent, 0.06)) }}>
@@ -58,55 +56,5 @@ export function CountNumCardItem({ counter }: { counter: CountNum }) {
       <span className="cn-name">{counter.contentDesc}</span>
       <Stepper c={counter} valueRef={value} step={step} minWidth={40} />
     </div>
-  );
-}
-
-/** One row of the counter manager: −/+, the 首页显示 switch, and swipe 编辑 / 删除. */
-export function CountNumListItem({ counter, onEdit, onDelete }: { counter: CountNum; onEdit(): void; onDelete(): void }) {
-  const { value, step, redraw } = useCounting(counter, BOUNCE.list);
-  const accent = argbToCss(accentOf(counter));
-  const toggle = () => {
-    haptics.feedback('selection');
-    counter.showInHome = !counter.showInHome;
-    redraw();
-    writeCountNum(counter).catch((err: unknown) => {
-      counter.showInHome = !counter.showInHome;
-      redraw();
-      showToast(`保存失败：${errorMessage(err)}`);
-    });
-  };
-  const act = (icon: string, label: string) => (
-    <span className="cn-action">
-      <MaterialIcon name={icon} size={18} color="#fff" />
-      {label}
-    </span>
-  );
-  return (
-    <SwipeAction
-      closeOnAction
-      className="cn-swipe"
-      rightActions={[
-        { key: 'edit', text: act('edit', '编辑'), color: '#7766e7', onClick: onEdit },
-        { key: 'delete', text: act('delete', '删除'), color: '#ef5350', onClick: onDelete },
-      ]}
-    >
-      <div className="cn-list-row" data-testid="count-row" style={{ borderColor: argbToCss(withOpacity(accentOf(counter), 0.3)) }}>
-        <div className="cn-line">
-          <span className="cn-bar" style={{ background: accent }} />
-          <span className="cn-text">
-            <b>{counter.contentDesc}</b>
-            <small>{formatTimeYMD(counter.createDateTime)}</small>
-          </span>
-          <Stepper c={counter} valueRef={value} step={step} minWidth={44} />
-        </div>
-        <div className="cn-line cn-home">
-          <MaterialIcon name="home" size={16} color="#9e9e9e" />
-          <span>首页显示</span>
-          <button type="button" role="switch" aria-checked={counter.showInHome} aria-label="首页显示" className="cn-switch" style={{ background: counter.showInHome ? accent : '#e0e0e0' }} onClick={toggle}>
-            <span className="cn-knob" style={{ transform: `translateX(${counter.showInHome ? 18 : 0}px)` }} />
-          </button>
-        </div>
-      </div>
-    </SwipeAction>
   );
 }

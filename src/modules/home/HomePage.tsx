@@ -8,6 +8,7 @@ import { FocusBubblesLayer } from './FocusBubblesLayer';
 import { getDateLine, getGreeting } from './greeting';
 import { L } from '../../platform/logger';
 import { useLunarLoaded } from '../../ui/use_lunar_loaded';
+import { onIdle } from '../../ui/when_idle';
 import { buildNavChips, hasHomeCard, pickChipFigures } from './home_chips';
 import { homeCardFor } from './home_card_table';
 import { headerShrinkOffset } from './home_header_geometry';
@@ -53,8 +54,12 @@ export function HomePage() {
   useEffect(() => watchAppResumed(() => reloadTodayOnResume(homeController())), []);
   // The update prompt, once per mount of the page.
   useEffect(() => {
-    const timer = setTimeout(() => void import('./module_grid/StartupPrompts').then((m) => m.checkUpdate()).catch((err: unknown) => L.warn(`the update check failed: ${String(err)}`)), 200);
-    return () => clearTimeout(timer);
+    let live = true;
+    const timer = setTimeout(() => onIdle(() => live && void import('./module_grid/StartupPrompts').then((m) => m.checkUpdate()).catch((err: unknown) => L.warn(`the update check failed: ${String(err)}`))), 200);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
   }, []);
 
   const now = new Date();

@@ -1,4 +1,4 @@
-import { Popup } from 'antd-mobile';
+import { Popup } from '../../ui/lazy_antd';
 import { useState } from 'react';
 import { argbToCss } from '../../theme/colors';
 import { withOpacity } from '../../theme/with_opacity';

@@ -1,0 +1,34 @@
+import { expect, test } from '@playwright/test';
+
+// Requests must reach page.route: the service worker would fetch the chunks itself.
+test.use({ serviceWorkers: 'block' });
+
+/** The scripts the page names itself: the entry and its static imports (modulepreload). */
+function entryScripts(html: string): Set<string> {
+  const named = [...html.matchAll(/<(?:script[^>]*\ssrc|link[^>]*rel="modulepreload"[^>]*\shref)="([^"]+\.js)"/g)].map((m) => m[1]);
+  return new Set(named);
+}
+
+test('the 今日 tab paints its header, a module card and the tab bar with every lazy chunk blocked', async ({ page, request }) => {
+  const html = await (await request.get('/')).text();
+  const allowed = entryScripts(html);
+  expect(allowed.size).toBeGreaterThan(0);
+  const blocked: string[] = [];
+  await page.route(/\/assets\/[^/]+\.js(\?.*)?$/, (route) => {
+    const at = new URL(route.request().url()).pathname;
+    if (allowed.has(at)) return route.continue();
+    blocked.push(at);
+    return route.abort();
+  });
+  await page.addInitScript(() => window.localStorage.setItem('privacy_ok', 'true'));
+  await page.goto('/');
+  const home = page.getByTestId('home-page');
+  await expect(home.getByTestId('home-header')).toBeVisible();
+  await expect(home.locator('.home-card').first()).toBeVisible();
+  expect((await home.locator('.home-card').first().boundingBox())?.height ?? 0).toBeGreaterThan(0);
+  await expect(page.locator('.tab-bar')).toBeVisible();
+  await expect(page.locator('.tab-bar')).toContainText('今日');
+  await page.screenshot({ path: '.test-output/screens/startup-entry-only.png' });
+  // The lazy code was asked for after that frame, and refused: the screen did not wait for it.
+  await expect.poll(() => blocked.length).toBeGreaterThan(0);
+});
