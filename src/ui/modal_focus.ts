@@ -5,7 +5,7 @@ import { currentBackInterceptor } from './back_intercept';
  * Popup, CenterPopup, Dialog, Modal, ActionSheet and pickers, the app's own that carry `data-modal`, and a
  * `role="dialog"` screen laid over the app outside its root): the dialog element gets `role="dialog"`,
  * `aria-modal` and its title as name; focus moves into it when it opens and Tab stays inside; everything outside
- * it is `inert`; Escape closes it as a back press does; when it closes, focus goes back to the control that
+ * it is `inert` (when opened from the keyboard); Escape closes it as a back press does; when it closes, focus goes back to the control that
  * opened it.
  */
 
@@ -30,7 +30,13 @@ const FOCUSABLE =
 interface OpenOverlay {
   root: HTMLElement;
   dialog: HTMLElement;
+  /** Where focus goes back to on close; null when it was opened by a tap (focus moving then would scroll). */
   opener: HTMLElement | null;
+  /**
+   * Opened from the keyboard: only then is the page behind made inert (a tap's mask already covers it, and an
+   * inert page under a finger still pressed loses its gesture: a calendar then scrolls away).
+   */
+  byKeyboard: boolean;
 }
 
 let open: OpenOverlay[] = [];
@@ -38,6 +44,8 @@ let open: OpenOverlay[] = [];
 let previousFocus: HTMLElement | null = null;
 let currentFocus: HTMLElement | null = null;
 let nextId = 0;
+/** Whether the last press was a key (not a pointer). */
+let byKeyboard = false;
 
 function isShown(el: HTMLElement): boolean {
   return el.isConnected && getComputedStyle(el).display !== 'none';
@@ -112,16 +120,16 @@ function refresh(): void {
     if (kept.some((o) => o.root === root)) continue;
     const dialog = dialogOf(root);
     if (!dialog) continue;
-    let opener = openerFor(root);
+    let opener = byKeyboard ? openerFor(root) : null;
     // Opened from an overlay that closed meanwhile: focus goes back to where that one was opened from.
     const from = closed.find((c) => opener && c.root.contains(opener));
     if (from) opener = from.opener;
-    added.push({ root, dialog, opener });
+    added.push({ root, dialog, opener, byKeyboard });
   }
   open = [...kept, ...added];
   for (const o of open) markDialog(o.dialog);
   const top = open.at(-1);
-  applyInert(top);
+  applyInert(top?.byKeyboard ? top : undefined);
   if (top && added.includes(top) && !top.root.contains(document.activeElement)) {
     top.dialog.focus({ preventScroll: true });
     return;
@@ -167,7 +175,11 @@ export function installModalFocus(topDepth: () => number): void {
     previousFocus = currentFocus;
     currentFocus = e.target;
   });
-  document.addEventListener('keydown', (e) => onKeyDown(e, topDepth));
+  document.addEventListener('keydown', (e) => {
+    byKeyboard = true;
+    onKeyDown(e, topDepth);
+  });
+  document.addEventListener('pointerdown', () => (byKeyboard = false), true);
   // Overlays mount, show (a style change) and hide (display: none) or unmount.
   new MutationObserver(refresh).observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['style', 'class'] });
   refresh();

@@ -135,7 +135,7 @@ export function AddGoodsPage({ id }: { id: string }) {
     <input className="gs-input" value={text[k]} placeholder={hint} aria-label={hint} inputMode={mode} onChange={(e) => set(k)(e.target.value)} />
   );
   const pickRow = (label: string, value: string, onTap: () => void) => (
-    <button type="button" className="gs-pick" onClick={onTap} aria-label={label}>
+    <button type="button" className="gs-pick" onClick={onTap}>
       <span>{label}</span>
       <span style={shown(value) ? { color: MAIN, fontWeight: 500 } : { color: '#bdbdbd' }}>{value}</span>
       <MaterialIcon name="chevron_right" size={18} color="#bdbdbd" />
@@ -144,7 +144,7 @@ export function AddGoodsPage({ id }: { id: string }) {
   const dateRow = (label: string, field: DateField) => {
     const v = record[field];
     return (
-      <button type="button" className="gs-pick" onClick={() => setDateField(field)} aria-label={label}>
+      <button type="button" className="gs-pick" onClick={() => setDateField(field)}>
         <span>{label}</span>
         <span style={v ? undefined : { color: '#bdbdbd' }}>{v ? formatTimeYMD(v) : '未选择'}</span>
         <MaterialIcon name="chevron_right" size={18} color="#bdbdbd" />
