@@ -139,8 +139,8 @@ export function MoodManagerPage() {
         </div>
         <div className="mc-legend">
           {[4, 3, 2, 1].map((l) => (
-            <span key={l} className="mc-legend-item" style={{ opacity: fig.counts[l] === 0 ? 0.45 : 1 }}>
-              <span className="mc-main-dot" style={{ background: css(levelColors[l]) }} />
+            <span key={l} className="mc-legend-item" style={{ color: fig.counts[l] === 0 ? 'var(--text-grey)' : undefined }}>
+              <span className="mc-main-dot" style={{ background: css(levelColors[l]), opacity: fig.counts[l] === 0 ? 0.45 : 1 }} />
               {`${levelLabels[l]} ${fig.counts[l]}`}
             </span>
           ))}

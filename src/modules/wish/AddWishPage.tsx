@@ -188,7 +188,7 @@ export function AddWishPage({ wishId }: { wishId: string }) {
           <div className="ws-row" onClick={() => setPicking(deadline && deadline >= first ? deadline : first)}>
             <span className="ws-row-texts" {...keyPressable}>
               <span className="ws-caption">截止日期</span>
-              <span style={{ color: deadline ? '#212220' : '#c8c8c8' }}>{deadline ? ymd(deadline) : '选填'}</span>
+              <span style={{ color: deadline ? '#212220' : 'var(--text-grey)' }}>{deadline ? ymd(deadline) : '选填'}</span>
             </span>
             {deadline ? (
               <button
