@@ -7,10 +7,10 @@ import { DateTimePicker } from '../../ui/date_time_picker/DateTimePicker';
 import { ImageBackBar } from '../../ui/ImageBackBar';
 import { MaterialIcon } from '../../ui/material_icons';
 import { showToast } from '../../ui/toast_utils';
+import { useGuardedWrite } from '../../ui/use_guarded_write';
 import { LoopWheel } from '../../ui/loop_wheel/LoopWheel';
 import { useCharLimit } from '../../ui/use_char_limit';
 import { formatTimeYMDHM } from '../../utils/date_picker_utils';
-import { errorMessage } from '../../utils/error_message';
 import { deleteAnniversary, loadAnniversary, saveAnniversary } from './anniversary_actions';
 import { iconOf } from './anniversary_rules';
 import { IconSheet } from './IconSheet';
@@ -57,7 +57,7 @@ export function AddAnniversaryPage({ anniversaryId }: { anniversaryId: string })
   const [palette] = useState(() => Math.floor((performance.now() * 1000) % 1000) % PALETTES.length);
   const [picking, setPicking] = useState(false);
   const [iconOpen, setIconOpen] = useState(false);
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useGuardedWrite();
   const [now] = useState(() => new Date());
   const limit = useCharLimit(NAME_MAX, setName);
   const nameField = useRef<HTMLTextAreaElement>(null);
@@ -84,15 +84,7 @@ export function AddAnniversaryPage({ anniversaryId }: { anniversaryId: string })
       showToast('请输入纪念日名称');
       return;
     }
-    setBusy(true);
-    try {
-      await saveAnniversary(target, trimmed);
-    } catch (err) {
-      setBusy(false);
-      showToast(`保存失败：${errorMessage(err)}`);
-      return;
-    }
-    popPage();
+    if (await run('保存失败：', () => saveAnniversary(target, trimmed))) popPage();
   };
 
   const remove = async () => {
@@ -109,14 +101,7 @@ export function AddAnniversaryPage({ anniversaryId }: { anniversaryId: string })
       danger: true,
     });
     if (!ok) return;
-    setBusy(true);
-    try {
-      await deleteAnniversary(anniversaryId, target);
-    } catch (err) {
-      setBusy(false);
-      showToast(`删除失败：${errorMessage(err)}`);
-      return;
-    }
+    if (!(await run('删除失败：', () => deleteAnniversary(anniversaryId, target)))) return;
     showToast('删除成功');
     popPage();
   };

@@ -2,10 +2,10 @@ import { SwipeAction } from 'antd-mobile';
 import { PageBar } from '../../ui/page_bar';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { DebtRecord } from '../../data/bill/debt_record';
-import { haptics } from '../../platform/haptics';
 import { popPage, pushRoute } from '../../routes';
 import { argbToCss, MAIN_COLOR } from '../../theme/colors';
 import { withOpacity } from '../../theme/with_opacity';
+import { FilterChips } from '../../ui/filter_chips';
 import { MaterialIcon } from '../../ui/material_icons';
 import { staggerStyle, useStaggerEntrance } from '../../ui/stagger_entrance';
 import { usePageData } from '../../ui/use_page_data';
@@ -118,23 +118,10 @@ export function DebtManagerPage() {
           </span>
         ))}
       </div>
-      <div className="dm-chips">
-        {FILTERS.map((f) => (
-          <button
-            type="button"
-            key={f.key}
-            aria-pressed={filter === f.key}
-            style={filter === f.key ? { background: MAIN, color: '#fff' } : undefined}
-            onClick={() => {
-              haptics.feedback('selection');
-              setFilter(f.key);
-              replay();
-            }}
-          >
-            {`${f.label} ${counts[f.key]}`}
-          </button>
-        ))}
-      </div>
+      <FilterChips className="dm-chips" filters={FILTERS} counts={counts} value={filter} onPick={(key) => {
+        setFilter(key);
+        replay();
+      }} />
       <div className="dm-list" ref={list}>
         {shown.length === 0 ? (
           <div className="dm-empty" data-testid="debt-empty">

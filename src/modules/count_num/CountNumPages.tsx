@@ -10,9 +10,10 @@ import { ImageBackBar } from '../../ui/ImageBackBar';
 import { MaterialIcon } from '../../ui/material_icons';
 import { staggerStyle, useStaggerEntrance } from '../../ui/stagger_entrance';
 import { showToast } from '../../ui/toast_utils';
+import { writeOrToast } from '../../ui/write_or_toast';
+import { useGuardedWrite } from '../../ui/use_guarded_write';
 import { useCharLimit } from '../../ui/use_char_limit';
 import { argb32 } from '../../utils/color_utils';
-import { errorMessage } from '../../utils/error_message';
 import { deleteCountNum, loadCountNum, writeCountNum } from './count_num_actions';
 import { accentOf, contrastIconColor, counterFigures, deleteCounterText, PALETTES, parseCount } from './count_num_rules';
 import { CountNumListItem } from './CountNumListItem';
@@ -38,7 +39,7 @@ export function AddCountNumPage({ id }: { id: string }) {
   const [name, setName] = useState('');
   const [valueText, setValueText] = useState('');
   const [palette] = useState(() => Math.floor(Math.random() * PALETTES.length));
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useGuardedWrite();
   const limit = useCharLimit(100, setName);
   useEffect(() => {
     if (!editing) return;
@@ -63,26 +64,11 @@ export function AddCountNumPage({ id }: { id: string }) {
       return;
     }
     const c = Object.assign(new CountNum(), counter, { contentDesc: trimmed });
-    setBusy(true);
-    try {
-      await writeCountNum(c);
-    } catch (err) {
-      setBusy(false);
-      showToast(`保存失败：${errorMessage(err)}`);
-      return;
-    }
-    popPage();
+    if (await run('保存失败：', () => writeCountNum(c))) popPage();
   };
   const remove = async () => {
     if (busy || !(await confirmDelete(name))) return;
-    setBusy(true);
-    try {
-      await deleteCountNum(counter.id);
-    } catch (err) {
-      setBusy(false);
-      showToast(`删除失败：${errorMessage(err)}`);
-      return;
-    }
+    if (!(await run('删除失败：', () => deleteCountNum(counter.id)))) return;
     setTimeout(() => {
       showToast('删除成功');
       popPage();
@@ -161,12 +147,7 @@ export function CountNumManagerPage() {
   const f = counterFigures(all);
   const remove = async (c: CountNum) => {
     if (!(await confirmDelete(c.contentDesc))) return;
-    try {
-      await deleteCountNum(c.id);
-    } catch (err) {
-      showToast(`删除失败：${errorMessage(err)}`);
-      return;
-    }
+    if (!(await writeOrToast('删除失败：', () => deleteCountNum(c.id)))) return;
     setTimeout(() => showToast('删除成功'), 200);
   };
   return (

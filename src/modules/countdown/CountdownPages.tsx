@@ -1,9 +1,8 @@
 import { useEffect, useState } from 'react';
 import { ImageBackBar } from '../../ui/ImageBackBar';
-import { LoopWheel } from '../../ui/loop_wheel/LoopWheel';
 import { MaterialIcon } from '../../ui/material_icons';
 import { showToast } from '../../ui/toast_utils';
-import { CountdownRing, EndDialog, MAIN_CSS, useCountdown, useLeaveGuard } from './CountdownParts';
+import { CountdownRing, CountdownWheel, EndDialog, MAIN_CSS, useCountdown, useLeaveGuard } from './CountdownParts';
 
 const START_DELAY_MS = 100;
 
@@ -67,20 +66,14 @@ export function QuickCountDownPage() {
     cd.clock.reset();
     cd.closeRecord();
   };
-  const wheel = (label: string, unit: string, max: number, value: number, set: (v: number) => void) => (
-    <div className="cdn-wheel">
-      <LoopWheel label={label} max={max} value={value} color={MAIN_CSS} onChange={set} />
-      <span>{unit}</span>
-    </div>
-  );
   return (
     <div className="cdn-page" data-testid="quick-countdown">
       <ImageBackBar title="倒计时" onBack={() => void leave()} />
       <div className="cdn-body">
         <div className="cdn-wheels">
-          {wheel('小时', '时', 100, h, setH)}
-          {wheel('分钟', '分', 59, m, setM)}
-          {wheel('秒', '秒', 59, s, setS)}
+          <CountdownWheel label="小时" unit="时" max={100} value={h} onChange={setH} />
+          <CountdownWheel label="分钟" unit="分" max={59} value={m} onChange={setM} />
+          <CountdownWheel label="秒" unit="秒" max={59} value={s} onChange={setS} />
         </div>
         <div className="cdn-buttons">
           {!running ? (

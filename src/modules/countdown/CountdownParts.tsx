@@ -5,6 +5,7 @@ import { audio } from '../../platform/audio';
 import { L } from '../../platform/logger';
 import { popPage } from '../../routes';
 import { interceptBack } from '../../ui/back_intercept';
+import { LoopWheel } from '../../ui/loop_wheel/LoopWheel';
 import { askConfirm } from '../../ui/confirm_dialog';
 import { MaterialIcon } from '../../ui/material_icons';
 import { usePageLayer } from '../../ui/page_layer';
@@ -18,6 +19,16 @@ import './countdown.css';
 export const MAIN_CSS = '#7766e7';
 const ALARM_URL = '/sounds/alarm_sound.wav';
 const TICK_MS = 200;
+
+/** One wrapping wheel of a duration (hours, minutes or seconds) with its unit beside it. */
+export function CountdownWheel({ label, unit, max, value, onChange }: { label: string; unit: string; max: number; value: number; onChange(v: number): void }) {
+  return (
+    <div className="cdn-wheel">
+      <LoopWheel label={label} max={max} value={value} color={MAIN_CSS} onChange={onChange} />
+      <span>{unit}</span>
+    </div>
+  );
+}
 
 /** The ring: a 24 px round-cap arc of the time still to go over a light grey track, the time in its middle. */
 export function CountdownRing({ progress, text }: { progress: number; text: string }) {

@@ -7,25 +7,20 @@ import { popPage, pushRoute } from '../../routes';
 import { askConfirm } from '../../ui/confirm_dialog';
 import { ImageBackBar } from '../../ui/ImageBackBar';
 import { DiyInputWidget } from '../../ui/input/DiyInputWidget';
-import { LoopWheel } from '../../ui/loop_wheel/LoopWheel';
 import { MaterialIcon } from '../../ui/material_icons';
 import { showToast } from '../../ui/toast_utils';
+import { writeOrToast } from '../../ui/write_or_toast';
+import { useGuardedWrite } from '../../ui/use_guarded_write';
 import { useLongPress } from '../../ui/use_long_press';
-import { errorMessage } from '../../utils/error_message';
 import { deletePresetText, presetDurationText, tileLook } from './countdown_rules';
-import { MAIN_CSS } from './CountdownParts';
+import { CountdownWheel, MAIN_CSS } from './CountdownParts';
 
 function PresetTile({ p, index }: { p: CountDownPre; index: number }) {
   const look = tileLook(index);
   const remove = async () => {
     const ok = await askConfirm({ title: '确认删除？', content: deletePresetText(p.contentDesc), confirmText: '删除', danger: true });
     if (!ok) return;
-    try {
-      await delCountDownPreDb(p.id);
-    } catch (err) {
-      showToast(`删除失败：${errorMessage(err)}`);
-      return;
-    }
+    if (!(await writeOrToast('删除失败：', () => delCountDownPreDb(p.id)))) return;
     homeController().updateAllCountDownPre();
     showToast('已删除');
   };
@@ -71,32 +66,20 @@ export function AddCountDownPrePage() {
   const [h, setH] = useState(0);
   const [m, setM] = useState(0);
   const [s, setS] = useState(0);
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useGuardedWrite();
   const save = async () => {
     if (busy) return;
     if (!name.trim()) {
       showToast('请输入计时名称');
       return;
     }
-    setBusy(true);
-    try {
-      await insertCountDownPreDb(Object.assign(new CountDownPre(), { contentDesc: name, hour: h, minute: m, seconds: s, createTime: new Date() }));
-    } catch (err) {
-      setBusy(false);
-      showToast(`保存失败：${errorMessage(err)}`);
-      return;
-    }
+    const preset = Object.assign(new CountDownPre(), { contentDesc: name, hour: h, minute: m, seconds: s, createTime: new Date() });
+    if (!(await run('保存失败：', () => insertCountDownPreDb(preset)))) return;
     setTimeout(() => {
       homeController().updateAllCountDownPre();
       popPage();
     }, 200);
   };
-  const wheel = (label: string, unit: string, max: number, value: number, set: (v: number) => void) => (
-    <div className="cdn-wheel">
-      <LoopWheel label={label} max={max} value={value} color={MAIN_CSS} onChange={set} />
-      <span>{unit}</span>
-    </div>
-  );
   return (
     <div className="cdn-page" data-testid="preset-editor">
       <ImageBackBar
@@ -109,9 +92,9 @@ export function AddCountDownPrePage() {
         <div className="cp-input"><DiyInputWidget value={name} hint="名称" onChanged={setName} /></div>
         <div className="cp-label">设置时间</div>
         <div className="cdn-wheels">
-          {wheel('小时', '时', 100, h, setH)}
-          {wheel('分钟', '分', 59, m, setM)}
-          {wheel('秒', '秒', 59, s, setS)}
+          <CountdownWheel label="小时" unit="时" max={100} value={h} onChange={setH} />
+          <CountdownWheel label="分钟" unit="分" max={59} value={m} onChange={setM} />
+          <CountdownWheel label="秒" unit="秒" max={59} value={s} onChange={setS} />
         </div>
       </div>
     </div>

@@ -10,10 +10,10 @@ import { DateTimePicker } from '../../ui/date_time_picker/DateTimePicker';
 import { ImageBackBar } from '../../ui/ImageBackBar';
 import { MaterialIcon } from '../../ui/material_icons';
 import { showToast } from '../../ui/toast_utils';
+import { useGuardedWrite } from '../../ui/use_guarded_write';
 import { useCharLimit } from '../../ui/use_char_limit';
 import { argb32 } from '../../utils/color_utils';
 import { formatTimeYMD } from '../../utils/date_picker_utils';
-import { errorMessage } from '../../utils/error_message';
 import { parseRecordId } from '../../utils/record_id';
 import { deleteEbbinghaus, loadEbbinghaus, saveEbbinghaus } from './ebbinghaus_actions';
 import { buildPlan, doneCount, nodeState, PLAN_STEPS, stepLabel } from './ebbinghaus_rules';
@@ -54,7 +54,7 @@ export function AddEbbinghausPage({ ebbinghausId }: { ebbinghausId: string }) {
   const [color, setColor] = useState<number>(MAIN_COLOR);
   const [loaded, setLoaded] = useState(!editing);
   const [picking, setPicking] = useState(false);
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useGuardedWrite();
   const limit = useCharLimit(100, setName);
 
   useEffect(() => {
@@ -87,15 +87,7 @@ export function AddEbbinghausPage({ ebbinghausId }: { ebbinghausId: string }) {
       e.dateList = buildPlan(start);
       e.createDateTime = new Date();
     }
-    setBusy(true);
-    try {
-      await saveEbbinghaus(e);
-    } catch (err) {
-      setBusy(false);
-      showToast(`保存失败：${errorMessage(err)}`);
-      return;
-    }
-    popPage();
+    if (await run('保存失败：', () => saveEbbinghaus(e))) popPage();
   };
 
   const remove = async () => {
@@ -103,15 +95,10 @@ export function AddEbbinghausPage({ ebbinghausId }: { ebbinghausId: string }) {
     const ok = await askConfirm({ title: '删除记忆', content: <div className="eb-pre">{deleteReviewText(name)}</div>, confirmText: '删除', danger: true });
     if (!ok) return;
     const id = parseRecordId(ebbinghausId);
-    setBusy(true);
-    try {
+    const landed = await run('删除失败：', async () => {
       if (id !== null) await deleteEbbinghaus(id);
-    } catch (err) {
-      setBusy(false);
-      showToast(`删除失败：${errorMessage(err)}`);
-      return;
-    }
-    popPage();
+    });
+    if (landed) popPage();
   };
 
   const closePicker = useCallback(() => setPicking(false), []);

@@ -3,15 +3,15 @@ import { useEffect, useState } from 'react';
 import { homeController } from '../../controller/home_controller_setup';
 import { useHomeController } from '../../controller/use_home_controller';
 import type { Ebbinghaus } from '../../data/ebbinghaus/ebbinghaus';
-import { haptics } from '../../platform/haptics';
 import { popPage, pushRoute } from '../../routes';
 import { argbToCss, MAIN_COLOR } from '../../theme/colors';
 import { askConfirm } from '../../ui/confirm_dialog';
 import { ImageBackBar } from '../../ui/ImageBackBar';
+import { FilterChips } from '../../ui/filter_chips';
 import { MaterialIcon } from '../../ui/material_icons';
 import { staggerStyle, useStaggerEntrance } from '../../ui/stagger_entrance';
 import { showToast } from '../../ui/toast_utils';
-import { errorMessage } from '../../utils/error_message';
+import { writeOrToast } from '../../ui/write_or_toast';
 import { deleteEbbinghaus } from './ebbinghaus_actions';
 import { filterReviews, reviewFigures, type ReviewFilter } from './ebbinghaus_rules';
 import { EbbinghausManagerItem } from './ReviewRows';
@@ -60,12 +60,7 @@ export function EbbinghausManagerPage() {
   const remove = async (e: Ebbinghaus) => {
     const ok = await askConfirm({ title: '删除记忆', content: <div className="eb-pre">{deleteReviewText(e.contentDesc)}</div>, confirmText: '删除', danger: true });
     if (!ok) return;
-    try {
-      await deleteEbbinghaus(e.id);
-    } catch (err) {
-      showToast(`删除失败：${errorMessage(err)}`);
-      return;
-    }
+    if (!(await writeOrToast('删除失败：', () => deleteEbbinghaus(e.id)))) return;
     setTimeout(() => showToast('删除成功'), 200);
   };
 
@@ -81,21 +76,10 @@ export function EbbinghausManagerPage() {
             </div>
           ))}
         </div>
-        <div className="eb-filters">
-          {FILTERS.map((f) => (
-            <button
-              key={f.key} type="button" className="eb-filter" aria-pressed={filter === f.key}
-              style={filter === f.key ? { background: MAIN, color: '#fff' } : undefined}
-              onClick={() => {
-                haptics.feedback('selection');
-                setFilter(f.key);
-                replay();
-              }}
-            >
-              {`${f.label} ${counts[f.key]}`}
-            </button>
-          ))}
-        </div>
+        <FilterChips className="eb-filters" chipClassName="eb-filter" filters={FILTERS} counts={counts} value={filter} onPick={(key) => {
+          setFilter(key);
+          replay();
+        }} />
         {shown.length === 0 ? (
           <div className="eb-empty" data-testid="review-empty">
             <MaterialIcon name="psychology" size={56} color="#d0d0d0" />

@@ -14,8 +14,8 @@ import { addPickedMedia } from '../../ui/media_add';
 import { MaterialIcon } from '../../ui/material_icons';
 import { usePageLayer } from '../../ui/page_layer';
 import { showToast } from '../../ui/toast_utils';
+import { useGuardedWrite } from '../../ui/use_guarded_write';
 import { formatTimeYMD } from '../../utils/date_picker_utils';
-import { errorMessage } from '../../utils/error_message';
 import { deleteGoods, loadGoods, saveGoods } from './goods_actions';
 import { countFromText, priceFromText, priceText, shown } from './goods_rules';
 import { MAIN } from './GoodsParts';
@@ -46,7 +46,7 @@ export function AddGoodsPage({ id }: { id: string }) {
   const [tags, setTags] = useState<string[]>([]);
   const [sheet, setSheet] = useState<Sheet>(null);
   const [dateField, setDateField] = useState<DateField | null>(null);
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useGuardedWrite();
   const [now] = useState(() => new Date());
   const set = (k: keyof typeof text) => (v: string) => setText((t) => ({ ...t, [k]: v }));
   const update = (changes: Partial<Storage>) => setRecord((r) => Object.assign(new Storage(), r, changes));
@@ -108,27 +108,14 @@ export function AddGoodsPage({ id }: { id: string }) {
       price: priceFromText(text.price),
       count: countFromText(text.count, record.count),
     });
-    setBusy(true);
-    try {
-      await saveGoods(s);
-    } catch (err) {
-      setBusy(false);
-      showToast(`保存失败：${errorMessage(err)}`);
-      return;
-    }
-    popPage();
+    if (await run('保存失败：', () => saveGoods(s))) popPage();
   };
   const remove = async () => {
     if (busy || !(await askConfirm({ title: '删除物品', content: '确认要删除这个物品吗？', confirmText: '删除', danger: true }))) return;
-    setBusy(true);
-    try {
+    const landed = await run('删除失败：', async () => {
       if (record.id > 0) await deleteGoods(record.id);
-    } catch (err) {
-      setBusy(false);
-      showToast(`删除失败：${errorMessage(err)}`);
-      return;
-    }
-    popPage();
+    });
+    if (landed) popPage();
   };
 
   const input = (k: keyof typeof text, hint: string, mode?: 'numeric' | 'decimal') => (

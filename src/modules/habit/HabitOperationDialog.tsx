@@ -1,6 +1,5 @@
 import { Popup, TextArea } from 'antd-mobile';
 import { useEffect, useState } from 'react';
-import { createRoot } from 'react-dom/client';
 import { homeController } from '../../controller/home_controller_setup';
 import { Habit_History } from '../../data/habit/habit_history';
 import { insertHabitHistoryDb } from '../../data/writes';
@@ -12,6 +11,7 @@ import { saveImagePermanently } from '../../ui/file_utils';
 import { MaterialIcon } from '../../ui/material_icons';
 import { checkCameraPermission } from '../../ui/permission_utils';
 import { fontSizeDisplayLargeSp } from '../../ui/screen_utils';
+import { showUntilClosed } from '../../ui/show_until_closed';
 import { showToast } from '../../ui/toast_utils';
 import { errorMessage } from '../../utils/error_message';
 import { quickConfirm, quickStep } from './habit_operation';
@@ -127,13 +127,5 @@ function OperationSheet({ source, onConfirm, onClosed }: { source: Habit_History
 
 /** The quick edit of one record: ±1, the note, camera photos; 确认 stores it and then calls `onConfirm`. */
 export function showOperationDialog(record: Habit_History, onConfirm: () => void): void {
-  const host = document.createElement('div');
-  document.body.appendChild(host);
-  const root = createRoot(host);
-  const closed = () =>
-    queueMicrotask(() => {
-      root.unmount();
-      host.remove();
-    });
-  root.render(<OperationSheet source={record} onConfirm={onConfirm} onClosed={closed} />);
+  void showUntilClosed<void>((closed) => <OperationSheet source={record} onConfirm={onConfirm} onClosed={() => closed()} />);
 }

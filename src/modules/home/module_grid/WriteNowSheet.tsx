@@ -1,6 +1,5 @@
 import { Popup } from '../../../ui/lazy_antd';
 import { useEffect, useRef, useState } from 'react';
-import { createRoot } from 'react-dom/client';
 import { useHomeController } from '../../../controller/use_home_controller';
 import type { Application } from '../../../data/application/application';
 import { pushLocation } from '../../../routes';
@@ -8,6 +7,7 @@ import { argbToCss, MAIN_COLOR } from '../../../theme/colors';
 import { withOpacity } from '../../../theme/with_opacity';
 import { interceptBack } from '../../../ui/back_intercept';
 import { MaterialIcon } from '../../../ui/material_icons';
+import { showUntilClosed } from '../../../ui/show_until_closed';
 import { SHEET_STAGGER_MS, tileEntrance } from './module_motion';
 import { sheetLook } from './module_tables';
 import './write_now_sheet.css';
@@ -133,13 +133,5 @@ function WriteNowSheet({ onClosed }: { onClosed: () => void }) {
 
 /** Opens the quick-create sheet over whatever is shown; returns at once. */
 export function showWriteNowSheet(): void {
-  const host = document.createElement('div');
-  document.body.appendChild(host);
-  const root = createRoot(host);
-  const closed = () =>
-    queueMicrotask(() => {
-      root.unmount();
-      host.remove();
-    });
-  root.render(<WriteNowSheet onClosed={closed} />);
+  void showUntilClosed<void>((closed) => <WriteNowSheet onClosed={() => closed()} />);
 }
