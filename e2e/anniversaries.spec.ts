@@ -1,8 +1,9 @@
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import ICAL from 'ical.js';
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { shot, toast } from './fixtures/page_tools';
+import { stepColumn } from './fixtures/picker_steps';
 
 test.use({ serviceWorkers: 'block' });
 
@@ -20,14 +21,6 @@ async function feedEvents(page: Page): Promise<ICAL.Event[]> {
 }
 
 const ymd = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-
-async function stepColumn(picker: Locator, column: number, by: number): Promise<void> {
-  const button = picker.locator('.adm-picker-view-column').nth(column).getByRole('button', { name: by > 0 ? /^选择下一项/ : /^选择上一项/ });
-  for (let i = 0; i < Math.abs(by); i++) {
-    await button.dispatchEvent('click');
-    await picker.page().waitForTimeout(120);
-  }
-}
 
 test('a user adds an anniversary with an icon into the system calendar, finds it today and in the feed, and moves it to next week', async ({ page }) => {
   await page.goto('/');

@@ -1,16 +1,9 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { png } from './fixtures/media_files';
 import { shot, toast } from './fixtures/page_tools';
+import { stepColumn } from './fixtures/picker_steps';
 
 test.use({ serviceWorkers: 'block' });
-
-async function stepColumn(picker: Locator, column: number, by: number): Promise<void> {
-  const button = picker.locator('.adm-picker-view-column').nth(column).getByRole('button', { name: by > 0 ? /^选择下一项/ : /^选择上一项/ });
-  for (let i = 0; i < Math.abs(by); i++) {
-    await button.dispatchEvent('click');
-    await picker.page().waitForTimeout(120);
-  }
-}
 
 async function more(page: Page, hub: Locator, label: string): Promise<void> {
   await hub.getByRole('tab', { name: '更多' }).click();

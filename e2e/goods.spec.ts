@@ -1,16 +1,9 @@
-import { expect, test, type Locator } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { png } from './fixtures/media_files';
 import { shot } from './fixtures/page_tools';
+import { stepColumn } from './fixtures/picker_steps';
 
 test.use({ serviceWorkers: 'block' });
-
-async function stepColumn(picker: Locator, column: number, by: number): Promise<void> {
-  const button = picker.locator('.adm-picker-view-column').nth(column).getByRole('button', { name: by > 0 ? /^选择下一项/ : /^选择上一项/ });
-  for (let i = 0; i < Math.abs(by); i++) {
-    await button.dispatchEvent('click');
-    await picker.page().waitForTimeout(100);
-  }
-}
 
 test('a user adds a type and a position from the editor, stores milk with a photo and a shelf life, and finds it in grid, list, filter and details', async ({ page }) => {
   await page.goto('/');
