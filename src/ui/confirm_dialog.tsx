@@ -50,9 +50,19 @@ export interface DeleteQuestion {
   depth?: number;
 }
 
-/** The lists' and details' delete question: 取消 / 删除 in red, true only on 删除; a tap outside does not close it. */
-export function askDelete({ title, content, depth }: DeleteQuestion): Promise<boolean> {
-  return ask((yes) => ({ title, content, closeOnAction: true, actions: [[{ key: 'no', text: '取消' }, { key: 'yes', text: '删除', danger: true, onClick: yes }]] }), depth);
+/** 取消 / 删除 in red on one line; a tap outside does not close the question. */
+function deleteQuestion({ title, content }: DeleteQuestion, onDelete: () => void): Omit<DialogShowProps, 'afterClose'> {
+  return { title, content, closeOnAction: true, actions: [[{ key: 'no', text: '取消' }, { key: 'yes', text: '删除', danger: true, onClick: onDelete }]] };
+}
+
+/** The lists' and details' delete question: true only on 删除, once the dialog has closed. */
+export function askDelete(question: DeleteQuestion): Promise<boolean> {
+  return ask((yes) => deleteQuestion(question, yes), question.depth);
+}
+
+/** The same question whose 删除 starts `onDelete` at once, as the dialog closes. */
+export function showDeleteQuestion(question: DeleteQuestion & { onDelete: () => void }): void {
+  showDialog(deleteQuestion(question, question.onDelete), question.depth);
 }
 
 /**

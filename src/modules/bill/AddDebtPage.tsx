@@ -1,10 +1,8 @@
-import { CenterPopup, DatePickerView, SpinLoading } from 'antd-mobile';
-import { PageBar } from '../../ui/page_bar';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
+import { useEditorRecord } from '../../ui/use_editor_record';
 import { DebtRecord } from '../../data/bill/debt_record';
 import { popPage } from '../../routes';
-import { argbToCss, MAIN_COLOR } from '../../theme/colors';
-import { MaterialIcon } from '../../ui/material_icons';
+import { argbToCss } from '../../theme/colors';
 import { showSnackBar, showToast } from '../../ui/toast_utils';
 import { useCharLimit } from '../../ui/use_char_limit';
 import { useCloseOnBack } from '../../ui/use_close_on_back';
@@ -15,14 +13,15 @@ import { deleteDebt, loadDebt, refreshDebtsLater, saveDebt } from './debt_action
 import { confirmDebtDelete } from './debt_dialogs';
 import { BORROW_COLOR, debtAmountFilter, LEND_COLOR, mergeDay } from './debt_rules';
 import { centsOfText } from './money';
-import { SaveButton } from '../../ui/save_button';
 import { IconBox } from './icon_box';
-import { centerPopupWidth } from '../../ui/center_popup_width';
 import './bill.css';
 import { tappable } from '../../ui/tappable';
-import { dateWheelLabels, WheelKeys } from '../../ui/date_time_picker/WheelKeys';
+import { DatePickDialog } from '../../ui/date_time_picker/DatePickDialog';
+import { EditorFrame } from '../../ui/editor_frame';
+import { ClearOrChevron } from '../../ui/clear_or_chevron';
+import { BILL_DATE_LOOK, BILL_FRAME_LOOK } from './bill_editor_look';
+import { DeleteRecordButton } from '../../ui/delete_record_button';
 
-const MAIN = argbToCss(MAIN_COLOR);
 const DAY = 86_400_000;
 
 function Section({ icon, children, onTap }: { icon: string; children: React.ReactNode; onTap?: () => void }) {
@@ -39,46 +38,25 @@ export function AddDebtPage({ debtId }: { debtId: string }) {
   const editing = debtId !== '' && debtId !== '-1';
   const [debt, setDebt] = useState(() => new DebtRecord());
   const [found, setFound] = useState(false);
-  const [loaded, setLoaded] = useState(!editing);
   const [isLend, setIsLend] = useState(true);
   const [name, setName] = useState('');
   const [amount, setAmount] = useState('');
   const [remark, setRemark] = useState('');
   const [due, setDue] = useState<Date | null>(null);
   const [picking, setPicking] = useState<{ initial: Date; value: Date } | null>(null);
-  // An editor, its record read once into the form (a reload would overwrite what is typed): `live` guards its writes.
-  const live = useRef(true);
+  const { loaded, live } = useEditorRecord(editing ? debtId : null, loadDebt, (d) => {
+    setDebt(d);
+    setFound(true);
+    setName(d.personName);
+    const t = d.amount > 0 ? d.amount.toFixed(2) : '';
+    setAmount(t === '0.00' ? '' : t);
+    setRemark(d.remark);
+    setIsLend(d.isLend);
+    setDue(d.dueDate);
+  });
   const nameLimit = useCharLimit(50, setName);
   const remarkLimit = useCharLimit(200, setRemark);
   useCloseOnBack(picking !== null, () => setPicking(null));
-
-  useEffect(() => {
-    live.current = true;
-    if (editing)
-      loadDebt(debtId).then(
-        (d) => {
-          if (!live.current) return;
-          if (d) {
-            setDebt(d);
-            setFound(true);
-            setName(d.personName);
-            const t = d.amount > 0 ? d.amount.toFixed(2) : '';
-            setAmount(t === '0.00' ? '' : t);
-            setRemark(d.remark);
-            setIsLend(d.isLend);
-            setDue(d.dueDate);
-          }
-          setLoaded(true);
-        },
-        (err: unknown) => {
-          showToast(`读取失败：${errorMessage(err)}`);
-          if (live.current) setLoaded(true);
-        },
-      );
-    return () => {
-      live.current = false;
-    };
-  }, [debtId, editing]);
 
   const save = () =>
     oncePerFlight('debt-save', async () => {
@@ -111,100 +89,55 @@ export function AddDebtPage({ debtId }: { debtId: string }) {
     });
 
   const now = new Date();
+  const overlays = (
+    <DatePickDialog
+      {...BILL_DATE_LOOK}
+      data-testid="debt-date-dialog"
+      open={picking !== null}
+      value={picking?.value ?? null}
+      onChange={(v) => picking && setPicking({ ...picking, value: v })}
+      onClose={() => setPicking(null)}
+      onConfirm={(v) => picking && setDue(mergeDay(v, picking.initial))}
+      precision="day"
+      min={new Date(2000, 0, 1)}
+      max={new Date(now.getTime() + 3650 * DAY)}
+    />
+  );
   return (
-    <div className="be-page" data-testid="debt-editor">
-      <PageBar
-        onBack={popPage}
-        style={{ background: '#fff', flex: 'none' }}
-        right={
-          <SaveButton onClick={() => void save()} />
-        }
+    <EditorFrame {...BILL_FRAME_LOOK} data-testid="debt-editor" title={editing ? '编辑借条' : '新建借条'} onBack={popPage} onSave={() => void save()} loading={!loaded} overlays={overlays}>
+      <div className="be-toggle">
+        <button type="button" aria-pressed={isLend} style={isLend ? { background: argbToCss(LEND_COLOR), color: '#fff' } : undefined} onClick={() => setIsLend(true)}>
+          借出
+        </button>
+        <button type="button" aria-pressed={!isLend} style={!isLend ? { background: argbToCss(BORROW_COLOR), color: '#fff' } : undefined} onClick={() => setIsLend(false)}>
+          借入
+        </button>
+      </div>
+      <Section icon="person">
+        <input className="db-input" placeholder="借款人姓名" value={name} {...nameLimit} />
+      </Section>
+      <Section icon="payments">
+        <input className="db-input" placeholder="金额" inputMode="decimal" value={amount} onChange={(e) => setAmount(debtAmountFilter(e.target.value))} />
+      </Section>
+      <Section
+        icon="event"
+        onTap={() => {
+          const initial = due ?? new Date(Date.now() + 30 * DAY);
+          setPicking({ initial, value: initial });
+        }}
       >
-        {editing ? '编辑借条' : '新建借条'}
-      </PageBar>
-      {!loaded ? (
-        <div className="be-center">
-          <SpinLoading color={MAIN} />
-        </div>
-      ) : (
-        <div className="be-body">
-          <div className="be-toggle">
-            <button type="button" aria-pressed={isLend} style={isLend ? { background: argbToCss(LEND_COLOR), color: '#fff' } : undefined} onClick={() => setIsLend(true)}>
-              借出
-            </button>
-            <button type="button" aria-pressed={!isLend} style={!isLend ? { background: argbToCss(BORROW_COLOR), color: '#fff' } : undefined} onClick={() => setIsLend(false)}>
-              借入
-            </button>
-          </div>
-          <Section icon="person">
-            <input className="db-input" placeholder="借款人姓名" value={name} {...nameLimit} />
-          </Section>
-          <Section icon="payments">
-            <input className="db-input" placeholder="金额" inputMode="decimal" value={amount} onChange={(e) => setAmount(debtAmountFilter(e.target.value))} />
-          </Section>
-          <Section
-            icon="event"
-            onTap={() => {
-              const initial = due ?? new Date(Date.now() + 30 * DAY);
-              setPicking({ initial, value: initial });
-            }}
-          >
-            <span className="db-due">
-              <span className="be-caption">到期日期</span>
-              <span style={{ color: due ? '#212220' : '#dadada' }} data-testid="debt-due">
-                {due ? formatTimeYMD(due) : '选择到期日期（可选）'}
-              </span>
-            </span>
-            {due ? (
-              <button
-                type="button"
-                className="db-clear"
-                aria-label="清除到期日期"
-                onClick={(e) => {
-                  e.stopPropagation();
-                  setDue(null);
-                }}
-              >
-                <MaterialIcon name="close" size={18} color="#a0a0a0" />
-              </button>
-            ) : (
-              <MaterialIcon name="chevron_right" size={20} color="#dadada" />
-            )}
-          </Section>
-          <Section icon="notes">
-            <textarea className="db-input db-remark" rows={1} placeholder="备注（可选）" value={remark} {...remarkLimit} />
-          </Section>
-          {editing && (
-            <button type="button" className="be-delete" style={{ marginTop: 24 }} onClick={remove}>
-              <MaterialIcon name="delete" size={18} color="#ef5350" />
-              删除此借条
-            </button>
-          )}
-        </div>
-      )}
-      <CenterPopup visible={picking !== null} onMaskClick={() => setPicking(null)} style={centerPopupWidth('min(350px, 92vw)')} bodyStyle={{ borderRadius: 20, maxHeight: 650 }}>
-        {picking && (
-          <div className="be-date" data-testid="debt-date-dialog">
-            <WheelKeys labels={dateWheelLabels('day')}><DatePickerView precision="day" min={new Date(2000, 0, 1)} max={new Date(now.getTime() + 3650 * DAY)} value={picking.value} onChange={(v) => setPicking({ ...picking, value: v })} /></WheelKeys>
-            <div className="bl-buttons">
-              <button type="button" className="bl-btn" style={{ background: '#f0f0f0', color: '#212220' }} onClick={() => setPicking(null)}>
-                取消
-              </button>
-              <button
-                type="button"
-                className="bl-btn"
-                style={{ background: MAIN, color: '#fff' }}
-                onClick={() => {
-                  setDue(mergeDay(picking.value, picking.initial));
-                  setPicking(null);
-                }}
-              >
-                确定
-              </button>
-            </div>
-          </div>
-        )}
-      </CenterPopup>
-    </div>
+        <span className="db-due">
+          <span className="be-caption">到期日期</span>
+          <span style={{ color: due ? '#212220' : '#dadada' }} data-testid="debt-due">
+            {due ? formatTimeYMD(due) : '选择到期日期（可选）'}
+          </span>
+        </span>
+        <ClearOrChevron filled={due !== null} label="清除到期日期" className="db-clear" chevronColor="#dadada" onClear={() => setDue(null)} />
+      </Section>
+      <Section icon="notes">
+        <textarea className="db-input db-remark" rows={1} placeholder="备注（可选）" value={remark} {...remarkLimit} />
+      </Section>
+      {editing && <DeleteRecordButton className="be-delete" style={{ marginTop: 24 }} label="删除此借条" onClick={remove} />}
+    </EditorFrame>
   );
 }

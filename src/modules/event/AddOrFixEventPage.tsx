@@ -1,5 +1,6 @@
 import { oncePerFlight } from '../../utils/in_flight';
-import { Button, TextArea } from 'antd-mobile';
+import { Button } from 'antd-mobile';
+import { RecordTextArea } from '../../ui/record_text_area';
 import { PageBar } from '../../ui/page_bar';
 import { useEffect, useReducer, useState } from 'react';
 import { HistoryIcon } from '../../ui/history_icons';
@@ -73,6 +74,10 @@ export function AddOrFixEventPage({ eventId }: { eventId: number }) {
       await started.saved.catch((err: unknown) => showToast(`保存失败：${errorMessage(err)}`));
     });
 
+  const rename = (v: string) => {
+    setName(v);
+    target.contentDesc = v;
+  };
   const main = argbToCss(MAIN_COLOR);
   const { startDateTime: start, endDateTime: end } = target;
   return (
@@ -80,18 +85,7 @@ export function AddOrFixEventPage({ eventId }: { eventId: number }) {
       <PageBar onBack={popPage}>{editMode ? '编辑事件' : '插入事件'}</PageBar>
       <div className="evt-body">
         <div className="evt-label">事件名称</div>
-        <TextArea
-          className="evt-name"
-          placeholder="输入事件内容…"
-          maxLength={100}
-          autoSize={{ minRows: 1, maxRows: 3 }}
-          autoFocus={!editMode}
-          value={name}
-          onChange={(v) => {
-            setName(v);
-            target.contentDesc = v;
-          }}
-        />
+        <RecordTextArea className="evt-name" placeholder="输入事件内容…" rows={[1, 3]} isNew={!editMode} value={name} onChange={rename} />
         <div className="evt-label">时间范围</div>
         <button type="button" className="evt-times" onClick={openPicker} data-testid="event-time-card">
           <span className="evt-time-row">

@@ -3,7 +3,7 @@ import { PageBar } from '../../ui/page_bar';
 import { useEffect, useState } from 'react';
 import { homeController } from '../../controller/home_controller_setup';
 import { useHomeController } from '../../controller/use_home_controller';
-import { showDialog } from '../../ui/confirm_dialog';
+import { showDeleteQuestion } from '../../ui/confirm_dialog';
 import { HistoryIcon } from '../../ui/history_icons';
 import { useLongPress } from '../../ui/use_long_press';
 import { popPage, pushRoute } from '../../routes';
@@ -28,23 +28,12 @@ function PressableChip({ tag, onLongPress }: { tag: OftenEvent; onLongPress: (t:
 
 function confirmDelete(tag: OftenEvent) {
   // Back closes the question unanswered, as 取消 does.
-  showDialog({
+  showDeleteQuestion({
     title: '确认删除',
     content: deleteTagConfirmText(tag.contentDesc),
-    closeOnAction: true,
-    actions: [
-      [
-        { key: 'cancel', text: '取消' },
-        {
-          key: 'delete',
-          text: '删除',
-          danger: true,
-          onClick: () => {
-            deleteOftenTag(tag.id).catch((err: unknown) => showToast(`删除失败：${errorMessage(err)}`));
-          },
-        },
-      ],
-    ],
+    onDelete: () => {
+      deleteOftenTag(tag.id).catch((err: unknown) => showToast(`删除失败：${errorMessage(err)}`));
+    },
   });
 }
 

@@ -1,5 +1,4 @@
-import { Button, DatePicker, Input, TextArea } from 'antd-mobile';
-import { PageBar } from '../../ui/page_bar';
+import { Button, DatePicker, Input } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { homeController } from '../../controller/home_controller_setup';
 import { findAllHabitTempleteDbById, findHabitTasksByParentDb } from '../../data/habit/habit_queries';
@@ -11,7 +10,7 @@ import { L } from '../../platform/logger';
 import { popPage } from '../../routes';
 import { argbToCss, MAIN_COLOR } from '../../theme/colors';
 import { withOpacity } from '../../theme/with_opacity';
-import { showDialog } from '../../ui/confirm_dialog';
+import { showDeleteQuestion } from '../../ui/confirm_dialog';
 import { CategorizedColorPicker } from '../../ui/categorized_color_picker/CategorizedColorPicker';
 import { relativeLuminance } from '../../ui/categorized_color_picker/color_categories';
 import { usePageLayer } from '../../ui/page_layer';
@@ -35,7 +34,8 @@ import {
 } from './habit_editor_rules';
 import { afterHabitSaved, checkHabitForSave, deleteHabitTemplate, prepareHabitForSave, writeHabit } from './habit_save';
 import { UnitSheet } from './UnitSheet';
-import { SaveButton } from '../../ui/save_button';
+import { EditorFrame } from '../../ui/editor_frame';
+import { RecordTextArea } from '../../ui/record_text_area';
 import './habit_editor.css';
 
 const MAIN = argbToCss(MAIN_COLOR);
@@ -149,6 +149,11 @@ export function AddHabitPage({ habitid }: { habitid: string }) {
       await afterHabitSaved(template, editMode, refresh());
     });
 
+  const rename = (v: string) => {
+    setName(v);
+    change((t) => (t.contentDesc = v));
+  };
+
   const removeRow = (row: TaskRow) => {
     setRows((rs) => rs.filter((r) => r !== row));
     // Deleted at once, before any save, even if the page is then left with back.
@@ -166,8 +171,7 @@ export function AddHabitPage({ habitid }: { habitid: string }) {
   };
 
   const confirmDelete = () => {
-    showDialog({
-      closeOnAction: true,
+    showDeleteQuestion({
       content: (
         <div className="hb-delete-dialog">
           <div className="hb-delete-icon">
@@ -177,147 +181,25 @@ export function AddHabitPage({ habitid }: { habitid: string }) {
           <div className="hb-delete-text">{`确认要删除「${template.contentDesc}」吗？\n删除后不可恢复。`}</div>
         </div>
       ),
-      actions: [
-        [
-          { key: 'cancel', text: '取消' },
-          {
-            key: 'delete',
-            text: '删除',
-            danger: true,
-            onClick: () =>
-              void oncePerFlight('habit-delete', async () => {
-                try {
-                  await deleteHabitTemplate(Number.parseInt(habitid, 10), refresh());
-                } catch (err) {
-                  showToast(`删除失败：${errorMessage(err)}`);
-                  return;
-                }
-                showToast('删除成功');
-                if (open.current) popPage();
-              }),
-          },
-        ],
-      ],
-    }, depth);
+      depth,
+      onDelete: () =>
+        void oncePerFlight('habit-delete', async () => {
+          try {
+            await deleteHabitTemplate(Number.parseInt(habitid, 10), refresh());
+          } catch (err) {
+            showToast(`删除失败：${errorMessage(err)}`);
+            return;
+          }
+          showToast('删除成功');
+          if (open.current) popPage();
+        }),
+    });
   };
 
   const forever = template.type === FOREVER;
   const bounds = pickerBounds(new Date());
-  return (
-    <div className="hb-page" data-testid="habit-editor" onClick={(e) => e.target === e.currentTarget && (document.activeElement as HTMLElement | null)?.blur()}>
-      <PageBar
-        onBack={popPage}
-        style={{ background: '#fff', flex: 'none' }}
-        right={
-          <SaveButton onClick={save} label={editMode ? '保存' : '添加'} />
-        }
-      >
-        {editMode ? '编辑打卡' : '新建打卡'}
-      </PageBar>
-      <div className="hb-body">
-        <Preview template={template} name={name} palette={palette} />
-        <TextArea
-          className="hb-name"
-          placeholder="输入习惯名称"
-          maxLength={100}
-          autoSize={{ minRows: 1, maxRows: 2 }}
-          autoFocus={!editMode}
-          value={name}
-          onChange={(v) => {
-            setName(v);
-            change((t) => (t.contentDesc = v));
-          }}
-        />
-        <Section title="刷新周期">
-          <div className="hb-cycles">
-            {CYCLE_TYPES.map((c) => (
-              <button type="button" key={c} className="hb-cycle" aria-pressed={template.type === c} style={template.type === c ? { background: MAIN, color: '#fff' } : undefined} onClick={() => change((t) => (t.type = c))}>
-                {c}
-              </button>
-            ))}
-          </div>
-        </Section>
-        {!forever && (
-          <Section title="提醒日期" note="打卡会在选中日期的首页提醒面板显示">
-            <div className="hb-days">
-              {WEEKDAY_OPTIONS.map((d) => {
-                const on = template.dayList.includes(d);
-                return (
-                  <button type="button" key={d} className="hb-day" aria-pressed={on} aria-label={d} style={on ? { background: MAIN, color: '#fff', borderColor: MAIN } : undefined} onClick={() => change((t) => (t.dayList = toggleDay(t.dayList, d)))}>
-                    {d.slice(1)}
-                  </button>
-                );
-              })}
-            </div>
-          </Section>
-        )}
-        <Section title="目标设置">
-          <div className="hb-goal-row">
-            <span className="hb-goal-label">打卡目标</span>
-            <Input className="hb-number" inputMode="numeric" placeholder="1" aria-label="打卡目标" value={target} onChange={(v) => { setTarget(v); const n = parseCount(v); if (n !== null) change((t) => (t.exceptTotalTimes = n)); }} />
-            <span className="hb-goal-unit">{template.valueSuffix}</span>
-          </div>
-          <div className="hb-goal-row">
-            <span className="hb-goal-label">每次增加</span>
-            <Input className="hb-number" inputMode="numeric" placeholder="1" aria-label="每次增加" value={step} onChange={(v) => { setStep(v); const n = parseCount(v); if (n !== null) change((t) => (t.incrementValue = n)); }} />
-            <span className="hb-goal-unit">{template.valueSuffix}</span>
-          </div>
-          <div className="hb-goal-row">
-            <span className="hb-goal-label">单位</span>
-            <button type="button" className="hb-unit-pill" style={{ color: MAIN, background: argbToCss(withOpacity(MAIN_COLOR, 0.1)) }} onClick={() => setUnitOpen(true)}>
-              {template.valueSuffix}
-            </button>
-          </div>
-        </Section>
-        {!forever && (
-          <Section title="时间范围">
-            <button type="button" className="hb-date-row" onClick={() => setPicking('start')}>
-              <span>开始时间</span>
-              <span className="hb-date" data-testid="habit-start">{formatTimeYMD(template.startTime)}</span>
-            </button>
-            <button type="button" className="hb-date-row" onClick={() => setPicking('end')}>
-              <span>结束时间</span>
-              <span className="hb-date" data-testid="habit-end">{formatTimeYMD(template.endTime)}</span>
-            </button>
-          </Section>
-        )}
-        <Section title="选择颜色" extra={<span className="hb-swatch" style={{ background: argbToCss(template.color) }} />}>
-          <CategorizedColorPicker selectedColor={template.color} onColorSelected={(c) => change((t) => (t.color = c))} />
-        </Section>
-        <Section
-          title="任务列表"
-          note="每次打卡时可勾选完成的子任务"
-          extra={
-            <button type="button" className="hb-add-task" style={{ color: MAIN }} onClick={addRow}>
-              添加
-            </button>
-          }
-        >
-          {rows.map((row, i) => (
-            <div className="hb-task" key={row.key} data-testid="habit-task">
-              <span className="hb-task-no" style={{ background: MAIN }}>{i + 1}</span>
-              <Input
-                className="hb-task-input"
-                placeholder="输入任务名称"
-                maxLength={50}
-                value={row.text}
-                onChange={(v) => setRows((rs) => rs.map((r) => (r === row ? { ...r, text: v } : r)))}
-              />
-              <button type="button" className="hb-task-remove" aria-label="删除任务" onClick={() => removeRow(row)}>
-                <MaterialIcon name="remove_circle_outline" size={20} color="#ef5350" />
-              </button>
-            </div>
-          ))}
-        </Section>
-        {editMode && (
-          <Button block className="hb-delete" onClick={confirmDelete}>
-            <span className="hb-delete-inner">
-              <MaterialIcon name="delete" size={18} color="#ef5350" />
-              删除此习惯
-            </span>
-          </Button>
-        )}
-      </div>
+  const overlays = (
+    <>
       <UnitSheet
         open={unitOpen}
         unit={template.valueSuffix}
@@ -338,6 +220,101 @@ export function AddHabitPage({ habitid }: { habitid: string }) {
         onClose={() => setPicking(null)}
         onConfirm={(d) => change((t) => (picking === 'end' ? (t.endTime = endOfPickedDay(d)) : (t.startTime = startOfPickedDay(d))))}
       />
-    </div>
+    </>
+  );
+  return (
+    <EditorFrame className="hb-page" data-testid="habit-editor" blurOn="page" title={editMode ? '编辑打卡' : '新建打卡'} onBack={popPage} onSave={save} saveLabel={editMode ? '保存' : '添加'} bodyClassName="hb-body" overlays={overlays}>
+      <Preview template={template} name={name} palette={palette} />
+      <RecordTextArea className="hb-name" placeholder="输入习惯名称" rows={[1, 2]} isNew={!editMode} value={name} onChange={rename} />
+      <Section title="刷新周期">
+        <div className="hb-cycles">
+          {CYCLE_TYPES.map((c) => (
+            <button type="button" key={c} className="hb-cycle" aria-pressed={template.type === c} style={template.type === c ? { background: MAIN, color: '#fff' } : undefined} onClick={() => change((t) => (t.type = c))}>
+              {c}
+            </button>
+          ))}
+        </div>
+      </Section>
+      {!forever && (
+        <Section title="提醒日期" note="打卡会在选中日期的首页提醒面板显示">
+          <div className="hb-days">
+            {WEEKDAY_OPTIONS.map((d) => {
+              const on = template.dayList.includes(d);
+              return (
+                <button type="button" key={d} className="hb-day" aria-pressed={on} aria-label={d} style={on ? { background: MAIN, color: '#fff', borderColor: MAIN } : undefined} onClick={() => change((t) => (t.dayList = toggleDay(t.dayList, d)))}>
+                  {d.slice(1)}
+                </button>
+              );
+            })}
+          </div>
+        </Section>
+      )}
+      <Section title="目标设置">
+        <div className="hb-goal-row">
+          <span className="hb-goal-label">打卡目标</span>
+          <Input className="hb-number" inputMode="numeric" placeholder="1" aria-label="打卡目标" value={target} onChange={(v) => { setTarget(v); const n = parseCount(v); if (n !== null) change((t) => (t.exceptTotalTimes = n)); }} />
+          <span className="hb-goal-unit">{template.valueSuffix}</span>
+        </div>
+        <div className="hb-goal-row">
+          <span className="hb-goal-label">每次增加</span>
+          <Input className="hb-number" inputMode="numeric" placeholder="1" aria-label="每次增加" value={step} onChange={(v) => { setStep(v); const n = parseCount(v); if (n !== null) change((t) => (t.incrementValue = n)); }} />
+          <span className="hb-goal-unit">{template.valueSuffix}</span>
+        </div>
+        <div className="hb-goal-row">
+          <span className="hb-goal-label">单位</span>
+          <button type="button" className="hb-unit-pill" style={{ color: MAIN, background: argbToCss(withOpacity(MAIN_COLOR, 0.1)) }} onClick={() => setUnitOpen(true)}>
+            {template.valueSuffix}
+          </button>
+        </div>
+      </Section>
+      {!forever && (
+        <Section title="时间范围">
+          <button type="button" className="hb-date-row" onClick={() => setPicking('start')}>
+            <span>开始时间</span>
+            <span className="hb-date" data-testid="habit-start">{formatTimeYMD(template.startTime)}</span>
+          </button>
+          <button type="button" className="hb-date-row" onClick={() => setPicking('end')}>
+            <span>结束时间</span>
+            <span className="hb-date" data-testid="habit-end">{formatTimeYMD(template.endTime)}</span>
+          </button>
+        </Section>
+      )}
+      <Section title="选择颜色" extra={<span className="hb-swatch" style={{ background: argbToCss(template.color) }} />}>
+        <CategorizedColorPicker selectedColor={template.color} onColorSelected={(c) => change((t) => (t.color = c))} />
+      </Section>
+      <Section
+        title="任务列表"
+        note="每次打卡时可勾选完成的子任务"
+        extra={
+          <button type="button" className="hb-add-task" style={{ color: MAIN }} onClick={addRow}>
+            添加
+          </button>
+        }
+      >
+        {rows.map((row, i) => (
+          <div className="hb-task" key={row.key} data-testid="habit-task">
+            <span className="hb-task-no" style={{ background: MAIN }}>{i + 1}</span>
+            <Input
+              className="hb-task-input"
+              placeholder="输入任务名称"
+              maxLength={50}
+              value={row.text}
+              onChange={(v) => setRows((rs) => rs.map((r) => (r === row ? { ...r, text: v } : r)))}
+            />
+            <button type="button" className="hb-task-remove" aria-label="删除任务" onClick={() => removeRow(row)}>
+              <MaterialIcon name="remove_circle_outline" size={20} color="#ef5350" />
+            </button>
+          </div>
+        ))}
+      </Section>
+      {editMode && (
+        <Button block className="hb-delete" onClick={confirmDelete}>
+          <span className="hb-delete-inner">
+            <MaterialIcon name="delete" size={18} color="#ef5350" />
+            删除此习惯
+          </span>
+        </Button>
+      )}
+    </EditorFrame>
   );
 }

@@ -1,5 +1,3 @@
-import { CenterPopup, DatePickerView } from 'antd-mobile';
-import { PageBar } from '../../ui/page_bar';
 import { useRef, useState } from 'react';
 import { Letter } from '../../data/letter/letter';
 import { popPage } from '../../routes';
@@ -19,9 +17,9 @@ import { deliveryHint, trailParticle } from './letter_rules';
 import { Envelope } from './widgets/Envelope';
 import { LinedPaper } from './widgets/LinedPaper';
 import { useLive } from '../../ui/use_live';
-import { centerPopupWidth } from '../../ui/center_popup_width';
 import './letter.css';
-import { dateWheelLabels, WheelKeys } from '../../ui/date_time_picker/WheelKeys';
+import { DatePickDialog } from '../../ui/date_time_picker/DatePickDialog';
+import { EditorFrame } from '../../ui/editor_frame';
 
 const MAIN = argbToCss(MAIN_COLOR);
 const DAY = 86_400_000;
@@ -113,6 +111,23 @@ export function AddLetterPage() {
   const sendOpacity = send <= 0.4 ? 1 : 1 - (send - 0.4) / 0.6;
   const now = new Date();
 
+  const overlays = (
+    <DatePickDialog
+      className="lt-picker"
+      buttonsClassName="lt-picker-buttons"
+      maxHeight={650}
+      data-testid="letter-picker"
+      open={picking !== null}
+      value={picking?.value ?? null}
+      onChange={(v) => picking && setPicking({ ...picking, value: v })}
+      onClose={() => setPicking(null)}
+      onConfirm={setShowTime}
+      precision="minute"
+      min={picking?.min ?? now}
+      max={new Date((picking?.min ?? now).getTime() + 36_500 * DAY)}
+    />
+  );
+
   if (sealed)
     return (
       <div className="lt-page lt-sealed" data-testid="letter-sealed">
@@ -146,10 +161,7 @@ export function AddLetterPage() {
     );
 
   return (
-    <div className="lt-page" data-testid="letter-writer">
-      <PageBar onBack={leave} style={{ background: '#fff', flex: 'none' }}>
-        写封信给未来
-      </PageBar>
+    <EditorFrame className="lt-page" data-testid="letter-writer" title="写封信给未来" onBack={leave} overlays={overlays}>
       <button type="button" className="lt-chip" data-testid="letter-delivery" style={{ background: argbToCss(withOpacity(MAIN_COLOR, 0.08)), color: MAIN }} onClick={() => setPicking({ min: new Date(), value: showTime })}>
         <MaterialIcon name="schedule" size={16} color={MAIN} />
         <span>{formatTimeYMDHM(showTime)}</span>
@@ -170,28 +182,6 @@ export function AddLetterPage() {
           封装信件
         </button>
       </div>
-      <CenterPopup visible={picking !== null} onMaskClick={() => setPicking(null)} style={centerPopupWidth('min(350px, 92vw)')} bodyStyle={{ borderRadius: 20, maxHeight: 650 }}>
-        {picking && (
-          <div className="lt-picker" data-testid="letter-picker">
-            <WheelKeys labels={dateWheelLabels('minute')}><DatePickerView precision="minute" min={picking.min} max={new Date(picking.min.getTime() + 36_500 * DAY)} value={picking.value} onChange={(v) => setPicking({ ...picking, value: v })} /></WheelKeys>
-            <div className="lt-picker-buttons">
-              <button type="button" onClick={() => setPicking(null)}>
-                取消
-              </button>
-              <button
-                type="button"
-                style={{ background: MAIN, color: '#fff' }}
-                onClick={() => {
-                  setShowTime(picking.value);
-                  setPicking(null);
-                }}
-              >
-                确定
-              </button>
-            </div>
-          </div>
-        )}
-      </CenterPopup>
-    </div>
+    </EditorFrame>
   );
 }

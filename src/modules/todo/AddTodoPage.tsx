@@ -1,6 +1,6 @@
-import { DatePicker, Picker, Popup, TextArea } from 'antd-mobile';
-import { PageBar } from '../../ui/page_bar';
-import { useEffect, useRef, useState } from 'react';
+import { DatePicker, Picker, Popup } from 'antd-mobile';
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useEditorRecord } from '../../ui/use_editor_record';
 import { homeController } from '../../controller/home_controller_setup';
 import { Todo } from '../../data/todo/todo';
 import { findTodoByIdDb } from '../../data/todo/todo_queries';
@@ -9,7 +9,7 @@ import { haptics } from '../../platform/haptics';
 import { popPage } from '../../routes';
 import { argbToCss, MAIN_COLOR } from '../../theme/colors';
 import { withOpacity } from '../../theme/with_opacity';
-import { showDialog } from '../../ui/confirm_dialog';
+import { showDeleteQuestion } from '../../ui/confirm_dialog';
 import { addEventToCalendar, createAlarm, delEvent } from '../../ui/calendar_utils';
 import { MaterialIcon } from '../../ui/material_icons';
 import { usePageLayer } from '../../ui/page_layer';
@@ -20,7 +20,8 @@ import { oncePerFlight } from '../../utils/in_flight';
 import { PRIORITY_OPTIONS } from './priority_levels';
 import { customDeadline, displayDate, quickDeadlines, sameDate } from './todo_dates';
 import { checkTodoForSave, deleteTodo, refreshAfterTodoDelete, refreshAfterTodoSave, saveTodo, type TodoWriteDeps } from './todo_save';
-import { SaveButton } from '../../ui/save_button';
+import { EditorFrame } from '../../ui/editor_frame';
+import { RecordTextArea } from '../../ui/record_text_area';
 import './add_todo_page.css';
 import { AppSwitch } from '../../ui/AppSwitch';
 
@@ -29,6 +30,26 @@ const writeDeps: TodoWriteDeps = { insertTodoDb, delTodoDb, createAlarm, addEven
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const pad = (n: number) => String(n).padStart(2, '0');
 const TIME_COLUMNS = [Array.from({ length: 24 }, (_, h) => ({ label: pad(h), value: h })), Array.from({ length: 60 }, (_, m) => ({ label: pad(m), value: m }))];
+
+/** One of a row of choices, pressed while chosen; a tap chooses it with a light tick. */
+function ChoiceChip({ className, on, onStyle, onChoose, children }: { className: string; on: boolean; onStyle: CSSProperties; onChoose: () => void; children: ReactNode }) {
+  return (
+    <button
+      type="button"
+      className={className}
+      aria-pressed={on}
+      style={on ? onStyle : undefined}
+      onClick={() => {
+        haptics.feedback('light');
+        onChoose();
+      }}
+    >
+      {children}
+    </button>
+  );
+}
+
+const loadTodo = (id: string) => findTodoByIdDb(Number.parseInt(id, 10));
 
 function newTodo(): Todo {
   const t = new Todo();
@@ -45,8 +66,10 @@ export function AddTodoPage({ todoId }: { todoId: string }) {
   const [sheet, setSheet] = useState(false);
   const [datePicking, setDatePicking] = useState(false);
   const [pickedDate, setPickedDate] = useState<Date | null>(null);
-  // An editor, its record read once into the form (a reload would overwrite what is typed): `live` guards its writes.
-  const live = useRef(true);
+  const { live } = useEditorRecord(editing ? todoId : null, loadTodo, (stored) => {
+    setTodo(stored);
+    setText(stored.contentDesc);
+  });
   const { depth } = usePageLayer();
   useCloseOnBack(sheet, () => setSheet(false));
   useCloseOnBack(datePicking, () => setDatePicking(false));
@@ -55,24 +78,6 @@ export function AddTodoPage({ todoId }: { todoId: string }) {
     fn(todo);
     rebuild((n) => n + 1);
   };
-
-  useEffect(() => {
-    live.current = true;
-    if (editing)
-      void (async () => {
-        try {
-          const stored = await findTodoByIdDb(Number.parseInt(todoId, 10));
-          if (!stored || !live.current) return;
-          setTodo(stored);
-          setText(stored.contentDesc);
-        } catch (err) {
-          showToast(`读取失败：${errorMessage(err)}`);
-        }
-      })();
-    return () => {
-      live.current = false;
-    };
-  }, [editing, todoId]);
 
   const save = () =>
     void oncePerFlight('todo-save', async () => {
@@ -92,114 +97,35 @@ export function AddTodoPage({ todoId }: { todoId: string }) {
       if (live.current) popPage();
     });
 
+  const retext = (v: string) => {
+    setText(v);
+    change((t) => (t.contentDesc = v));
+  };
+
   const confirmDelete = () => {
-    showDialog({
+    showDeleteQuestion({
       title: '删除待办',
       content: '确定要删除这条待办吗？',
-      closeOnAction: true,
-      actions: [
-        [
-          { key: 'cancel', text: '取消' },
-          {
-            key: 'delete',
-            text: '删除',
-            danger: true,
-            onClick: () =>
-              void oncePerFlight('todo-delete', async () => {
-                try {
-                  await deleteTodo(Number.parseInt(todoId, 10), todo.calenderEventId, writeDeps);
-                } catch (err) {
-                  showToast(`删除失败：${errorMessage(err)}`);
-                  return;
-                }
-                refreshAfterTodoDelete(homeController());
-                if (live.current) popPage();
-                showToast('删除成功');
-              }),
-          },
-        ],
-      ],
-    }, depth);
+      depth,
+      onDelete: () =>
+        void oncePerFlight('todo-delete', async () => {
+          try {
+            await deleteTodo(Number.parseInt(todoId, 10), todo.calenderEventId, writeDeps);
+          } catch (err) {
+            showToast(`删除失败：${errorMessage(err)}`);
+            return;
+          }
+          refreshAfterTodoDelete(homeController());
+          if (live.current) popPage();
+          showToast('删除成功');
+        }),
+    });
   };
 
   const now = new Date();
   const quick = sheet ? quickDeadlines(now) : [];
-  return (
-    <div className="at-page" data-testid="todo-editor" onClick={(e) => e.target === e.currentTarget && (document.activeElement as HTMLElement | null)?.blur()}>
-      <PageBar
-        onBack={popPage}
-        style={{ background: '#fff', flex: 'none' }}
-        right={
-          <SaveButton onClick={save} />
-        }
-      >
-        {editing ? '编辑待办' : '新建待办'}
-      </PageBar>
-      <div className="at-body">
-        <TextArea
-          className="at-text"
-          placeholder="输入待办内容..."
-          maxLength={100}
-          autoSize={{ minRows: 2, maxRows: 4 }}
-          autoFocus={!editing}
-          value={text}
-          onChange={(v) => {
-            setText(v);
-            change((t) => (t.contentDesc = v));
-          }}
-        />
-        <button type="button" className="at-card at-deadline" onClick={() => setSheet(true)}>
-          <MaterialIcon name="access_time" size={20} color={MAIN} />
-          <span className="at-label">截止时间</span>
-          <span className="at-value" data-testid="todo-deadline">{displayDate(todo.exceptTime, now)}</span>
-          <MaterialIcon name="chevron_right" size={20} color="#c0c0c8" />
-        </button>
-        <div className="at-card">
-          <div className="at-card-title">优先级</div>
-          <div className="at-chips">
-            {PRIORITY_OPTIONS.map((o) => {
-              const on = o.level === todo.priorityInt;
-              const color = argbToCss(o.color);
-              return (
-                <button
-                  type="button"
-                  key={o.level}
-                  className="at-chip"
-                  aria-pressed={on}
-                  style={on ? { background: argbToCss(withOpacity(o.color, 0.12)), borderColor: color, color, fontWeight: 700 } : undefined}
-                  onClick={() => {
-                    haptics.feedback('light');
-                    change((t) => {
-                      t.priorityInt = o.level;
-                      t.priority = o.stored;
-                    });
-                  }}
-                >
-                  <MaterialIcon name={o.icon} size={18} color={on ? color : '#a0a0a0'} />
-                  {o.chip}
-                </button>
-              );
-            })}
-          </div>
-        </div>
-        <div className="at-card">
-          <div className="at-switch-row">
-            <MaterialIcon name="notifications" size={20} color={MAIN} />
-            <span className="at-label">闹钟提醒</span>
-            <AppSwitch aria-label="闹钟提醒" checked={todo.addAlarm} onChange={(v) => change((t) => (t.addAlarm = v))} />
-          </div>
-          <div className="at-switch-row">
-            <MaterialIcon name="event" size={20} color={MAIN} />
-            <span className="at-label">添加到日历</span>
-            <AppSwitch aria-label="添加到日历" checked={todo.add2Calender} onChange={(v) => change((t) => (t.add2Calender = v))} />
-          </div>
-        </div>
-        {editing && (
-          <button type="button" className="at-delete" onClick={confirmDelete}>
-            删除待办
-          </button>
-        )}
-      </div>
+  const overlays = (
+    <>
       <Popup visible={sheet} onMaskClick={() => setSheet(false)} bodyStyle={{ borderTopLeftRadius: 16, borderTopRightRadius: 16 }}>
         <div className="at-sheet" data-testid="deadline-sheet">
           <div className="at-sheet-title">选择截止日期</div>
@@ -207,20 +133,18 @@ export function AddTodoPage({ todoId }: { todoId: string }) {
             {quick.map((q) => {
               const on = sameDate(q.time, todo.exceptTime);
               return (
-                <button
-                  type="button"
+                <ChoiceChip
                   key={q.label}
                   className="at-quick-chip"
-                  aria-pressed={on}
-                  style={on ? { background: MAIN, color: '#fff', borderColor: MAIN } : undefined}
-                  onClick={() => {
-                    haptics.feedback('light');
+                  on={on}
+                  onStyle={{ background: MAIN, color: '#fff', borderColor: MAIN }}
+                  onChoose={() => {
                     change((t) => (t.exceptTime = q.time));
                     setSheet(false);
                   }}
                 >
                   {q.label}
-                </button>
+                </ChoiceChip>
               );
             })}
           </div>
@@ -260,6 +184,60 @@ export function AddTodoPage({ todoId }: { todoId: string }) {
         onClose={() => setPickedDate(null)}
         onConfirm={(v) => pickedDate && change((t) => (t.exceptTime = customDeadline(pickedDate, { hour: Number(v[0]), minute: Number(v[1]) }, t.exceptTime)))}
       />
-    </div>
+    </>
+  );
+  return (
+    <EditorFrame className="at-page" data-testid="todo-editor" blurOn="page" title={editing ? '编辑待办' : '新建待办'} onBack={popPage} onSave={save} bodyClassName="at-body" overlays={overlays}>
+      <RecordTextArea className="at-text" placeholder="输入待办内容..." rows={[2, 4]} isNew={!editing} value={text} onChange={retext} />
+      <button type="button" className="at-card at-deadline" onClick={() => setSheet(true)}>
+        <MaterialIcon name="access_time" size={20} color={MAIN} />
+        <span className="at-label">截止时间</span>
+        <span className="at-value" data-testid="todo-deadline">{displayDate(todo.exceptTime, now)}</span>
+        <MaterialIcon name="chevron_right" size={20} color="#c0c0c8" />
+      </button>
+      <div className="at-card">
+        <div className="at-card-title">优先级</div>
+        <div className="at-chips">
+          {PRIORITY_OPTIONS.map((o) => {
+            const on = o.level === todo.priorityInt;
+            const color = argbToCss(o.color);
+            return (
+              <ChoiceChip
+                key={o.level}
+                className="at-chip"
+                on={on}
+                onStyle={{ background: argbToCss(withOpacity(o.color, 0.12)), borderColor: color, color, fontWeight: 700 }}
+                onChoose={() =>
+                  change((t) => {
+                    t.priorityInt = o.level;
+                    t.priority = o.stored;
+                  })
+                }
+              >
+                <MaterialIcon name={o.icon} size={18} color={on ? color : '#a0a0a0'} />
+                {o.chip}
+              </ChoiceChip>
+            );
+          })}
+        </div>
+      </div>
+      <div className="at-card">
+        <div className="at-switch-row">
+          <MaterialIcon name="notifications" size={20} color={MAIN} />
+          <span className="at-label">闹钟提醒</span>
+          <AppSwitch aria-label="闹钟提醒" checked={todo.addAlarm} onChange={(v) => change((t) => (t.addAlarm = v))} />
+        </div>
+        <div className="at-switch-row">
+          <MaterialIcon name="event" size={20} color={MAIN} />
+          <span className="at-label">添加到日历</span>
+          <AppSwitch aria-label="添加到日历" checked={todo.add2Calender} onChange={(v) => change((t) => (t.add2Calender = v))} />
+        </div>
+      </div>
+      {editing && (
+        <button type="button" className="at-delete" onClick={confirmDelete}>
+          删除待办
+        </button>
+      )}
+    </EditorFrame>
   );
 }

@@ -1,6 +1,5 @@
-import { CenterPopup, DatePickerView, SpinLoading } from 'antd-mobile';
-import { PageBar } from '../../ui/page_bar';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
+import { useEditorRecord } from '../../ui/use_editor_record';
 import { homeController } from '../../controller/home_controller_setup';
 import { Wish } from '../../data/wish/wish';
 import { WishCategory } from '../../data/wish/wish_category';
@@ -16,11 +15,12 @@ import { errorMessage } from '../../utils/error_message';
 import { oncePerFlight } from '../../utils/in_flight';
 import { copyWish, deleteWish, loadWish, writeWish } from './wish_actions';
 import { PRIORITIES, readAmount, savedSteps, targetText, WISH_COLORS, wishAmountFilter, ymd } from './wish_rules';
-import { SaveButton } from '../../ui/save_button';
-import { centerPopupWidth } from '../../ui/center_popup_width';
 import './wish.css';
 import { keyPressable } from '../../ui/tappable';
-import { dateWheelLabels, WheelKeys } from '../../ui/date_time_picker/WheelKeys';
+import { DatePickDialog } from '../../ui/date_time_picker/DatePickDialog';
+import { EditorFrame } from '../../ui/editor_frame';
+import { DeleteRecordButton } from '../../ui/delete_record_button';
+import { ClearOrChevron } from '../../ui/clear_or_chevron';
 
 const MAIN = argbToCss(MAIN_COLOR);
 const css = argbToCss;
@@ -35,7 +35,6 @@ export function AddWishPage({ wishId }: { wishId: string }) {
   const editing = wishId !== '-1';
   const [wish, setWish] = useState(() => new Wish());
   const [found, setFound] = useState(false);
-  const [loading, setLoading] = useState(editing);
   const [title, setTitle] = useState('');
   const [desc, setDesc] = useState('');
   const [category, setCategory] = useState('other');
@@ -46,34 +45,20 @@ export function AddWishPage({ wishId }: { wishId: string }) {
   const [amountOn, setAmountOn] = useState(false);
   const [amount, setAmount] = useState('');
   const [picking, setPicking] = useState<Date | null>(null);
-  // An editor, its record read once into the form (a reload would overwrite what is typed): `live` guards its writes.
-  const live = useRef(true);
+  const { loaded, live } = useEditorRecord(editing ? wishId : null, loadWish, (w) => {
+    setWish(w);
+    setFound(true);
+    setTitle(w.title);
+    setDesc(w.contentDesc);
+    setCategory(w.category);
+    setPriority(w.priority);
+    setDeadline(w.deadline);
+    setColor(w.color ?? MAIN_COLOR);
+    setRows(w.steps.map((s) => ({ step: s, text: s.title })));
+    setAmountOn(w.targetAmount > 0);
+    setAmount(targetText(w.targetAmount));
+  });
   useCloseOnBack(picking !== null, () => setPicking(null));
-
-  useEffect(() => {
-    live.current = true;
-    if (editing)
-      void loadWish(wishId)
-        .then((w) => {
-          if (!live.current || !w) return;
-          setWish(w);
-          setFound(true);
-          setTitle(w.title);
-          setDesc(w.contentDesc);
-          setCategory(w.category);
-          setPriority(w.priority);
-          setDeadline(w.deadline);
-          setColor(w.color ?? MAIN_COLOR);
-          setRows(w.steps.map((s) => ({ step: s, text: s.title })));
-          setAmountOn(w.targetAmount > 0);
-          setAmount(targetText(w.targetAmount));
-        })
-        .catch((err: unknown) => showToast(`读取失败：${errorMessage(err)}`))
-        .finally(() => live.current && setLoading(false));
-    return () => {
-      live.current = false;
-    };
-  }, [wishId, editing]);
 
   const save = () =>
     oncePerFlight('wish-save', async () => {
@@ -126,179 +111,135 @@ export function AddWishPage({ wishId }: { wishId: string }) {
   const today = new Date();
   const first = new Date(today.getFullYear(), today.getMonth(), today.getDate());
   const doneCount = rows.filter((r) => r.step.done).length;
+  const overlays = (
+    <DatePickDialog
+      className="ws-picker"
+      buttonsClassName="ws-picker-buttons"
+      open={picking !== null}
+      value={picking}
+      onChange={setPicking}
+      onClose={() => setPicking(null)}
+      onConfirm={(v) => setDeadline(new Date(v.getFullYear(), v.getMonth(), v.getDate()))}
+      precision="day"
+      min={first}
+      max={new Date(today.getFullYear() + 10, 0, 1)}
+    />
+  );
   return (
-    <div className="ws-page" data-testid="wish-editor">
-      <PageBar
-        onBack={popPage}
-        style={{ background: '#fff', flex: 'none' }}
-        right={
-          <SaveButton onClick={() => void save()} />
-        }
-      >
-        {editing ? '编辑心愿' : '新建心愿'}
-      </PageBar>
-      {loading ? (
-        <div className="ws-center">
-          <SpinLoading color={MAIN} />
+    <EditorFrame className="ws-page" bodyClassName="ws-body" spinnerClassName="ws-center" data-testid="wish-editor" title={editing ? '编辑心愿' : '新建心愿'} blurOn="body" onBack={popPage} onSave={() => void save()} loading={!loaded} overlays={overlays}>
+      <div className="ws-preview" style={{ background: `linear-gradient(135deg, ${css(withOpacity(color, 0.12))}, ${css(withOpacity(color, 0.04))})` }}>
+        <span className="ws-preview-icon" style={{ background: css(withOpacity(color, 0.18)) }}>
+          <MaterialIcon name="auto_awesome" size={26} color={css(color)} />
+        </span>
+        <span className="ws-preview-title" style={title.trim() ? undefined : { color: '#a0a0a0' }}>
+          {title.trim() || '心愿名称'}
+        </span>
+        <span className="ws-pills">
+          <span style={{ color: css(color), background: css(withOpacity(color, 0.12)) }}>{`${WishCategory.icon(category)} ${WishCategory.label(category)}`}</span>
+          {deadline && <span style={{ color: css(color), background: css(withOpacity(color, 0.12)) }}>{ymd(deadline)}</span>}
+          {rows.length > 0 && <span style={{ color: css(color), background: css(withOpacity(color, 0.12)) }}>{`${doneCount}/${rows.length} 步骤`}</span>}
+        </span>
+      </div>
+      <input className="ws-field ws-title" placeholder="写下你的心愿..." maxLength={50} value={title} onChange={(e) => setTitle(e.target.value)} />
+      <div className="ws-section">
+        <div className="ws-head">描述</div>
+        <textarea className="ws-field ws-desc" rows={2} placeholder="描述一下这个心愿吧（选填）" maxLength={200} value={desc} onChange={(e) => setDesc(e.target.value)} />
+      </div>
+      <div className="ws-section">
+        <div className="ws-head">分类</div>
+        <div className="ws-chips">
+          {WishCategory.keys.map((k) => {
+            const on = k === category;
+            const c = WishCategory.defaultColor(k);
+            return (
+              <button type="button" key={k} className="ws-chip" aria-pressed={on} style={on ? { boxShadow: `inset 0 0 0 1.5px ${css(c)}`, background: css(withOpacity(c, 0.12)), color: css(c), fontWeight: 600 } : undefined} onClick={() => setCategory(k)}>
+                {`${WishCategory.icon(k)} ${WishCategory.label(k)}`}
+              </button>
+            );
+          })}
+        </div>
+      </div>
+      <div className="ws-section">
+        <div className="ws-head">优先级</div>
+        <div className="ws-chips">
+          {PRIORITIES.map((p, i) => (
+            <button type="button" key={p.label} className="ws-chip ws-prio" aria-pressed={i === priority} style={i === priority ? { background: css(p.color), color: '#fff', fontWeight: 600, boxShadow: 'none' } : { color: css(p.color) }} onClick={() => setPriority(i)}>
+              {p.label}
+            </button>
+          ))}
+        </div>
+      </div>
+      <div className="ws-row" onClick={() => setPicking(deadline && deadline >= first ? deadline : first)}>
+        <span className="ws-row-texts" {...keyPressable}>
+          <span className="ws-caption">截止日期</span>
+          <span style={{ color: deadline ? '#212220' : 'var(--text-grey)' }}>{deadline ? ymd(deadline) : '选填'}</span>
+        </span>
+        <ClearOrChevron filled={deadline !== null} label="清除截止日期" className="ws-icon-btn" chevronColor="#c8c8c8" onClear={() => setDeadline(null)} />
+      </div>
+      {amountOn ? (
+        <div className="ws-section">
+          <div className="ws-head">
+            目标金额
+            <button
+              type="button"
+              className="ws-icon-btn"
+              aria-label="移除目标金额"
+              onClick={() => {
+                setAmount('');
+                setAmountOn(false);
+              }}
+            >
+              <MaterialIcon name="close" size={16} color="#a0a0a0" />
+            </button>
+          </div>
+          <label className="ws-amount">
+            ¥
+            <input aria-label="目标金额" placeholder="输入目标金额" inputMode="decimal" value={amount} onChange={(e) => setAmount(wishAmountFilter(e.target.value))} />
+          </label>
         </div>
       ) : (
-        <div className="ws-body" onClick={(e) => e.target === e.currentTarget && (document.activeElement as HTMLElement | null)?.blur()}>
-          <div className="ws-preview" style={{ background: `linear-gradient(135deg, ${css(withOpacity(color, 0.12))}, ${css(withOpacity(color, 0.04))})` }}>
-            <span className="ws-preview-icon" style={{ background: css(withOpacity(color, 0.18)) }}>
-              <MaterialIcon name="auto_awesome" size={26} color={css(color)} />
-            </span>
-            <span className="ws-preview-title" style={title.trim() ? undefined : { color: '#a0a0a0' }}>
-              {title.trim() || '心愿名称'}
-            </span>
-            <span className="ws-pills">
-              <span style={{ color: css(color), background: css(withOpacity(color, 0.12)) }}>{`${WishCategory.icon(category)} ${WishCategory.label(category)}`}</span>
-              {deadline && <span style={{ color: css(color), background: css(withOpacity(color, 0.12)) }}>{ymd(deadline)}</span>}
-              {rows.length > 0 && <span style={{ color: css(color), background: css(withOpacity(color, 0.12)) }}>{`${doneCount}/${rows.length} 步骤`}</span>}
-            </span>
-          </div>
-          <input className="ws-field ws-title" placeholder="写下你的心愿..." maxLength={50} value={title} onChange={(e) => setTitle(e.target.value)} />
-          <div className="ws-section">
-            <div className="ws-head">描述</div>
-            <textarea className="ws-field ws-desc" rows={2} placeholder="描述一下这个心愿吧（选填）" maxLength={200} value={desc} onChange={(e) => setDesc(e.target.value)} />
-          </div>
-          <div className="ws-section">
-            <div className="ws-head">分类</div>
-            <div className="ws-chips">
-              {WishCategory.keys.map((k) => {
-                const on = k === category;
-                const c = WishCategory.defaultColor(k);
-                return (
-                  <button type="button" key={k} className="ws-chip" aria-pressed={on} style={on ? { boxShadow: `inset 0 0 0 1.5px ${css(c)}`, background: css(withOpacity(c, 0.12)), color: css(c), fontWeight: 600 } : undefined} onClick={() => setCategory(k)}>
-                    {`${WishCategory.icon(k)} ${WishCategory.label(k)}`}
-                  </button>
-                );
-              })}
-            </div>
-          </div>
-          <div className="ws-section">
-            <div className="ws-head">优先级</div>
-            <div className="ws-chips">
-              {PRIORITIES.map((p, i) => (
-                <button type="button" key={p.label} className="ws-chip ws-prio" aria-pressed={i === priority} style={i === priority ? { background: css(p.color), color: '#fff', fontWeight: 600, boxShadow: 'none' } : { color: css(p.color) }} onClick={() => setPriority(i)}>
-                  {p.label}
-                </button>
-              ))}
-            </div>
-          </div>
-          <div className="ws-row" onClick={() => setPicking(deadline && deadline >= first ? deadline : first)}>
-            <span className="ws-row-texts" {...keyPressable}>
-              <span className="ws-caption">截止日期</span>
-              <span style={{ color: deadline ? '#212220' : 'var(--text-grey)' }}>{deadline ? ymd(deadline) : '选填'}</span>
-            </span>
-            {deadline ? (
-              <button
-                type="button"
-                className="ws-icon-btn"
-                aria-label="清除截止日期"
-                onClick={(e) => {
-                  e.stopPropagation();
-                  setDeadline(null);
-                }}
-              >
-                <MaterialIcon name="close" size={18} color="#a0a0a0" />
-              </button>
-            ) : (
-              <MaterialIcon name="chevron_right" size={20} color="#c8c8c8" />
-            )}
-          </div>
-          {amountOn ? (
-            <div className="ws-section">
-              <div className="ws-head">
-                目标金额
-                <button
-                  type="button"
-                  className="ws-icon-btn"
-                  aria-label="移除目标金额"
-                  onClick={() => {
-                    setAmount('');
-                    setAmountOn(false);
-                  }}
-                >
-                  <MaterialIcon name="close" size={16} color="#a0a0a0" />
-                </button>
-              </div>
-              <label className="ws-amount">
-                ¥
-                <input aria-label="目标金额" placeholder="输入目标金额" inputMode="decimal" value={amount} onChange={(e) => setAmount(wishAmountFilter(e.target.value))} />
-              </label>
-            </div>
-          ) : (
-            <button type="button" className="ws-row ws-add-amount" onClick={() => setAmountOn(true)}>
-              <MaterialIcon name="savings" size={20} color={MAIN} />
-              <span style={{ color: MAIN, flex: 1, textAlign: 'left' }}>添加目标金额</span>
-              <MaterialIcon name="add_circle" size={20} color={MAIN} />
-            </button>
-          )}
-          <div className="ws-section">
-            <div className="ws-head">
-              颜色
-              <span className="ws-dot" style={{ background: css(color) }} />
-            </div>
-            <div className="ws-colors">
-              {WISH_COLORS.map((c) => (
-                <button type="button" key={c} className="ws-color" aria-label={`颜色 ${c.toString(16)}`} aria-pressed={c === color} style={{ background: css(c), boxShadow: c === color ? `0 0 0 3px ${css(withOpacity(c, 0.35))}, inset 0 0 0 2px #fff` : undefined }} onClick={() => setColor(c)}>
-                  {c === color && <MaterialIcon name="check" size={16} color="#fff" />}
-                </button>
-              ))}
-            </div>
-          </div>
-          <div className="ws-section">
-            <div className="ws-head">
-              子步骤
-              {rows.length > 0 && <span className="ws-caption" style={{ marginLeft: 'auto' }}>{`共 ${rows.length} 步`}</span>}
-            </div>
-            {rows.map((r, i) => (
-              <div key={rowKey(r.step)} className="ws-step" data-testid="wish-step-row">
-                <span className="ws-step-no" style={r.step.done ? { background: MAIN } : { background: css(withOpacity(MAIN_COLOR, 0.12)), color: MAIN }}>
-                  {r.step.done ? <MaterialIcon name="check" size={14} color="#fff" /> : i + 1}
-                </span>
-                <input className="ws-field ws-step-field" placeholder={`步骤 ${i + 1}`} value={r.text} onChange={(e) => setRows((rs) => rs.map((x) => (x === r ? { ...x, text: e.target.value } : x)))} />
-                <button type="button" className="ws-step-remove" aria-label={`删除步骤 ${i + 1}`} onClick={() => setRows((rs) => rs.filter((x) => x !== r))}>
-                  <MaterialIcon name="delete" size={16} color="#ef5350" />
-                </button>
-              </div>
-            ))}
-            <button type="button" className="ws-add-step" style={{ color: MAIN, background: css(withOpacity(MAIN_COLOR, 0.04)), borderColor: css(withOpacity(MAIN_COLOR, 0.3)) }} onClick={() => setRows((rs) => [...rs, { step: new WishStep(), text: '' }])}>
-              <MaterialIcon name="add" size={18} color={MAIN} />
-              添加步骤
-            </button>
-          </div>
-          {editing && (
-            <button type="button" className="ws-delete" onClick={remove}>
-              <MaterialIcon name="delete" size={18} color="#ef5350" />
-              删除此心愿
-            </button>
-          )}
-        </div>
+        <button type="button" className="ws-row ws-add-amount" onClick={() => setAmountOn(true)}>
+          <MaterialIcon name="savings" size={20} color={MAIN} />
+          <span style={{ color: MAIN, flex: 1, textAlign: 'left' }}>添加目标金额</span>
+          <MaterialIcon name="add_circle" size={20} color={MAIN} />
+        </button>
       )}
-      <CenterPopup visible={picking !== null} onMaskClick={() => setPicking(null)} style={centerPopupWidth('min(350px, 92vw)')} bodyStyle={{ borderRadius: 20 }}>
-        {picking && (
-          <div className="ws-picker">
-            <WheelKeys labels={dateWheelLabels('day')}><DatePickerView precision="day" min={first} max={new Date(today.getFullYear() + 10, 0, 1)} value={picking} onChange={setPicking} /></WheelKeys>
-            <div className="ws-picker-buttons">
-              <button type="button" onClick={() => setPicking(null)}>
-                取消
-              </button>
-              <button
-                type="button"
-                style={{ background: MAIN, color: '#fff' }}
-                onClick={() => {
-                  setDeadline(new Date(picking.getFullYear(), picking.getMonth(), picking.getDate()));
-                  setPicking(null);
-                }}
-              >
-                确定
-              </button>
-            </div>
+      <div className="ws-section">
+        <div className="ws-head">
+          颜色
+          <span className="ws-dot" style={{ background: css(color) }} />
+        </div>
+        <div className="ws-colors">
+          {WISH_COLORS.map((c) => (
+            <button type="button" key={c} className="ws-color" aria-label={`颜色 ${c.toString(16)}`} aria-pressed={c === color} style={{ background: css(c), boxShadow: c === color ? `0 0 0 3px ${css(withOpacity(c, 0.35))}, inset 0 0 0 2px #fff` : undefined }} onClick={() => setColor(c)}>
+              {c === color && <MaterialIcon name="check" size={16} color="#fff" />}
+            </button>
+          ))}
+        </div>
+      </div>
+      <div className="ws-section">
+        <div className="ws-head">
+          子步骤
+          {rows.length > 0 && <span className="ws-caption" style={{ marginLeft: 'auto' }}>{`共 ${rows.length} 步`}</span>}
+        </div>
+        {rows.map((r, i) => (
+          <div key={rowKey(r.step)} className="ws-step" data-testid="wish-step-row">
+            <span className="ws-step-no" style={r.step.done ? { background: MAIN } : { background: css(withOpacity(MAIN_COLOR, 0.12)), color: MAIN }}>
+              {r.step.done ? <MaterialIcon name="check" size={14} color="#fff" /> : i + 1}
+            </span>
+            <input className="ws-field ws-step-field" placeholder={`步骤 ${i + 1}`} value={r.text} onChange={(e) => setRows((rs) => rs.map((x) => (x === r ? { ...x, text: e.target.value } : x)))} />
+            <button type="button" className="ws-step-remove" aria-label={`删除步骤 ${i + 1}`} onClick={() => setRows((rs) => rs.filter((x) => x !== r))}>
+              <MaterialIcon name="delete" size={16} color="#ef5350" />
+            </button>
           </div>
-        )}
-      </CenterPopup>
-    </div>
+        ))}
+        <button type="button" className="ws-add-step" style={{ color: MAIN, background: css(withOpacity(MAIN_COLOR, 0.04)), borderColor: css(withOpacity(MAIN_COLOR, 0.3)) }} onClick={() => setRows((rs) => [...rs, { step: new WishStep(), text: '' }])}>
+          <MaterialIcon name="add" size={18} color={MAIN} />
+          添加步骤
+        </button>
+      </div>
+      {editing && <DeleteRecordButton className="ws-delete" label="删除此心愿" onClick={remove} />}
+    </EditorFrame>
   );
 }
 
