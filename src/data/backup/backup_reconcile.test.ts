@@ -135,19 +135,27 @@ describe('the launch reconcile follows what changed since the last one', () => {
     await fullWalkAnswer();
   });
 
-  it('walks again a collection whose walk failed', async () => {
+  it('walks again a collection whose walk failed, and one due that a failure before it left unwalked', async () => {
     await insertTodoDb(new Todo());
+    await insertWishDb(new Wish());
     let failing = true;
     const flaky: TrackedRegistry = {
       adapters: counting.adapters.map((a) => (a.name !== 'Todo' ? a : { name: a.name, allIds: () => (failing ? Promise.reject(new Error('disk gone')) : a.allIds()) })),
       getByName: (n) => flaky.adapters.find((a) => a.name === n) ?? null,
     };
+    failing = false;
+    await new BackupTracker(flaky, async () => prefs).syncAll();
+    failing = true;
+    // Todo moved; Wish did not, but lost its track.
     await db.writeTxn((tx) => unmarked(tx, new Todo()));
-    await expect(new BackupTracker(flaky, async () => prefs).syncSchemas(['Wish', 'Todo'])).rejects.toThrow('disk gone');
+    await db.writeTxn((tx) => tx.backupTracks.deleteAllBySchemaNameRecordId(['Wish'], [1]));
+    await expect(new BackupTracker(flaky, async () => prefs).syncSchemas(['Todo', 'Wish'])).rejects.toThrow('disk gone');
+    await expect(new BackupTracker(flaky, async () => prefs).syncSchemas(['Todo', 'Wish'])).rejects.toThrow('disk gone');
     failing = false;
     walked = [];
-    await new BackupTracker(flaky, async () => prefs).syncSchemas(['Wish', 'Todo']);
-    expect(walked).toEqual(['Todo']);
+    await new BackupTracker(flaky, async () => prefs).syncSchemas(['Todo', 'Wish']);
+    expect(walked).toEqual(['Todo', 'Wish']);
     await expectOneTrackPerRecord();
+    await fullWalkAnswer();
   });
 });

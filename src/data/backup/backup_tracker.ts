@@ -142,11 +142,12 @@ export class BackupTracker {
     const before = await db.changeCounters();
     const seen = readReconciled(prefs, db.name);
     const due = await this.changedSince(seen, before, adapters);
+    // What is due stays due until its walk is done: a walk that fails, or never comes, is tried again.
+    for (const adapter of due) delete seen.collections[adapter.name];
     let wrote = false;
     try {
       const tracked = due.length ? await this._trackedIds() : new Map<string, Set<number>>();
       for (const adapter of due) {
-        delete seen.collections[adapter.name];
         await nextTask();
         try {
           const done = await this._syncSchema(adapter, tracked.get(adapter.name));
@@ -159,7 +160,8 @@ export class BackupTracker {
     } finally {
       // A reconcile that wrote no track saw the tracks as of its counters: those of every collection it checked.
       if (!wrote) for (const adapter of adapters) if (seen.collections[adapter.name]) seen.collections[adapter.name].tracks = markIn(before, BackupTrackSchema.name);
-      await prefs?.set(RECONCILED_KEY, JSON.stringify(seen)).catch((err: unknown) => L.error(`[BackupTracker] could not keep the reconcile: ${String(err)}`));
+      const text = JSON.stringify(seen);
+      if (prefs && prefs.get(RECONCILED_KEY) !== text) await prefs.set(RECONCILED_KEY, text).catch((err: unknown) => L.error(`[BackupTracker] could not keep the reconcile: ${String(err)}`));
     }
   }
 
