@@ -17,7 +17,8 @@ import { focusFramesSuite } from './focus_frames.bench';
 import { babyHubSuite } from './baby_hub.bench';
 import { goodsFilterSuite } from './goods_filter.bench';
 import { backupSuite } from './backup.bench';
+import { launchBackupSuite } from './launch_backup.bench';
 import { storeVsDexieSuite } from './store_vs_dexie.bench';
 
 /** The suites the bench page runs too (Node-only suites that drive a browser are in `node_suites.ts`). */
-export const suites: BenchSuite[] = [noiseSuite, codecSuite, querySuite, heavySuite, habitYearSuite, todoLayoutSuite, eventTransferSuite, globalSearchSuite, notePagesSuite, photoWallSuite, photoViewerSuite, moodPathSuite, billDaysSuite, billStatsSuite, letterTypingSuite, focusFramesSuite, babyHubSuite, goodsFilterSuite, backupSuite, storeVsDexieSuite];
+export const suites: BenchSuite[] = [noiseSuite, codecSuite, querySuite, heavySuite, habitYearSuite, todoLayoutSuite, eventTransferSuite, globalSearchSuite, notePagesSuite, photoWallSuite, photoViewerSuite, moodPathSuite, billDaysSuite, billStatsSuite, letterTypingSuite, focusFramesSuite, babyHubSuite, goodsFilterSuite, backupSuite, launchBackupSuite, storeVsDexieSuite];

@@ -8,6 +8,7 @@ import { openAppTestStore, testSchemas } from './fixtures/open_store';
 import { completion, openDb, request } from '../store/idb';
 import { fromHeader, fromStored } from '../store/segments';
 import { BackupTrack } from './backup/backup_track';
+import type { AppStore } from './schemas';
 import { testingLogger } from '../platform/logger/index.testing';
 import { headerEntries } from '../store/header_blocks';
 import { applyEventOp, eventOps } from './fixtures/event_ops';
@@ -497,6 +498,59 @@ describe('a collection with a unique index', () => {
       fresh.close();
     }
   });
+
+  it('counts by the first key as the first read of a fresh connection over many header blocks, as a naive count does', async () => {
+    const factory = new IDBFactory();
+    const first = await openAppTestStore(factory);
+    const of = (schemaName: string, recordId: number, localBacked: boolean) => Object.assign(new BackupTrack(), { schemaName, recordId, localBacked });
+    // Enough segments for several header blocks, and so a zone map; the unbacked ones in the first block.
+    await first.writeTxn((tx) => tx.backupTracks.putAll(Array.from({ length: 12_000 }, (_, i) => of(i % 3 ? 'Event' : 'Todo', i, i >= 40))));
+    first.close();
+    // A connection that reads every header writes the zone map; it stays open while that write runs.
+    const builder = await openAppTestStore(factory);
+    await builder.backupTracks.ids();
+    const naive = (all: BackupTrack[]) => {
+      const out = new Map<unknown, number>();
+      for (const t of all) if (!t.localBacked) out.set(t.schemaName, (out.get(t.schemaName) ?? 0) + 1);
+      return out;
+    };
+    const unloaded = (c: AppStore) => (c.backupTracks as unknown as { state: { unloaded: Map<number, unknown> } }).state.unloaded.size;
+    /** The count on a fresh connection; `mapped`: once one opens through the zone map (an opening writes it). */
+    const counted = async (mapped: boolean) => {
+      let unbacked = new Map<unknown, number>();
+      await expect
+        .poll(
+          async () => {
+            const fresh = await openAppTestStore(factory);
+            try {
+              unbacked = await fresh.backupTracks.countByFirstKey('schemaName_recordId', 'localBacked', false);
+              return mapped ? unloaded(fresh) : 1;
+            } finally {
+              fresh.close();
+            }
+          },
+          { timeout: 20_000 },
+        )
+        .toBeGreaterThan(0);
+      const fresh = await openAppTestStore(factory);
+      try {
+        const perName = await fresh.backupTracks.countByFirstValue('schemaName_recordId');
+        const all = await fresh.backupTracks.where().findAll();
+        expect(unbacked).toEqual(naive(all));
+        expect(perName).toEqual(naive(all.map((t) => Object.assign(new BackupTrack(), t, { localBacked: false }))));
+        return unbacked;
+      } finally {
+        fresh.close();
+      }
+    };
+    expect(await counted(true)).toEqual(new Map([['Todo', 14], ['Event', 26]]));
+    // Written by another connection since: a track flagged, one unflagged.
+    const other = await openAppTestStore(factory);
+    await other.writeTxn((tx) => tx.backupTracks.putAllBySchemaNameRecordId([of('Event', 1, true), of('Todo', 9_000, false), of('Wish', 1, false)]));
+    other.close();
+    expect(await counted(false)).toEqual(new Map([['Todo', 15], ['Event', 25], ['Wish', 1]]));
+    builder.close();
+  }, 60_000);
 
   it('lists the index values of a fresh connection from its keys, and a transaction’s staged ones with them', async () => {
     const factory = new IDBFactory();

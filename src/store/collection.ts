@@ -1,6 +1,6 @@
 import type { Rec } from './codec_plan';
 import type { CollectionState, EngineAccess } from './engine';
-import { indexKey, keyReader } from './engine';
+import { firstOfKey, indexKey, keyReader } from './engine';
 import { newQuery, queryPrototype, type Query } from './query';
 import { byIndexNames } from './query_members';
 import { fromJsonRecord } from './json_values';
@@ -96,6 +96,18 @@ export class CollectionHandle {
     return out;
   }
 
+  /** How many records each first value of unique index `index` has, from the segments' keys: none is decoded. */
+  async countByFirstValue(index: string): Promise<Map<unknown, number>> {
+    const n = this.uniqueIndex(index);
+    await this.engine.fresh(this.state);
+    const byText = new Map<string, number>();
+    for (const key of this.engine.uniqueKeys(this.state, n)) {
+      const head = firstOfKey(key);
+      byText.set(head, (byText.get(head) ?? 0) + 1);
+    }
+    return new Map([...byText].map(([text, count]) => [JSON.parse(text) as unknown, count]));
+  }
+
   /**
    * How many records with `prop` equal to `value` each first value of unique index `index` has. A segment whose
    * zone settles the condition is counted from its keys alone; only the others are read record by record.
@@ -103,7 +115,8 @@ export class CollectionHandle {
   async countByFirstKey(index: string, prop: string, value: boolean | number | string): Promise<Map<unknown, number>> {
     const n = this.uniqueIndex(index);
     if (!this.state.plan.props.some((p) => p.name === prop)) throw new StoreError(`${this.name} has no property ${prop}`);
-    await this.engine.fresh(this.state);
+    // Only the header blocks whose zones may hold the value: those it counts.
+    await this.engine.fresh(this.state, false, [{ prop, lo: value, hi: value }]);
     const byText = await this.engine.tally(this.state, n, prop, value);
     return new Map([...byText].map(([text, count]) => [JSON.parse(text) as unknown, count]));
   }

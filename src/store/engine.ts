@@ -10,7 +10,7 @@ import { loadCollections, openDatabase } from './engine_open';
 import { tallyOf, type CollectionState, type EngineAccess, type OpenOptions, type SegmentNeed, type Staged, type Txn } from './engine_types';
 import type { Key } from './sorted_pairs';
 
-export { indexKey, keyReader, Txn } from './engine_types';
+export { firstOfKey, indexKey, keyReader, Txn } from './engine_types';
 export type { Announcement, CollectionState, EngineAccess, IndexState, OpenOptions, SegmentNeed, Staged } from './engine_types';
 
 /** A transaction body's view of the engine: it sees its own staged writes and writes only into its transaction. */
@@ -113,6 +113,12 @@ export class Engine extends EngineCommit {
 
   uniqueKeys(state: CollectionState, n: number): Iterable<string> {
     return this.uniqueKeysIn(state, n, null);
+  }
+
+  /** Every collection's change counter and next id as stored now: one read of the meta store. */
+  async changeCounters(): Promise<Map<string, { rev: number; next: number }>> {
+    this.checkOpen();
+    return new Map(Object.entries(await this.counters()).map(([name, c]) => [name, { rev: c.rev, next: c.next }]));
   }
 
   close(): void {

@@ -144,6 +144,8 @@ export interface Collection<T> {
   uniqueValues(index: string, first?: unknown): Promise<unknown[][]>;
   /** Per first value of a unique index, how many records have `prop` equal to `value`, decoding as few as it can. */
   countByFirstKey(index: string, prop: keyof T & string, value: boolean | number | string): Promise<Map<unknown, number>>;
+  /** Per first value of a unique index, how many records it has, from the index keys alone. */
+  countByFirstValue(index: string): Promise<Map<unknown, number>>;
   /** JSON text or a parsed list; one write transaction of its own (never call inside writeTxn). */
   importJson(input: string | readonly unknown[]): Promise<number>;
   /** The same, staged in the running write transaction. */

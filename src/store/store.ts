@@ -24,6 +24,11 @@ export interface StoreCore {
   onCommitted(listener: (names: string[]) => void): () => void;
   /** Catches what announcements a hidden page missed: the collections that moved since this copy read them. */
   checkChangedElsewhere(): Promise<string[]>;
+  /**
+   * Each collection's change counter (moved by every commit to it, from any connection) and next id, as stored
+   * now; a collection never written is absent.
+   */
+  changeCounters(): Promise<Map<string, { rev: number; next: number }>>;
   /** The accessor of a collection the store was opened with. */
   collection<S extends CollectionSchema>(schema: S): CollectionOf<S>;
   close(): void;
@@ -68,6 +73,9 @@ export async function openStore<const L extends readonly CollectionSchema[]>(opt
     }
     checkChangedElsewhere(): Promise<string[]> {
       return engine.checkChangedElsewhere();
+    }
+    changeCounters(): Promise<Map<string, { rev: number; next: number }>> {
+      return engine.changeCounters();
     }
     close(): void {
       engine.close();

@@ -1,9 +1,11 @@
 import type { AppStore } from '../schemas';
 import { getDb, writeData } from '../db';
-import { BACKUP_TRACK_INDEX, BackupTrack } from './backup_track';
+import { BACKUP_TRACK_INDEX, BackupTrack, BackupTrackSchema } from './backup_track';
 import { L } from '../../platform/logger';
+import { getPreferenceStore, type PreferenceStore } from '../../platform/preferences';
 import { SchemaRegistry } from './schema_registry';
 import type { TrackedCollection, TrackedRegistry } from './tracked_registry';
+import { RECONCILED_KEY, readReconciled, sameMark, type CounterMark, type Reconciled } from './reconcile_memory';
 
 export const BACKUP_CHANNELS = ['local', 'email', 'cloud'] as const;
 export type BackupChannel = (typeof BACKUP_CHANNELS)[number];
@@ -42,6 +44,9 @@ function tracksOf(db: AppStore, schemaName: string) {
   return db.backupTracks.where().schemaNameEqualToAnyRecordId(schemaName);
 }
 
+/** A collection's counters as read; one never written has none stored. */
+const markIn = (counters: ReadonlyMap<string, CounterMark>, name: string): CounterMark => counters.get(name) ?? { rev: 0, next: 1 };
+
 /** Which records each backup channel has not yet sent since they last changed. */
 export class BackupTracker {
   private static shared: BackupTracker | null = null;
@@ -51,7 +56,11 @@ export class BackupTracker {
     return BackupTracker.shared;
   }
 
-  constructor(private readonly registry: TrackedRegistry) {}
+  /** `prefs` keeps what the last reconcile saw, so the next one walks only the collections that may differ. */
+  constructor(
+    private readonly registry: TrackedRegistry,
+    private readonly prefs: () => Promise<PreferenceStore> = getPreferenceStore,
+  ) {}
 
   async markModified(schemaName: string, recordId: number): Promise<void> {
     await writeData((tx) => stageBackupMark(tx, schemaName, recordId));
@@ -110,25 +119,71 @@ export class BackupTracker {
 
   /** One collection's failure is logged and the others still follow. */
   async syncAll(): Promise<void> {
-    const tracked = await this._trackedIds();
-    for (const adapter of this.registry.adapters) {
-      try {
-        await nextTask();
-        await this._syncSchema(adapter, tracked.get(adapter.name));
-      } catch (err) {
-        L.error(`[BackupTracker] syncAll error for ${adapter.name}: ${String(err)}`);
-      }
-    }
+    await this.reconcile(this.registry.adapters, (adapter, err) => L.error(`[BackupTracker] syncAll error for ${adapter.name}: ${String(err)}`));
   }
 
   /** Names the registry does not know are skipped; the first error ends the call. */
   async syncSchemas(schemaNames: readonly string[]): Promise<void> {
-    const tracked = await this._trackedIds();
-    for (const name of schemaNames) {
-      const adapter = this.registry.getByName(name);
-      await nextTask();
-      if (adapter) await this._syncSchema(adapter, tracked.get(name));
+    const adapters = schemaNames.flatMap((name) => this.registry.getByName(name) ?? []);
+    await this.reconcile(adapters, (_, err) => {
+      throw err;
+    });
+  }
+
+  /**
+   * Walks only the collections whose tracks may not match their records since the last reconcile (`changedSince`),
+   * then keeps what it saw: each collection's counters as read before the walk, so a write meanwhile makes the next
+   * reconcile walk it again.
+   */
+  private async reconcile(adapters: readonly TrackedCollection[], onError: (adapter: TrackedCollection, err: unknown) => void): Promise<void> {
+    const db = getDb();
+    // Without the preferences every collection is walked, and nothing is kept.
+    const prefs = await this.prefs().catch(() => null);
+    const before = await db.changeCounters();
+    const seen = readReconciled(prefs, db.name);
+    const due = await this.changedSince(seen, before, adapters);
+    // What is due stays due until its walk is done: a walk that fails, or never comes, is tried again.
+    for (const adapter of due) delete seen.collections[adapter.name];
+    let wrote = false;
+    try {
+      const tracked = due.length ? await this._trackedIds() : new Map<string, Set<number>>();
+      for (const adapter of due) {
+        await nextTask();
+        try {
+          const done = await this._syncSchema(adapter, tracked.get(adapter.name));
+          wrote ||= done.wrote;
+          seen.collections[adapter.name] = { ...markIn(before, adapter.name), records: done.records, tracks: null };
+        } catch (err) {
+          onError(adapter, err);
+        }
+      }
+    } finally {
+      // A reconcile that wrote no track saw the tracks as of its counters: those of every collection it checked.
+      if (!wrote) for (const adapter of adapters) if (seen.collections[adapter.name]) seen.collections[adapter.name].tracks = markIn(before, BackupTrackSchema.name);
+      const text = JSON.stringify(seen);
+      if (prefs && prefs.get(RECONCILED_KEY) !== text) await prefs.set(RECONCILED_KEY, text).catch((err: unknown) => L.error(`[BackupTracker] could not keep the reconcile: ${String(err)}`));
     }
+  }
+
+  /**
+   * The collections that moved since they were last found with one track per record, or whose number of tracks is
+   * no longer their number of records then (a track lost while the collection stayed as it was). A collection and
+   * the tracks both unmoved since are settled without counting.
+   */
+  private async changedSince(seen: Reconciled, counters: ReadonlyMap<string, CounterMark>, adapters: readonly TrackedCollection[]): Promise<TrackedCollection[]> {
+    const tracks = markIn(counters, BackupTrackSchema.name);
+    let trackCounts: Map<unknown, number> | null = null;
+    const due: TrackedCollection[] = [];
+    for (const adapter of adapters) {
+      const last = seen.collections[adapter.name];
+      if (last && sameMark(last, markIn(counters, adapter.name))) {
+        if (sameMark(last.tracks, tracks)) continue;
+        trackCounts ??= await getDb().backupTracks.countByFirstValue(BACKUP_TRACK_INDEX.name);
+        if ((trackCounts.get(adapter.name) ?? 0) === last.records) continue;
+      }
+      due.push(adapter);
+    }
+    return due;
   }
 
   /**
@@ -163,18 +218,19 @@ export class BackupTracker {
     }
   }
 
-  /** Tracks every record that has none and drops the tracks of records that are gone. */
-  async _syncSchema(adapter: TrackedCollection, tracked: ReadonlySet<number> = new Set()): Promise<void> {
+  /** Tracks every record that has none and drops the tracks of records that are gone; gives the number of records. */
+  async _syncSchema(adapter: TrackedCollection, tracked: ReadonlySet<number> = new Set()): Promise<{ records: number; wrote: boolean }> {
     const all = await adapter.allIds();
     const missing = all.filter((id) => !tracked.has(id));
     // Every record tracked and as many tracks as records: none is stale, and no set of the ids is needed.
     const settled = !missing.length && all.length === tracked.size;
     const kept = settled ? null : new Set(all);
     const stale = kept ? [...tracked].filter((id) => !kept.has(id)) : [];
-    if (!missing.length && !stale.length) return;
+    if (!missing.length && !stale.length) return { records: all.length, wrote: false };
     await writeData(async (tx) => {
       if (missing.length) await tx.backupTracks.putAllBySchemaNameRecordId(missing.map((id) => freshTrack(adapter.name, id)));
       if (stale.length) await tx.backupTracks.deleteAllBySchemaNameRecordId(stale.map(() => adapter.name), stale);
     });
+    return { records: all.length, wrote: true };
   }
 }
