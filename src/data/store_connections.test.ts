@@ -1,20 +1,14 @@
 import { IDBFactory } from 'fake-indexeddb';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { openStore } from '../store/store';
 import { ConflictError } from '../store/errors';
 import { Event } from './event/event';
-import { testSchemas } from './fixtures/open_store';
+import { testSchemas, type TestStore } from './fixtures/open_store';
 import { retryingOnConflict } from './db';
+import { connectionOpener } from './fixtures/connection_opener';
 
-const openShared = (factory: IDBFactory) => openStore({ name: 'shared', schemas: testSchemas, indexedDB: factory });
-type Conn = Awaited<ReturnType<typeof openShared>>;
-const opened: Conn[] = [];
-async function open(factory: IDBFactory): Promise<Conn> {
-  const s = await openShared(factory);
-  opened.push(s);
-  return s;
-}
-afterEach(() => opened.splice(0).forEach((s) => s.close()));
+const open = connectionOpener('shared');
+type Conn = TestStore;
 
 const event = (contentDesc: string, execId = 0) => Object.assign(new Event(), { contentDesc, execId });
 

@@ -1,10 +1,9 @@
 import fc from 'fast-check';
 import { IDBFactory } from 'fake-indexeddb';
-import { afterEach, describe, expect, it } from 'vitest';
-import { openStore } from '../store/store';
+import { describe, expect, it } from 'vitest';
 import { Event } from './event/event';
 import { OftenEvent } from './event/often_event';
-import { openAppTestStore, testSchemas } from './fixtures/open_store';
+import { openAppTestStore, type TestStore } from './fixtures/open_store';
 import { completion, openDb, request } from '../store/idb';
 import { fromHeader, fromStored } from '../store/segments';
 import { BackupTrack } from './backup/backup_track';
@@ -12,16 +11,10 @@ import type { AppStore } from './schemas';
 import { testingLogger } from '../platform/logger/index.testing';
 import { headerEntries } from '../store/header_blocks';
 import { applyEventOp, eventOps } from './fixtures/event_ops';
+import { connectionOpener } from './fixtures/connection_opener';
 
-const openShared = (factory: IDBFactory) => openStore({ name: 'segments', schemas: testSchemas, indexedDB: factory });
-type Conn = Awaited<ReturnType<typeof openShared>>;
-const opened: Conn[] = [];
-async function open(factory: IDBFactory): Promise<Conn> {
-  const s = await openShared(factory);
-  opened.push(s);
-  return s;
-}
-afterEach(() => opened.splice(0).forEach((s) => s.close()));
+const open = connectionOpener('segments');
+type Conn = TestStore;
 
 const hour = (h: number) => new Date(2026, 0, 1, h);
 
@@ -166,8 +159,7 @@ describe('the segmented store', () => {
     const ids = await writer.writeTxn((tx) => tx.events.putAll(rows.map(toEvent)));
     writer.close();
     // At once, so the bytes go while the reads and writes below are under way.
-    const s = await openStore({ name: 'segments', schemas: testSchemas, indexedDB: factory, letGoAfterMs: 0 });
-    opened.push(s);
+    const s = await open(factory, { letGoAfterMs: 0 });
     const model = new Map(ids.map((id, i) => [id, rows[i]]));
     const state = (s.events as unknown as { state: { unread: Set<number>; segments: Map<number, unknown> } }).state;
     expect((await s.events.where().findAll()).length).toBe(6000);

@@ -8,6 +8,7 @@ import { appConsent } from './consent_state';
 import { startupHalted, useStartupPhase } from './startup_gate';
 import { BlockedIcon, HiddenEyeIcon, ShieldIcon, StorageIcon } from './consent_icons';
 import { PRIVACY_AGREEMENT } from '../utils/privacy_agreement';
+import '../ui/shared_looks.css';
 import './consent.css';
 
 export const KEY_PRIVACY_OK = 'privacy_ok';
@@ -80,7 +81,7 @@ export function PrivacyConsent() {
         <CenterPopup visible={visible} closeOnMaskClick={false} bodyClassName="consent-body" style={POPUP_WIDTH} destroyOnClose data-no-escape>
           <div className="consent" data-testid="privacy-consent">
             <div className="consent-head">
-              <div className="consent-shield" style={{ background: main }}><ShieldIcon color="#fff" /></div>
+              <div className="ui-center-disc consent-shield" style={{ background: main }}><ShieldIcon color="#fff" /></div>
               <div className="consent-title">欢迎使用晷影集</div>
               <div className="consent-sub">请仔细阅读以下协议</div>
             </div>

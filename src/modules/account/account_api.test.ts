@@ -1,15 +1,9 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { AccountServer } from '../../../e2e/fixtures/account_server/account_server';
-import { useFreshStore } from '../../data/fresh_store.testing';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Profile } from '../../data/mine/profile';
 import { findProfileDb } from '../../data/misc_queries';
 import { insertProfileDb } from '../../data/special_writes';
 import { testingLogger } from '../../platform/logger/index.testing';
-import { getSp, getSpInt, initSP, setSp } from '../../platform/preferences';
-import { bindSecrets, initSecrets } from '../../platform/secrets';
-import { memorySecrets } from '../../platform/secrets/index.testing';
-import { realHomeController, type TestController } from '../../test_setup/real_home_controller';
-import { setServiceSettings } from '../../utils/service_settings';
+import { getSp, getSpInt, setSp } from '../../platform/preferences';
 import {
   $LoginEntityEntityFromJson,
   $LoginEntityEntityToJson,
@@ -28,51 +22,33 @@ import {
   verifyPhone,
 } from './account_api';
 import { AuthManager, getJwtAccessToken } from './session';
+import { accountServerPerTest } from '../../test_setup/account_server.testing';
 
-let server: AccountServer;
-let home: TestController;
+const bed = accountServerPerTest();
 const PHONE = '13912345678';
 
-beforeAll(async () => {
-  server = await new AccountServer().start();
-});
-afterAll(() => server.stop());
+beforeEach(() => testingLogger.clear());
 
-beforeEach(async () => {
-  bindSecrets(async () => memorySecrets());
-  await Promise.all([initSecrets(), initSP(), useFreshStore()]);
-  home = realHomeController();
-  setServiceSettings({ accountApi: server.base });
-  server.requests.length = 0;
-  testingLogger.clear();
-});
-
-afterEach(async () => {
-  await home.whenIdle();
-  home.dispose();
-  setServiceSettings(null);
-});
-
-const last = () => server.requests.at(-1);
+const last = () => bed.server.requests.at(-1);
 const settled = async () => {
   await expect.poll(() => testingLogger.messages().some((m) => m.startsWith('fetchAndSaveUserProfile'))).toBe(true);
-  await home.whenIdle();
+  await bed.home.whenIdle();
 };
 
 describe('the account operations', () => {
   it('send their paths and keys in order', async () => {
     await sendSmsApi(PHONE);
     expect([last()?.path, last()?.bodyKeys]).toEqual(['/auth/sms/code', ['phoneNum']]);
-    await registerApi(PHONE, server.lastCode(PHONE) ?? '', '');
-    expect([last()?.path, last()?.bodyKeys, server.user(PHONE)?.password]).toEqual(['/auth/register', ['phoneNum', 'smsCode'], null]);
+    await registerApi(PHONE, bed.server.lastCode(PHONE) ?? '', '');
+    expect([last()?.path, last()?.bodyKeys, bed.server.user(PHONE)?.password]).toEqual(['/auth/register', ['phoneNum', 'smsCode'], null]);
     await sendSmsApi(PHONE);
     const long = 'p'.repeat(40);
-    await resetPwdApi(PHONE, server.lastCode(PHONE) ?? '', long);
-    expect([last()?.path, last()?.bodyKeys, server.user(PHONE)?.password]).toEqual(['/auth/reset/password', ['phoneNum', 'smsCode', 'newPassword'], long]);
+    await resetPwdApi(PHONE, bed.server.lastCode(PHONE) ?? '', long);
+    expect([last()?.path, last()?.bodyKeys, bed.server.user(PHONE)?.password]).toEqual(['/auth/reset/password', ['phoneNum', 'smsCode', 'newPassword'], long]);
     await loginApi(PHONE, long);
     await sendSmsApi(PHONE);
-    await deleteAccountApi(PHONE, server.lastCode(PHONE) ?? '');
-    expect([last()?.path, last()?.bodyKeys, server.user(PHONE)]).toEqual(['/user/delete-account', ['phoneNum', 'smsCode'], undefined]);
+    await deleteAccountApi(PHONE, bed.server.lastCode(PHONE) ?? '');
+    expect([last()?.path, last()?.bodyKeys, bed.server.user(PHONE)]).toEqual(['/user/delete-account', ['phoneNum', 'smsCode'], undefined]);
     await settled();
   });
 
@@ -81,7 +57,7 @@ describe('the account operations', () => {
     ['a mobile number with spaces, kept as typed', ` ${PHONE} `, ['phoneNum', 'password'], ` ${PHONE} `],
     ['a user name', 'user5678', ['username', 'password'], null],
   ])('log in with %s', async (_, account, keys, phone) => {
-    server.addUser(PHONE, 'secret1');
+    bed.server.addUser(PHONE, 'secret1');
     AuthManager.logout();
     await setSp('sp_phone', 'before');
     // The fixture matches the number exactly; the spaced one is refused there, so only the request is looked at.
@@ -89,52 +65,52 @@ describe('the account operations', () => {
     expect(last()?.bodyKeys).toEqual(keys);
     expect(last()?.body?.[keys[0]]).toBe(account);
     if (result === 'ok') expect(getSp('sp_phone')).toBe(phone ?? 'before');
-    await home.whenIdle();
+    await bed.home.whenIdle();
   });
 
-  it('saves the session of an SMS login and copies the server’s profile over the stored one', async () => {
-    server.addUser(PHONE, null, { nickName: '阿晷', realName: '晷', address: '杭州', signature: '早睡', gender: '2', birthday: '1990-04-02' });
+  it('saves the session of an SMS login and copies the bed.server’s profile over the stored one', async () => {
+    bed.server.addUser(PHONE, null, { nickName: '阿晷', realName: '晷', address: '杭州', signature: '早睡', gender: '2', birthday: '1990-04-02' });
     const stored = Object.assign(new Profile(), { headerImgUrl: '/docs/me.png', nickname: 'old', accountCreateTime: new Date(2020, 0, 1) });
     await insertProfileDb(stored);
     await sendSmsApi(PHONE);
-    const e = await loginBySmsApi(PHONE, server.lastCode(PHONE) ?? '');
+    const e = await loginBySmsApi(PHONE, bed.server.lastCode(PHONE) ?? '');
     expect([AuthManager.isLoggedIn, getJwtAccessToken(), getSpInt('sp_user_id'), AuthManager.username, AuthManager.phone]).toEqual([true, e.accessToken, e.userId, e.username, PHONE]);
     await settled();
     const [p] = await findProfileDb();
     expect([p.nickname, p.realName, p.address, p.phoneNum, p.signature, p.gender, p.birthday?.getTime(), p.headerImgUrl, p.accountCreateTime.getTime()]).toEqual(
       ['阿晷', '晷', '杭州', PHONE, '早睡', '女', new Date(1990, 3, 2).getTime(), '/docs/me.png', new Date(2020, 0, 1).getTime()],
     );
-    expect(home.c.profile.nickname).toBe('阿晷');
-    expect(home.c.loggedIn).toBe(true);
+    expect(bed.home.c.profile.nickname).toBe('阿晷');
+    expect(bed.home.c.loggedIn).toBe(true);
   });
 
   it.each([
     ['a missing nickname and birthday "" (kept)', {}, '', 'kept'],
     ['a birthday that is no date (cleared)', { nickName: 'n', birthday: '某天' }, 'n', 'cleared'],
   ] as const)('reads a profile with %s', async (_, info, nickname, birthday) => {
-    server.addUser(PHONE, null, info);
+    bed.server.addUser(PHONE, null, info);
     await insertProfileDb(Object.assign(new Profile(), { nickname: 'old', birthday: new Date(1999, 0, 1) }));
     await sendSmsApi(PHONE);
-    await loginBySmsApi(PHONE, server.lastCode(PHONE) ?? '');
+    await loginBySmsApi(PHONE, bed.server.lastCode(PHONE) ?? '');
     await settled();
     const [p] = await findProfileDb();
     expect([p.nickname, p.gender, p.birthday === null ? 'cleared' : 'kept']).toEqual([nickname, '保密', birthday]);
   });
 
   it('keeps the login when the profile cannot be fetched', async () => {
-    server.addUser(PHONE, null);
-    server.script('/user/info', { status: 500, text: 'down' });
+    bed.server.addUser(PHONE, null);
+    bed.server.script('/user/info', { status: 500, text: 'down' });
     await sendSmsApi(PHONE);
-    await loginBySmsApi(PHONE, server.lastCode(PHONE) ?? '');
+    await loginBySmsApi(PHONE, bed.server.lastCode(PHONE) ?? '');
     await settled();
     expect(testingLogger.messages()).toContain('fetchAndSaveUserProfile failed: 网络连接失败');
     expect([AuthManager.isLoggedIn, (await findProfileDb()).length]).toEqual([true, 0]);
   });
 
   it('always sends the user name of a profile change, null when absent', async () => {
-    server.addUser(PHONE, null);
+    bed.server.addUser(PHONE, null);
     await sendSmsApi(PHONE);
-    await loginBySmsApi(PHONE, server.lastCode(PHONE) ?? '');
+    await loginBySmsApi(PHONE, bed.server.lastCode(PHONE) ?? '');
     await settled();
     await updateUserInfoApi({ username: '晷' });
     expect(last()?.body).toEqual({ username: '晷' });
@@ -148,8 +124,8 @@ describe('the account operations', () => {
     expect([AuthManager.phone, getSpInt('sp_user_id')]).toEqual(['13800000000', 8]);
     AuthManager.logout();
     expect([AuthManager.isLoggedIn, AuthManager.username, AuthManager.phone, getSpInt('sp_user_id'), getJwtAccessToken()]).toEqual([false, '', '', 0, '']);
-    await home.whenIdle();
-    expect(home.c.loggedIn).toBe(false);
+    await bed.home.whenIdle();
+    expect(bed.home.c.loggedIn).toBe(false);
   });
 });
 

@@ -1,16 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { BabyProfile } from '../../data/baby/baby_profile';
 import { FeedRecord } from '../../data/baby/feed_record';
 import { SleepRecord } from '../../data/baby/sleep_record';
-import { useFreshStore } from '../../data/fresh_store.testing';
-import type { AppStore } from '../../data/schemas';
-import { realHomeController, type TestController } from '../../test_setup/real_home_controller';
 import { dayLabel, dayKey } from '../../utils/day_key';
 import { parseLenientNumber, shortestDecimal } from '../../utils/lenient_number';
 import { measureFromText } from './AddBabyProfilePage';
 import { deleteBabyProfile, saveBabyProfile } from './baby_actions';
 import { feedDetailText, groupByDay, hoursOfMinutes, hoursText, hubAgeText, profileAgeText, sleepMinutes, vaccineStatus } from './baby_rules';
 import { profileRows } from './BabyProfilePage';
+import { freshHomePerTest } from '../../test_setup/fresh_home.testing';
 
 const NOW = new Date(2026, 11, 21, 15, 30);
 const daysAgo = (d: number) => new Date(NOW.getTime() - d * 86_400_000);
@@ -86,40 +84,34 @@ describe('numbers typed into the profile', () => {
 });
 
 describe('profiles in the store and the selection', () => {
-  let db: AppStore;
-  let home: TestController;
-  beforeEach(async () => {
-    db = await useFreshStore();
-    home = realHomeController();
-  });
-  afterEach(() => home.dispose());
+  const fresh = freshHomePerTest();
 
   const baby = (name: string, minute: number) => Object.assign(new BabyProfile(), { name, createTime: new Date(2026, 11, 1, 9, minute) });
 
   it('keeps the position after a delete, so deleting the oldest of three selects the new last one, and keeps the records', async () => {
     for (const [i, n] of ['老大', '老二', '老三'].entries()) await saveBabyProfile(baby(n, i));
-    await home.whenIdle();
-    expect(home.c.babyProfiles.map((p) => p.name)).toEqual(['老三', '老二', '老大']);
-    home.c.selectedBabyIndex = 2;
-    const oldest = home.c.selectedBaby as BabyProfile;
-    await db.writeTxn(() => db.feedRecords.put(Object.assign(new FeedRecord(), { babyId: oldest.id })));
+    await fresh.home.whenIdle();
+    expect(fresh.home.c.babyProfiles.map((p) => p.name)).toEqual(['老三', '老二', '老大']);
+    fresh.home.c.selectedBabyIndex = 2;
+    const oldest = fresh.home.c.selectedBaby as BabyProfile;
+    await fresh.db.writeTxn(() => fresh.db.feedRecords.put(Object.assign(new FeedRecord(), { babyId: oldest.id })));
     await deleteBabyProfile(oldest.id);
-    await home.whenIdle();
-    expect([home.c.selectedBabyIndex, home.c.selectedBaby?.name]).toEqual([2, '老二']);
-    expect(await db.feedRecords.count()).toBe(1);
+    await fresh.home.whenIdle();
+    expect([fresh.home.c.selectedBabyIndex, fresh.home.c.selectedBaby?.name]).toEqual([2, '老二']);
+    expect(await fresh.db.feedRecords.count()).toBe(1);
   });
 
   it('refreshes the summary of the baby the reloaded list selects, after a save', async () => {
     const first = baby('一宝', 0);
     await saveBabyProfile(first);
-    await db.writeTxn(() => db.feedRecords.put(Object.assign(new FeedRecord(), { babyId: first.id, feedTime: new Date() })));
+    await fresh.db.writeTxn(() => fresh.db.feedRecords.put(Object.assign(new FeedRecord(), { babyId: first.id, feedTime: new Date() })));
     const second = baby('二宝', 1);
     await saveBabyProfile(second);
-    await home.whenIdle();
-    expect([home.c.selectedBaby?.name, home.c.todayFeedCount]).toEqual(['二宝', 0]);
-    home.c.selectedBabyIndex = 1;
-    home.c.updateBabySummary();
-    await home.whenIdle();
-    expect(home.c.todayFeedCount).toBe(1);
+    await fresh.home.whenIdle();
+    expect([fresh.home.c.selectedBaby?.name, fresh.home.c.todayFeedCount]).toEqual(['二宝', 0]);
+    fresh.home.c.selectedBabyIndex = 1;
+    fresh.home.c.updateBabySummary();
+    await fresh.home.whenIdle();
+    expect(fresh.home.c.todayFeedCount).toBe(1);
   });
 });

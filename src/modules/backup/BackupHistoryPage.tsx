@@ -16,6 +16,7 @@ import { deleteHistoryEntry, deleteQuestion, historyMeta, isDeletable, isExpanda
 import { SettingsFrame } from './SettingsParts';
 import { popPage } from '../../routes';
 import { tappable } from '../../ui/tappable';
+import '../../ui/shared_looks.css';
 
 const RED = 0xfff44336;
 const displayName = (name: string) => SchemaRegistry.getByName(name)?.displayName ?? name;
@@ -27,7 +28,7 @@ function Header({ r, color, icon }: { r: BackupRecord; color: number; icon: stri
   const failed = !r.success;
   return (
     <div className="bkhi-head">
-      <span className="bkhi-icon" style={{ background: argbToCss(withOpacity(failed ? RED : color, 0.1)) }}>
+      <span className="ui-icon-square" style={{ background: argbToCss(withOpacity(failed ? RED : color, 0.1)) }}>
         <MaterialIcon name={failed ? 'error_outline' : icon} size={22} color={argbToCss(failed ? RED : color)} />
       </span>
       <span className="bkhi-text">

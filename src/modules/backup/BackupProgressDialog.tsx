@@ -5,6 +5,7 @@ import type { BackupProgress } from '../../data/backup/backup_engine';
 import { BackupOrchestrator, type OrchestratorResult } from '../../data/backup/backup_orchestrator';
 import { interceptBack } from '../../ui/back_intercept';
 import { MaterialIcon } from '../../ui/material_icons';
+import '../../ui/shared_looks.css';
 import './backup_dialogs.css';
 
 export interface BackupProgressOptions {
@@ -63,7 +64,7 @@ function ProgressView({ model, manual }: { model: ProgressModel; manual: boolean
   const color = s.done ? GREEN : MAIN;
   return (
     <div className="bpd" data-testid="backup-progress">
-      <div className={`bpd-badge${s.done ? '' : ' bpd-pulse'}`} style={{ background: s.done ? 'rgba(76,175,80,0.12)' : 'rgba(119,102,231,0.12)' }}>
+      <div className={`ui-center-disc bpd-badge${s.done ? '' : ' bpd-pulse'}`} style={{ background: s.done ? 'rgba(76,175,80,0.12)' : 'rgba(119,102,231,0.12)' }}>
         <MaterialIcon name={s.done ? 'check' : 'backup'} size={34} color={color} />
       </div>
       <div className="bpd-title">{s.done ? '备份完成' : manual ? '手动备份中' : '自动备份中'}</div>

@@ -20,6 +20,7 @@ import { formatDateMinute } from '../../utils/date_picker_utils';
 import { lastPathPart } from '../../utils/path_name';
 import { resultText, triedWithoutPassword } from './restore_rules';
 import { SettingsFrame } from './SettingsParts';
+import '../../ui/shared_looks.css';
 import './backup_restore.css';
 
 interface SheetRow {
@@ -43,7 +44,7 @@ function ArchiveSheet({ title, icon, rowIcon, tint, rows, onClosed }: { title: s
           <button
             key={r.key}
             type="button"
-            className="rst-sheet-row"
+            className="ui-plain-row rst-sheet-row"
             onClick={() => {
               chosen.current = i;
               setVisible(false);
@@ -297,7 +298,7 @@ export function BackupRestorePage() {
         </span>
       </div>
       <section className="bks-card">
-        <div className="bks-section">
+        <div className="ui-card-heading bks-section">
           <span className="bks-section-bar" />
           选择备份文件
         </div>
@@ -320,7 +321,7 @@ export function BackupRestorePage() {
       {manifest && (
         <>
           <section className="bks-card" data-testid="restore-preview">
-            <div className="bks-section">
+            <div className="ui-card-heading bks-section">
               <span className="bks-section-bar" />
               备份信息
             </div>
@@ -340,7 +341,7 @@ export function BackupRestorePage() {
             </div>
           </section>
           <section className="bks-card">
-            <div className="bks-section">
+            <div className="ui-card-heading bks-section">
               <span className="bks-section-bar" />
               恢复选项
             </div>
@@ -359,7 +360,7 @@ export function BackupRestorePage() {
             </div>
             {!merge && !incremental && <div className="rst-warn">覆盖模式会先清空现有数据再导入，请确认</div>}
           </section>
-          <button type="button" className="rst-go" disabled={restoring || (incremental && !merge)} onClick={() => void start()}>
+          <button type="button" className="ui-wide-go rst-go" disabled={restoring || (incremental && !merge)} onClick={() => void start()}>
             {restoring ? (
               <SpinLoading color="#fff" style={{ '--size': '20px' } as React.CSSProperties} />
             ) : (

@@ -13,6 +13,7 @@ import { ConfigEditor } from './config_editor';
 import { SchemaPickerSheet } from './SchemaPickerSheet';
 import { adjustLoaded, INTERVALS, selectionSummary, TRIGGERS } from './settings_rules';
 import { Field, SectionCard, SettingsFrame, SwitchRow } from './SettingsParts';
+import '../../ui/shared_looks.css';
 
 function Choice<T extends string | number>({ label, value, options, onChange }: { label: string; value: T; options: readonly { label: string; value: T }[]; onChange: (v: T) => void }) {
   return (
@@ -104,7 +105,7 @@ export function BackupSettingsPage() {
                 {!config.backupAll && (
                   <>
                     <div className="bks-divider" />
-                    <button type="button" className="bks-pick" onClick={() => void pick()} data-testid="bks-pick">
+                    <button type="button" className="ui-plain-row bks-pick" onClick={() => void pick()} data-testid="bks-pick">
                       <MaterialIcon name="checklist" size={20} color="#7766e7" />
                       <span className="bks-row-text">
                         <span className="bks-row-title">已选 {config.selectedSchemas.length} 种数据</span>

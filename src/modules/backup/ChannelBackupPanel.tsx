@@ -27,6 +27,7 @@ import {
   unbackedSummaryText,
 } from './backup_panel_rules';
 import { SchemaPickerSheet } from './SchemaPickerSheet';
+import '../../ui/shared_looks.css';
 import './backup_home.css';
 import { AppSwitch } from '../../ui/AppSwitch';
 
@@ -48,7 +49,7 @@ const storedSelection = (c: BackupConfig) => new Set(c.backupAll ? SchemaRegistr
 
 function Heading({ text, color }: { text: string; color: string }) {
   return (
-    <div className="cbp-heading">
+    <div className="ui-card-heading cbp-heading">
       <span className="cbp-heading-bar" style={{ background: color }} />
       {text}
     </div>
@@ -58,7 +59,7 @@ function Heading({ text, color }: { text: string; color: string }) {
 function LinkCard({ icon, tint, title, subtitle, badge, onTap, testId }: { icon: string; tint: number; title: string; subtitle: string; badge?: { text: string; ok: boolean }; onTap: () => void; testId: string }) {
   return (
     <button type="button" className="cbp-card cbp-link" onClick={onTap} data-testid={testId}>
-      <span className="cbp-link-icon" style={{ background: argbToCss(withOpacity(tint, 0.12)) }}>
+      <span className="ui-icon-square" style={{ background: argbToCss(withOpacity(tint, 0.12)) }}>
         <MaterialIcon name={icon} size={22} color={argbToCss(tint)} />
       </span>
       <span className="cbp-link-text">
@@ -251,7 +252,7 @@ export function ChannelBackupPanel({ channel, config, summaries, trackerLoading,
               )}
             </div>
           )}
-          <button type="button" className="cbp-go" disabled={!button.enabled} style={{ background: argbToCss(button.background) }} onClick={() => void startManualBackup()} data-testid="cbp-go">
+          <button type="button" className="ui-wide-go cbp-go" disabled={!button.enabled} style={{ background: argbToCss(button.background) }} onClick={() => void startManualBackup()} data-testid="cbp-go">
             {button.text === null ? (
               <SpinLoading color="#fff" style={{ '--size': '20px' } as React.CSSProperties} />
             ) : (

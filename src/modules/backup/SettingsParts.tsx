@@ -1,6 +1,7 @@
 import { SpinLoading } from 'antd-mobile';
 import { PageBar } from '../../ui/page_bar';
 import type { ReactNode } from 'react';
+import '../../ui/shared_looks.css';
 import './backup_settings.css';
 import { AppSwitch } from '../../ui/AppSwitch';
 
@@ -27,7 +28,7 @@ export function SettingsFrame({ title, testId, loaded, onBack, children, error =
 export function SectionCard({ title, children }: { title: string; children: ReactNode }) {
   return (
     <section className="bks-card">
-      <div className="bks-section">
+      <div className="ui-card-heading bks-section">
         <span className="bks-section-bar" />
         {title}
       </div>

@@ -19,6 +19,7 @@ import { oncePerFlight } from '../../utils/in_flight';
 import { Section } from './CommonDataEditPage';
 import { formatCommonTime, isEmptyRecord, showsEdited } from './common_data_rules';
 import { VideoPlayerItem } from './VideoPlayerItem';
+import '../../ui/shared_looks.css';
 import './common_data.css';
 
 const DELETE_QUESTION = (
@@ -80,11 +81,11 @@ export function CommonDataDetailPage({ commonDataId }: { commonDataId: string })
         详情
       </PageBar>
       {!r ? (
-        <div className="cd-center">
+        <div className="ui-center-column">
           <SpinLoading color={argbToCss(MAIN_COLOR)} />
         </div>
       ) : isEmptyRecord(r) ? (
-        <div className="cd-center cd-nothing">
+        <div className="ui-center-column cd-nothing">
           <MaterialIcon name="inbox" size={64} color="#dadada" />
           暂无内容
         </div>

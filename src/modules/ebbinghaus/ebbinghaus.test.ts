@@ -1,11 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Ebbinghaus } from '../../data/ebbinghaus/ebbinghaus';
 import { EbbinghausTask } from '../../data/ebbinghaus/ebbinghaustask';
-import { useFreshStore } from '../../data/fresh_store.testing';
-import type { AppStore } from '../../data/schemas';
-import { realHomeController, type TestController } from '../../test_setup/real_home_controller';
 import { saveEbbinghaus, tickReview } from './ebbinghaus_actions';
 import { buildPlan, filterReviews, findCurrentTask, nodeState, reviewFigures, stepLabel } from './ebbinghaus_rules';
+import { freshHomePerTest } from '../../test_setup/fresh_home.testing';
 
 const stamp = (d: Date) => `${d.getMonth() + 1}/${d.getDate()} ${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
 const task = (time: Date, state = 0) => Object.assign(new EbbinghausTask(), { time, state });
@@ -62,37 +60,31 @@ describe('the manager', () => {
 });
 
 describe('in the store', () => {
-  let db: AppStore;
-  let home: TestController;
-  beforeEach(async () => {
-    db = await useFreshStore();
-    home = realHomeController();
-  });
-  afterEach(() => home.dispose());
+  const fresh = freshHomePerTest();
 
   it('keeps every review when an edited item is saved, and a tick writes its state and shows after the refresh', async () => {
     const e = Object.assign(new Ebbinghaus(), { contentDesc: '单词', dateList: buildPlan(new Date(Date.now() - 3_600_000)) });
     e.dateList[0].state = 1;
     await saveEbbinghaus(e);
-    const edited = Object.assign(new Ebbinghaus(), (await db.ebbinghaus.get(e.id)) as Ebbinghaus, { contentDesc: '单词 2' });
+    const edited = Object.assign(new Ebbinghaus(), (await fresh.db.ebbinghaus.get(e.id)) as Ebbinghaus, { contentDesc: '单词 2' });
     await saveEbbinghaus(edited);
-    const stored = (await db.ebbinghaus.get(e.id)) as Ebbinghaus;
+    const stored = (await fresh.db.ebbinghaus.get(e.id)) as Ebbinghaus;
     expect([stored.contentDesc, stored.dateList.map((t) => [t.time.getTime(), t.state])]).toEqual(['单词 2', e.dateList.map((t) => [t.time.getTime(), t.state])]);
 
-    home.c.updateAllEbbinghaus();
-    await home.whenIdle();
-    const held = home.c.allEbbinghaus[0];
+    fresh.home.c.updateAllEbbinghaus();
+    await fresh.home.whenIdle();
+    const held = fresh.home.c.allEbbinghaus[0];
     // Three quick taps: one write each, in order, and the last one stands.
     await Promise.all([tickReview(held, 1, true, 'manager'), tickReview(held, 1, false, 'manager'), tickReview(held, 1, true, 'manager')]);
-    expect(((await db.ebbinghaus.get(e.id)) as Ebbinghaus).dateList[1].state).toBe(1);
+    expect(((await fresh.db.ebbinghaus.get(e.id)) as Ebbinghaus).dateList[1].state).toBe(1);
     await new Promise((r) => setTimeout(r, 350));
-    await home.whenIdle();
-    expect(home.c.allEbbinghaus[0].dateList[1].state).toBe(1);
+    await fresh.home.whenIdle();
+    expect(fresh.home.c.allEbbinghaus[0].dateList[1].state).toBe(1);
   });
 
   it('puts the state back when the write fails', async () => {
     const e = Object.assign(new Ebbinghaus(), { id: 1, contentDesc: '单词', dateList: buildPlan(new Date()) });
-    db.close();
+    fresh.db.close();
     await expect(tickReview(e, 0, true, 'home')).rejects.toThrow();
     expect(e.dateList[0].state).toBe(0);
   });

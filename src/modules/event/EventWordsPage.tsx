@@ -13,6 +13,7 @@ import type { OftenEvent } from '../../data/event/often_event';
 import { TagChip } from './TagChip';
 import { deleteOftenTag } from './often_tag_actions';
 import { deleteTagConfirmText, tagColorOrDefault } from '../../data/event/often_tag_checks';
+import '../../ui/shared_looks.css';
 import './event_pages.css';
 import { errorMessage } from '../../utils/error_message';
 import { useCloseOnBack } from '../../ui/use_close_on_back';
@@ -62,7 +63,7 @@ export function EventWordsPage() {
       )}
       <button
         type="button"
-        className="evt-fab"
+        className="ui-round-fab evt-fab"
         aria-label="添加标签"
         style={{ background: argbToCss(MAIN_COLOR) }}
         onClick={() => pushRoute('add_often_words_page', { eventId: '-1' })}

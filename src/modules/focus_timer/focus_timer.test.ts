@@ -1,10 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { EventDraft } from '../../controller/event_draft';
 import { Event } from '../../data/event/event';
-import { useFreshStore } from '../../data/fresh_store.testing';
-import type { AppStore } from '../../data/schemas';
 import { insertEventDb } from '../../data/writes';
-import { realHomeController, type TestController } from '../../test_setup/real_home_controller';
 import { AMBIENT_BG_TYPES, bgTypeText, sceneAt } from './focus_scene';
 import { FocusSession, type SessionArgs, type SessionPorts } from './focus_session';
 import { adoptLeftSession, keepSession, restoredSession } from './running_session';
@@ -15,6 +12,7 @@ import { paintAmbient } from './widgets/ambient_painter';
 import type { Canvas2D } from './widgets/canvas2d';
 import { HoldProgress } from './widgets/hold_progress';
 import { paintRing } from './widgets/ring_painter';
+import { freshHomePerTest } from '../../test_setup/fresh_home.testing';
 
 const START = new Date(2026, 11, 21, 9, 0, 0).getTime();
 
@@ -29,13 +27,7 @@ interface Harness {
   pass(seconds: number): void;
 }
 
-let db: AppStore;
-let home: TestController;
-beforeEach(async () => {
-  db = await useFreshStore();
-  home = realHomeController();
-});
-afterEach(() => home.dispose());
+const fresh = freshHomePerTest();
 
 function harness(args: Partial<SessionArgs>, insertEvent: (d: EventDraft) => Promise<unknown> = (d) => insertEventDb(Object.assign(new Event(), d))): Harness {
   const now = { ms: START };
@@ -49,7 +41,7 @@ function harness(args: Partial<SessionArgs>, insertEvent: (d: EventDraft) => Pro
     },
     heavyImpact: () => void (h.haptics += 1),
     insertEvent,
-    addBubble: (b) => void home.c.addFocusBubble(b),
+    addBubble: (b) => void fresh.home.c.addFocusBubble(b),
   };
   const session = new FocusSession({ durationSeconds: 1500, isCountUp: false, title: '读书', sceneIndex: 0, lockMode: 0, initialElapsed: 0, ...args }, ports);
   session.start();
@@ -68,7 +60,7 @@ function harness(args: Partial<SessionArgs>, insertEvent: (d: EventDraft) => Pro
   };
 }
 
-const entries = async () => (await db.events.where().findAll()).map((e) => ({ name: e.contentDesc, start: e.startDateTime?.getTime(), end: e.endDateTime?.getTime() }));
+const entries = async () => (await fresh.db.events.where().findAll()).map((e) => ({ name: e.contentDesc, start: e.startDateTime?.getTime(), end: e.endDateTime?.getTime() }));
 
 describe('the session clock', () => {
   it('counts a 1500 s count-down to its end and completes on the tick at 1500 with haptic and alarm', () => {
@@ -143,7 +135,7 @@ describe('the day-history entry', () => {
       { name: '专注·写作', start: START, end: START + 120_000 },
       { name: '专注·冥想', start: START, end: START + 65_000 },
     ]);
-    expect(home.c.focusBubbles.map((b) => [b.title, b.elapsedSeconds, b.lockMode])).toEqual([['背单词', 42, 2]]);
+    expect(fresh.home.c.focusBubbles.map((b) => [b.title, b.elapsedSeconds, b.lockMode])).toEqual([['背单词', 42, 2]]);
   });
 
   it('starts a resumed session its elapsed seconds before the page opened', async () => {
@@ -304,7 +296,7 @@ describe('a session across a reload', () => {
   const ports = (entry: string): SessionPorts => ({
     now: () => now.ms, loop: () => () => undefined, heavyImpact: () => undefined,
     insertEvent: (d) => insertEventDb(Object.assign(new Event(), d)),
-    addBubble: (b) => void home.c.addFocusBubble(b),
+    addBubble: (b) => void fresh.home.c.addFocusBubble(b),
     keep: keepSession(entry, args),
   });
   beforeEach(async () => {
@@ -337,9 +329,9 @@ describe('a session across a reload', () => {
     s.start();
     now.ms += 90_000;
     adoptLeftSession((entry) => entry === 'k1', ports('other'));
-    expect(home.c.focusBubbles).toHaveLength(0);
+    expect(fresh.home.c.focusBubbles).toHaveLength(0);
     adoptLeftSession(() => false, ports('other'));
-    expect(home.c.focusBubbles.map((b) => [b.title, b.elapsedSeconds])).toEqual([['读书', 90]]);
+    expect(fresh.home.c.focusBubbles.map((b) => [b.title, b.elapsedSeconds])).toEqual([['读书', 90]]);
     expect(restoredSession('k1', args)).toBeUndefined();
   });
 });

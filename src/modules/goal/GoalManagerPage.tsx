@@ -25,6 +25,7 @@ import { errorMessage } from '../../utils/error_message';
 import { oncePerFlight } from '../../utils/in_flight';
 import { formatGoalDate, goalColor } from './goal_rules';
 import { AddFab } from '../../ui/add_fab';
+import '../../ui/shared_looks.css';
 import './goal_pages.css';
 
 const MAIN = argbToCss(MAIN_COLOR);
@@ -97,7 +98,7 @@ export function GoalManagerPage() {
       <PageBar onBack={popPage} style={{ background: '#f7f7fa', flex: 'none' }}>
         <span className="gm-page-title">我的目标</span>
       </PageBar>
-      <div className="gm-tabs" role="tablist">
+      <div className="ui-pill-tabs" role="tablist">
         {TABS.map((t, i) => {
           const on = i === tab;
           return (
@@ -106,13 +107,13 @@ export function GoalManagerPage() {
               role="tab"
               key={t.label}
               aria-selected={on}
-              className="gm-tab"
+              className="ui-pill-tab gm-tab"
               style={on ? { background: MAIN } : undefined}
               onClick={() => {
                 setTab(i);
               }}
             >
-              {on && <span className="gm-tab-dot" style={{ background: argbToCss(t.dot) }} />}
+              {on && <span className="ui-pill-tab-dot" style={{ background: argbToCss(t.dot) }} />}
               <span style={{ color: on ? '#fff' : '#666', fontWeight: on ? 600 : 400 }}>{t.label}</span>
               <span data-testid={`goal-tab-count-${i}`} style={{ color: on ? 'rgba(255,255,255,0.7)' : '#999' }}>{counts.data?.[i] ?? 0}</span>
             </button>

@@ -36,6 +36,7 @@ import { afterHabitSaved, checkHabitForSave, deleteHabitTemplate, prepareHabitFo
 import { UnitSheet } from './UnitSheet';
 import { EditorFrame } from '../../ui/editor_frame';
 import { RecordTextArea } from '../../ui/record_text_area';
+import '../../ui/shared_looks.css';
 import './habit_editor.css';
 
 const MAIN = argbToCss(MAIN_COLOR);
@@ -68,10 +69,10 @@ function Preview({ template, name, palette }: { template: Habit_Templete; name: 
   const check = relativeLuminance(template.color) > 0.5 ? 'rgba(0,0,0,0.87)' : '#fff';
   return (
     <div className="hb-preview" style={{ background: `linear-gradient(135deg, ${a}, ${b}, ${c})` }} data-testid="habit-preview">
-      <div className="hb-preview-circle" style={{ background: color, boxShadow: `0 6px 16px ${argbToCss(withOpacity(template.color, 0.3))}` }}>
+      <div className="ui-center-disc hb-preview-circle" style={{ background: color, boxShadow: `0 6px 16px ${argbToCss(withOpacity(template.color, 0.3))}` }}>
         <MaterialIcon name="check" size={36} color={check} />
       </div>
-      <div className="hb-preview-name">{name.trim() || '新习惯'}</div>
+      <div className="ui-ellipsis hb-preview-name">{name.trim() || '新习惯'}</div>
       <div className="hb-preview-type">
         <MaterialIcon name="repeat" size={12} color="#666" />
         {template.type}

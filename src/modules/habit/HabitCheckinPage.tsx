@@ -25,6 +25,7 @@ import { ImagePreview } from '../../ui/gallery/ImagePreview';
 import { VoiceNotesCard } from '../../ui/audio/VoiceNotesCard';
 import { StoredThumb } from '../../ui/gallery/StoredThumb';
 import { SaveButton } from '../../ui/save_button';
+import '../../ui/shared_looks.css';
 import './habit_checkin.css';
 
 const GREEN = 0xff43a047;
@@ -52,7 +53,7 @@ function SectionHead({ icon, title, children }: { icon: string; title: string; c
 
 function Chip({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
   return (
-    <button type="button" className="hc-chip" style={{ color: MAIN, background: css(MAIN_COLOR, 0.1) }} onClick={onTap}>
+    <button type="button" className="ui-pill-chip" style={{ color: MAIN, background: css(MAIN_COLOR, 0.1) }} onClick={onTap}>
       <MaterialIcon name={icon} size={14} color={MAIN} />
       {label}
     </button>

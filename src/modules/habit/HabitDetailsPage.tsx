@@ -19,6 +19,7 @@ import { errorMessage } from '../../utils/error_message';
 import { oncePerFlight } from '../../utils/in_flight';
 import { addDays, clampDate, heatColor, isSameDay, mondayOfWeek, monthCells, WEEK_CHARS, weekTitle, yearBlock } from './habit_details';
 import { PAUSED } from './habit_manager_data';
+import '../../ui/shared_looks.css';
 import './habit_details.css';
 
 const css = (argb: number, o = 1) => argbToCss(o === 1 ? argb : withOpacity(argb, o));
@@ -263,7 +264,7 @@ export function HabitDetailsPage({ habitId, habitName }: { habitId: string; habi
 
   const paused = template?.status === PAUSED;
   const chip = (icon: string, label: string, c: number, onTap: () => void) => (
-    <button type="button" className="hd-chip" style={{ color: css(c), background: css(c, 0.1) }} onClick={onTap}>
+    <button type="button" className="ui-pill-chip" style={{ color: css(c), background: css(c, 0.1) }} onClick={onTap}>
       <MaterialIcon name={icon} size={16} color={css(c)} />
       {label}
     </button>

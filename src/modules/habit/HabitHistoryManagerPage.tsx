@@ -17,6 +17,7 @@ import { errorMessage } from '../../utils/error_message';
 import { oncePerFlight } from '../../utils/in_flight';
 import { endDateText, HABIT_TABS, loadHabitCounts, loadHabitTab, PAUSED, toggleHabitPause } from './habit_manager_data';
 import { AddFab } from '../../ui/add_fab';
+import '../../ui/shared_looks.css';
 import './habit_manager.css';
 
 const MAIN = argbToCss(MAIN_COLOR);
@@ -35,7 +36,7 @@ function HabitCard({ template, onOpen }: { template: Habit_Templete; onOpen: () 
     <button type="button" className="hm-card" data-testid="habit-card" onClick={onOpen}>
       <span className="hm-dot" style={{ background: color }} />
       <span className="hm-main">
-        <span className="hm-name">{template.contentDesc}</span>
+        <span className="ui-ellipsis hm-name">{template.contentDesc}</span>
         <span className="hm-end">{endDateText(template.endTime)}</span>
       </span>
       <span className="hm-figure">
@@ -89,12 +90,12 @@ export function HabitHistoryManagerPage() {
       <PageBar onBack={popPage} style={{ background: '#f7f7fa', flex: 'none' }}>
         所有打卡
       </PageBar>
-      <div className="hm-tabs" role="tablist">
+      <div className="ui-pill-tabs" role="tablist">
         {HABIT_TABS.map((t, i) => {
           const on = i === tab;
           return (
-            <button type="button" role="tab" key={t.label} aria-selected={on} className="hm-tab" style={on ? { background: MAIN } : undefined} onClick={() => setTab(i)}>
-              {on && <span className="hm-tab-dot" style={{ background: argbToCss(t.dot) }} />}
+            <button type="button" role="tab" key={t.label} aria-selected={on} className="ui-pill-tab" style={on ? { background: MAIN } : undefined} onClick={() => setTab(i)}>
+              {on && <span className="ui-pill-tab-dot" style={{ background: argbToCss(t.dot) }} />}
               <span className="hm-tab-label" style={on ? { color: '#fff', fontWeight: 700 } : undefined}>{t.label}</span>
               <span className="hm-tab-count" data-testid={`habit-tab-count-${i}`} style={{ color: on ? 'rgba(255,255,255,0.7)' : '#999' }}>{counts.data?.[i] ?? 0}</span>
             </button>

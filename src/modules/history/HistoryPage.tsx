@@ -21,6 +21,7 @@ import { HistoryLockVeil } from './HistoryLockVeil';
 import { useHistoryLock } from './use_history_lock';
 import { WeekStrip } from './WeekStrip';
 import { useDayShare } from './share/use_day_share';
+import '../../ui/shared_looks.css';
 import './history_page.css';
 import { errorMessage } from '../../utils/error_message';
 import { useCloseOnBack } from '../../ui/use_close_on_back';
@@ -120,7 +121,7 @@ export function HistoryPage() {
         </div>
         <button
           type="button"
-          className="hist-fab"
+          className="ui-round-fab hist-fab"
           aria-label="插入事件"
           style={{ background: argbToCss(MAIN_COLOR) }}
           onClick={() => reloadOnReturn(pushRoute('add_event_page', { eventId: -1 }))}

@@ -1,15 +1,9 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { AccountServer } from '../../../e2e/fixtures/account_server/account_server';
-import { useFreshStore } from '../../data/fresh_store.testing';
+import { afterEach, describe, expect, it } from 'vitest';
 import { findProfileDb } from '../../data/misc_queries';
-import { initSP } from '../../platform/preferences';
-import { bindSecrets, initSecrets } from '../../platform/secrets';
-import { memorySecrets } from '../../platform/secrets/index.testing';
-import { realHomeController, type TestController } from '../../test_setup/real_home_controller';
-import { setServiceSettings } from '../../utils/service_settings';
 import { AuthManager } from '../account/session';
 import { saveProfile } from './mine_actions';
 import { checkChangeNew, checkNewLock, companionText, feedbackMailto, maskedPhone, profileChips, userInfoChange, wholeDays } from './mine_rules';
+import { accountServerPerTest } from '../../test_setup/account_server.testing';
 
 const now = new Date(2026, 11, 27, 12, 0);
 const daysAgo = (d: number, h = 0) => new Date(now.getTime() - d * 86_400_000 - h * 3_600_000);
@@ -75,36 +69,20 @@ describe('the 我的 figures and texts', () => {
 });
 
 describe('saving the profile', () => {
-  let server: AccountServer;
-  let home: TestController;
+  const bed = accountServerPerTest();
   const edited = { nickname: '晷', realName: '', address: '', signature: '', gender: '男', birthday: null };
   const kept = { accountCreateTime: new Date(2020, 0, 1), phoneNum: '13800138000', headerImgUrl: '/docs/a.png' };
 
-  beforeAll(async () => {
-    server = await new AccountServer().start();
-  });
-  afterAll(() => server.stop());
-  beforeEach(async () => {
-    bindSecrets(async () => memorySecrets());
-    await Promise.all([initSecrets(), initSP(), useFreshStore()]);
-    home = realHomeController();
-    setServiceSettings({ accountApi: server.base });
-    server.requests.length = 0;
-  });
-  afterEach(async () => {
-    await new Promise((r) => setTimeout(r, 250));
-    await home.whenIdle();
-    home.dispose();
-    setServiceSettings(null);
-  });
+  // Runs before the bed's own after-each (hooks run in reverse).
+  afterEach(() => new Promise((r) => setTimeout(r, 250)));
 
   it('stores it and, signed in, sends it; a refusal is reported while the local save stands', async () => {
-    server.addUser('13800138000', null);
-    const t = server.issue('13800138000');
+    bed.server.addUser('13800138000', null);
+    const t = bed.server.issue('13800138000');
     AuthManager.saveLoginInfo(t.accessToken, t.refreshToken, 1, 'user8000', '13800138000');
     expect(await saveProfile(edited, kept)).toBeNull();
-    expect(server.requests.at(-1)?.body).toEqual({ username: 'user8000', nickName: '晷', phoneNum: '13800138000', gender: 1 });
-    server.script('/user/update', { status: 200, json: { code: 3, message: '昵称已被占用' } });
+    expect(bed.server.requests.at(-1)?.body).toEqual({ username: 'user8000', nickName: '晷', phoneNum: '13800138000', gender: 1 });
+    bed.server.script('/user/update', { status: 200, json: { code: 3, message: '昵称已被占用' } });
     expect(await saveProfile(edited, kept)).toBe('昵称已被占用');
     const [p] = await findProfileDb();
     expect([p.nickname, p.gender, p.headerImgUrl, p.accountCreateTime.getTime()]).toEqual(['晷', '男', '/docs/a.png', kept.accountCreateTime.getTime()]);
@@ -113,6 +91,6 @@ describe('saving the profile', () => {
   it('sends nothing while signed out', async () => {
     AuthManager.logout();
     expect(await saveProfile(edited, kept)).toBeNull();
-    expect(server.requests).toHaveLength(0);
+    expect(bed.server.requests).toHaveLength(0);
   });
 });

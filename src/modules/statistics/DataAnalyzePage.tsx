@@ -11,6 +11,7 @@ import { useCloseOnBack } from '../../ui/use_close_on_back';
 import { DatePickerUtils, formatTimeMD } from '../../utils/date_picker_utils';
 import { RoundedDonutChart } from './RoundedDonutChart';
 import { badgeOf, chartItems, fmtMin, percent, PRESETS, presetRange, type ChartItem, type PresetRange } from './statistics_rules';
+import '../../ui/shared_looks.css';
 import './statistics.css';
 
 const MAIN = argbToCss(MAIN_COLOR);
@@ -101,7 +102,7 @@ export function DataAnalyzePage() {
                 <div key={k} className="st-row" data-testid="statistics-row">
                   <div className="st-row-line">
                     {badge ? (
-                      <span className="st-badge" style={{ color: argbToCss(BADGE[badge]), background: argbToCss(withOpacity(BADGE[badge], 0.15)) }}>{k + 1}</span>
+                      <span className="ui-rank-badge" style={{ color: argbToCss(BADGE[badge]), background: argbToCss(withOpacity(BADGE[badge], 0.15)) }}>{k + 1}</span>
                     ) : (
                       <span className="st-square" style={{ background: argbToCss(i.color) }} />
                     )}

@@ -11,6 +11,7 @@ import { DatePickerUtils, formatTimeHM, formatTimeYMD } from '../../utils/date_p
 import type { SplitRange } from '../../utils/date_range_list_by_day';
 import type { Event } from '../../data/event/event';
 import { AXIS_H, AXIS_W, CANVAS_H, channelsOf, clampPan, COL_W, columnBlocks, HOUR_H, pieceLength, type Channel } from './time_wall_layout';
+import '../../ui/shared_looks.css';
 import './time_wall.css';
 
 const MAIN = argbToCss(MAIN_COLOR);
@@ -94,7 +95,7 @@ export function FrozenAxesPage() {
         纵向查看全天分布
       </div>
       {channels.length === 0 ? (
-        <div className="tw-empty">
+        <div className="ui-center-column tw-empty">
           <MaterialIcon name="timeline" size={48} color="#dadada" />
           <span>暂无数据</span>
         </div>

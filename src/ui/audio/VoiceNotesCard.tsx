@@ -11,6 +11,7 @@ import { showToast } from '../toast_utils';
 import { errorMessage } from '../../utils/error_message';
 import { writeRecording } from './voice_files';
 import { VoicePanelModel } from './voice_panel_model';
+import '../shared_looks.css';
 import './voice_notes.css';
 
 const MAIN = argbToCss(MAIN_COLOR);
@@ -20,7 +21,7 @@ const ORANGE = '#fb8c00';
 function RecordButton({ color, icon, label, onTap }: { color: string; icon: string; label: string; onTap: () => void }) {
   return (
     <button type="button" className="vn-rec-btn" aria-label={label} onClick={onTap}>
-      <span className="vn-rec-disc" style={{ background: `color-mix(in srgb, ${color} 10%, transparent)` }}>
+      <span className="ui-center-disc vn-rec-disc" style={{ background: `color-mix(in srgb, ${color} 10%, transparent)` }}>
         <MaterialIcon name={icon} size={26} color={color} />
       </span>
       <span style={{ color }}>{label}</span>

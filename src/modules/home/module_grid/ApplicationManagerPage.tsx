@@ -14,6 +14,7 @@ import { errorMessage } from '../../../utils/error_message';
 import { MaterialIcon } from '../../../ui/material_icons';
 import { ModuleManager, storeManagerDeps } from './module_manager';
 import { managerLook } from './module_tables';
+import '../../../ui/shared_looks.css';
 import './module_manager.css';
 
 const MAIN = argbToCss(MAIN_COLOR);
@@ -25,7 +26,7 @@ function EnabledRow({ app, index, onDisable }: { app: Application; index: number
   return (
     <div ref={setNodeRef} className="mm-slot" style={{ transform: CSS.Translate.toString(transform), transition, zIndex: isDragging ? 2 : undefined }}>
       <div className={`mm-row${isDragging ? ' mm-row-lifted' : ''}`} data-testid="enabled-row" style={{ borderColor: argbToCss(look.light), ['--lift' as string]: withOpacityCss(MAIN_COLOR, 0.3) }}>
-        <span className="mm-badge" style={{ color: strong, background: argbToCss(withOpacity(look.strong, 0.12)) }}>{index + 1}</span>
+        <span className="ui-rank-badge" style={{ color: strong, background: argbToCss(withOpacity(look.strong, 0.12)) }}>{index + 1}</span>
         <span className="mm-icon" style={{ background: argbToCss(look.light) }}>
           <MaterialIcon name={look.icon} size={20} color={strong} />
         </span>
