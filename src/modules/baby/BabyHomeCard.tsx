@@ -55,7 +55,7 @@ function ActionTile({ icon, label, value, color, running, runningText, last, but
   const c = argbToCss(color);
   return (
     <button
-      type="button" className="bc-tile" data-testid="baby-card-tile" aria-label={label}
+      type="button" className="bc-tile" data-testid="baby-card-tile"
       style={{ background: argbToCss(withOpacity(color, running ? 0.12 : 0.05)), borderColor: running ? argbToCss(withOpacity(color, 0.3)) : 'transparent' }}
       onClick={() => {
         haptics.feedback('light');

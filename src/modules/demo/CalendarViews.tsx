@@ -39,9 +39,12 @@ function fcEvents() {
   return calendarEventStore.events.map((e) => ({ id: e.id, title: e.title, start: e.start, end: e.end, color: e.color }));
 }
 
-/** The view's scrolling areas take the focus, so the keyboard scrolls them too, and carry the view's name. */
+/**
+ * The view's scrolling area takes the focus, so the keyboard scrolls it too, and carries the view's name. The
+ * calendar marks its scrollers only by hashed class names and sets their overflow inline, so they are found by that.
+ */
 function nameScrollers(view: HTMLElement, name: string) {
-  view.querySelectorAll<HTMLElement>('.fc-scroller').forEach((el) => {
+  view.querySelectorAll<HTMLElement>('[style*="overflow-y: auto"]').forEach((el) => {
     el.tabIndex = 0;
     el.setAttribute('role', 'region');
     el.setAttribute('aria-label', name);
@@ -135,6 +138,7 @@ export function ThreeDayPage() {
         plugins={[timeGridPlugin, interactionPlugin, classicThemePlugin]}
         initialView="threeDays"
         views={{ threeDays: { type: 'timeGrid', duration: { days: 3 } } }}
+        viewDidMount={(a) => nameScrollers(a.el, '三日视图')}
         headerToolbar={false}
         height="100%"
         allDayText="All day"
