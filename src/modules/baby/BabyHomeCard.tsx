@@ -14,6 +14,7 @@ import { showToast } from '../../ui/toast_utils';
 import { elapsedWholeDays } from '../../utils/day_key';
 import { errorMessage } from '../../utils/error_message';
 import { BABY_PINK, genderIcon, hm, hoursText, KIND } from './baby_rules';
+import './baby.css';
 
 const PINK = argbToCss(BABY_PINK);
 

@@ -40,14 +40,16 @@ function fcEvents() {
 }
 
 /**
- * The view's scrolling area takes the focus, so the keyboard scrolls it too, and carries the view's name. The
- * calendar marks its scrollers only by hashed class names and sets their overflow inline, so they are found by that.
+ * The view's scrolling area can be reached by the keyboard, which then scrolls it. It sits inside the grid's row
+ * group, where a focusable element without a role would cut the rows from their grid, so its first cell takes the
+ * focus instead. The calendar marks its scrollers only by hashed class names but sets their overflow inline.
  */
-function nameScrollers(view: HTMLElement, name: string) {
-  view.querySelectorAll<HTMLElement>('[style*="overflow-y: auto"]').forEach((el) => {
-    el.tabIndex = 0;
-    el.setAttribute('role', 'region');
-    el.setAttribute('aria-label', name);
+function reachScrollers(view: HTMLElement, name: string) {
+  view.setAttribute('aria-label', name);
+  view.querySelectorAll<HTMLElement>('div').forEach((el) => {
+    if (el.style.overflowY !== 'auto' || el.querySelector('a, button, [tabindex]')) return;
+    const cell = el.querySelector<HTMLElement>('[role="cell"], [role="gridcell"]');
+    if (cell) cell.tabIndex = 0;
   });
 }
 
@@ -59,7 +61,7 @@ export function WeekViewWidget() {
       <FullCalendar
         plugins={[timeGridPlugin, interactionPlugin, classicThemePlugin]}
         initialView="timeGridWeek"
-        viewDidMount={(a) => nameScrollers(a.el, '周视图')}
+        viewDidMount={(a) => reachScrollers(a.el, '周视图')}
         headerToolbar={false}
         firstDay={1}
         height="100%"
@@ -101,7 +103,7 @@ export function DayViewWidget() {
       <FullCalendar
         plugins={[timeGridPlugin, interactionPlugin, classicThemePlugin]}
         initialView="timeGridDay"
-        viewDidMount={(a) => nameScrollers(a.el, '日视图')}
+        viewDidMount={(a) => reachScrollers(a.el, '日视图')}
         headerToolbar={false}
         height="100%"
         allDaySlot={false}
@@ -138,7 +140,7 @@ export function ThreeDayPage() {
         plugins={[timeGridPlugin, interactionPlugin, classicThemePlugin]}
         initialView="threeDays"
         views={{ threeDays: { type: 'timeGrid', duration: { days: 3 } } }}
-        viewDidMount={(a) => nameScrollers(a.el, '三日视图')}
+        viewDidMount={(a) => reachScrollers(a.el, '三日视图')}
         headerToolbar={false}
         height="100%"
         allDayText="All day"
