@@ -71,10 +71,10 @@ test('a launch backup whose e-mail channel fails says which failed in its toast'
     const panel = page.getByTestId('channel-panel-email');
     await panel.getByTestId('cbp-config-card').click();
     const email = page.getByTestId('email-config-page');
-    await email.locator('input[aria-label="SMTP 服务器"]').fill('127.0.0.1');
-    await email.locator('input[aria-label="端口"]').fill(String(smtp.port));
-    await email.locator('input[aria-label="邮箱地址"]').fill('me@example.com');
-    await email.locator('input[aria-label="邮箱密码/授权码"]').fill('not-the-password');
+    await email.getByLabel('SMTP 服务器', { exact: true }).fill('127.0.0.1');
+    await email.getByLabel('端口', { exact: true }).fill(String(smtp.port));
+    await email.getByLabel('邮箱地址', { exact: true }).fill('me@example.com');
+    await email.getByLabel('邮箱密码/授权码', { exact: true }).fill('not-the-password');
     await email.locator('.adm-nav-bar-back').click();
     await expect(panel.getByText(`me@example.com  •  127.0.0.1:${smtp.port}`)).toBeVisible();
     const include = panel.getByRole('switch', { name: '纳入自动同步' });

@@ -19,7 +19,7 @@ test('from 我的, the keyboard alone opens 数据备份', async ({ page }) => {
   await mine.focus();
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('personal-info-page')).toBeVisible();
-  await tabTo(page, page.getByRole('button', { name: '编辑个人资料' }));
+  await tabTo(page, page.getByTestId('profile-card'));
   const tile = page.getByRole('button', { name: '数据备份' });
   await tabTo(page, tile);
   await shot(page, 'keyboard-mine-focus');

@@ -20,7 +20,10 @@ for (const key of ['Enter', 'Space']) {
     const ids = await firstStart(page);
     await page.goto(address('add_bill_page', ids));
     const layer = page.getByTestId('page-layer');
-    const title = (await layer.locator('[data-page-title]').innerText()).trim();
+    // The layer slides in: its title is read once it is on screen, as the window title follows it.
+    const bar = layer.locator('[data-page-title]');
+    await expect(bar).toHaveText(/\S/);
+    const title = (await bar.innerText()).trim();
     await expect(page).toHaveTitle(`${title} - 晷影集`);
     const back = layer.getByRole('button', { name: '返回', exact: true });
     await tabTo(page, back);

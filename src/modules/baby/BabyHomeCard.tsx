@@ -14,6 +14,7 @@ import { showToast } from '../../ui/toast_utils';
 import { elapsedWholeDays } from '../../utils/day_key';
 import { errorMessage } from '../../utils/error_message';
 import { BABY_PINK, genderIcon, hm, hoursText, KIND } from './baby_rules';
+import './baby.css';
 
 const PINK = argbToCss(BABY_PINK);
 
@@ -55,7 +56,7 @@ function ActionTile({ icon, label, value, color, running, runningText, last, but
   const c = argbToCss(color);
   return (
     <button
-      type="button" className="bc-tile" data-testid="baby-card-tile" aria-label={label}
+      type="button" className="bc-tile" data-testid="baby-card-tile"
       style={{ background: argbToCss(withOpacity(color, running ? 0.12 : 0.05)), borderColor: running ? argbToCss(withOpacity(color, 0.3)) : 'transparent' }}
       onClick={() => {
         haptics.feedback('light');

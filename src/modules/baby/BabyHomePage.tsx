@@ -49,12 +49,15 @@ function BabyChips({ profiles, selected }: { profiles: readonly BabyProfile[]; s
     c.notifyListeners();
   };
   return (
-    <div className="bh-chips" role="tablist" aria-label="宝宝">
-      {profiles.map((p, i) => (
-        <button key={p.id} type="button" role="tab" aria-selected={p === selected} className={`bh-chip${p === selected ? ' bh-chip-on' : ''}`} onClick={() => pick(i)}>
-          {p.name}
-        </button>
-      ))}
+    <div className="bh-chips">
+      {/* The tabs alone make the tab list; 添加 beside them is a plain button. */}
+      <div className="bh-chip-tabs" role="tablist" aria-label="宝宝">
+        {profiles.map((p, i) => (
+          <button key={p.id} type="button" role="tab" aria-selected={p === selected} className={`bh-chip${p === selected ? ' bh-chip-on' : ''}`} onClick={() => pick(i)}>
+            {p.name}
+          </button>
+        ))}
+      </div>
       <button type="button" className="bh-chip bh-chip-add" onClick={() => void pushRoute('add_baby_profile_page', { id: -1 }).then(reloadBabies)}>
         <MaterialIcon name="add" size={16} color={PINK} />
         添加

@@ -1,4 +1,4 @@
-import { Input, Radio } from 'antd-mobile';
+import { Radio } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import type { BackupConfig } from '../../data/backup/backup_config';
 import { BackupScheduler } from '../../data/backup/backup_scheduler';
@@ -12,7 +12,7 @@ import { answerPendingRequest } from './confirm_flow';
 import { ConfigEditor } from './config_editor';
 import { SchemaPickerSheet } from './SchemaPickerSheet';
 import { adjustLoaded, INTERVALS, selectionSummary, TRIGGERS } from './settings_rules';
-import { Field, SectionCard, SettingsFrame, SwitchRow } from './SettingsParts';
+import { SecretField, SectionCard, SettingsFrame, SwitchRow } from './SettingsParts';
 import '../../ui/shared_looks.css';
 
 function Choice<T extends string | number>({ label, value, options, onChange }: { label: string; value: T; options: readonly { label: string; value: T }[]; onChange: (v: T) => void }) {
@@ -42,7 +42,6 @@ export function BackupSettingsPage() {
   const [loadError, setLoadError] = useState<string | null>(null);
   const [config, setConfig] = useState<BackupConfig | null>(null);
   const [password, setPassword] = useState('');
-  const [hidden, setHidden] = useState(true);
   const [, redraw] = useState(0);
 
   useEffect(() => {
@@ -143,23 +142,17 @@ export function BackupSettingsPage() {
               <SectionCard title="安全">
                 <SwitchRow title="加密备份" subtitle="使用 AES-256 加密备份文件" checked={config.enableEncrypt} onChange={(v) => change((c) => (c.enableEncrypt = v))} />
                 {config.enableEncrypt && (
-                  <Field label="加密密码" warn={password === '' ? '未设置加密密码，备份将无法进行' : null} note="请牢记此密码，丢失后无法恢复加密的备份文件">
-                    <div className="bks-secret">
-                      <Input
-                        className="bks-input"
-                        type={hidden ? 'password' : 'text'}
-                        placeholder="请设置加密密码"
-                        value={password}
-                        onChange={(v) => {
-                          setPassword(v);
-                          save(v);
-                        }}
-                      />
-                      <button type="button" className="bks-eye" aria-label={hidden ? '显示' : '隐藏'} onClick={() => setHidden((h) => !h)}>
-                        <MaterialIcon name={hidden ? 'visibility_off' : 'visibility'} size={20} color="#9e9e9e" />
-                      </button>
-                    </div>
-                  </Field>
+                  <SecretField
+                    label="加密密码"
+                    warn={password === '' ? '未设置加密密码，备份将无法进行' : null}
+                    note="请牢记此密码，丢失后无法恢复加密的备份文件"
+                    placeholder="请设置加密密码"
+                    value={password}
+                    onChange={(v) => {
+                      setPassword(v);
+                      save(v);
+                    }}
+                  />
                 )}
                 <SwitchRow title="压缩备份" subtitle="减小备份文件体积" checked={config.enableCompress} onChange={(v) => change((c) => (c.enableCompress = v))} />
               </SectionCard>

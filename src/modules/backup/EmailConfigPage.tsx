@@ -8,7 +8,7 @@ import { useLive } from '../../ui/use_live';
 import { errorMessage } from '../../utils/error_message';
 import { ConfigEditor, parsePort } from './config_editor';
 import { addressAfterChoosing, presetIndexOf, SMTP_PRESETS, sslTag } from './email_presets';
-import { Field, SectionCard, SettingsFrame } from './SettingsParts';
+import { Field, SecretField, SectionCard, SettingsFrame } from './SettingsParts';
 
 interface Form {
   host: string;
@@ -27,7 +27,6 @@ export function EmailConfigPage() {
   const [loaded, setLoaded] = useState(false);
   const [form, setForm] = useState<Form>({ host: '', port: '465', email: '', password: '', ssl: true });
   const [preset, setPreset] = useState(-1);
-  const [hidden, setHidden] = useState(true);
   const [testing, setTesting] = useState(false);
 
   useEffect(() => {
@@ -125,20 +124,12 @@ export function EmailConfigPage() {
         <Field label="邮箱地址">
           <Input className="bks-input" placeholder={chosen ? `请输入${chosen.name}地址` : 'name@example.com'} value={form.email} onChange={(v) => edit({ email: v })} />
         </Field>
-        <Field label={chosen ? '授权码' : '邮箱密码/授权码'}>
-          <div className="bks-secret">
-            <Input
-              className="bks-input"
-              type={hidden ? 'password' : 'text'}
-              placeholder={chosen ? `请输入${chosen.name}授权码` : '密码或授权码'}
-              value={form.password}
-              onChange={(v) => edit({ password: v })}
-            />
-            <button type="button" className="bks-eye" aria-label={hidden ? '显示' : '隐藏'} onClick={() => setHidden((h) => !h)}>
-              <MaterialIcon name={hidden ? 'visibility_off' : 'visibility'} size={20} color="#9e9e9e" />
-            </button>
-          </div>
-        </Field>
+        <SecretField
+          label={chosen ? '授权码' : '邮箱密码/授权码'}
+          placeholder={chosen ? `请输入${chosen.name}授权码` : '密码或授权码'}
+          value={form.password}
+          onChange={(v) => edit({ password: v })}
+        />
         {chosen && (
           <div className="bks-server" data-testid="smtp-server-line">
             <MaterialIcon name="dns" size={16} color="#9e9e9e" />

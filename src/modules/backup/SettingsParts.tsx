@@ -1,6 +1,7 @@
-import { SpinLoading } from 'antd-mobile';
+import { Input, SpinLoading } from 'antd-mobile';
 import { PageBar } from '../../ui/page_bar';
-import type { ReactNode } from 'react';
+import { useId, useState, type ReactNode } from 'react';
+import { MaterialIcon } from '../../ui/material_icons';
 import '../../ui/shared_looks.css';
 import './backup_settings.css';
 import { AppSwitch } from '../../ui/AppSwitch';
@@ -57,6 +58,28 @@ export function Field({ label, children, note, warn }: { label: string; children
         <span className="bks-field-label">{label}</span>
         {children}
       </label>
+      {warn && <span className="bks-warn">{warn}</span>}
+      {note && <span className="bks-note">{note}</span>}
+    </div>
+  );
+}
+
+/**
+ * A password field with its show/hide eye: the label points at the input rather than wrapping the pair, so the
+ * field is named by its label alone and the eye by its own name.
+ */
+export function SecretField({ label, placeholder, value, onChange, note, warn }: { label: string; placeholder: string; value: string; onChange(v: string): void; note?: string | null; warn?: string | null }) {
+  const [hidden, setHidden] = useState(true);
+  const id = useId();
+  return (
+    <div className="bks-field">
+      <label className="bks-field-label" htmlFor={id}>{label}</label>
+      <div className="bks-secret">
+        <Input id={id} className="bks-input" type={hidden ? 'password' : 'text'} placeholder={placeholder} value={value} onChange={onChange} />
+        <button type="button" className="bks-eye" aria-label={hidden ? '显示' : '隐藏'} onClick={() => setHidden((h) => !h)}>
+          <MaterialIcon name={hidden ? 'visibility_off' : 'visibility'} size={20} color="#9e9e9e" />
+        </button>
+      </div>
       {warn && <span className="bks-warn">{warn}</span>}
       {note && <span className="bks-note">{note}</span>}
     </div>

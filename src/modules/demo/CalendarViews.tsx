@@ -39,12 +39,17 @@ function fcEvents() {
   return calendarEventStore.events.map((e) => ({ id: e.id, title: e.title, start: e.start, end: e.end, color: e.color }));
 }
 
-/** The view's scrolling areas take the focus, so the keyboard scrolls them too, and carry the view's name. */
-function nameScrollers(view: HTMLElement, name: string) {
-  view.querySelectorAll<HTMLElement>('.fc-scroller').forEach((el) => {
-    el.tabIndex = 0;
-    el.setAttribute('role', 'region');
-    el.setAttribute('aria-label', name);
+/**
+ * The view's scrolling area can be reached by the keyboard, which then scrolls it. It sits inside the grid's row
+ * group, where a focusable element without a role would cut the rows from their grid, so its first cell takes the
+ * focus instead. The calendar marks its scrollers only by hashed class names but sets their overflow inline.
+ */
+function reachScrollers(view: HTMLElement, name: string) {
+  view.setAttribute('aria-label', name);
+  view.querySelectorAll<HTMLElement>('div').forEach((el) => {
+    if (el.style.overflowY !== 'auto' || el.querySelector('a, button, [tabindex]')) return;
+    const cell = el.querySelector<HTMLElement>('[role="cell"], [role="gridcell"]');
+    if (cell) cell.tabIndex = 0;
   });
 }
 
@@ -56,7 +61,7 @@ export function WeekViewWidget() {
       <FullCalendar
         plugins={[timeGridPlugin, interactionPlugin, classicThemePlugin]}
         initialView="timeGridWeek"
-        viewDidMount={(a) => nameScrollers(a.el, '周视图')}
+        viewDidMount={(a) => reachScrollers(a.el, '周视图')}
         headerToolbar={false}
         firstDay={1}
         height="100%"
@@ -98,7 +103,7 @@ export function DayViewWidget() {
       <FullCalendar
         plugins={[timeGridPlugin, interactionPlugin, classicThemePlugin]}
         initialView="timeGridDay"
-        viewDidMount={(a) => nameScrollers(a.el, '日视图')}
+        viewDidMount={(a) => reachScrollers(a.el, '日视图')}
         headerToolbar={false}
         height="100%"
         allDaySlot={false}
@@ -135,6 +140,7 @@ export function ThreeDayPage() {
         plugins={[timeGridPlugin, interactionPlugin, classicThemePlugin]}
         initialView="threeDays"
         views={{ threeDays: { type: 'timeGrid', duration: { days: 3 } } }}
+        viewDidMount={(a) => reachScrollers(a.el, '三日视图')}
         headerToolbar={false}
         height="100%"
         allDayText="All day"

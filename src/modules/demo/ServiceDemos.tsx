@@ -42,7 +42,7 @@ export function CaptureDemoPage() {
       <PageBar onBack={() => popPage()} style={{ background: '#7766e7', color: '#fff' }}>
         Scroll Screenshot
       </PageBar>
-      <div style={{ flex: 1, overflowY: 'auto' }}>
+      <div style={{ flex: 1, overflowY: 'auto' }} role="region" aria-label="Items" tabIndex={0}>
         <div ref={boundary} data-testid="capture-boundary" style={{ width: getScreenWidth(), height: 2250, background: '#fff' }}>
           {Array.from({ length: 40 }, (_, i) => (
             <div key={i} style={{ height: 2250 / 40, display: 'flex', alignItems: 'center', padding: '0 16px', borderBottom: '1px solid #eee', boxSizing: 'border-box' }}>

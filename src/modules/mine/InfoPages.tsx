@@ -173,7 +173,7 @@ export function FeedbackPage() {
 /** "隐私条约": the same policy the app asks consent for at first start. */
 export function PrivacyPolicyPage() {
   return (
-    <MinePage title="隐私条约" testId="privacy-policy-page">
+    <MinePage title="隐私条约" testId="privacy-policy-page" textName="协议全文">
       <div className="mi-policy-head">
         <MaterialIcon name="shield" size={32} color={MAIN} />
         <div>

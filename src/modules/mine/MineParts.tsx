@@ -16,14 +16,17 @@ export function PersonHeader({ size }: { size: number }) {
   );
 }
 
-/** A secondary page: a back arrow, a centred title, grey ground. */
-export function MinePage({ title, testId, right, children }: { title: string; testId: string; right?: ReactNode; children: ReactNode }) {
+/**
+ * A secondary page: a back arrow, a centred title, grey ground. A body of text alone (nothing in it takes the
+ * focus) passes `textName`, so the keyboard can focus it to scroll it and a screen reader names it.
+ */
+export function MinePage({ title, testId, right, textName, children }: { title: string; testId: string; right?: ReactNode; textName?: string; children: ReactNode }) {
   return (
     <div className="mi-page" data-testid={testId}>
       <PageBar onBack={() => popPage()} right={right}>
         {title}
       </PageBar>
-      <div className="mi-body">{children}</div>
+      <div className="mi-body" {...(textName ? { role: 'region', 'aria-label': textName, tabIndex: 0 } : {})}>{children}</div>
     </div>
   );
 }
@@ -49,7 +52,7 @@ export function SettingRow({ label, value, onTap, isLast = false, muted = false,
   icon?: ReactNode;
 }) {
   return (
-    <div className={`mi-row${isLast ? ' mi-row-last' : ''}${onTap ? ' mi-row-tap' : ''}`} aria-label={onTap ? label : undefined} {...(onTap ? tappable(onTap) : {})}>
+    <div className={`mi-row${isLast ? ' mi-row-last' : ''}${onTap ? ' mi-row-tap' : ''}`} {...(onTap ? tappable(onTap) : {})}>
       {icon}
       <span className="mi-row-label" style={danger ? { color: '#ef5350' } : undefined}>{label}</span>
       <span className={`mi-row-value${muted ? ' mi-muted' : ''}`}>{value}</span>

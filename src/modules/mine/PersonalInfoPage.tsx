@@ -33,7 +33,7 @@ export function PersonalInfoPage() {
   const chips = profileChips(profile);
   return (
     <div className="mi-tab" data-testid="personal-info-page">
-      <div className="mi-profile" aria-label="编辑个人资料" data-testid="profile-card" {...tappable(() => void pushLocation('/profile_edit_page'))}>
+      <div className="mi-profile" data-testid="profile-card" {...tappable(() => void pushLocation('/profile_edit_page'))}>
         <div className="mi-profile-top">
           <span className="mi-ring">
             <CircleAvatarWidget avatarPath={profile.headerImgUrl} radius={32} placeholder={<PersonHeader size={64} />} />
@@ -72,7 +72,6 @@ export function PersonalInfoPage() {
           <div
             key={m.route}
             className="mi-tile"
-            aria-label={m.title}
             style={{ background: `linear-gradient(135deg, ${argbToCss(m.gradientColors[0])}, ${argbToCss(m.gradientColors[1])})`, borderColor: `${argbToCss(m.color)}33` }}
             {...tappable(() => void pushLocation(m.route))}
           >
