@@ -3,7 +3,7 @@ import path from 'node:path';
 import ICAL from 'ical.js';
 import { expect, test, type Page } from '@playwright/test';
 import { shot, toast } from './fixtures/page_tools';
-import { stepColumn } from './fixtures/picker_steps';
+import { stepColumn, stepColumnTo } from './fixtures/picker_steps';
 
 test.use({ serviceWorkers: 'block' });
 
@@ -75,12 +75,9 @@ test('a user adds an anniversary with an icon into the system calendar, finds it
   await editor.getByRole('button', { name: /^\d{4}-\d\d-\d\d/ }).click();
   const picker = page.locator('.dtp-body');
   await expect(picker).toBeVisible();
-  let day = now.getDate();
-  if (target.getMonth() !== now.getMonth()) {
-    await stepColumn(picker, 1, target.getMonth() - now.getMonth());
-    day = Math.min(day, new Date(now.getFullYear(), target.getMonth() + 1, 0).getDate());
-  }
-  await stepColumn(picker, 2, target.getDate() - day);
+  if (target.getMonth() !== now.getMonth()) await stepColumn(picker, 1, target.getMonth() - now.getMonth());
+  // The day wheel may have been cut short by a month passed on the way (February).
+  await stepColumnTo(picker, 2, target.getDate());
   await picker.getByRole('button', { name: '确定' }).click();
   await editor.getByRole('button', { name: '保存' }).click();
   await expect(toast(page, '已添加到系统日历')).toBeVisible();

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { png } from './fixtures/media_files';
 import { shot } from './fixtures/page_tools';
-import { stepColumn } from './fixtures/picker_steps';
+import { stepColumn, stepColumnTo } from './fixtures/picker_steps';
 
 test.use({ serviceWorkers: 'block' });
 
@@ -58,15 +58,14 @@ test('a user adds a type and a position from the editor, stores milk with a phot
   const picker = page.locator('.dtp-body');
   const now = new Date();
   const target = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 10);
-  let day = now.getDate();
   if (target.getFullYear() !== now.getFullYear()) {
     await stepColumn(picker, 0, 1);
     await stepColumn(picker, 1, -11);
   } else if (target.getMonth() !== now.getMonth()) {
     await stepColumn(picker, 1, 1);
   }
-  if (target.getMonth() !== now.getMonth()) day = Math.min(day, new Date(target.getFullYear(), target.getMonth() + 1, 0).getDate());
-  await stepColumn(picker, 2, target.getDate() - day);
+  // The day wheel may have been cut short by a month passed on the way (February).
+  await stepColumnTo(picker, 2, target.getDate());
   await picker.getByRole('button', { name: '确定' }).click();
   await editor.getByRole('button', { name: '保存' }).click();
   await expect(editor).toBeHidden();

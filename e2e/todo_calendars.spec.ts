@@ -34,12 +34,13 @@ test('the month view draws a three-day todo as one bar, folds a full day into +N
   await page.getByTestId('event-sheet').getByRole('button', { name: '标记完成' }).click();
   await expect(bars.first()).toHaveAttribute('data-finished', 'true');
 
-  await expect(cal.getByRole('button', { name: '今天' })).toHaveCount(0);
+  // Near a month's end the taps above may scroll the next month into view, so the month is set by the arrows.
   await cal.getByRole('button', { name: '下个月' }).click();
   await expect(cal.getByRole('button', { name: '今天' })).toBeVisible();
   await cal.getByRole('button', { name: '今天' }).click();
   const title = await page.evaluate(() => { const d = new Date(); return `${d.getFullYear()}年${d.getMonth() + 1}月`; });
   await expect(cal.getByTestId('calendar-title')).toHaveText(title);
+  await expect(cal.getByRole('button', { name: '今天' })).toHaveCount(0);
 });
 
 test('the planner moves a todo by two days, and the month grid lists a day\'s todos', async ({ page }) => {
