@@ -6,6 +6,7 @@ import { planProperties } from './goal';
 export class SubTask {
   id = AUTO_INCREMENT;
   parentId = -1;
+  // The plan fields repeat the goal's: each class is its own stored record type, with its own field order.
   contentDesc = '';
   desc: string | null = null;
   createDateTime = now();
