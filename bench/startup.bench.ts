@@ -9,7 +9,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { serve } from '@hono/node-server';
-import type { Browser, BrowserContext } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { median, type BenchSuite } from './harness';
 import { buildAndServeApp, freePort, launchChromium } from './app_host';
 import { createHostApp } from '../host/app';
@@ -56,6 +56,13 @@ interface Visit {
 const painted = () => (window as unknown as { __painted?: Visit }).__painted;
 
 /**
+ * Logged by the page in that frame, and waited for as a console message: polling a function would put
+ * Playwright's injected script on the page's main thread while it starts (on the app's side only: the baseline
+ * has painted by then).
+ */
+const PAINTED_NOTE = 'marrowen-bench-painted';
+
+/**
  * Watches every animation frame from the document's start; in the first one where every selector matches an
  * element with a height, notes the time and what had finished loading (the document and every resource).
  * A string, not a function: the bench's compiler may wrap a function's inner names in helpers the page lacks.
@@ -68,6 +75,7 @@ function paintWatch(selectors: readonly string[]): string {
       const at = performance.now();
       const done = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')].filter((e) => e.responseEnd <= at);
       window.__painted = { ms: at, files: done.length, bytes: done.reduce((n, e) => n + e.encodedBodySize, 0) };
+      console.debug(${JSON.stringify(PAINTED_NOTE)});
     };
     requestAnimationFrame(tick);
   })();`;
@@ -80,6 +88,13 @@ async function newProfile(browser: Browser): Promise<BrowserContext> {
   return context;
 }
 
+/** Opens `url` in `page` and waits for the frame `paintWatch` looks for. */
+async function openAndWait(page: Page, open: () => Promise<unknown>): Promise<void> {
+  const shown = page.waitForEvent('console', { predicate: (m) => m.text() === PAINTED_NOTE, timeout: 60_000 });
+  await open();
+  await shown;
+}
+
 /** One visit in `context` with the CPU slowed; the page closes after it. */
 async function visit(context: BrowserContext, url: string, selectors: readonly string[]): Promise<Visit> {
   const page = await context.newPage();
@@ -87,8 +102,7 @@ async function visit(context: BrowserContext, url: string, selectors: readonly s
     await page.addInitScript(paintWatch(selectors));
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-    await page.goto(url);
-    await page.waitForFunction(painted, undefined, { timeout: 60_000 });
+    await openAndWait(page, () => page.goto(url));
     return (await page.evaluate(painted)) as Visit;
   } finally {
     await page.close();
@@ -109,11 +123,9 @@ async function warmProfile(browser: Browser, url: string, selectors: readonly st
   const context = await newProfile(browser);
   const page = await context.newPage();
   await page.addInitScript(paintWatch(selectors));
-  await page.goto(url);
-  await page.waitForFunction(painted, undefined, { timeout: 60_000 });
+  await openAndWait(page, () => page.goto(url));
   await page.evaluate(() => navigator.serviceWorker.getRegistration().then((r) => (r ? navigator.serviceWorker.ready.then(() => true) : false)));
-  await page.reload();
-  await page.waitForFunction(painted, undefined, { timeout: 60_000 });
+  await openAndWait(page, () => page.reload());
   await page.close();
   return context;
 }
