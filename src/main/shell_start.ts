@@ -2,7 +2,7 @@ import { L } from '../platform/logger';
 import { initSP } from '../platform/preferences';
 import { initSecrets } from '../platform/secrets';
 import { pageStack, pushLocation } from '../routes';
-import { holdLaunchPrompts } from '../ui/launch_prompts';
+import { holdLaunchPrompts } from '../ui/launch_hold';
 import { appConsent, type ConsentState } from './consent_state';
 import { onResume } from './resume_steps';
 import { seam } from './shell_seams';

@@ -1,16 +1,10 @@
 import type { DialogShowProps } from 'antd-mobile';
+import { launchPromptsHeld } from './launch_hold';
 import { showTaggedDialog } from './tagged_dialog';
 
 // Launch prompts show one at a time, never stacked: the privacy consent, then the automatic backup's question,
 // then the letter and update prompts in the order they asked, each once the one before has closed.
-let held: Promise<void> = Promise.resolve();
 let turns: Promise<void> = Promise.resolve();
-
-/** The queued prompts wait for this work to end (the shell: the consent, the launch backup check and its question). */
-export function holdLaunchPrompts(until: Promise<unknown>): void {
-  const before = held;
-  held = Promise.all([before, until.catch(() => undefined)]).then(() => undefined);
-}
 
 /**
  * Shows a tagged dialog once the held work has ended and every launch dialog queued before it has closed;
@@ -18,7 +12,7 @@ export function holdLaunchPrompts(until: Promise<unknown>): void {
  */
 export function queueLaunchDialog(tag: string, props: () => DialogShowProps | null): Promise<void> {
   const turn = turns
-    .then(() => held)
+    .then(launchPromptsHeld)
     .then(
       () =>
         new Promise<void>((resolve) => {
