@@ -1,5 +1,5 @@
 import { haptics } from '../../platform/haptics';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { homeController } from '../../controller/home_controller_setup';
 import { useHomeController } from '../../controller/use_home_controller';
 import { pushRoute } from '../../routes';
@@ -29,8 +29,11 @@ function resumeFocusBubble(id: string): void {
   });
 }
 
-/** One module's card, wrapped so that its chip can find it. */
-function CardSlot({ name, cardRef }: { name: string; cardRef: (el: HTMLDivElement | null) => void }) {
+/**
+ * One module's card, wrapped so that its chip can find it. A card reads the controller itself, so the page's own
+ * redraws (more cards added, the header shrinking) leave the drawn cards as they are.
+ */
+const CardSlot = memo(function CardSlot({ name, cardRef }: { name: string; cardRef: (el: HTMLDivElement | null) => void }) {
   const Card = homeCardFor(name);
   if (!Card) return null;
   if (!hasHomeCard(name)) return <Card />;
@@ -39,7 +42,7 @@ function CardSlot({ name, cardRef }: { name: string; cardRef: (el: HTMLDivElemen
       <Card />
     </div>
   );
-}
+});
 
 /** The 今日 tab: greeting and chips, the running activity, one card per enabled module, the focus bubbles. */
 export function HomePage() {
@@ -47,6 +50,7 @@ export function HomePage() {
   const bubbles = useHomeController((c) => c.focusBubbles);
   const scroller = useRef<HTMLDivElement>(null);
   const cards = useRef(new Map<string, HTMLDivElement>());
+  const cardRefs = useRef(new Map<string, (el: HTMLDivElement | null) => void>());
   const afterCards = useRef<HTMLDivElement>(null);
   const [scrollTop, setScrollTop] = useState(0);
   const { drawn, drawAll } = useCardsDrawn(figures.applications.length, scroller, afterCards);
@@ -66,9 +70,17 @@ export function HomePage() {
   // The date line is drawn again with its lunar date once the calendar has loaded.
   useLunarLoaded();
   const chips = buildNavChips(figures, now);
-  const cardRef = (name: string) => (el: HTMLDivElement | null) => {
-    if (el) cards.current.set(name, el);
-    else cards.current.delete(name);
+  // One ref per card for the page's life: a new one on each redraw would draw the card again.
+  const cardRef = (name: string) => {
+    let ref = cardRefs.current.get(name);
+    if (!ref) {
+      ref = (el: HTMLDivElement | null) => {
+        if (el) cards.current.set(name, el);
+        else cards.current.delete(name);
+      };
+      cardRefs.current.set(name, ref);
+    }
+    return ref;
   };
 
   return (
