@@ -7,8 +7,17 @@ import { StoreError } from './errors';
 import type { KeyRange } from './range_index';
 import { EngineCommit } from './engine_commit';
 import { loadCollections, openDatabase } from './engine_open';
-import { tallyOf, type CollectionState, type EngineAccess, type OpenOptions, type SegmentNeed, type Staged, type Txn } from './engine_types';
+import { META, tallyOf, type CollectionState, type EngineAccess, type OpenOptions, type SegmentNeed, type Staged, type Txn } from './engine_types';
 import type { Key } from './sorted_pairs';
+import { readChanges, type ChangesSince } from './change_log';
+import { readCounters, toCounters } from './counters';
+import { request } from './idb';
+
+/** The counters as stored, and per asked collection its commits since the given counter. */
+export interface StoreChanges {
+  counters: Map<string, { rev: number; next: number }>;
+  changes: Map<string, ChangesSince>;
+}
 
 export { firstOfKey, indexKey, keyReader, Txn } from './engine_types';
 export type { Announcement, CollectionState, EngineAccess, IndexState, OpenOptions, SegmentNeed, Staged } from './engine_types';
@@ -119,6 +128,15 @@ export class Engine extends EngineCommit {
   async changeCounters(): Promise<Map<string, { rev: number; next: number }>> {
     this.checkOpen();
     return new Map(Object.entries(await this.counters()).map(([name, c]) => [name, { rev: c.rev, next: c.next }]));
+  }
+
+  /** Every collection's counters, and what the commits since each given counter did to its collection. */
+  async changesSince(from: ReadonlyMap<string, number>): Promise<StoreChanges> {
+    this.checkOpen();
+    const meta = this.db.transaction(META, 'readonly').objectStore(META);
+    const counters = request(readCounters(meta)).then(toCounters);
+    const read = await readChanges(meta, counters, from, (name) => this.state(name).plan);
+    return { counters: new Map(Object.entries(read.counters).map(([name, c]) => [name, { rev: c.rev, next: c.next }])), changes: read.changes };
   }
 
   close(): void {

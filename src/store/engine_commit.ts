@@ -14,6 +14,7 @@ import { L } from '../platform/logger';
 import { META, segStore, headStore, type CollectionState, type Announcement, type Staged, Txn, indexKey } from './engine_types';
 import { exactZones, KEEP_DECODED_BELOW } from './engine_records';
 import { EngineCatchUp } from './engine_catch_up';
+import { logCommit } from './change_log';
 
 /** The ascending id list after a commit: new ids are mostly the largest, so most of them are appended. */
 function updatedIds(ids: number[], gone: ReadonlySet<number>, added: number[]): number[] {
@@ -332,6 +333,7 @@ export abstract class EngineCommit extends EngineCatchUp {
     // The header blocks are read and put back before the counters' callback ends the transaction.
     for (const name of withHeads) updateHeaders(tx.objectStore(headStore(name)), headers.get(name) as Map<number, Segment>, (plans.get(name) as SegmentPlan).remove, added.get(name) ?? 0);
     const meta = tx.objectStore(META);
+    for (const [name, s] of txn.staged) logCommit(meta, name, (txn.seen.get(name) ?? 0) + 1, s, (id) => this.bytesOf(this.state(name), id));
     const got = readCounters(meta);
     // Without the counters nothing may commit.
     got.onerror = () => tx.abort();

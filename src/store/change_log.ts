@@ -1,0 +1,131 @@
+// What each commit changed in a collection, kept beside the counters for a while: a reader that remembers a
+// change counter learns, at its next start, which records moved since without reading the collection.
+import type { Rec, TypePlan } from './codec_plan';
+import { deserialize } from './codec_read';
+import { request } from './idb';
+import { nextOf, revOf, type Counters } from './counters';
+
+const CHANGES = 'changes';
+/** A commit of more records than this is kept as "read it whole". */
+export const LOGGED_RECORDS = 256;
+/** The commits kept per collection; older ones are dropped every `DROP_EVERY` commits. */
+export const KEPT_COMMITS = 512;
+const DROP_EVERY = 64;
+
+/** One commit's records: as stored before it (those it changed or deleted) and after it (those it put). */
+interface StoredChange {
+  rev: number;
+  whole?: true;
+  before?: [number, Uint8Array][];
+  after?: [number, Uint8Array][];
+}
+
+/** What one commit did to a collection: a record in `before` only was deleted, in `after` only was added. */
+export interface CommitChanges {
+  rev: number;
+  before: Map<number, Rec>;
+  after: Map<number, Rec>;
+}
+
+/** A collection's counters now, and its commits since the asked counter; `null` when the log does not reach. */
+export interface ChangesSince {
+  rev: number;
+  next: number;
+  commits: CommitChanges[] | null;
+}
+
+const logKey = (name: string, rev: number) => [CHANGES, name, rev];
+
+/** A copy: the bytes are often a view of a larger buffer, which would be stored whole. */
+const own = (id: number, bytes: Uint8Array): [number, Uint8Array] => [id, bytes.slice()];
+
+/**
+ * Puts a commit's entry in the meta store inside its transaction. `before` gives a touched record's stored bytes
+ * (undefined when none is stored); a cleared collection, or one of too many records, is logged as whole.
+ */
+export function logCommit(
+  meta: IDBObjectStore,
+  name: string,
+  rev: number,
+  change: { cleared: boolean; deletes: ReadonlySet<number>; puts: ReadonlyMap<number, { bytes: Uint8Array }> },
+  before: (id: number) => Uint8Array | undefined,
+): void {
+  let entry: StoredChange = { rev, whole: true };
+  if (!change.cleared && change.deletes.size + change.puts.size <= LOGGED_RECORDS) {
+    try {
+      const was: [number, Uint8Array][] = [];
+      for (const id of new Set([...change.deletes, ...change.puts.keys()])) {
+        const bytes = before(id);
+        if (bytes) was.push(own(id, bytes));
+      }
+      entry = { rev, before: was, after: [...change.puts].map(([id, p]) => own(id, p.bytes)) };
+    } catch {
+      // A record whose old bytes cannot be had: a reader must read the collection whole.
+    }
+  }
+  meta.put(entry, logKey(name, rev));
+  if (rev % DROP_EVERY === 0 && rev > KEPT_COMMITS) meta.delete(IDBKeyRange.bound(logKey(name, 0), logKey(name, rev - KEPT_COMMITS)));
+}
+
+/** A collection's entries after `from`, as stored. */
+function readLog(meta: IDBObjectStore, name: string, from: number): Promise<unknown[]> {
+  return request(meta.getAll(IDBKeyRange.bound(logKey(name, from + 1), logKey(name, Number.MAX_SAFE_INTEGER))));
+}
+
+function isEntry(v: unknown): v is StoredChange {
+  return typeof v === 'object' && v !== null && typeof (v as StoredChange).rev === 'number';
+}
+
+function decodeAll(plan: TypePlan, list: [number, Uint8Array][] | undefined): Map<number, Rec> | null {
+  if (!Array.isArray(list)) return null;
+  const out = new Map<number, Rec>();
+  for (const pair of list) {
+    if (!Array.isArray(pair) || typeof pair[0] !== 'number' || !(pair[1] instanceof Uint8Array)) return null;
+    out.set(pair[0], deserialize(plan, pair[0], pair[1]));
+  }
+  return out;
+}
+
+/**
+ * The commits from `from` to `rev`, when the log holds every one of them with its records; `null` otherwise (a
+ * commit by a writer that keeps no log, one logged whole, entries dropped, or records that no longer decode).
+ */
+export function decodedLog(plan: TypePlan, from: number, rev: number, entries: readonly unknown[]): CommitChanges[] | null {
+  if (rev < from) return null;
+  const out: CommitChanges[] = [];
+  let at = from;
+  for (const e of entries) {
+    if (!isEntry(e) || e.rev !== at + 1 || e.whole) return null;
+    at = e.rev;
+    if (at > rev) break;
+    try {
+      const before = decodeAll(plan, e.before);
+      const after = decodeAll(plan, e.after);
+      if (!before || !after) return null;
+      out.push({ rev: at, before, after });
+    } catch {
+      return null;
+    }
+  }
+  return at >= rev ? out.filter((c) => c.rev <= rev) : null;
+}
+
+/**
+ * Every collection's counters, and for each name in `from` its commits since that counter, in one read.
+ * `planOf` gives the plan a collection's records decode with.
+ */
+export async function readChanges(
+  meta: IDBObjectStore,
+  counters: Promise<Counters>,
+  from: ReadonlyMap<string, number>,
+  planOf: (name: string) => TypePlan,
+): Promise<{ counters: Counters; changes: Map<string, ChangesSince> }> {
+  const asked = [...from].map(([name, rev]) => ({ name, rev, entries: readLog(meta, name, rev) }));
+  const now = await counters;
+  const changes = new Map<string, ChangesSince>();
+  for (const { name, rev, entries } of asked) {
+    const at = { rev: revOf(now, name), next: nextOf(now, name) };
+    changes.set(name, { ...at, commits: decodedLog(planOf(name), rev, at.rev, await entries) });
+  }
+  return { counters: now, changes };
+}
