@@ -2,10 +2,16 @@
 // change counter learns, at its next start, which records moved since without reading the collection.
 import type { Rec, TypePlan } from './codec_plan';
 import { deserialize } from './codec_read';
-import { request } from './idb';
-import { nextOf, revOf, type Counters } from './counters';
+import { completion, request } from './idb';
+import { META } from './engine_types';
+import { nextOf, readCounters, revOf, toCounters, type Counters } from './counters';
 
 const CHANGES = 'changes';
+/**
+ * A token made once per database: counters start again at 0 in a store made anew under the same name, so a reader
+ * that keeps counters keeps this with them.
+ */
+const INSTANCE = 'instance';
 /** A commit of more records than this is kept as "read it whole". */
 export const LOGGED_RECORDS = 256;
 /** The commits kept per collection; older ones are dropped every `DROP_EVERY` commits. */
@@ -111,21 +117,43 @@ export function decodedLog(plan: TypePlan, from: number, rev: number, entries: r
 }
 
 /**
- * Every collection's counters, and for each name in `from` its commits since that counter, in one read.
+ * Every collection's counters, and for each name in `from` its commits since that counter, in one read: the log is
+ * asked only where the counter moved, from the counters' callback, while the transaction is still active.
  * `planOf` gives the plan a collection's records decode with.
  */
 export async function readChanges(
   meta: IDBObjectStore,
-  counters: Promise<Counters>,
   from: ReadonlyMap<string, number>,
   planOf: (name: string) => TypePlan,
-): Promise<{ counters: Counters; changes: Map<string, ChangesSince> }> {
-  const asked = [...from].map(([name, rev]) => ({ name, rev, entries: readLog(meta, name, rev) }));
-  const now = await counters;
-  const changes = new Map<string, ChangesSince>();
+): Promise<{ counters: Counters; changes: Map<string, ChangesSince>; instance: unknown }> {
+  const instance = request(meta.get(INSTANCE));
+  const got = readCounters(meta);
+  const { now, asked } = await new Promise<{ now: Counters; asked: { name: string; rev: number; entries: Promise<unknown[]> }[] }>((resolve, reject) => {
+    got.onerror = () => reject(got.error ?? new Error('the counters could not be read'));
+    got.onsuccess = () => {
+      const counters = toCounters(got.result);
+      const moved = [...from].filter(([name, rev]) => revOf(counters, name) !== rev);
+      resolve({ now: counters, asked: moved.map(([name, rev]) => ({ name, rev, entries: readLog(meta, name, rev) })) });
+    };
+  });
+  const changes = new Map<string, ChangesSince>([...from.keys()].map((name) => [name, { rev: revOf(now, name), next: nextOf(now, name), commits: [] }]));
   for (const { name, rev, entries } of asked) {
     const at = { rev: revOf(now, name), next: nextOf(now, name) };
     changes.set(name, { ...at, commits: decodedLog(planOf(name), rev, at.rev, await entries) });
   }
-  return { counters: now, changes };
+  return { counters: now, changes, instance: await instance };
+}
+
+/** The database's token, made by the first reader that finds none. */
+export async function instanceOf(db: IDBDatabase): Promise<string> {
+  const tx = db.transaction(META, 'readwrite');
+  const meta = tx.objectStore(META);
+  const got = meta.get(INSTANCE);
+  let token = '';
+  got.onsuccess = () => {
+    if (typeof got.result === 'string') token = got.result;
+    else meta.put((token = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`), INSTANCE);
+  };
+  await completion(tx);
+  return token;
 }

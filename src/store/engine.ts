@@ -9,12 +9,12 @@ import { EngineCommit } from './engine_commit';
 import { loadCollections, openDatabase } from './engine_open';
 import { META, tallyOf, type CollectionState, type EngineAccess, type OpenOptions, type SegmentNeed, type Staged, type Txn } from './engine_types';
 import type { Key } from './sorted_pairs';
-import { readChanges, type ChangesSince } from './change_log';
-import { readCounters, toCounters } from './counters';
-import { request } from './idb';
+import { instanceOf, readChanges, type ChangesSince } from './change_log';
 
 /** The counters as stored, and per asked collection its commits since the given counter. */
 export interface StoreChanges {
+  /** Made once per database: a store made anew under the same name has another. */
+  instance: string;
   counters: Map<string, { rev: number; next: number }>;
   changes: Map<string, ChangesSince>;
 }
@@ -133,10 +133,9 @@ export class Engine extends EngineCommit {
   /** Every collection's counters, and what the commits since each given counter did to its collection. */
   async changesSince(from: ReadonlyMap<string, number>): Promise<StoreChanges> {
     this.checkOpen();
-    const meta = this.db.transaction(META, 'readonly').objectStore(META);
-    const counters = request(readCounters(meta)).then(toCounters);
-    const read = await readChanges(meta, counters, from, (name) => this.state(name).plan);
-    return { counters: new Map(Object.entries(read.counters).map(([name, c]) => [name, { rev: c.rev, next: c.next }])), changes: read.changes };
+    const read = await readChanges(this.db.transaction(META, 'readonly').objectStore(META), from, (name) => this.state(name).plan);
+    const instance = typeof read.instance === 'string' ? read.instance : await instanceOf(this.db);
+    return { instance, counters: new Map(Object.entries(read.counters).map(([name, c]) => [name, { rev: c.rev, next: c.next }])), changes: read.changes };
   }
 
   close(): void {
