@@ -4,7 +4,7 @@ import { openAppStore, type AppStore } from './schemas';
 import { Todo } from './todo/todo';
 import { BackupTrack } from './backup/backup_track';
 import { completion, openDb, request } from '../store/idb';
-import { KEPT_COMMITS, LOGGED_RECORDS } from '../store/change_log';
+import { KEPT_COMMITS, LOGGED_BYTES, LOGGED_RECORDS } from '../store/change_log';
 
 const opened: AppStore[] = [];
 async function open(factory: IDBFactory): Promise<AppStore> {
@@ -14,7 +14,7 @@ async function open(factory: IDBFactory): Promise<AppStore> {
 }
 afterEach(() => opened.splice(0).forEach((s) => s.close()));
 
-const todo = (content: string) => Object.assign(new Todo(), { content });
+const todo = (contentDesc: string) => Object.assign(new Todo(), { contentDesc });
 const track = (recordId: number, localBacked = false) => Object.assign(new BackupTrack(), { schemaName: 'Todo', recordId, localBacked });
 
 /** A collection's records as plain values by id, to compare with what the log replays. */
@@ -43,7 +43,7 @@ describe('the change log: what each commit since a counter did', () => {
     ['nothing', async () => undefined],
     ['an insert, an update and a delete in turn', async (w) => {
       await w.writeTxn((tx) => tx.todos.put(todo('d')));
-      await w.writeTxn(async (tx) => tx.todos.put(Object.assign((await tx.todos.get(2)) as Todo, { content: 'b2' })));
+      await w.writeTxn(async (tx) => tx.todos.put(Object.assign((await tx.todos.get(2)) as Todo, { contentDesc: 'b2' })));
       await w.writeTxn((tx) => tx.todos.deleteAll([1, 99]));
     }],
     ['a record put, then deleted', async (w) => {
@@ -53,6 +53,10 @@ describe('the change log: what each commit since a counter did', () => {
     ['a track marked again by its key, and one replaced under a new id', async (w) => {
       await w.writeTxn((tx) => tx.backupTracks.putAllBySchemaNameRecordId([track(2)]));
       await w.writeTxn((tx) => tx.backupTracks.put(track(1, true)));
+    }],
+    ['records larger than the log keeps, put and changed', async (w) => {
+      const id = await w.writeTxn((tx) => tx.todos.put(todo('x'.repeat(LOGGED_BYTES))));
+      await w.writeTxn((tx) => tx.todos.putAll([Object.assign(todo('y'.repeat(LOGGED_BYTES)), { id }), Object.assign(todo('c2'), { id: 3 })]));
     }],
     ['a record and its track in one commit', async (w) => {
       await w.writeTxn(async (tx) => {
@@ -67,15 +71,18 @@ describe('the change log: what each commit since a counter did', () => {
       const log = changes.changes.get(name);
       expect(log?.rev).toBe(counters.get(name)?.rev ?? 0);
       const replayed = new Map(before[accessor]);
+      const now = await snapshot(reader, accessor);
       for (const c of log?.commits ?? expect.unreachable('the log reaches back')) {
         for (const [id, rec] of c.before) {
-          expect(JSON.stringify(rec), `${name} ${id} before ${c.rev}`).toBe(replayed.get(id));
+          // Records too large to keep come as their ids alone.
+          if (rec) expect(JSON.stringify(rec), `${name} ${id} before ${c.rev}`).toBe(replayed.get(id));
+          else expect(replayed.has(id)).toBe(true);
           replayed.delete(id);
         }
-        for (const [id, rec] of c.after) replayed.set(id, JSON.stringify(rec));
+        for (const [id, rec] of c.after) replayed.set(id, rec ? JSON.stringify(rec) : (now.get(id) ?? 'a record put and deleted since'));
       }
       // The reader opened before the writes catches up; what it reads now is what the log says.
-      expect(replayed).toEqual(await snapshot(reader, accessor));
+      expect(replayed).toEqual(now);
     }
   });
 

@@ -14,6 +14,8 @@ const CHANGES = 'changes';
 const INSTANCE = 'instance';
 /** A commit of more records than this is kept as "read it whole". */
 export const LOGGED_RECORDS = 256;
+/** A commit whose records hold more bytes than this keeps their ids alone. */
+export const LOGGED_BYTES = 16 * 1024;
 /** The commits kept per collection; older ones are dropped every `DROP_EVERY` commits. */
 export const KEPT_COMMITS = 512;
 const DROP_EVERY = 64;
@@ -22,15 +24,18 @@ const DROP_EVERY = 64;
 interface StoredChange {
   rev: number;
   whole?: true;
-  before?: [number, Uint8Array][];
-  after?: [number, Uint8Array][];
+  before?: [number, Uint8Array | null][];
+  after?: [number, Uint8Array | null][];
 }
 
-/** What one commit did to a collection: a record in `before` only was deleted, in `after` only was added. */
+/**
+ * What one commit did to a collection: a record in `before` only was deleted, in `after` only was added. A record's
+ * values are null when the commit's records were too large to keep (`LOGGED_BYTES`).
+ */
 export interface CommitChanges {
   rev: number;
-  before: Map<number, Rec>;
-  after: Map<number, Rec>;
+  before: Map<number, Rec | null>;
+  after: Map<number, Rec | null>;
 }
 
 /** A collection's counters now, and its commits since the asked counter; `null` when the log does not reach. */
@@ -62,9 +67,12 @@ export function logCommit(
       const was: [number, Uint8Array][] = [];
       for (const id of new Set([...change.deletes, ...change.puts.keys()])) {
         const bytes = before(id);
-        if (bytes) was.push(own(id, bytes));
+        if (bytes) was.push([id, bytes]);
       }
-      entry = { rev, before: was, after: [...change.puts].map(([id, p]) => own(id, p.bytes)) };
+      const is = [...change.puts].map(([id, p]): [number, Uint8Array] => [id, p.bytes]);
+      const size = [...was, ...is].reduce((n, [, b]) => n + b.length, 0);
+      const kept = (list: [number, Uint8Array][]) => list.map(([id, b]) => (size > LOGGED_BYTES ? ([id, null] as [number, null]) : own(id, b)));
+      entry = { rev, before: kept(was), after: kept(is) };
     } catch {
       // A record whose old bytes cannot be had: a reader must read the collection whole.
     }
@@ -82,12 +90,12 @@ function isEntry(v: unknown): v is StoredChange {
   return typeof v === 'object' && v !== null && typeof (v as StoredChange).rev === 'number';
 }
 
-function decodeAll(plan: TypePlan, list: [number, Uint8Array][] | undefined): Map<number, Rec> | null {
+function decodeAll(plan: TypePlan, list: [number, Uint8Array | null][] | undefined): Map<number, Rec | null> | null {
   if (!Array.isArray(list)) return null;
-  const out = new Map<number, Rec>();
+  const out = new Map<number, Rec | null>();
   for (const pair of list) {
-    if (!Array.isArray(pair) || typeof pair[0] !== 'number' || !(pair[1] instanceof Uint8Array)) return null;
-    out.set(pair[0], deserialize(plan, pair[0], pair[1]));
+    if (!Array.isArray(pair) || typeof pair[0] !== 'number' || !(pair[1] === null || pair[1] instanceof Uint8Array)) return null;
+    out.set(pair[0], pair[1] && deserialize(plan, pair[0], pair[1]));
   }
   return out;
 }

@@ -11,7 +11,7 @@ import { Wish } from '../wish/wish';
 import { BackupTrack } from './backup_track';
 import { BackupTracker } from './backup_tracker';
 import { RECONCILED_KEY } from './reconcile_memory';
-import { KEPT_COMMITS, LOGGED_RECORDS } from '../../store/change_log';
+import { KEPT_COMMITS, LOGGED_BYTES, LOGGED_RECORDS } from '../../store/change_log';
 import { everyId } from './every_id.testing';
 import { SchemaRegistry } from './schema_registry';
 import type { TrackedCollection, TrackedRegistry } from './tracked_registry';
@@ -113,6 +113,7 @@ const followedChanges: [string, () => Promise<unknown>][] = [
     const id = await db.writeTxn((tx) => unmarked(tx, new Todo()));
     await delTodoDb(id);
   }],
+  ['a record too large for the log to keep, written without its track', () => db.writeTxn((tx) => unmarked(tx, Object.assign(new Todo(), { contentDesc: 'x'.repeat(LOGGED_BYTES) })))],
   ['a track lost, its collection unchanged', () => db.writeTxn((tx) => tx.backupTracks.deleteAllBySchemaNameRecordId(['Todo'], [1]))],
   ['a track lost, then the record deleted', async () => {
     await db.writeTxn((tx) => tx.backupTracks.deleteAllBySchemaNameRecordId(['Todo'], [2]));

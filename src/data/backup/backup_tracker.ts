@@ -6,7 +6,7 @@ import { getPreferenceStore, type PreferenceStore } from '../../platform/prefere
 import { SchemaRegistry } from './schema_registry';
 import type { TrackedCollection, TrackedRegistry } from './tracked_registry';
 import { RECONCILED_KEY, UNBACKED_KEY, readReconciled, readUnbacked, sameMark, type CounterMark, type Reconciled, type SeenCollection } from './reconcile_memory';
-import { countsAfter, follow, type Followed } from './reconcile_follow';
+import { countsAfter, follow, valuesKept, type Followed } from './reconcile_follow';
 import type { ChangesSince, CommitChanges } from '../../store/store';
 
 export const BACKUP_CHANNELS = ['local', 'email', 'cloud'] as const;
@@ -75,7 +75,7 @@ function followedSince(last: SeenCollection | undefined, records: ChangesSince |
   if (!last?.tracks || !records) return null;
   const own = logSince(records, last, records);
   const theirs = logSince(tracks, last.tracks, tracksNow);
-  return own && theirs ? follow(own, theirs, name, last.records) : null;
+  return own && theirs && valuesKept(theirs) ? follow(own, theirs, name, last.records) : null;
 }
 
 /** Tracks the records found without one and drops the tracks found without a record, in one write. */
@@ -145,7 +145,7 @@ export class BackupTracker {
     const now = markIn(counters, TRACKS);
     const log = kept?.store === instance ? changes.get(TRACKS)?.commits : null;
     const flags: Record<string, Record<string, number>> = {};
-    if (kept && log && (log.length || sameMark(kept, now))) for (const [f, counts] of Object.entries(kept.flags)) flags[f] = countsAfter(counts, log, f);
+    if (kept && log && valuesKept(log) && (log.length || sameMark(kept, now))) for (const [f, counts] of Object.entries(kept.flags)) flags[f] = countsAfter(counts, log, f);
     if (!flags[flag]) {
       const counted = Object.fromEntries([...(await db.backupTracks.countByFirstKey(BACKUP_TRACK_INDEX.name, flag, false))].map(([name, n]) => [String(name), n]));
       // A commit while counting: the count is right, but as of no counters known.

@@ -22,6 +22,11 @@ function recordsMoved(commits: readonly CommitChanges[]): Presence {
   return out;
 }
 
+/** Whether every record of the commits came with its values: only then are tracks followed one by one. */
+export function valuesKept(commits: readonly CommitChanges[]): boolean {
+  return commits.every((c) => [...c.before.values(), ...c.after.values()].every((r) => r !== null));
+}
+
 /** A track's collection and record, when the values read are a track's. */
 function trackKey(rec: Record<string, unknown>): { schemaName: string; recordId: number } | null {
   const { schemaName, recordId } = rec;
@@ -31,10 +36,10 @@ function trackKey(rec: Record<string, unknown>): { schemaName: string; recordId:
 /** The record ids of `schemaName` whose track came or went: the unique key is held before and after each commit. */
 function tracksMoved(commits: readonly CommitChanges[], schemaName: string): Presence {
   const out: Presence = new Map();
-  const idsOf = (recs: Iterable<Record<string, unknown>>) => {
+  const idsOf = (recs: Iterable<Record<string, unknown> | null>) => {
     const ids = new Set<number>();
     for (const r of recs) {
-      const key = trackKey(r);
+      const key = r && trackKey(r);
       if (key?.schemaName === schemaName) ids.add(key.recordId);
     }
     return ids;
@@ -71,9 +76,9 @@ export function follow(records: readonly CommitChanges[], tracks: readonly Commi
 /** Unbacked tracks per collection on one flag, moved on by the tracks' commits: those that leave, then those put. */
 export function countsAfter(counts: Readonly<Record<string, number>>, commits: readonly CommitChanges[], flag: string): Record<string, number> {
   const out = { ...counts };
-  const add = (recs: Iterable<Record<string, unknown>>, by: number) => {
+  const add = (recs: Iterable<Record<string, unknown> | null>, by: number) => {
     for (const r of recs) {
-      const key = trackKey(r);
+      const key = r && trackKey(r);
       if (key && r[flag] === false) out[key.schemaName] = (out[key.schemaName] ?? 0) + by;
     }
   };
