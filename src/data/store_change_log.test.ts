@@ -31,11 +31,12 @@ async function writtenElsewhere(write: (w: AppStore, factory: IDBFactory) => Pro
     await tx.backupTracks.putAllBySchemaNameRecordId([track(1), track(2, true)]);
   });
   const reader = await open(factory);
-  const from = await reader.changeCounters();
+  const { counters: from, position } = await reader.changesSince(new Map());
   const before = { todos: await snapshot(reader, 'todos'), backupTracks: await snapshot(reader, 'backupTracks') };
   await write(w, factory);
   const asked = new Map([...['Todo', 'BackupTrack']].map((n) => [n, from.get(n)?.rev ?? 0]));
-  return { factory, reader, before, changes: await (await open(factory)).changesSince(asked) };
+  // From the position read with the counters, as a reader that kept both asks: only the commits since are read.
+  return { factory, reader, before, changes: await (await open(factory)).changesSince(asked, position) };
 }
 
 describe('the change log: what each commit since a counter did', () => {

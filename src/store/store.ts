@@ -33,9 +33,10 @@ export interface StoreCore {
   /**
    * `changeCounters()` with, for each collection in `from`, what every commit after the given change counter
    * did to it (its records before and after), read in the same step; `commits` is null when the log no longer
-   * reaches that far back, or a commit was kept only as "read it whole".
+   * reaches that far back, or a commit was kept only as "read it whole". `position`, the one an earlier call gave
+   * with those counters, spares reading the commits before it.
    */
-  changesSince(from: ReadonlyMap<string, number>): Promise<StoreChanges>;
+  changesSince(from: ReadonlyMap<string, number>, position?: number): Promise<StoreChanges>;
   /** The accessor of a collection the store was opened with. */
   collection<S extends CollectionSchema>(schema: S): CollectionOf<S>;
   close(): void;
@@ -84,8 +85,8 @@ export async function openStore<const L extends readonly CollectionSchema[]>(opt
     changeCounters(): Promise<Map<string, { rev: number; next: number }>> {
       return engine.changeCounters();
     }
-    changesSince(from: ReadonlyMap<string, number>): Promise<StoreChanges> {
-      return engine.changesSince(from);
+    changesSince(from: ReadonlyMap<string, number>, position?: number): Promise<StoreChanges> {
+      return engine.changesSince(from, position);
     }
     close(): void {
       engine.close();

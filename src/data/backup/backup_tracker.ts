@@ -51,16 +51,21 @@ const markIn = (counters: ReadonlyMap<string, CounterMark>, name: string): Count
 
 const TRACKS = BackupTrackSchema.name;
 
-/** The logs a reconcile follows: each kept collection's since its counters, the tracks' since the oldest kept. */
-function logsToAsk(kept: Reconciled, adapters: readonly TrackedCollection[]): Map<string, number> {
-  const out = new Map<string, number>();
+/**
+ * The logs a reconcile follows: each kept collection's since its counters, the tracks' since the oldest kept, all
+ * from the oldest log position kept with them.
+ */
+function logsToAsk(kept: Reconciled, adapters: readonly TrackedCollection[]): { from: Map<string, number>; position: number } {
+  const from = new Map<string, number>();
+  let position = Infinity;
   for (const adapter of adapters) {
     const last = kept.collections[adapter.name];
     if (!last?.tracks) continue;
-    out.set(adapter.name, last.rev);
-    out.set(TRACKS, Math.min(out.get(TRACKS) ?? last.tracks.rev, last.tracks.rev));
+    from.set(adapter.name, last.rev);
+    from.set(TRACKS, Math.min(from.get(TRACKS) ?? last.tracks.rev, last.tracks.rev));
+    position = Math.min(position, last.at);
   }
-  return out;
+  return { from, position: Number.isFinite(position) ? position : 0 };
 }
 
 /** The commits of a log that came after a mark; null when the log does not reach it, or its counters disagree. */
@@ -141,7 +146,7 @@ export class BackupTracker {
     const db = getDb();
     const prefs = await this.prefs().catch(() => null);
     const kept = readUnbacked(prefs);
-    const { instance, counters, changes } = await db.changesSince(new Map(kept ? [[TRACKS, kept.rev]] : []));
+    const { instance, position, counters, changes } = await db.changesSince(new Map(kept ? [[TRACKS, kept.rev]] : []), kept?.at);
     const now = markIn(counters, TRACKS);
     const log = kept?.store === instance ? changes.get(TRACKS)?.commits : null;
     const flags: Record<string, Record<string, number>> = {};
@@ -152,7 +157,7 @@ export class BackupTracker {
       if (!sameMark(markIn(await db.changeCounters(), TRACKS), now)) return counted;
       flags[flag] = counted;
     }
-    await keep(prefs, UNBACKED_KEY, { store: instance, ...now, flags });
+    await keep(prefs, UNBACKED_KEY, { store: instance, ...now, flags, at: position });
     return flags[flag];
   }
 
@@ -208,7 +213,8 @@ export class BackupTracker {
     // Without the preferences every collection is walked, and nothing is kept.
     const prefs = await this.prefs().catch(() => null);
     const kept = readReconciled(prefs);
-    const { instance, counters: before, changes } = await db.changesSince(logsToAsk(kept, adapters));
+    const asked = logsToAsk(kept, adapters);
+    const { instance, position, counters: before, changes } = await db.changesSince(asked.from, asked.position);
     const seen: Reconciled = kept.store === instance ? kept : { store: instance, collections: {} };
     const tracksNow = markIn(before, TRACKS);
     const followed = new Map<TrackedCollection, Followed>();
@@ -222,7 +228,7 @@ export class BackupTracker {
     for (const adapter of [...due, ...fixes.map(([a]) => a)]) delete seen.collections[adapter.name];
     const done: string[] = [];
     const settle = (adapter: TrackedCollection, records: number) => {
-      seen.collections[adapter.name] = { ...markIn(before, adapter.name), records, tracks: null };
+      seen.collections[adapter.name] = { ...markIn(before, adapter.name), records, tracks: null, at: position };
       done.push(adapter.name);
     };
     let commits = 0;
@@ -250,7 +256,7 @@ export class BackupTracker {
       for (const adapter of adapters) if (seen.collections[adapter.name] && !done.includes(adapter.name)) done.push(adapter.name);
     } finally {
       const tracks = commits || due.length ? await this.tracksAfter(before, commits, done) : tracksNow;
-      for (const name of done) if (seen.collections[name]) seen.collections[name].tracks = tracks;
+      for (const name of done) if (seen.collections[name]) Object.assign(seen.collections[name], { tracks, at: position });
       await keep(prefs, RECONCILED_KEY, seen);
     }
   }

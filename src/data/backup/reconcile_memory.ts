@@ -16,6 +16,8 @@ export interface CounterMark {
 export interface SeenCollection extends CounterMark {
   records: number;
   tracks: CounterMark | null;
+  /** The store's change log position read with those counters: what follows them comes after it. */
+  at: number;
 }
 
 /** What the reconciles of one store (its instance token) saw, by collection. */
@@ -34,8 +36,8 @@ function markOf(v: unknown): CounterMark | null {
 
 function seenOf(v: unknown): SeenCollection | null {
   const mark = markOf(v);
-  const { records, tracks } = (v ?? {}) as Partial<SeenCollection>;
-  return mark && isCount(records) ? { ...mark, records, tracks: markOf(tracks) } : null;
+  const { records, tracks, at } = (v ?? {}) as Partial<SeenCollection>;
+  return mark && isCount(records) ? { ...mark, records, tracks: markOf(tracks), at: isCount(at) ? at : 0 } : null;
 }
 
 /** The saved marks, with the store they were saved for; anything unreadable counts as never reconciled. */
@@ -65,6 +67,8 @@ export const UNBACKED_KEY = 'bk_unbacked';
 /** Per flag, the unbacked tracks of each collection, as of the tracks' counters kept with them. */
 export interface UnbackedCounts extends CounterMark {
   store: string;
+  /** The store's change log position read with the counters. */
+  at: number;
   flags: Record<string, Record<string, number>>;
 }
 
@@ -95,5 +99,5 @@ export function readUnbacked(prefs: PreferenceStore | null): UnbackedCounts | nu
     const counts = countsOf(v);
     if (counts) flags[flag] = counts;
   }
-  return { ...mark, store, flags };
+  return { ...mark, store, flags, at: isCount(kept.at) ? kept.at : 0 };
 }
