@@ -209,20 +209,9 @@ export class BackupTracker {
    * counters with which each collection had one track per record.
    */
   private async reconcile(adapters: readonly TrackedCollection[], onError: (adapter: TrackedCollection, err: unknown) => void): Promise<void> {
-    const db = getDb();
     // Without the preferences every collection is walked, and nothing is kept.
     const prefs = await this.prefs().catch(() => null);
-    const kept = readReconciled(prefs);
-    const asked = logsToAsk(kept, adapters);
-    const { instance, position, counters: before, changes } = await db.changesSince(asked.from, asked.position);
-    const seen: Reconciled = kept.store === instance ? kept : { store: instance, collections: {} };
-    const tracksNow = markIn(before, TRACKS);
-    const followed = new Map<TrackedCollection, Followed>();
-    for (const adapter of adapters) {
-      const f = followedSince(seen.collections[adapter.name], changes.get(adapter.name), changes.get(TRACKS), tracksNow, adapter.name);
-      if (f) followed.set(adapter, f);
-    }
-    const due = await this.changedSince(seen, before, adapters.filter((a) => !followed.has(a)));
+    const { seen, position, before, followed, due } = await this.plan(readReconciled(prefs), adapters);
     const fixes = [...followed].filter(([, f]) => f.missing.length || f.stale.length);
     // What is due stays due until its walk is done: a walk that fails, or never comes, is tried again.
     for (const adapter of [...due, ...fixes.map(([a]) => a)]) delete seen.collections[adapter.name];
@@ -234,31 +223,57 @@ export class BackupTracker {
     let commits = 0;
     try {
       for (const [adapter, f] of followed) if (!f.missing.length && !f.stale.length) settle(adapter, f.records);
-      if (fixes.length)
-        try {
-          await writeData((tx) => fixTracks(tx, fixes));
-          commits++;
-          for (const [adapter, f] of fixes) settle(adapter, f.records);
-        } catch (err) {
-          for (const [adapter] of fixes) onError(adapter, err);
-        }
-      const tracked = due.length ? await this._trackedIds() : new Map<string, Set<number>>();
-      for (const adapter of due) {
-        await nextTask();
-        try {
-          const walk = await this._syncSchema(adapter, tracked.get(adapter.name));
-          if (walk.wrote) commits++;
-          settle(adapter, walk.records);
-        } catch (err) {
-          onError(adapter, err);
-        }
-      }
+      if (fixes.length) commits += await this.fix(fixes, settle, onError);
+      commits += await this.walk(due, settle, onError);
       for (const adapter of adapters) if (seen.collections[adapter.name] && !done.includes(adapter.name)) done.push(adapter.name);
     } finally {
-      const tracks = commits || due.length ? await this.tracksAfter(before, commits, done) : tracksNow;
+      const tracks = commits || due.length ? await this.tracksAfter(before, commits, done) : markIn(before, TRACKS);
       for (const name of done) if (seen.collections[name]) Object.assign(seen.collections[name], { tracks, at: position });
       await keep(prefs, RECONCILED_KEY, seen);
     }
+  }
+
+  /** The store's counters and log since what was kept: which collections the log follows, and which are due a walk. */
+  private async plan(kept: Reconciled, adapters: readonly TrackedCollection[]) {
+    const asked = logsToAsk(kept, adapters);
+    const { instance, position, counters: before, changes } = await getDb().changesSince(asked.from, asked.position);
+    const seen: Reconciled = kept.store === instance ? kept : { store: instance, collections: {} };
+    const followed = new Map<TrackedCollection, Followed>();
+    for (const adapter of adapters) {
+      const f = followedSince(seen.collections[adapter.name], changes.get(adapter.name), changes.get(TRACKS), markIn(before, TRACKS), adapter.name);
+      if (f) followed.set(adapter, f);
+    }
+    const due = await this.changedSince(seen, before, adapters.filter((a) => !followed.has(a)));
+    return { seen, position, before, followed, due };
+  }
+
+  /** Writes what the log showed missing or stale in one commit; gives the number of commits made. */
+  private async fix(fixes: [TrackedCollection, Followed][], settle: (adapter: TrackedCollection, records: number) => void, onError: (adapter: TrackedCollection, err: unknown) => void): Promise<number> {
+    try {
+      await writeData((tx) => fixTracks(tx, fixes));
+    } catch (err) {
+      for (const [adapter] of fixes) onError(adapter, err);
+      return 0;
+    }
+    for (const [adapter, f] of fixes) settle(adapter, f.records);
+    return 1;
+  }
+
+  /** Walks each due collection whole against one reading of the tracks' keys; gives the number of commits made. */
+  private async walk(due: readonly TrackedCollection[], settle: (adapter: TrackedCollection, records: number) => void, onError: (adapter: TrackedCollection, err: unknown) => void): Promise<number> {
+    const tracked = due.length ? await this._trackedIds() : new Map<string, Set<number>>();
+    let commits = 0;
+    for (const adapter of due) {
+      await nextTask();
+      try {
+        const walk = await this._syncSchema(adapter, tracked.get(adapter.name));
+        if (walk.wrote) commits++;
+        settle(adapter, walk.records);
+      } catch (err) {
+        onError(adapter, err);
+      }
+    }
+    return commits;
   }
 
   /**
