@@ -7,8 +7,24 @@ import { StoreError } from './errors';
 import type { KeyRange } from './range_index';
 import { EngineCommit } from './engine_commit';
 import { loadCollections, openDatabase } from './engine_open';
-import { tallyOf, type CollectionState, type EngineAccess, type OpenOptions, type SegmentNeed, type Staged, type Txn } from './engine_types';
+import { META, tallyOf, type CollectionState, type EngineAccess, type OpenOptions, type SegmentNeed, type Staged, type Txn } from './engine_types';
 import type { Key } from './sorted_pairs';
+import { instanceOf, LOG_POSITION, readChanges, type ChangesSince } from './change_log';
+import { revOf, type Counters } from './counters';
+
+/** The collections' counters as callers see them: the log's position is not a collection's. */
+const collectionCounters = (counters: Counters): Map<string, { rev: number; next: number }> =>
+  new Map(Object.entries(counters).flatMap(([name, c]) => (name === LOG_POSITION ? [] : [[name, { rev: c.rev, next: c.next }] as const])));
+
+/** The counters as stored, and per asked collection its commits since the given counter. */
+export interface StoreChanges {
+  /** Made once per database: a store made anew under the same name has another. */
+  instance: string;
+  /** The change log's position now: a later call from it reads only the commits since. */
+  position: number;
+  counters: Map<string, { rev: number; next: number }>;
+  changes: Map<string, ChangesSince>;
+}
 
 export { firstOfKey, indexKey, keyReader, Txn } from './engine_types';
 export type { Announcement, CollectionState, EngineAccess, IndexState, OpenOptions, SegmentNeed, Staged } from './engine_types';
@@ -118,7 +134,15 @@ export class Engine extends EngineCommit {
   /** Every collection's change counter and next id as stored now: one read of the meta store. */
   async changeCounters(): Promise<Map<string, { rev: number; next: number }>> {
     this.checkOpen();
-    return new Map(Object.entries(await this.counters()).map(([name, c]) => [name, { rev: c.rev, next: c.next }]));
+    return collectionCounters(await this.counters());
+  }
+
+  /** Every collection's counters, and what the commits since each given counter did to its collection. */
+  async changesSince(from: ReadonlyMap<string, number>, position = 0): Promise<StoreChanges> {
+    this.checkOpen();
+    const read = await readChanges(this.db.transaction(META, 'readonly').objectStore(META), from, position, (name) => this.state(name).plan);
+    const instance = typeof read.instance === 'string' ? read.instance : await instanceOf(this.db);
+    return { instance, position: revOf(read.counters, LOG_POSITION), counters: collectionCounters(read.counters), changes: read.changes };
   }
 
   close(): void {

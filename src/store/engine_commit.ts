@@ -14,6 +14,7 @@ import { L } from '../platform/logger';
 import { META, segStore, headStore, type CollectionState, type Announcement, type Staged, Txn, indexKey } from './engine_types';
 import { exactZones, KEEP_DECODED_BELOW } from './engine_records';
 import { EngineCatchUp } from './engine_catch_up';
+import { logCommit, partOf } from './change_log';
 
 /** The ascending id list after a commit: new ids are mostly the largest, so most of them are appended. */
 function updatedIds(ids: number[], gone: ReadonlySet<number>, added: number[]): number[] {
@@ -310,6 +311,8 @@ export abstract class EngineCommit extends EngineCatchUp {
       headers.set(name, this.headersToWrite(state, plan));
     }
     // Segments the commit makes: the header store's count of them moves too.
+    // What the commit does to each collection, for the change log: old bytes are read before it applies.
+    const parts = [...txn.staged].map(([name, s]) => partOf(name, (txn.seen.get(name) ?? 0) + 1, s, (id) => this.bytesOf(this.state(name), id)));
     const added = new Map(names.map((n) => [n, [...(plans.get(n) as SegmentPlan).write.keys()].filter((k) => !this.state(n).segments.has(k)).length]));
     const withHeads = names.filter((n) => (headers.get(n) as Map<number, Segment>).size || (plans.get(n) as SegmentPlan).remove.length || added.get(n));
     let tx: IDBTransaction;
@@ -344,6 +347,7 @@ export abstract class EngineCommit extends EngineCatchUp {
         const zones = zonesRight(counters, name) ? { zones: seen + 1 } : {};
         counters[name] = { rev: seen + 1, next: Math.max(s.nextId, nextOf(counters, name)), ...zones };
       }
+      logCommit(meta, counters, parts);
       writeCounters(meta, counters);
       // Every other request went out before this one: committing now saves a round trip to IndexedDB.
       tx.commit();

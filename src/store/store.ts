@@ -1,10 +1,11 @@
 import type { CollectionSchema } from './schema_model';
-import { Engine, TxnAccess, type EngineAccess, type OpenOptions } from './engine';
+import { Engine, TxnAccess, type EngineAccess, type OpenOptions, type StoreChanges } from './engine';
 import { CollectionHandle } from './collection';
 import { StoreError } from './errors';
 import type { CollectionOf } from './query_types';
 
-export type { OpenOptions } from './engine';
+export type { OpenOptions, StoreChanges } from './engine';
+export type { ChangesSince, CommitChanges } from './change_log';
 
 type AccessorName<S> = S extends { accessor: infer A extends string } ? (string extends A ? never : A) : never;
 
@@ -29,6 +30,13 @@ export interface StoreCore {
    * now; a collection never written is absent.
    */
   changeCounters(): Promise<Map<string, { rev: number; next: number }>>;
+  /**
+   * `changeCounters()` with, for each collection in `from`, what every commit after the given change counter
+   * did to it (its records before and after), read in the same step; `commits` is null when the log no longer
+   * reaches that far back, or a commit was kept only as "read it whole". `position`, the one an earlier call gave
+   * with those counters, spares reading the commits before it.
+   */
+  changesSince(from: ReadonlyMap<string, number>, position?: number): Promise<StoreChanges>;
   /** The accessor of a collection the store was opened with. */
   collection<S extends CollectionSchema>(schema: S): CollectionOf<S>;
   close(): void;
@@ -76,6 +84,9 @@ export async function openStore<const L extends readonly CollectionSchema[]>(opt
     }
     changeCounters(): Promise<Map<string, { rev: number; next: number }>> {
       return engine.changeCounters();
+    }
+    changesSince(from: ReadonlyMap<string, number>, position?: number): Promise<StoreChanges> {
+      return engine.changesSince(from, position);
     }
     close(): void {
       engine.close();

@@ -5,7 +5,9 @@ import { L } from '../../platform/logger';
 import { getPreferenceStore, type PreferenceStore } from '../../platform/preferences';
 import { SchemaRegistry } from './schema_registry';
 import type { TrackedCollection, TrackedRegistry } from './tracked_registry';
-import { RECONCILED_KEY, readReconciled, sameMark, type CounterMark, type Reconciled } from './reconcile_memory';
+import { RECONCILED_KEY, UNBACKED_KEY, readReconciled, readUnbacked, sameMark, type CounterMark, type Reconciled, type SeenCollection } from './reconcile_memory';
+import { countsAfter, follow, valuesKept, type Followed } from './reconcile_follow';
+import type { ChangesSince, CommitChanges } from '../../store/store';
 
 export const BACKUP_CHANNELS = ['local', 'email', 'cloud'] as const;
 export type BackupChannel = (typeof BACKUP_CHANNELS)[number];
@@ -47,6 +49,54 @@ function tracksOf(db: AppStore, schemaName: string) {
 /** A collection's counters as read; one never written has none stored. */
 const markIn = (counters: ReadonlyMap<string, CounterMark>, name: string): CounterMark => counters.get(name) ?? { rev: 0, next: 1 };
 
+const TRACKS = BackupTrackSchema.name;
+
+/**
+ * The logs a reconcile follows: each kept collection's since its counters, the tracks' since the oldest kept, all
+ * from the oldest log position kept with them.
+ */
+function logsToAsk(kept: Reconciled, adapters: readonly TrackedCollection[]): { from: Map<string, number>; position: number } {
+  const from = new Map<string, number>();
+  let position = Infinity;
+  for (const adapter of adapters) {
+    const last = kept.collections[adapter.name];
+    if (!last?.tracks) continue;
+    from.set(adapter.name, last.rev);
+    from.set(TRACKS, Math.min(from.get(TRACKS) ?? last.tracks.rev, last.tracks.rev));
+    position = Math.min(position, last.at);
+  }
+  return { from, position: Number.isFinite(position) ? position : 0 };
+}
+
+/** The commits of a log that came after a mark; null when the log does not reach it, or its counters disagree. */
+function logSince(log: ChangesSince | undefined, mark: CounterMark, now: CounterMark): CommitChanges[] | null {
+  if (!log?.commits || mark.rev > now.rev) return null;
+  const since = log.commits.filter((c) => c.rev > mark.rev);
+  return since.length || sameMark(mark, now) ? since : null;
+}
+
+/** What a collection's commits and the tracks' since its last reconcile leave to do; null when a log does not reach. */
+function followedSince(last: SeenCollection | undefined, records: ChangesSince | undefined, tracks: ChangesSince | undefined, tracksNow: CounterMark, name: string): Followed | null {
+  if (!last?.tracks || !records) return null;
+  const own = logSince(records, last, records);
+  const theirs = logSince(tracks, last.tracks, tracksNow);
+  return own && theirs && valuesKept(theirs) ? follow(own, theirs, name, last.records) : null;
+}
+
+/** Tracks the records found without one and drops the tracks found without a record, in one write. */
+async function fixTracks(tx: AppStore, fixes: readonly (readonly [TrackedCollection, Followed])[]): Promise<void> {
+  const missing = fixes.flatMap(([a, f]) => f.missing.map((id) => freshTrack(a.name, id)));
+  const stale = fixes.flatMap(([a, f]) => f.stale.map((id) => [a.name, id] as const));
+  if (missing.length) await tx.backupTracks.putAllBySchemaNameRecordId(missing);
+  if (stale.length) await tx.backupTracks.deleteAllBySchemaNameRecordId(stale.map(([n]) => n), stale.map(([, id]) => id));
+}
+
+/** Keeps a value in the preferences when it changed; a failure is logged, never thrown. */
+async function keep(prefs: PreferenceStore | null, key: string, value: unknown): Promise<void> {
+  const text = JSON.stringify(value);
+  if (prefs && prefs.get(key) !== text) await prefs.set(key, text).catch((err: unknown) => L.error(`[BackupTracker] could not keep ${key}: ${String(err)}`));
+}
+
 /** Which records each backup channel has not yet sent since they last changed. */
 export class BackupTracker {
   private static shared: BackupTracker | null = null;
@@ -84,8 +134,31 @@ export class BackupTracker {
   async getUnbackedCountsForSchemas(schemaNames: readonly string[], channel: string): Promise<Map<string, number>> {
     const flag = flagOf(channel);
     if (!flag) return new Map();
-    const counts = await getDb().backupTracks.countByFirstKey(BACKUP_TRACK_INDEX.name, flag, false);
-    return new Map(schemaNames.flatMap((name) => ((counts.get(name) ?? 0) > 0 ? [[name, counts.get(name) as number] as const] : [])));
+    const counts = await this.unbackedByCollection(flag);
+    return new Map(schemaNames.flatMap((name) => ((counts[name] ?? 0) > 0 ? [[name, counts[name]] as const] : [])));
+  }
+
+  /**
+   * Every collection's unbacked tracks on a flag: the last count, moved on by the tracks' commits since, or, where
+   * the store's log does not reach that far or the flag was never counted, counted anew.
+   */
+  private async unbackedByCollection(flag: Flag): Promise<Record<string, number>> {
+    const db = getDb();
+    const prefs = await this.prefs().catch(() => null);
+    const kept = readUnbacked(prefs);
+    const { instance, position, counters, changes } = await db.changesSince(new Map(kept ? [[TRACKS, kept.rev]] : []), kept?.at);
+    const now = markIn(counters, TRACKS);
+    const log = kept?.store === instance ? changes.get(TRACKS)?.commits : null;
+    const flags: Record<string, Record<string, number>> = {};
+    if (kept && log && valuesKept(log) && (log.length || sameMark(kept, now))) for (const [f, counts] of Object.entries(kept.flags)) flags[f] = countsAfter(counts, log, f);
+    if (!flags[flag]) {
+      const counted = Object.fromEntries([...(await db.backupTracks.countByFirstKey(BACKUP_TRACK_INDEX.name, flag, false))].map(([name, n]) => [String(name), n]));
+      // A commit while counting: the count is right, but as of no counters known.
+      if (!sameMark(markIn(await db.changeCounters(), TRACKS), now)) return counted;
+      flags[flag] = counted;
+    }
+    await keep(prefs, UNBACKED_KEY, { store: instance, ...now, flags, at: position });
+    return flags[flag];
   }
 
   getUnbackedCounts(channel: string): Promise<Map<string, number>> {
@@ -131,47 +204,97 @@ export class BackupTracker {
   }
 
   /**
-   * Walks only the collections whose tracks may not match their records since the last reconcile (`changedSince`),
-   * then keeps what it saw: each collection's counters as read before the walk, so a write meanwhile makes the next
-   * reconcile walk it again.
+   * Follows each collection's commits and the tracks' since the last reconcile where the store's log reaches back
+   * (`follow`), and walks whole only the others that may differ (`changedSince`). What it keeps is what it saw: the
+   * counters with which each collection had one track per record.
    */
   private async reconcile(adapters: readonly TrackedCollection[], onError: (adapter: TrackedCollection, err: unknown) => void): Promise<void> {
-    const db = getDb();
     // Without the preferences every collection is walked, and nothing is kept.
     const prefs = await this.prefs().catch(() => null);
-    const before = await db.changeCounters();
-    const seen = readReconciled(prefs, db.name);
-    const due = await this.changedSince(seen, before, adapters);
+    const { seen, position, before, followed, due } = await this.plan(readReconciled(prefs), adapters);
+    const fixes = [...followed].filter(([, f]) => f.missing.length || f.stale.length);
     // What is due stays due until its walk is done: a walk that fails, or never comes, is tried again.
-    for (const adapter of due) delete seen.collections[adapter.name];
-    let wrote = false;
+    for (const adapter of [...due, ...fixes.map(([a]) => a)]) delete seen.collections[adapter.name];
+    const done: string[] = [];
+    const settle = (adapter: TrackedCollection, records: number) => {
+      seen.collections[adapter.name] = { ...markIn(before, adapter.name), records, tracks: null, at: position };
+      done.push(adapter.name);
+    };
+    let commits = 0;
     try {
-      const tracked = due.length ? await this._trackedIds() : new Map<string, Set<number>>();
-      for (const adapter of due) {
-        await nextTask();
-        try {
-          const done = await this._syncSchema(adapter, tracked.get(adapter.name));
-          wrote ||= done.wrote;
-          seen.collections[adapter.name] = { ...markIn(before, adapter.name), records: done.records, tracks: null };
-        } catch (err) {
-          onError(adapter, err);
-        }
-      }
+      for (const [adapter, f] of followed) if (!f.missing.length && !f.stale.length) settle(adapter, f.records);
+      if (fixes.length) commits += await this.fix(fixes, settle, onError);
+      commits += await this.walk(due, settle, onError);
+      for (const adapter of adapters) if (seen.collections[adapter.name] && !done.includes(adapter.name)) done.push(adapter.name);
     } finally {
-      // A reconcile that wrote no track saw the tracks as of its counters: those of every collection it checked.
-      if (!wrote) for (const adapter of adapters) if (seen.collections[adapter.name]) seen.collections[adapter.name].tracks = markIn(before, BackupTrackSchema.name);
-      const text = JSON.stringify(seen);
-      if (prefs && prefs.get(RECONCILED_KEY) !== text) await prefs.set(RECONCILED_KEY, text).catch((err: unknown) => L.error(`[BackupTracker] could not keep the reconcile: ${String(err)}`));
+      const tracks = commits || due.length ? await this.tracksAfter(before, commits, done) : markIn(before, TRACKS);
+      for (const name of done) if (seen.collections[name]) Object.assign(seen.collections[name], { tracks, at: position });
+      await keep(prefs, RECONCILED_KEY, seen);
     }
   }
 
+  /** The store's counters and log since what was kept: which collections the log follows, and which are due a walk. */
+  private async plan(kept: Reconciled, adapters: readonly TrackedCollection[]) {
+    const asked = logsToAsk(kept, adapters);
+    const { instance, position, counters: before, changes } = await getDb().changesSince(asked.from, asked.position);
+    const seen: Reconciled = kept.store === instance ? kept : { store: instance, collections: {} };
+    const followed = new Map<TrackedCollection, Followed>();
+    for (const adapter of adapters) {
+      const f = followedSince(seen.collections[adapter.name], changes.get(adapter.name), changes.get(TRACKS), markIn(before, TRACKS), adapter.name);
+      if (f) followed.set(adapter, f);
+    }
+    const due = await this.changedSince(seen, before, adapters.filter((a) => !followed.has(a)));
+    return { seen, position, before, followed, due };
+  }
+
+  /** Writes what the log showed missing or stale in one commit; gives the number of commits made. */
+  private async fix(fixes: [TrackedCollection, Followed][], settle: (adapter: TrackedCollection, records: number) => void, onError: (adapter: TrackedCollection, err: unknown) => void): Promise<number> {
+    try {
+      await writeData((tx) => fixTracks(tx, fixes));
+    } catch (err) {
+      for (const [adapter] of fixes) onError(adapter, err);
+      return 0;
+    }
+    for (const [adapter, f] of fixes) settle(adapter, f.records);
+    return 1;
+  }
+
+  /** Walks each due collection whole against one reading of the tracks' keys; gives the number of commits made. */
+  private async walk(due: readonly TrackedCollection[], settle: (adapter: TrackedCollection, records: number) => void, onError: (adapter: TrackedCollection, err: unknown) => void): Promise<number> {
+    const tracked = due.length ? await this._trackedIds() : new Map<string, Set<number>>();
+    let commits = 0;
+    for (const adapter of due) {
+      await nextTask();
+      try {
+        const walk = await this._syncSchema(adapter, tracked.get(adapter.name));
+        if (walk.wrote) commits++;
+        settle(adapter, walk.records);
+      } catch (err) {
+        onError(adapter, err);
+      }
+    }
+    return commits;
+  }
+
   /**
-   * The collections that moved since they were last found with one track per record, or whose number of tracks is
-   * no longer their number of records then (a track lost while the collection stayed as it was). A collection and
-   * the tracks both unmoved since are settled without counting.
+   * The tracks' counters after this reconcile's own commits, when no other connection wrote the tracks or the
+   * collections it reconciled meanwhile; null otherwise, and those collections are counted again next time.
+   */
+  private async tracksAfter(before: ReadonlyMap<string, CounterMark>, commits: number, names: readonly string[]): Promise<CounterMark | null> {
+    const after = await getDb()
+      .changeCounters()
+      .catch(() => null);
+    if (!after || markIn(after, TRACKS).rev !== markIn(before, TRACKS).rev + commits) return null;
+    return names.every((n) => sameMark(markIn(after, n), markIn(before, n))) ? markIn(after, TRACKS) : null;
+  }
+
+  /**
+   * Of the collections the log cannot follow: those that moved since they were last found with one track per
+   * record, or whose number of tracks is no longer their number of records then (a track lost while the collection
+   * stayed as it was). A collection and the tracks both unmoved since are settled without counting.
    */
   private async changedSince(seen: Reconciled, counters: ReadonlyMap<string, CounterMark>, adapters: readonly TrackedCollection[]): Promise<TrackedCollection[]> {
-    const tracks = markIn(counters, BackupTrackSchema.name);
+    const tracks = markIn(counters, TRACKS);
     let trackCounts: Map<unknown, number> | null = null;
     const due: TrackedCollection[] = [];
     for (const adapter of adapters) {

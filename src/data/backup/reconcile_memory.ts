@@ -11,14 +11,16 @@ export interface CounterMark {
 
 /**
  * A collection found with exactly one track per record: its counters then, its number of records, and the
- * tracks' counters then when the reconcile wrote no track (none otherwise).
+ * tracks' counters then (none when another connection's write may have come between the two).
  */
 export interface SeenCollection extends CounterMark {
   records: number;
   tracks: CounterMark | null;
+  /** The store's change log position read with those counters: what follows them comes after it. */
+  at: number;
 }
 
-/** What the reconciles of one store saw, by collection. */
+/** What the reconciles of one store (its instance token) saw, by collection. */
 export interface Reconciled {
   store: string;
   collections: Record<string, SeenCollection>;
@@ -34,20 +36,22 @@ function markOf(v: unknown): CounterMark | null {
 
 function seenOf(v: unknown): SeenCollection | null {
   const mark = markOf(v);
-  const { records, tracks } = (v ?? {}) as Partial<SeenCollection>;
-  return mark && isCount(records) ? { ...mark, records, tracks: markOf(tracks) } : null;
+  const { records, tracks, at } = (v ?? {}) as Partial<SeenCollection>;
+  return mark && isCount(records) ? { ...mark, records, tracks: markOf(tracks), at: isCount(at) ? at : 0 } : null;
 }
 
-/** The store's saved marks; anything unreadable, or saved for another store, counts as never reconciled. */
-export function readReconciled(prefs: PreferenceStore | null, store: string): Reconciled {
-  const out: Reconciled = { store, collections: {} };
+/** The saved marks, with the store they were saved for; anything unreadable counts as never reconciled. */
+export function readReconciled(prefs: PreferenceStore | null): Reconciled {
+  const out: Reconciled = { store: '', collections: {} };
   let value: unknown;
   try {
     value = JSON.parse(prefs?.get(RECONCILED_KEY) ?? 'null');
   } catch {
     return out;
   }
-  if (typeof value !== 'object' || value === null || (value as Partial<Reconciled>).store !== store) return out;
+  const store = (value as Partial<Reconciled> | null)?.store;
+  if (typeof store !== 'string') return out;
+  out.store = store;
   for (const [name, v] of Object.entries((value as Partial<Reconciled>).collections ?? {})) {
     const seen = seenOf(v);
     if (seen) out.collections[name] = seen;
@@ -56,3 +60,44 @@ export function readReconciled(prefs: PreferenceStore | null, store: string): Re
 }
 
 export const sameMark = (a: CounterMark | null | undefined, b: CounterMark): boolean => !!a && a.rev === b.rev && a.next === b.next;
+
+/** Where the tracker keeps the unbacked counts it last found. */
+export const UNBACKED_KEY = 'bk_unbacked';
+
+/** Per flag, the unbacked tracks of each collection, as of the tracks' counters kept with them. */
+export interface UnbackedCounts extends CounterMark {
+  store: string;
+  /** The store's change log position read with the counters. */
+  at: number;
+  flags: Record<string, Record<string, number>>;
+}
+
+function countsOf(v: unknown): Record<string, number> | null {
+  if (typeof v !== 'object' || v === null) return null;
+  const out: Record<string, number> = {};
+  for (const [name, n] of Object.entries(v)) {
+    if (!isCount(n)) return null;
+    out[name] = n;
+  }
+  return out;
+}
+
+/** The counts kept, with the store they were kept for; null when none, or unreadable. */
+export function readUnbacked(prefs: PreferenceStore | null): UnbackedCounts | null {
+  let value: unknown;
+  try {
+    value = JSON.parse(prefs?.get(UNBACKED_KEY) ?? 'null');
+  } catch {
+    return null;
+  }
+  const mark = markOf(value);
+  const kept = value as Partial<UnbackedCounts> | null;
+  const store = kept?.store;
+  if (!mark || typeof store !== 'string' || typeof kept?.flags !== 'object' || kept.flags === null) return null;
+  const flags: Record<string, Record<string, number>> = {};
+  for (const [flag, v] of Object.entries(kept.flags)) {
+    const counts = countsOf(v);
+    if (counts) flags[flag] = counts;
+  }
+  return { ...mark, store, flags, at: isCount(kept.at) ? kept.at : 0 };
+}
