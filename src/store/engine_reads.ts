@@ -180,6 +180,7 @@ export abstract class EngineReads extends EngineRecords {
     for (const [key, seg] of s.segments) {
       if (s.unread.has(key) || !seg.bytes.length) continue;
       seg.zones ??= exactZones(s.plan, seg);
+      if (s.indexes.length) this.keysOf(s, seg);
       seg.bytes = [];
       s.unread.add(key);
     }
@@ -435,6 +436,8 @@ export abstract class EngineReads extends EngineRecords {
       s.nextId = Math.max(s.nextId, nextOf(counters, s.schema.name), this.maxId(s) + 1);
     }
     if (!rewriteHeads) return;
+    // Headers carry each record's index keys.
+    for (const s of states) if (s.indexes.length) for (const seg of s.segments.values()) this.keysOf(s, seg);
     const w = this.db.transaction([META, ...names.map(headStore)], 'readwrite');
     const got = readCounters(w.objectStore(META));
     got.onsuccess = () => {

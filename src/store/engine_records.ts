@@ -126,9 +126,15 @@ export abstract class EngineRecords {
     s.unread.delete(key);
     s.complete = false;
     s.dir.setAll(seg, key);
-    if (!s.indexes.length) return;
-    seg.keys = s.indexes.map((_, n) => seg.ids.map((id) => this.indexKeyOf(s, n, id) ?? ''));
+    // Keys are worked out here only for a key map that is built already; else when first needed (`keysOf`).
+    if (!s.indexes.some((ix) => ix.byKey)) return;
+    seg.keys = this.keysOf(s, seg);
     seg.keys.forEach((keys, n) => keys.forEach((k, at) => k && s.indexes[n].byKey?.set(k, seg.ids[at])));
+  }
+
+  /** A segment's index keys, worked out from its bytes when its header brought none. */
+  protected keysOf(s: CollectionState, seg: Segment): string[][] {
+    return (seg.keys ??= s.indexes.map((_, n) => seg.ids.map((id) => this.indexKeyOf(s, n, id) ?? '')));
   }
 
   /** Index n's key map, built from the segments' keys on first use. */
