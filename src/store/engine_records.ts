@@ -9,6 +9,7 @@ import { L } from '../platform/logger';
 import { type CollectionState, type Staged, firstOfKey, indexKey } from './engine_types';
 import type { Pred } from './query_members';
 import { SegmentDir, SegmentMap } from './segment_dir';
+import { scalarKeyAt } from './codec_keys';
 
 const zoned = new WeakMap<TypePlan, PropPlan[]>();
 
@@ -35,24 +36,31 @@ function zoneProps(plan: TypePlan): PropPlan[] {
 export function exactZones(plan: TypePlan, seg: Segment, props = zoneProps(plan)): Zones {
   const zones: Zones = {};
   for (let i = 0; i < seg.bytes.length; i++) {
-    let r: Reader;
-    try {
-      r = new Reader(bytesAt(seg.bytes, i));
-    } catch {
-      // A record that does not read widens no zone; a scan leaves it out as well.
-      continue;
-    }
+    // A record that does not read widens no zone; a scan leaves it out as well.
+    let r: Reader | null | undefined;
     for (const p of props) {
-      let value: unknown;
-      try {
-        value = readProp(r, p, p.offset, true);
-      } catch {
-        continue;
+      let value: unknown = scalarKeyAt(p, seg.bytes, i);
+      if (value === undefined) {
+        if (r === undefined) r = readerOf(bytesAt(seg.bytes, i));
+        if (!r) break;
+        try {
+          value = readProp(r, p, p.offset, true);
+        } catch {
+          continue;
+        }
       }
       widenZone((zones[p.name] ??= { lo: null, hi: null, nulls: false }), value);
     }
   }
   return zones;
+}
+
+function readerOf(bytes: Uint8Array): Reader | null {
+  try {
+    return new Reader(bytes);
+  } catch {
+    return null;
+  }
 }
 
 /** Zones of single properties worked out for a range on a segment read without them: not its full zones. */
@@ -240,6 +248,13 @@ export abstract class EngineRecords {
     return this.storedProperty(s, bytesAt(seg.bytes, at), prop);
   }
 
+  /** The sort key of `propertyAt` (`inKeyRange` takes either), read from the bytes without decoding where it can. */
+  private keyAt(s: CollectionState, key: number, seg: Segment, at: number, prop: string): unknown {
+    const p = s.plan.byName.get(prop);
+    const quick = p && !s.unread.has(key) && !s.records.has(seg.ids[at]) && !s.bad.has(seg.ids[at]) ? scalarKeyAt(p, seg.bytes, at) : undefined;
+    return quick !== undefined ? quick : this.propertyAt(s, key, seg, at, prop);
+  }
+
   private storedProperty(s: CollectionState, bytes: Uint8Array | undefined, prop: string): unknown {
     if (!bytes) return undefined;
     try {
@@ -278,7 +293,7 @@ export abstract class EngineRecords {
       const seg = s.segments.get(key) as Segment;
       seg.ids.forEach((id, at) => {
         if (!s.dir.holds(id, key)) return;
-        const v = this.propertyAt(s, key, seg, at, range.prop);
+        const v = this.keyAt(s, key, seg, at, range.prop);
         if (v !== undefined && inKeyRange(v, range)) ids.push(id);
       });
     }
