@@ -53,7 +53,14 @@ async function expectAgree(factory: IDBFactory, model: Map<number, Row>, a: Span
     const want = [...model].filter(([, r]) => keep(r, a, b)).map(([id]) => id).sort((x, y) => x - y);
     expect((await run(s, a, b)).map((e) => e.id)).toEqual(want);
   }
-  const last = s as Conn;
+  s?.close();
+  // All of them at once on a fresh connection, with a reader that needs every header: they share its opening.
+  s = await open(factory);
+  const wants = narrow.map(([, , keep]) => [...model].filter(([, r]) => keep(r, a, b)).map(([id]) => id).sort((x, y) => x - y));
+  const [count, ...answers] = await Promise.all([s.events.where().count(), ...narrow.map(([, run]) => run(s as Conn, a, b))]);
+  expect(answers.map((got) => got.map((e) => e.id))).toEqual(wants);
+  expect(count).toBe(model.size);
+  const last = s;
   // The other readers need every header: the id directory, counts, the first by a sort, a write.
   expect(await last.events.filter().startDateTimeBetween(at(a.lo), at(a.hi)).count()).toBe([...model.values()].filter((r) => inSpan(r.start, a)).length);
   expect(await last.events.ids()).toEqual([...model.keys()].sort((x, y) => x - y));
@@ -139,6 +146,38 @@ describe('a collection opened through its zone map', () => {
     const u = await open(factory);
     expect((await u.events.filter().startDateTimeBetween(at(10), at(20)).findAll()).map((e) => e.id)).toEqual([11, 12, 13, 14, 15, 16, 17, 18, 19, 20, 21, 9000]);
     expect(unloaded(u).size).toBeGreaterThan(0);
+  }, 60_000);
+
+  it('reads what the first readers of a fresh connection want in its opening’s one transaction', async () => {
+    const factory = new IDBFactory();
+    const writer = await open(factory);
+    // A few open events, far apart, as a life's records hold them.
+    const rows = BASE.map((r, i) => ({ ...r, end: i % 1000 === 999 ? null : i + 1 }));
+    await writer.writeTxn((tx) => tx.events.putAll(rows.map(toEvent)));
+    writer.close();
+    await (await open(factory)).events.filter().startDateTimeBetween(at(10), at(20)).findAll();
+    // The map that opening built is written after it, in a transaction of its own.
+    const narrowOpen = async () => {
+      const t = await open(factory);
+      await t.events.filter().startDateTimeBetween(at(10), at(20)).findAll();
+      return unloaded(t).size;
+    };
+    await expect.poll(narrowOpen).toBeGreaterThan(0);
+    const s = await open(factory);
+    const { transaction } = IDBDatabase.prototype;
+    let reads = 0;
+    IDBDatabase.prototype.transaction = function (this: IDBDatabase, ...a: Parameters<typeof transaction>) {
+      if ((typeof a[0] === 'string' ? [a[0]] : [...a[0]]).some((n) => n.endsWith(':Event'))) reads++;
+      return transaction.apply(this, a);
+    };
+    try {
+      const [day, open] = await Promise.all([s.events.filter().startDateTimeBetween(at(10), at(20)).findAll(), s.events.filter().endDateTimeIsNull().findAll()]);
+      expect([day.length, open.length]).toEqual([11, 9]);
+    } finally {
+      IDBDatabase.prototype.transaction = transaction;
+    }
+    expect(reads).toBe(1);
+    expect(unloaded(s).size).toBeGreaterThan(0);
   }, 60_000);
 });
 

@@ -6,7 +6,7 @@ import { COUNT_KEY, HEAD_BLOCK, blockKeyOf, blockOf, headerEntries, storedCount,
 import { nextOf, readCounters, revOf, toCounters, writeCounters, zonesRight, type Counters } from './counters';
 import { ZONES_KEY, blocksNeeded, blockZones, readZoneMap, type BlockNeed, type ZoneMap } from './zone_map';
 import { L } from '../platform/logger';
-import { META, segStore, headStore, type SegmentNeed, type CollectionState } from './engine_types';
+import { META, segStore, headStore, type OpeningWants, type SegmentNeed, type CollectionState } from './engine_types';
 import { EngineRecords, exactZones, fewSegments, LET_GO_AFTER_MS } from './engine_records';
 import type { Key } from './sorted_pairs';
 import { zoneMayHold, type KeyRange } from './range_index';
@@ -52,27 +52,31 @@ interface HeadsRead {
 /** The segments' stored values, asked for at once. */
 const readValues = (os: IDBObjectStore, keys: readonly number[]): Promise<[number, unknown][]> => Promise.all(keys.map((k) => request(os.get(k)).then((v): [number, unknown] => [k, v])));
 
-/** Of a block's segments, those whose headers' zones may hold a range; none when that is most of them. */
+/**
+ * Of a block's segments, those whose headers' zones may hold a range: for each range, none when that is most of
+ * them (a later read takes those in runs).
+ */
 function segmentsFor(key: IDBValidKey, value: unknown, ranges: readonly KeyRange[]): number[] {
-  const out: number[] = [];
-  const entries = headerEntries(key, value);
-  for (const e of entries) {
-    const seg = fromHeader(e.head);
-    if (!seg?.zones || ranges.some((r) => zoneMayHold(seg.zones?.[r.prop], r))) out.push(e.key);
+  const entries = headerEntries(key, value).map((e) => ({ key: e.key, zones: fromHeader(e.head)?.zones }));
+  const out = new Set<number>();
+  for (const r of ranges) {
+    const hit = entries.filter((e) => !e.zones || zoneMayHold(e.zones[r.prop], r));
+    if (hit.length * 4 <= entries.length) for (const e of hit) out.add(e.key);
   }
-  return out.length * 4 > entries.length ? [] : out;
+  return [...out];
 }
 
 /**
- * A collection's headers for an opening. With `ranges` and a zone map the counters say is right, only what the
- * ranges need of the blocks is read (`blocksNeeded`), in the map's callback, while the transaction is surely
- * active. Otherwise every header, with the map when it is right.
+ * A collection's headers for an opening. With the ranges its readers want (`wants`) and a zone map the counters
+ * say is right, only what the ranges need of the blocks is read (`blocksNeeded`), in the map's callback, while
+ * the transaction is surely active. Otherwise every header, with the map when it is right.
  */
-function readHeads(h: IDBObjectStore, os: IDBObjectStore, counters: IDBRequest, name: string, ranges?: readonly KeyRange[]): Promise<HeadsRead> {
+function readHeads(h: IDBObjectStore, os: IDBObjectStore, counters: IDBRequest, name: string, wants?: OpeningWants): Promise<HeadsRead> {
   return new Promise((resolve, reject) => {
     const z = h.get(ZONES_KEY);
     z.onerror = () => reject(z.error ?? new StoreError('request failed'));
     z.onsuccess = () => {
+      const ranges = wants?.seal();
       const map = zonesRight(toCounters(counters.result), name) ? readZoneMap(z.result) : null;
       const need = map && ranges ? blocksNeeded(map.blocks, ranges) : null;
       // Most blocks wanted: one request for all of them costs less.
@@ -201,9 +205,10 @@ export abstract class EngineReads extends EngineRecords {
    * read needs them; only the last segment, whose header commits leave behind, is read in full. Headers that
    * cover the stored count of segments are taken as they are; otherwise (`check`) they are matched against
    * the segments' keys, and a collection whose headers do not match is read whole and its headers written anew.
-   * With `ranges` and a zone map that is right, only the header blocks that may hold them are read.
+   * With the ranges its readers want (`wants`) and a zone map that is right, only the header blocks that may hold
+   * them are read.
    */
-  protected async reload(states: CollectionState[], check = false, ranges?: readonly KeyRange[]): Promise<void> {
+  protected async reload(states: CollectionState[], check = false, wants?: OpeningWants): Promise<void> {
     if (!states.length) return;
     const names = states.map((s) => s.schema.name);
     const tx = this.db.transaction([META, ...names.map(segStore), ...names.map(headStore)], 'readonly');
@@ -214,7 +219,7 @@ export abstract class EngineReads extends EngineRecords {
         const h = tx.objectStore(headStore(s.schema.name));
         const os = tx.objectStore(segStore(s.schema.name));
         const [read, last, segKeys] = await Promise.all([
-          check ? readAllHeads(h).then((all) => ({ ...all, map: null, blocks: null, direct: [] })) : readHeads(h, os, countersRead, s.schema.name, ranges),
+          check ? readAllHeads(h).then((all) => ({ ...all, map: null, blocks: null, direct: [] })) : readHeads(h, os, countersRead, s.schema.name, wants),
           lastEntry(os),
           check ? request(os.getAllKeys()).then((keys) => keys.map(Number)) : null,
         ]);
