@@ -148,21 +148,25 @@ describe('a collection opened through its zone map', () => {
     expect(unloaded(u).size).toBeGreaterThan(0);
   }, 60_000);
 
-  it('reads what the first readers of a fresh connection want in its opening’s one transaction', async () => {
+  // Rows, with the map built or not, and the day and open events each reader must find.
+  const oneOpening: [string, Row[], boolean, number, number][] = [
+    // A few open events, far apart, as a life's records hold them.
+    ['beside the open events, through the map', BASE.map((r, i) => ({ ...r, end: i % 1000 === 999 ? null : i + 1 })), true, 11, 9],
+    // Starts scattered over the whole span: no zone narrows them, every segment is read.
+    ['where no zone narrows the range', BASE.map((r, i) => ({ ...r, start: (i * 7919) % 9000, end: i === 4000 ? null : 1 })), true, 11, 1],
+    ['of a collection too small for a map', BASE.slice(0, 300), false, 11, 4],
+  ];
+
+  it.each(oneOpening)('reads what the first readers of a fresh connection want in its opening’s one transaction: %s', async (_, rows, mapped, days, opens) => {
     const factory = new IDBFactory();
     const writer = await open(factory);
-    // A few open events, far apart, as a life's records hold them.
-    const rows = BASE.map((r, i) => ({ ...r, end: i % 1000 === 999 ? null : i + 1 }));
     await writer.writeTxn((tx) => tx.events.putAll(rows.map(toEvent)));
     writer.close();
-    await (await open(factory)).events.filter().startDateTimeBetween(at(10), at(20)).findAll();
-    // The map that opening built is written after it, in a transaction of its own.
-    const narrowOpen = async () => {
-      const t = await open(factory);
-      await t.events.filter().startDateTimeBetween(at(10), at(20)).findAll();
-      return unloaded(t).size;
-    };
-    await expect.poll(narrowOpen).toBeGreaterThan(0);
+    // The map the first opening builds is written after it, in a transaction of its own.
+    if (mapped) {
+      await (await open(factory)).events.filter().startDateTimeBetween(at(10), at(20)).findAll();
+      await expect.poll(() => mapIsRight(factory)).toBe(true);
+    }
     const s = await open(factory);
     const { transaction } = IDBDatabase.prototype;
     let reads = 0;
@@ -172,14 +176,21 @@ describe('a collection opened through its zone map', () => {
     };
     try {
       const [day, open] = await Promise.all([s.events.filter().startDateTimeBetween(at(10), at(20)).findAll(), s.events.filter().endDateTimeIsNull().findAll()]);
-      expect([day.length, open.length]).toEqual([11, 9]);
+      expect([day.length, open.length]).toEqual([days, opens]);
     } finally {
       IDBDatabase.prototype.transaction = transaction;
     }
     expect(reads).toBe(1);
-    expect(unloaded(s).size).toBeGreaterThan(0);
   }, 60_000);
 });
+
+/** Whether the counters say the events' stored zone map is right. */
+async function mapIsRight(factory: IDBFactory): Promise<boolean> {
+  const db = await openDb(factory, 'marrowen-store-zones');
+  const counters = (await request(db.transaction('__meta').objectStore('__meta').get('counters'))) as Record<string, { rev: number; zones?: number }>;
+  db.close();
+  return counters.Event?.zones === counters.Event?.rev;
+}
 
 const pendingOf = (s: Conn) => {
   const p = (s.events as unknown as { state: { pending: unknown[] | 'all'; rev: number } }).state;

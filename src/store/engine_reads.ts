@@ -81,7 +81,16 @@ function readHeads(h: IDBObjectStore, os: IDBObjectStore, counters: IDBRequest, 
       const need = map && ranges ? blocksNeeded(map.blocks, ranges) : null;
       // Most blocks wanted: one request for all of them costs less.
       if (!map || !need || need.blocks.length * 2 > map.blocks.length) {
-        readAllHeads(h).then((all) => resolve({ ...all, map, blocks: null, direct: [] }), reject);
+        const keys = h.getAllKeys();
+        const values = h.getAll();
+        values.onerror = () => reject(values.error ?? new StoreError('request failed'));
+        // The keys were answered first; the segments the ranges will need are asked for in this transaction too.
+        values.onsuccess = () => {
+          const headKeys = keys.result;
+          const headValues = values.result;
+          const wanted = ranges ? readWanted(os, headKeys, headValues, ranges) : Promise.resolve([]);
+          wanted.then((direct) => resolve({ headKeys, headValues, map, blocks: null, direct }), reject);
+        };
         return;
       }
       const headKeys = need.blocks.map(blockKeyOf);
@@ -103,6 +112,24 @@ function readHeads(h: IDBObjectStore, os: IDBObjectStore, counters: IDBRequest, 
         .catch(reject);
     };
   });
+}
+
+/**
+ * The segments a read of the ranges will fetch once every header is known (as `zoneKeys` picks them): those whose
+ * zones may hold one, or every one when that is most of them, read in runs.
+ */
+function readWanted(os: IDBObjectStore, headKeys: IDBValidKey[], headValues: unknown[], ranges: readonly KeyRange[]): Promise<[number, unknown][]> {
+  const entries = headKeys.flatMap((k, i) => headerEntries(k, headValues[i]));
+  const hit = entries.filter((e) => {
+    const zones = fromHeader(e.head)?.zones;
+    return !zones || ranges.some((r) => zoneMayHold(zones[r.prop], r));
+  });
+  const all = entries.length < 8 || hit.length * 4 > entries.length;
+  const keys = (all ? entries : hit).map((e) => e.key).sort((a, b) => a - b);
+  if (keys.length * 2 <= entries.length) return readValues(os, keys);
+  const runs: Promise<[number[], unknown[]]>[] = [];
+  for (let at = 0; at < keys.length; at += READ_RUN) runs.push(readRange(os, IDBKeyRange.bound(keys[at], keys[Math.min(keys.length, at + READ_RUN) - 1])));
+  return Promise.all(runs).then((read) => read.flatMap(([ks, vs]) => ks.map((k, i): [number, unknown] => [k, vs[i]])));
 }
 
 /** The zone map of headers read whole (the last segment's left out: an opening always reads its bytes). */
