@@ -140,6 +140,11 @@ export abstract class EngineRecords {
     seg.keys.forEach((keys, n) => keys.forEach((k, at) => k && s.indexes[n].byKey?.set(k, seg.ids[at])));
   }
 
+  /** A segment's index keys: its header's, else worked out once from its bytes; none while those are unread. */
+  private knownKeys(s: CollectionState, key: number, seg: Segment): string[][] | undefined {
+    return seg.keys ?? (s.unread.has(key) ? undefined : this.keysOf(s, seg));
+  }
+
   /** A segment's index keys, worked out from its bytes when its header brought none. */
   protected keysOf(s: CollectionState, seg: Segment): string[][] {
     return (seg.keys ??= s.indexes.map((_, n) => seg.ids.map((id) => this.indexKeyOf(s, n, id) ?? '')));
@@ -156,11 +161,13 @@ export abstract class EngineRecords {
 
   /** Each stored record's key in index n with its id, from the segments' keys. */
   protected eachStoredKey(s: CollectionState, n: number, fn: (key: string, id: number) => void): void {
-    for (const [key, seg] of s.segments)
+    for (const [key, seg] of s.segments) {
+      const keys = this.knownKeys(s, key, seg);
       seg.ids.forEach((id, at) => {
-        const k = seg.keys?.[n][at] ?? (s.unread.has(key) ? null : this.indexKeyOf(s, n, id));
+        const k = keys?.[n][at];
         if (k && s.dir.holds(id, key) && !s.bad.has(id)) fn(k, id);
       });
+    }
   }
 
   /** A stored record's bytes, found through the directory. */
@@ -316,10 +323,11 @@ export abstract class EngineRecords {
     for (const [key, seg] of s.segments) {
       const holds = zoneVerdict(seg.zones?.[prop], { prop, lo: value, hi: value });
       if (holds === 'none') continue;
+      const keys = this.knownKeys(s, key, seg);
       seg.ids.forEach((id, at) => {
         if (s.bad.has(id) || !s.dir.holds(id, key)) return;
         if (holds === 'some' && this.propertyAt(s, key, seg, at, prop) !== value) return;
-        const k = seg.keys?.[n][at] ?? this.indexKeyOf(s, n, id);
+        const k = keys?.[n][at] ?? this.indexKeyOf(s, n, id);
         if (!k) return;
         const head = firstOfKey(k);
         out.set(head, (out.get(head) ?? 0) + 1);
