@@ -288,7 +288,7 @@ export abstract class EngineReads extends EngineRecords {
       for (const [key, value] of direct) {
         if (key === top || value === undefined) continue;
         if (s.unread.has(key)) s.damaged ||= !this.fillSegment(s, key, value);
-        else if (!s.segments.has(key)) this.takeSegment(s, key, value);
+        else if (!s.segments.has(key)) this.takeNamedSegment(s, key, value);
       }
       // A last segment that cannot be read may hide which header is behind: read it all.
       if (s.damaged) whole.push(s);
@@ -354,7 +354,7 @@ export abstract class EngineReads extends EngineRecords {
       }
     for (const { key, seg } of heads) this.takeHead(s, key, seg);
     // A segment the map named that a commit since removed is simply not there.
-    for (const [key, value] of direct) if (value !== undefined && !s.segments.has(key)) this.takeSegment(s, key, value);
+    for (const [key, value] of direct) if (value !== undefined && !s.segments.has(key)) this.takeNamedSegment(s, key, value);
     for (const b of blocks) s.unloaded.delete(b);
     if (s.damaged) return this.readWhole([s], true);
     s.complete = false;

@@ -10,6 +10,7 @@ import { type CollectionState, type Staged, firstOfKey, indexKey } from './engin
 import type { Pred } from './query_members';
 import { SegmentDir, SegmentMap } from './segment_dir';
 import { scalarKeyAt } from './codec_keys';
+import { blockOf } from './header_blocks';
 
 const zoned = new WeakMap<TypePlan, PropPlan[]>();
 
@@ -82,6 +83,19 @@ function zoneOf(plan: TypePlan, seg: Segment, prop: string): Zone | undefined {
   return some[prop];
 }
 
+/** Segments read straight from storage as the zone map named them: their block's entry in the map holds them. */
+const namedByMap = new WeakSet<Segment>();
+
+/**
+ * A segment read as the zone map named it, in a block not read yet, that the block's zone says holds nothing of
+ * the range: its own zone need not be worked out. A segment read again since is another one.
+ */
+function outsideItsBlock(s: CollectionState, seg: Segment, key: number, range: KeyRange): boolean {
+  if (!namedByMap.has(seg)) return false;
+  const z = s.unloaded.get(blockOf(key))?.zones?.[range.prop];
+  return z !== undefined && !zoneMayHold(z, range);
+}
+
 export abstract class EngineRecords {
   readonly collections = new Map<string, CollectionState>();
 
@@ -138,6 +152,13 @@ export abstract class EngineRecords {
     if (!s.indexes.some((ix) => ix.byKey)) return;
     seg.keys = this.keysOf(s, seg);
     seg.keys.forEach((keys, n) => keys.forEach((k, at) => k && s.indexes[n].byKey?.set(k, seg.ids[at])));
+  }
+
+  /** Takes a segment read as the zone map named it, in a block not read yet. */
+  protected takeNamedSegment(s: CollectionState, key: number, value: unknown): void {
+    this.takeSegment(s, key, value);
+    const seg = s.segments.get(key);
+    if (seg) namedByMap.add(seg);
   }
 
   /** A segment's index keys: its header's, else worked out once from its bytes; none while those are unread. */
@@ -415,6 +436,7 @@ export abstract class EngineRecords {
     if (whole && s.segments.size < 8) return null;
     const hit: number[] = [];
     for (const [key, seg] of s.segments) {
+      if (!s.unread.has(key) && !seg.zones && outsideItsBlock(s, seg, key, range)) continue;
       const z = s.unread.has(key) ? seg.zones?.[range.prop] : zoneOf(s.plan, seg, range.prop);
       if (!z || zoneMayHold(z, range)) hit.push(key);
       if (whole && hit.length * 4 > s.segments.size) return null;
