@@ -4,7 +4,9 @@ import { MIN_INT64 } from '../store/schema_model';
 import type { EmbeddedSchema } from '../store/schema_model';
 import { buildPlan, type Rec } from '../store/codec_plan';
 import { estimateSize, serializeBatch } from '../store/codec_write';
-import { Reader, deserialize, deserializeProp } from '../store/codec_read';
+import { Reader, deserialize, deserializeProp, readProp } from '../store/codec_read';
+import { scalarKeyAt } from '../store/codec_keys';
+import { fromStored, toStored } from '../store/segments';
 import { freshLayouts } from '../store/layout';
 import { DecodeError, EncodeError } from '../store/errors';
 import { Event, eventSchema } from './event/event';
@@ -209,5 +211,40 @@ describe('encoding errors', () => {
   ])('rejects %s before writing', (_case, change) => {
     const rec = Object.assign(new Probe(), change) as unknown as Rec;
     expect(() => serializeBatch(probePlan, [rec])).toThrow(EncodeError);
+  });
+});
+
+describe('a scalar key read from packed bytes', () => {
+  const scalars = probePlan.props.filter((p) => ['bool', 'long', 'double', 'dateTime'].includes(p.kind) && !p.computed);
+  const keyOfValue = (v: unknown) => (v instanceof Date ? v.getTime() : v === null || v === undefined || Number.isNaN(v) ? null : v);
+  const arbProbe = fc.record({
+    flag: fc.boolean(),
+    maybe: fc.option(fc.boolean()),
+    count: fc.oneof(int, fc.constant(MIN_INT64)),
+    amount: fc.oneof(fc.double(), fc.constant(NaN)),
+    ratio: fc.option(fc.double({ noNaN: true })),
+    when: fc.oneof(date, fc.constant(new Date(8.64e15)), fc.constant(new Date(-8.64e15)), fc.constant(new Date(0))),
+  });
+
+  it('is the key of the decoded value, or left to the decoder; records of an older, shorter layout too', () => {
+    let quick = 0;
+    fc.assert(
+      fc.property(fc.array(fc.tuple(arbProbe, fc.option(fc.integer({ min: 2, max: probePlan.staticSize }))), { minLength: 1, maxLength: 6 }), (rows) => {
+        const recs = rows.map(([v], i) => Object.assign(new Probe(), v, { id: i + 1 }) as unknown as Rec);
+        const bytes = serializeBatch(probePlan, recs);
+        // A shorter static part: the slots past it read as missing.
+        rows.forEach(([, cut], i) => cut !== null && new DataView(bytes[i].buffer, bytes[i].byteOffset).setUint16(0, cut, true));
+        const packed = fromStored(toStored({ ids: recs.map((r) => r.id as number), bytes, size: bytes.reduce((n, b) => n + b.length, 0) })).bytes;
+        recs.forEach((_, i) =>
+          scalars.forEach((p) => {
+            const got = scalarKeyAt(p, packed, i);
+            if (got === undefined) return;
+            quick++;
+            expect(got).toEqual(keyOfValue(readProp(new Reader(bytes[i]), p, p.offset, true)));
+          }),
+        );
+      }),
+    );
+    expect(quick).toBeGreaterThan(0);
   });
 });

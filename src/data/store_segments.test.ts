@@ -7,7 +7,8 @@ import { openAppTestStore, type TestStore } from './fixtures/open_store';
 import { completion, openDb, request } from '../store/idb';
 import { fromHeader, fromStored } from '../store/segments';
 import { BackupTrack } from './backup/backup_track';
-import type { AppStore } from './schemas';
+import { ALL_SCHEMAS, type AppStore } from './schemas';
+import { openStore } from '../store/store';
 import { testingLogger } from '../platform/logger/index.testing';
 import { headerEntries } from '../store/header_blocks';
 import { applyEventOp, eventOps } from './fixtures/event_ops';
@@ -439,6 +440,30 @@ describe('a collection with a unique index', () => {
     expect((await last.backupTracks.getBySchemaNameRecordId('Event', 500))?.localBacked).toBe(true);
     expect((await last.backupTracks.getBySchemaNameRecordId('Event', 1500))?.localBacked).toBe(false);
     expect((await last.backupTracks.filter().localBackedEqualTo(true).findAll()).map((t) => t.recordId)).toEqual([500]);
+  });
+
+  it.each([
+    ['while it holds the bytes', 60_000],
+    ['after it let the bytes go', 0],
+  ])('read whole by a fresh connection, keeps replacing by key %s', async (_, letGoAfterMs) => {
+    const factory = new IDBFactory();
+    const first = await openAppTestStore(factory);
+    await first.writeTxn((tx) => tx.backupTracks.putAll(Array.from({ length: 6000 }, (_, i) => track(i))));
+    first.close();
+    const s = (await openStore({ name: 'default', schemas: ALL_SCHEMAS, indexedDB: factory, letGoAfterMs })) as unknown as AppStore;
+    const state = (s.backupTracks as unknown as { state: { unread: Set<number>; segments: Map<number, unknown> } }).state;
+    expect((await s.backupTracks.where().findAll()).length).toBe(6000);
+    if (!letGoAfterMs) await expect.poll(() => state.unread.size).toBe(state.segments.size);
+    await s.writeTxn(async (tx) => {
+      for (const t of [track(10, true), track(5999, true), track(6000, true)]) await tx.backupTracks.putBySchemaNameRecordId(t);
+    });
+    expect(await s.backupTracks.count()).toBe(6001);
+    expect((await s.backupTracks.filter().localBackedEqualTo(true).findAll()).map((t) => t.recordId)).toEqual([10, 5999, 6000]);
+    s.close();
+    const again = await openAppTestStore(factory);
+    expect((await again.backupTracks.getBySchemaNameRecordId('Event', 5999))?.localBacked).toBe(true);
+    expect(await again.backupTracks.count()).toBe(6001);
+    again.close();
   });
 
   it('counts by the first key value as a naive count does, reading only the segments whose zones cannot tell', async () => {

@@ -4,6 +4,7 @@ import { openDb, request, completion } from '../store/idb';
 import { openAppStore, type AppStore } from './schemas';
 import { Event } from './event/event';
 import { Todo } from './todo/todo';
+import { BackupTrack } from './backup/backup_track';
 import form from './fixtures/store_per_record_form.json';
 import segmentForm from './fixtures/store_segment_form.json';
 import { readFileSync } from 'node:fs';
@@ -187,6 +188,26 @@ describe('a store of the header-block form, without zone maps', () => {
       // Closing waits for the first opening's map-building write.
       s.close();
     }
+    // A first screen's readers at once on a fresh connection; then a write by key after the tracks were read whole.
+    const screen = await openOn(factory);
+    const starts = expected.todos.flatMap(([, , start]) => (start === null ? [] : [start])).sort((a, b) => a - b);
+    const [tFrom, tTo] = [starts[5], starts[15]];
+    const [day, open, todos] = await Promise.all([
+      screen.events.filter().startDateTimeBetween(new Date(from), new Date(to)).findAll(),
+      screen.events.filter().endDateTimeIsNull().findAll(),
+      screen.todos.filter().startTimeBetween(new Date(tFrom), new Date(tTo)).findAll(),
+    ]);
+    expect([day, open, todos].map((rs) => rs.map((r) => r.id))).toEqual([
+      dayOf(from, to),
+      expected.events.filter(([, , , end]) => end === null).map(([id]) => id),
+      expected.todos.filter(([, , start]) => start !== null && start >= tFrom && start <= tTo).map(([id]) => id),
+    ]);
+    const [, schemaName, recordId, localBacked] = expected.backupTracks[Math.floor(expected.backupTracks.length / 2)];
+    expect((await screen.backupTracks.where().findAll()).length).toBe(expected.backupTracks.length);
+    await screen.writeTxn((tx) => tx.backupTracks.putBySchemaNameRecordId(Object.assign(new BackupTrack(), { schemaName, recordId, localBacked: !localBacked })));
+    expect(await screen.backupTracks.where().count()).toBe(expected.backupTracks.length);
+    expect((await screen.backupTracks.getBySchemaNameRecordId(schemaName, recordId))?.localBacked).toBe(!localBacked);
+    screen.close();
     // Ids go on from the stored ones.
     const s = await openOn(factory);
     expect(await s.writeTxn((tx) => tx.events.put(Object.assign(new Event(), { contentDesc: '新' })))).toBe(5001);

@@ -53,7 +53,14 @@ async function expectAgree(factory: IDBFactory, model: Map<number, Row>, a: Span
     const want = [...model].filter(([, r]) => keep(r, a, b)).map(([id]) => id).sort((x, y) => x - y);
     expect((await run(s, a, b)).map((e) => e.id)).toEqual(want);
   }
-  const last = s as Conn;
+  s?.close();
+  // All of them at once on a fresh connection, with a reader that needs every header: they share its opening.
+  s = await open(factory);
+  const wants = narrow.map(([, , keep]) => [...model].filter(([, r]) => keep(r, a, b)).map(([id]) => id).sort((x, y) => x - y));
+  const [count, ...answers] = await Promise.all([s.events.where().count(), ...narrow.map(([, run]) => run(s as Conn, a, b))]);
+  expect(answers.map((got) => got.map((e) => e.id))).toEqual(wants);
+  expect(count).toBe(model.size);
+  const last = s;
   // The other readers need every header: the id directory, counts, the first by a sort, a write.
   expect(await last.events.filter().startDateTimeBetween(at(a.lo), at(a.hi)).count()).toBe([...model.values()].filter((r) => inSpan(r.start, a)).length);
   expect(await last.events.ids()).toEqual([...model.keys()].sort((x, y) => x - y));
@@ -140,7 +147,50 @@ describe('a collection opened through its zone map', () => {
     expect((await u.events.filter().startDateTimeBetween(at(10), at(20)).findAll()).map((e) => e.id)).toEqual([11, 12, 13, 14, 15, 16, 17, 18, 19, 20, 21, 9000]);
     expect(unloaded(u).size).toBeGreaterThan(0);
   }, 60_000);
+
+  // Rows, with the map built or not, and the day and open events each reader must find.
+  const oneOpening: [string, Row[], boolean, number, number][] = [
+    // A few open events, far apart, as a life's records hold them.
+    ['beside the open events, through the map', BASE.map((r, i) => ({ ...r, end: i % 1000 === 999 ? null : i + 1 })), true, 11, 9],
+    // Starts scattered over the whole span: no zone narrows them, every segment is read.
+    ['where no zone narrows the range', BASE.map((r, i) => ({ ...r, start: (i * 7919) % 9000, end: i === 4000 ? null : 1 })), true, 11, 1],
+    ['of a collection too small for a map', BASE.slice(0, 300), false, 11, 4],
+  ];
+
+  it.each(oneOpening)('reads what the first readers of a fresh connection want in its opening’s one transaction: %s', async (_, rows, mapped, days, opens) => {
+    const factory = new IDBFactory();
+    const writer = await open(factory);
+    await writer.writeTxn((tx) => tx.events.putAll(rows.map(toEvent)));
+    writer.close();
+    // The map the first opening builds is written after it, in a transaction of its own.
+    if (mapped) {
+      await (await open(factory)).events.filter().startDateTimeBetween(at(10), at(20)).findAll();
+      await expect.poll(() => mapIsRight(factory)).toBe(true);
+    }
+    const s = await open(factory);
+    const { transaction } = IDBDatabase.prototype;
+    let reads = 0;
+    IDBDatabase.prototype.transaction = function (this: IDBDatabase, ...a: Parameters<typeof transaction>) {
+      if ((typeof a[0] === 'string' ? [a[0]] : [...a[0]]).some((n) => n.endsWith(':Event'))) reads++;
+      return transaction.apply(this, a);
+    };
+    try {
+      const [day, open] = await Promise.all([s.events.filter().startDateTimeBetween(at(10), at(20)).findAll(), s.events.filter().endDateTimeIsNull().findAll()]);
+      expect([day.length, open.length]).toEqual([days, opens]);
+    } finally {
+      IDBDatabase.prototype.transaction = transaction;
+    }
+    expect(reads).toBe(1);
+  }, 60_000);
 });
+
+/** Whether the counters say the events' stored zone map is right. */
+async function mapIsRight(factory: IDBFactory): Promise<boolean> {
+  const db = await openDb(factory, 'marrowen-store-zones');
+  const counters = (await request(db.transaction('__meta').objectStore('__meta').get('counters'))) as Record<string, { rev: number; zones?: number }>;
+  db.close();
+  return counters.Event?.zones === counters.Event?.rev;
+}
 
 const pendingOf = (s: Conn) => {
   const p = (s.events as unknown as { state: { pending: unknown[] | 'all'; rev: number } }).state;

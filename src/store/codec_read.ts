@@ -143,6 +143,12 @@ function readList(r: Reader, off: number, element: (bytes: Uint8Array | null, be
   return out;
 }
 
+/** A stored bool byte: 2 true, 1 false, anything else absent (false where the property is not optional). */
+export function boolOf(p: PropPlan, b: number): boolean | null {
+  if (p.optional) return b === 2 ? true : b === 1 ? false : null;
+  return b === 2;
+}
+
 /**
  * Reads one property at the given slot offset by the read rules for present, absent and missing values.
  * keepAbsent leaves absent list elements null (the store's own copy, which element conditions must not match).
@@ -151,11 +157,8 @@ export function readProp(r: Reader, p: PropPlan, offset: number, keepAbsent = fa
   const missing = r.missing(offset, p.width);
   const v = r.view;
   switch (p.kind) {
-    case 'bool': {
-      const b = missing ? 0 : v.getUint8(offset);
-      if (p.optional) return b === 2 ? true : b === 1 ? false : null;
-      return b === 2;
-    }
+    case 'bool':
+      return boolOf(p, missing ? 0 : v.getUint8(offset));
     case 'byte': {
       const member = missing ? undefined : p.memberOf?.get(v.getUint8(offset));
       return member ?? p.firstMember;

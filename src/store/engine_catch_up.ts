@@ -3,7 +3,7 @@
 import { request } from './idb';
 import { nextOf, readCounters, revOf, toCounters } from './counters';
 import { L } from '../platform/logger';
-import { META, segStore, type Announcement, type CollectionState, type Txn } from './engine_types';
+import { META, OpeningWants, segStore, type Announcement, type CollectionState, type Txn } from './engine_types';
 import { EngineReads } from './engine_reads';
 import type { KeyRange } from './range_index';
 
@@ -121,7 +121,12 @@ export abstract class EngineCatchUp extends EngineReads {
     const narrow = txn ? undefined : ranges;
     return this.holding(async () => {
       if (!state.loaded) {
-        state.loading ??= (whole ? this.loadWhole(state) : this.reload([state], false, narrow)).finally(() => (state.loading = undefined));
+        if (state.loading) state.wants?.join(narrow);
+        else if (!whole) state.wants = new OpeningWants(narrow);
+        state.loading ??= (whole ? this.loadWhole(state) : this.reload([state], false, state.wants)).finally(() => {
+          state.loading = undefined;
+          state.wants = undefined;
+        });
         await state.loading;
       }
       // A collection the running transaction has staged keeps what it read; its commit checks the counter.

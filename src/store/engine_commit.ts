@@ -424,7 +424,7 @@ export abstract class EngineCommit extends EngineCatchUp {
     const old = state.segments.get(before);
     if (old && before !== after && !removed.has(before) && !plan.write.has(before)) {
       old.zones ??= exactZones(state.plan, old);
-      if (state.indexes.length) old.keys ??= state.indexes.map((_, n) => old.ids.map((id) => this.indexKeyOf(state, n, id) ?? ''));
+      if (state.indexes.length) this.keysOf(state, old);
       out.set(before, old);
     }
     return out;

@@ -6,7 +6,7 @@ import { COUNT_KEY, HEAD_BLOCK, blockKeyOf, blockOf, headerEntries, storedCount,
 import { nextOf, readCounters, revOf, toCounters, writeCounters, zonesRight, type Counters } from './counters';
 import { ZONES_KEY, blocksNeeded, blockZones, readZoneMap, type BlockNeed, type ZoneMap } from './zone_map';
 import { L } from '../platform/logger';
-import { META, segStore, headStore, type SegmentNeed, type CollectionState } from './engine_types';
+import { META, segStore, headStore, type OpeningWants, type SegmentNeed, type CollectionState } from './engine_types';
 import { EngineRecords, exactZones, fewSegments, LET_GO_AFTER_MS } from './engine_records';
 import type { Key } from './sorted_pairs';
 import { zoneMayHold, type KeyRange } from './range_index';
@@ -52,32 +52,45 @@ interface HeadsRead {
 /** The segments' stored values, asked for at once. */
 const readValues = (os: IDBObjectStore, keys: readonly number[]): Promise<[number, unknown][]> => Promise.all(keys.map((k) => request(os.get(k)).then((v): [number, unknown] => [k, v])));
 
-/** Of a block's segments, those whose headers' zones may hold a range; none when that is most of them. */
+/**
+ * Of a block's segments, those whose headers' zones may hold a range: for each range, none when that is most of
+ * them (a later read takes those in runs).
+ */
 function segmentsFor(key: IDBValidKey, value: unknown, ranges: readonly KeyRange[]): number[] {
-  const out: number[] = [];
-  const entries = headerEntries(key, value);
-  for (const e of entries) {
-    const seg = fromHeader(e.head);
-    if (!seg?.zones || ranges.some((r) => zoneMayHold(seg.zones?.[r.prop], r))) out.push(e.key);
+  const entries = headerEntries(key, value).map((e) => ({ key: e.key, zones: fromHeader(e.head)?.zones }));
+  const out = new Set<number>();
+  for (const r of ranges) {
+    const hit = entries.filter((e) => !e.zones || zoneMayHold(e.zones[r.prop], r));
+    if (hit.length * 4 <= entries.length) for (const e of hit) out.add(e.key);
   }
-  return out.length * 4 > entries.length ? [] : out;
+  return [...out];
 }
 
 /**
- * A collection's headers for an opening. With `ranges` and a zone map the counters say is right, only what the
- * ranges need of the blocks is read (`blocksNeeded`), in the map's callback, while the transaction is surely
- * active. Otherwise every header, with the map when it is right.
+ * A collection's headers for an opening. With the ranges its readers want (`wants`) and a zone map the counters
+ * say is right, only what the ranges need of the blocks is read (`blocksNeeded`), in the map's callback, while
+ * the transaction is surely active. Otherwise every header, with the map when it is right.
  */
-function readHeads(h: IDBObjectStore, os: IDBObjectStore, counters: IDBRequest, name: string, ranges?: readonly KeyRange[]): Promise<HeadsRead> {
+function readHeads(h: IDBObjectStore, os: IDBObjectStore, counters: IDBRequest, name: string, wants?: OpeningWants): Promise<HeadsRead> {
   return new Promise((resolve, reject) => {
     const z = h.get(ZONES_KEY);
     z.onerror = () => reject(z.error ?? new StoreError('request failed'));
     z.onsuccess = () => {
+      const ranges = wants?.seal();
       const map = zonesRight(toCounters(counters.result), name) ? readZoneMap(z.result) : null;
       const need = map && ranges ? blocksNeeded(map.blocks, ranges) : null;
       // Most blocks wanted: one request for all of them costs less.
       if (!map || !need || need.blocks.length * 2 > map.blocks.length) {
-        readAllHeads(h).then((all) => resolve({ ...all, map, blocks: null, direct: [] }), reject);
+        const keys = h.getAllKeys();
+        const values = h.getAll();
+        values.onerror = () => reject(values.error ?? new StoreError('request failed'));
+        // The keys were answered first; the segments the ranges will need are asked for in this transaction too.
+        values.onsuccess = () => {
+          const headKeys = keys.result;
+          const headValues = values.result;
+          const wanted = ranges ? readWanted(os, headKeys, headValues, ranges) : Promise.resolve([]);
+          wanted.then((direct) => resolve({ headKeys, headValues, map, blocks: null, direct }), reject);
+        };
         return;
       }
       const headKeys = need.blocks.map(blockKeyOf);
@@ -99,6 +112,24 @@ function readHeads(h: IDBObjectStore, os: IDBObjectStore, counters: IDBRequest, 
         .catch(reject);
     };
   });
+}
+
+/**
+ * The segments a read of the ranges will fetch once every header is known (as `zoneKeys` picks them): those whose
+ * zones may hold one, or every one when that is most of them, read in runs.
+ */
+function readWanted(os: IDBObjectStore, headKeys: IDBValidKey[], headValues: unknown[], ranges: readonly KeyRange[]): Promise<[number, unknown][]> {
+  const entries = headKeys.flatMap((k, i) => headerEntries(k, headValues[i]));
+  const hit = entries.filter((e) => {
+    const zones = fromHeader(e.head)?.zones;
+    return !zones || ranges.some((r) => zoneMayHold(zones[r.prop], r));
+  });
+  const all = entries.length < 8 || hit.length * 4 > entries.length;
+  const keys = (all ? entries : hit).map((e) => e.key).sort((a, b) => a - b);
+  if (keys.length * 2 <= entries.length) return readValues(os, keys);
+  const runs: Promise<[number[], unknown[]]>[] = [];
+  for (let at = 0; at < keys.length; at += READ_RUN) runs.push(readRange(os, IDBKeyRange.bound(keys[at], keys[Math.min(keys.length, at + READ_RUN) - 1])));
+  return Promise.all(runs).then((read) => read.flatMap(([ks, vs]) => ks.map((k, i): [number, unknown] => [k, vs[i]])));
 }
 
 /** The zone map of headers read whole (the last segment's left out: an opening always reads its bytes). */
@@ -180,6 +211,7 @@ export abstract class EngineReads extends EngineRecords {
     for (const [key, seg] of s.segments) {
       if (s.unread.has(key) || !seg.bytes.length) continue;
       seg.zones ??= exactZones(s.plan, seg);
+      if (s.indexes.length) this.keysOf(s, seg);
       seg.bytes = [];
       s.unread.add(key);
     }
@@ -200,9 +232,10 @@ export abstract class EngineReads extends EngineRecords {
    * read needs them; only the last segment, whose header commits leave behind, is read in full. Headers that
    * cover the stored count of segments are taken as they are; otherwise (`check`) they are matched against
    * the segments' keys, and a collection whose headers do not match is read whole and its headers written anew.
-   * With `ranges` and a zone map that is right, only the header blocks that may hold them are read.
+   * With the ranges its readers want (`wants`) and a zone map that is right, only the header blocks that may hold
+   * them are read.
    */
-  protected async reload(states: CollectionState[], check = false, ranges?: readonly KeyRange[]): Promise<void> {
+  protected async reload(states: CollectionState[], check = false, wants?: OpeningWants): Promise<void> {
     if (!states.length) return;
     const names = states.map((s) => s.schema.name);
     const tx = this.db.transaction([META, ...names.map(segStore), ...names.map(headStore)], 'readonly');
@@ -213,7 +246,7 @@ export abstract class EngineReads extends EngineRecords {
         const h = tx.objectStore(headStore(s.schema.name));
         const os = tx.objectStore(segStore(s.schema.name));
         const [read, last, segKeys] = await Promise.all([
-          check ? readAllHeads(h).then((all) => ({ ...all, map: null, blocks: null, direct: [] })) : readHeads(h, os, countersRead, s.schema.name, ranges),
+          check ? readAllHeads(h).then((all) => ({ ...all, map: null, blocks: null, direct: [] })) : readHeads(h, os, countersRead, s.schema.name, wants),
           lastEntry(os),
           check ? request(os.getAllKeys()).then((keys) => keys.map(Number)) : null,
         ]);
@@ -255,7 +288,7 @@ export abstract class EngineReads extends EngineRecords {
       for (const [key, value] of direct) {
         if (key === top || value === undefined) continue;
         if (s.unread.has(key)) s.damaged ||= !this.fillSegment(s, key, value);
-        else if (!s.segments.has(key)) this.takeSegment(s, key, value);
+        else if (!s.segments.has(key)) this.takeNamedSegment(s, key, value);
       }
       // A last segment that cannot be read may hide which header is behind: read it all.
       if (s.damaged) whole.push(s);
@@ -321,7 +354,7 @@ export abstract class EngineReads extends EngineRecords {
       }
     for (const { key, seg } of heads) this.takeHead(s, key, seg);
     // A segment the map named that a commit since removed is simply not there.
-    for (const [key, value] of direct) if (value !== undefined && !s.segments.has(key)) this.takeSegment(s, key, value);
+    for (const [key, value] of direct) if (value !== undefined && !s.segments.has(key)) this.takeNamedSegment(s, key, value);
     for (const b of blocks) s.unloaded.delete(b);
     if (s.damaged) return this.readWhole([s], true);
     s.complete = false;
@@ -435,6 +468,8 @@ export abstract class EngineReads extends EngineRecords {
       s.nextId = Math.max(s.nextId, nextOf(counters, s.schema.name), this.maxId(s) + 1);
     }
     if (!rewriteHeads) return;
+    // Headers carry each record's index keys.
+    for (const s of states) if (s.indexes.length) for (const seg of s.segments.values()) this.keysOf(s, seg);
     const w = this.db.transaction([META, ...names.map(headStore)], 'readwrite');
     const got = readCounters(w.objectStore(META));
     got.onsuccess = () => {

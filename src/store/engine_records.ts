@@ -9,6 +9,8 @@ import { L } from '../platform/logger';
 import { type CollectionState, type Staged, firstOfKey, indexKey } from './engine_types';
 import type { Pred } from './query_members';
 import { SegmentDir, SegmentMap } from './segment_dir';
+import { scalarKeyAt } from './codec_keys';
+import { blockOf } from './header_blocks';
 
 const zoned = new WeakMap<TypePlan, PropPlan[]>();
 
@@ -35,24 +37,31 @@ function zoneProps(plan: TypePlan): PropPlan[] {
 export function exactZones(plan: TypePlan, seg: Segment, props = zoneProps(plan)): Zones {
   const zones: Zones = {};
   for (let i = 0; i < seg.bytes.length; i++) {
-    let r: Reader;
-    try {
-      r = new Reader(bytesAt(seg.bytes, i));
-    } catch {
-      // A record that does not read widens no zone; a scan leaves it out as well.
-      continue;
-    }
+    // A record that does not read widens no zone; a scan leaves it out as well.
+    let r: Reader | null | undefined;
     for (const p of props) {
-      let value: unknown;
-      try {
-        value = readProp(r, p, p.offset, true);
-      } catch {
-        continue;
+      let value: unknown = scalarKeyAt(p, seg.bytes, i);
+      if (value === undefined) {
+        if (r === undefined) r = readerOf(bytesAt(seg.bytes, i));
+        if (!r) break;
+        try {
+          value = readProp(r, p, p.offset, true);
+        } catch {
+          continue;
+        }
       }
       widenZone((zones[p.name] ??= { lo: null, hi: null, nulls: false }), value);
     }
   }
   return zones;
+}
+
+function readerOf(bytes: Uint8Array): Reader | null {
+  try {
+    return new Reader(bytes);
+  } catch {
+    return null;
+  }
 }
 
 /** Zones of single properties worked out for a range on a segment read without them: not its full zones. */
@@ -72,6 +81,19 @@ function zoneOf(plan: TypePlan, seg: Segment, prop: string): Zone | undefined {
     some[prop] = exactZones(plan, seg, p)[prop] ?? { lo: null, hi: null, nulls: false };
   }
   return some[prop];
+}
+
+/** Segments read straight from storage as the zone map named them: their block's entry in the map holds them. */
+const namedByMap = new WeakSet<Segment>();
+
+/**
+ * A segment read as the zone map named it, in a block not read yet, that the block's zone says holds nothing of
+ * the range: its own zone need not be worked out. A segment read again since is another one.
+ */
+function outsideItsBlock(s: CollectionState, seg: Segment, key: number, range: KeyRange): boolean {
+  if (!namedByMap.has(seg)) return false;
+  const z = s.unloaded.get(blockOf(key))?.zones?.[range.prop];
+  return z !== undefined && !zoneMayHold(z, range);
 }
 
 export abstract class EngineRecords {
@@ -126,9 +148,27 @@ export abstract class EngineRecords {
     s.unread.delete(key);
     s.complete = false;
     s.dir.setAll(seg, key);
-    if (!s.indexes.length) return;
-    seg.keys = s.indexes.map((_, n) => seg.ids.map((id) => this.indexKeyOf(s, n, id) ?? ''));
+    // Keys are worked out here only for a key map that is built already; else when first needed (`keysOf`).
+    if (!s.indexes.some((ix) => ix.byKey)) return;
+    seg.keys = this.keysOf(s, seg);
     seg.keys.forEach((keys, n) => keys.forEach((k, at) => k && s.indexes[n].byKey?.set(k, seg.ids[at])));
+  }
+
+  /** Takes a segment read as the zone map named it, in a block not read yet. */
+  protected takeNamedSegment(s: CollectionState, key: number, value: unknown): void {
+    this.takeSegment(s, key, value);
+    const seg = s.segments.get(key);
+    if (seg) namedByMap.add(seg);
+  }
+
+  /** A segment's index keys: its header's, else worked out once from its bytes; none while those are unread. */
+  private knownKeys(s: CollectionState, key: number, seg: Segment): string[][] | undefined {
+    return seg.keys ?? (s.unread.has(key) ? undefined : this.keysOf(s, seg));
+  }
+
+  /** A segment's index keys, worked out from its bytes when its header brought none. */
+  protected keysOf(s: CollectionState, seg: Segment): string[][] {
+    return (seg.keys ??= s.indexes.map((_, n) => seg.ids.map((id) => this.indexKeyOf(s, n, id) ?? '')));
   }
 
   /** Index n's key map, built from the segments' keys on first use. */
@@ -142,11 +182,13 @@ export abstract class EngineRecords {
 
   /** Each stored record's key in index n with its id, from the segments' keys. */
   protected eachStoredKey(s: CollectionState, n: number, fn: (key: string, id: number) => void): void {
-    for (const [key, seg] of s.segments)
+    for (const [key, seg] of s.segments) {
+      const keys = this.knownKeys(s, key, seg);
       seg.ids.forEach((id, at) => {
-        const k = seg.keys?.[n][at] ?? (s.unread.has(key) ? null : this.indexKeyOf(s, n, id));
+        const k = keys?.[n][at];
         if (k && s.dir.holds(id, key) && !s.bad.has(id)) fn(k, id);
       });
+    }
   }
 
   /** A stored record's bytes, found through the directory. */
@@ -234,6 +276,13 @@ export abstract class EngineRecords {
     return this.storedProperty(s, bytesAt(seg.bytes, at), prop);
   }
 
+  /** The sort key of `propertyAt` (`inKeyRange` takes either), read from the bytes without decoding where it can. */
+  private keyAt(s: CollectionState, key: number, seg: Segment, at: number, prop: string): unknown {
+    const p = s.plan.byName.get(prop);
+    const quick = p && !s.unread.has(key) && !s.records.has(seg.ids[at]) && !s.bad.has(seg.ids[at]) ? scalarKeyAt(p, seg.bytes, at) : undefined;
+    return quick !== undefined ? quick : this.propertyAt(s, key, seg, at, prop);
+  }
+
   private storedProperty(s: CollectionState, bytes: Uint8Array | undefined, prop: string): unknown {
     if (!bytes) return undefined;
     try {
@@ -272,7 +321,7 @@ export abstract class EngineRecords {
       const seg = s.segments.get(key) as Segment;
       seg.ids.forEach((id, at) => {
         if (!s.dir.holds(id, key)) return;
-        const v = this.propertyAt(s, key, seg, at, range.prop);
+        const v = this.keyAt(s, key, seg, at, range.prop);
         if (v !== undefined && inKeyRange(v, range)) ids.push(id);
       });
     }
@@ -295,10 +344,11 @@ export abstract class EngineRecords {
     for (const [key, seg] of s.segments) {
       const holds = zoneVerdict(seg.zones?.[prop], { prop, lo: value, hi: value });
       if (holds === 'none') continue;
+      const keys = this.knownKeys(s, key, seg);
       seg.ids.forEach((id, at) => {
         if (s.bad.has(id) || !s.dir.holds(id, key)) return;
         if (holds === 'some' && this.propertyAt(s, key, seg, at, prop) !== value) return;
-        const k = seg.keys?.[n][at] ?? this.indexKeyOf(s, n, id);
+        const k = keys?.[n][at] ?? this.indexKeyOf(s, n, id);
         if (!k) return;
         const head = firstOfKey(k);
         out.set(head, (out.get(head) ?? 0) + 1);
@@ -386,6 +436,7 @@ export abstract class EngineRecords {
     if (whole && s.segments.size < 8) return null;
     const hit: number[] = [];
     for (const [key, seg] of s.segments) {
+      if (!s.unread.has(key) && !seg.zones && outsideItsBlock(s, seg, key, range)) continue;
       const z = s.unread.has(key) ? seg.zones?.[range.prop] : zoneOf(s.plan, seg, range.prop);
       if (!z || zoneMayHold(z, range)) hit.push(key);
       if (whole && hit.length * 4 > s.segments.size) return null;

@@ -71,10 +71,38 @@ export interface CollectionState {
   last?: number | null;
   /** The opening under way: every first reader waits for the one opening. */
   loading?: Promise<void>;
+  /** What the readers of an opening by headers under way want of it, until it reads the zone map. */
+  wants?: OpeningWants;
   /** The reading of header blocks under way (`unloaded`): one at a time. */
   loadingBlocks?: Promise<void>;
   /** Counts the times the collection was read anew: a read spread over several awaits stops when it moves. */
   gen: number;
+}
+
+/**
+ * What the first readers of a collection want of its opening by headers: the ranges they read, or every header.
+ * Readers that come before the opening reads the zone map join it, so their blocks and segments come in its one
+ * transaction; a reader after that reads what it lacks itself.
+ */
+export class OpeningWants {
+  private ranges: KeyRange[] | null;
+  private sealed = false;
+
+  constructor(ranges?: readonly KeyRange[]) {
+    this.ranges = ranges ? [...ranges] : null;
+  }
+
+  join(ranges?: readonly KeyRange[]): void {
+    if (this.sealed) return;
+    if (!ranges) this.ranges = null;
+    else this.ranges?.push(...ranges);
+  }
+
+  /** The ranges to open for, as the zone map is read; undefined: every header. No reader joins after. */
+  seal(): readonly KeyRange[] | undefined {
+    this.sealed = true;
+    return this.ranges ?? undefined;
+  }
 }
 
 /** What a commit tells the other connections: which segments of which collection it rewrote. */

@@ -13,7 +13,7 @@ const SMALL = 4;
  * asked for. No view per record is kept, so a collection read whole holds its bytes and little more.
  */
 export class PackedBytes {
-  constructor(private readonly all: Uint8Array, private readonly ends: Uint32Array) {}
+  constructor(readonly all: Uint8Array, readonly ends: Uint32Array) {}
 
   get length(): number {
     return this.ends.length;
