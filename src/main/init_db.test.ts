@@ -27,6 +27,7 @@ function recordingController() {
   for (const name of [...HOME_STATE, 'updateCurrentPeriod', 'updateBreastFeedWidget']) c[name] = () => { calls.push(name); };
   c.updateCurrentEvent = (e: Event) => { calls.push('updateCurrentEvent'); current.push(e); };
   c.syncFeedTimerFromWidget = () => { calls.push('syncFeedTimerFromWidget'); return Promise.resolve(); };
+  c.showApplications = () => { calls.push('showApplications'); };
   return { controller: c as unknown as HomeControllerPort, calls, current };
 }
 
@@ -47,6 +48,8 @@ function restart(): void {
 }
 
 const homeStateDone = () => vi.waitFor(() => expect(home.calls).toContain('updateUpcomingVaccines'));
+// The idle activity is written beside the start, not awaited by it.
+const idleStored = () => vi.waitFor(async () => expect(await getDb().events.count()).toBe(1));
 const currentSet = () => vi.waitFor(() => expect(home.calls).toContain('updateCurrentEvent'));
 
 beforeEach(() => {
@@ -71,6 +74,7 @@ describe('first launch', () => {
     const db = getDb();
     await vi.waitFor(async () => expect(await db.focusPresets.count()).toBe(5));
     await homeStateDone();
+    await idleStored();
     const books = await db.noteBooks.filter().findAll();
     expect(books.map((b) => [b.contentDesc, b.bgImageUrl, b.createTime !== null])).toEqual([['美好生活', '', true]]);
     const tags = await db.oftenEvents.filter().findAll();
@@ -95,6 +99,7 @@ describe('first launch', () => {
     await initDb();
     await homeStateDone();
     await vi.waitFor(async () => expect(await getDb().focusPresets.count()).toBe(5));
+    await idleStored();
     const [idle] = await getDb().events.filter().findAll();
     await getDb().writeTxn(() => getDb().noteBooks.clear());
     restart();
@@ -124,6 +129,7 @@ describe('first launch', () => {
   it('makes the open event with the highest id current, leaves the other open and inserts no idle one', async () => {
     await initDb();
     await homeStateDone();
+    await idleStored();
     const db = getDb();
     const [first] = await db.events.filter().findAll();
     const second = Object.assign(structuredClone(first), { id: first.id + 5, contentDesc: '读书' });
@@ -139,6 +145,7 @@ describe('first launch', () => {
   it('inserts a new idle activity on a start without an open event', async () => {
     await initDb();
     await homeStateDone();
+    await idleStored();
     const db = getDb();
     const [idle] = await db.events.filter().findAll();
     idle.endDateTime = new Date();

@@ -57,11 +57,13 @@ async function openAndStart(backgroundOnly: boolean): Promise<void> {
   setDb(await openAppStore());
   void initCurrent().catch(logFailure('initCurrent'));
   prefs = await getPreferenceStore();
-  // Awaited, unlike a plain start: a page opened at once must not seed the same records again beside it.
-  await initDbFirst().catch(logFailure('initDbFirst'));
-  if (backgroundOnly) return;
-  await ensureApplicationsInitialized().catch(logFailure('ensureApplicationsInitialized'));
+  // Awaited, unlike a plain start: a page opened at once must not seed the same records again beside it. The
+  // seeds and the modules are other collections: both writes run at once.
+  const seeded = initDbFirst().catch(logFailure('initDbFirst'));
+  if (backgroundOnly) return seeded;
+  const [, modules] = await Promise.all([seeded, ensureApplicationsInitialized().catch(logFailure('ensureApplicationsInitialized'))]);
   try {
+    if (modules) getHomeController().showApplications(modules);
     startHomeUpdates();
   } catch (err) {
     logFailure('initHomeState')(err);
