@@ -4,6 +4,7 @@ import { initDb, IDLE_EVENT_NAME } from './init_db';
 import { getDb, setDb } from '../data/db';
 import { registerHomeController, type HomeControllerPort } from '../controller/home_controller_port';
 import type { Event } from '../data/event/event';
+import type { Application } from '../data/application/application';
 import { bindPreferences, getPreferenceStore } from '../platform/preferences';
 import { openWebPreferences } from '../platform/preferences/index.web';
 import { MemoryStorage } from '../platform/preferences/index.testing';
@@ -23,12 +24,13 @@ const HOME_STATE = [
 function recordingController() {
   const calls: string[] = [];
   const current: Event[] = [];
+  const shown: (readonly Application[])[] = [];
   const c: Record<string, unknown> = {};
   for (const name of [...HOME_STATE, 'updateCurrentPeriod', 'updateBreastFeedWidget']) c[name] = () => { calls.push(name); };
   c.updateCurrentEvent = (e: Event) => { calls.push('updateCurrentEvent'); current.push(e); };
   c.syncFeedTimerFromWidget = () => { calls.push('syncFeedTimerFromWidget'); return Promise.resolve(); };
-  c.showApplications = () => { calls.push('showApplications'); };
-  return { controller: c as unknown as HomeControllerPort, calls, current };
+  c.showApplications = (rows: readonly Application[]) => { calls.push('showApplications'); shown.push(rows); };
+  return { controller: c as unknown as HomeControllerPort, calls, current, shown };
 }
 
 let home: ReturnType<typeof recordingController>;
@@ -178,6 +180,17 @@ describe('opening', () => {
     await vi.advanceTimersByTimeAsync(3000);
     expect(home.calls.filter((c) => c === 'updateCurrentPeriod').length - periods).toBe(3);
     expect(home.calls.filter((c) => c === 'syncFeedTimerFromWidget' || c === 'updateBreastFeedWidget')).toEqual(['syncFeedTimerFromWidget', 'updateBreastFeedWidget']);
+  });
+
+  it('hands a first start\'s modules to the controller before the home-state updates, and a later start\'s to its query', async () => {
+    await initDb();
+    await homeStateDone();
+    expect(home.calls.indexOf('showApplications')).toBeLessThan(home.calls.indexOf(HOME_STATE[0]));
+    expect(home.shown).toEqual([await getDb().applications.filter().findAll()]);
+    restart();
+    await initDb();
+    await homeStateDone();
+    expect(home.calls).not.toContain('showApplications');
   });
 
   it('in the background sets up the store, the activity and the seeds but no home state and no onReady', async () => {

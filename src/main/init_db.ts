@@ -63,7 +63,9 @@ async function openAndStart(backgroundOnly: boolean): Promise<void> {
   if (backgroundOnly) return seeded;
   const [, modules] = await Promise.all([seeded, ensureApplicationsInitialized().catch(logFailure('ensureApplicationsInitialized'))]);
   try {
-    if (modules) getHomeController().showApplications(modules);
+    // A first start's modules are drawn without reading them back; its cards' figures are empty anyway. On a store
+    // with records the cards come with the module query, behind the queries of their figures.
+    if (modules?.fresh) getHomeController().showApplications(modules.rows);
     startHomeUpdates();
   } catch (err) {
     logFailure('initHomeState')(err);

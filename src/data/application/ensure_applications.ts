@@ -50,14 +50,20 @@ function planSync(stored: readonly Application[], builtIns: readonly Application
 
 const readRows = (db: AppStore) => db.applications.filter().findAll();
 
-let running: Promise<readonly Application[]> | null = null;
+/** The rows as stored after a synchronisation; `fresh` when none was stored before it (a first start). */
+export interface SyncedModules {
+  rows: readonly Application[];
+  fresh: boolean;
+}
+
+let running: Promise<SyncedModules> | null = null;
 
 /**
  * Adds missing built-in modules after the enabled ones, corrects stored ones and deletes those no longer built
  * in, in one transaction. A call while one runs shares it, so two callers never add the same module twice.
- * Resolves with the rows as stored then, so the first screen need not read them back.
+ * Resolves with the rows as stored then, so a first start's screen need not read them back.
  */
-export function ensureApplicationsInitialized(): Promise<readonly Application[]> {
+export function ensureApplicationsInitialized(): Promise<SyncedModules> {
   running ??= synchronise().finally(() => {
     running = null;
   });
@@ -72,13 +78,13 @@ function afterSync(stored: readonly Application[], plan: SyncPlan): Application[
   return [...kept, ...put.values()].sort((a, b) => a.id - b.id);
 }
 
-async function synchronise(): Promise<readonly Application[]> {
+async function synchronise(): Promise<SyncedModules> {
   // Read first: a start where all agree (most of them) writes nothing.
   const stored = await readRows(getDb());
   const first = planSync(stored, all_application());
-  if (!first.puts.length && !first.seconds.length && !first.retired.length) return stored;
+  if (!first.puts.length && !first.seconds.length && !first.retired.length) return { rows: stored, fresh: false };
   // Planned again inside the write, from the rows as they stand there.
-  const { plan, rows } = await writeData(async (tx) => {
+  const { plan, ...synced } = await writeData(async (tx) => {
     const now = await readRows(tx);
     const again = planSync(now, all_application());
     for (const row of [...again.seconds, ...again.retired]) await tx.applications.delete(row.id);
@@ -86,8 +92,8 @@ async function synchronise(): Promise<readonly Application[]> {
       row.id = await tx.applications.put(row);
       await stageBackupMark(tx, tx.applications.name, row.id);
     }
-    return { plan: again, rows: afterSync(now, again) };
+    return { plan: again, rows: afterSync(now, again), fresh: now.length === 0 };
   });
   for (const row of plan.seconds) L.warn(`removed a second record of the module ${row.applicationName} (id ${row.id})`);
-  return rows;
+  return synced;
 }
