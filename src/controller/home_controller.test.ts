@@ -191,19 +191,6 @@ describe('update functions', () => {
     expect(w.count()).toBe(0);
   });
 
-  it('showApplications keeps the enabled modules in the order updateAllApplications reads them', async () => {
-    const apps = [[true, 2], [false, 0], [true, 0], [true, 2], [false, 1], [true, 1]].map(([enable, priority], i) =>
-      make(Application, { applicationName: `模块${i}`, enable: enable as boolean, priority: priority as number }));
-    await db.writeTxn(() => db.applications.putAll(apps));
-    const c = controller();
-    c.showApplications(await db.applications.filter().findAll());
-    const shown = c.applications.map((a) => a.id);
-    c.updateAllApplications();
-    await c.whenIdle();
-    expect(shown).toEqual(c.applications.map((a) => a.id));
-    expect(shown).toHaveLength(4);
-  });
-
   it('updateProfile keeps the cached profile when there is no row, and takes the row when there is one', async () => {
     const c = controller();
     const mine = make(Profile, { nickname: '旧的' });

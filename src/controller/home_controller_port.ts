@@ -1,4 +1,3 @@
-import type { Application } from '../data/application/application';
 import type { Event } from '../data/event/event';
 
 /** What start-up needs of the app-wide HomeController. Update functions start their query and return. */
@@ -24,7 +23,6 @@ export interface HomeControllerPort {
   updatePro3Todos(): void;
   updateTodayGoal(): void;
   updateAllApplications(): void;
-  showApplications(rows: readonly Application[]): void;
   updateShouldShowCountNum(): void;
   updateAllStorageType(): void;
   updateAllStoragePosition(): void;

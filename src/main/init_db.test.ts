@@ -4,7 +4,6 @@ import { initDb, IDLE_EVENT_NAME } from './init_db';
 import { getDb, setDb } from '../data/db';
 import { registerHomeController, type HomeControllerPort } from '../controller/home_controller_port';
 import type { Event } from '../data/event/event';
-import type { Application } from '../data/application/application';
 import { bindPreferences, getPreferenceStore } from '../platform/preferences';
 import { openWebPreferences } from '../platform/preferences/index.web';
 import { MemoryStorage } from '../platform/preferences/index.testing';
@@ -24,13 +23,11 @@ const HOME_STATE = [
 function recordingController() {
   const calls: string[] = [];
   const current: Event[] = [];
-  const shown: (readonly Application[])[] = [];
   const c: Record<string, unknown> = {};
   for (const name of [...HOME_STATE, 'updateCurrentPeriod', 'updateBreastFeedWidget']) c[name] = () => { calls.push(name); };
   c.updateCurrentEvent = (e: Event) => { calls.push('updateCurrentEvent'); current.push(e); };
   c.syncFeedTimerFromWidget = () => { calls.push('syncFeedTimerFromWidget'); return Promise.resolve(); };
-  c.showApplications = (rows: readonly Application[]) => { calls.push('showApplications'); shown.push(rows); };
-  return { controller: c as unknown as HomeControllerPort, calls, current, shown };
+  return { controller: c as unknown as HomeControllerPort, calls, current };
 }
 
 let home: ReturnType<typeof recordingController>;
@@ -50,8 +47,6 @@ function restart(): void {
 }
 
 const homeStateDone = () => vi.waitFor(() => expect(home.calls).toContain('updateUpcomingVaccines'));
-// The idle activity is written beside the start, not awaited by it.
-const idleStored = () => vi.waitFor(async () => expect(await getDb().events.count()).toBe(1));
 const currentSet = () => vi.waitFor(() => expect(home.calls).toContain('updateCurrentEvent'));
 
 beforeEach(() => {
@@ -76,7 +71,6 @@ describe('first launch', () => {
     const db = getDb();
     await vi.waitFor(async () => expect(await db.focusPresets.count()).toBe(5));
     await homeStateDone();
-    await idleStored();
     const books = await db.noteBooks.filter().findAll();
     expect(books.map((b) => [b.contentDesc, b.bgImageUrl, b.createTime !== null])).toEqual([['美好生活', '', true]]);
     const tags = await db.oftenEvents.filter().findAll();
@@ -101,7 +95,6 @@ describe('first launch', () => {
     await initDb();
     await homeStateDone();
     await vi.waitFor(async () => expect(await getDb().focusPresets.count()).toBe(5));
-    await idleStored();
     const [idle] = await getDb().events.filter().findAll();
     await getDb().writeTxn(() => getDb().noteBooks.clear());
     restart();
@@ -131,7 +124,6 @@ describe('first launch', () => {
   it('makes the open event with the highest id current, leaves the other open and inserts no idle one', async () => {
     await initDb();
     await homeStateDone();
-    await idleStored();
     const db = getDb();
     const [first] = await db.events.filter().findAll();
     const second = Object.assign(structuredClone(first), { id: first.id + 5, contentDesc: '读书' });
@@ -147,7 +139,6 @@ describe('first launch', () => {
   it('inserts a new idle activity on a start without an open event', async () => {
     await initDb();
     await homeStateDone();
-    await idleStored();
     const db = getDb();
     const [idle] = await db.events.filter().findAll();
     idle.endDateTime = new Date();
@@ -180,17 +171,6 @@ describe('opening', () => {
     await vi.advanceTimersByTimeAsync(3000);
     expect(home.calls.filter((c) => c === 'updateCurrentPeriod').length - periods).toBe(3);
     expect(home.calls.filter((c) => c === 'syncFeedTimerFromWidget' || c === 'updateBreastFeedWidget')).toEqual(['syncFeedTimerFromWidget', 'updateBreastFeedWidget']);
-  });
-
-  it('hands a first start\'s modules to the controller before the home-state updates, and a later start\'s to its query', async () => {
-    await initDb();
-    await homeStateDone();
-    expect(home.calls.indexOf('showApplications')).toBeLessThan(home.calls.indexOf(HOME_STATE[0]));
-    expect(home.shown).toEqual([await getDb().applications.filter().findAll()]);
-    restart();
-    await initDb();
-    await homeStateDone();
-    expect(home.calls).not.toContain('showApplications');
   });
 
   it('in the background sets up the store, the activity and the seeds but no home state and no onReady', async () => {

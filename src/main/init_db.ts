@@ -57,15 +57,11 @@ async function openAndStart(backgroundOnly: boolean): Promise<void> {
   setDb(await openAppStore());
   void initCurrent().catch(logFailure('initCurrent'));
   prefs = await getPreferenceStore();
-  // Awaited, unlike a plain start: a page opened at once must not seed the same records again beside it. The
-  // seeds and the modules are other collections: both writes run at once.
-  const seeded = initDbFirst().catch(logFailure('initDbFirst'));
-  if (backgroundOnly) return seeded;
-  const [, modules] = await Promise.all([seeded, ensureApplicationsInitialized().catch(logFailure('ensureApplicationsInitialized'))]);
+  // Awaited, unlike a plain start: a page opened at once must not seed the same records again beside it.
+  await initDbFirst().catch(logFailure('initDbFirst'));
+  if (backgroundOnly) return;
+  await ensureApplicationsInitialized().catch(logFailure('ensureApplicationsInitialized'));
   try {
-    // A first start's modules are drawn without reading them back; its cards' figures are empty anyway. On a store
-    // with records the cards come with the module query, behind the queries of their figures.
-    if (modules?.fresh) getHomeController().showApplications(modules.rows);
     startHomeUpdates();
   } catch (err) {
     logFailure('initHomeState')(err);

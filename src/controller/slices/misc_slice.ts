@@ -22,14 +22,6 @@ export function withMisc<B extends CoreClass>(Base: B) {
       void this.load('updateAllFavLocations', () => this.q.findAllLocationDb(), (v) => (this.favLocations = v));
     }
 
-    /**
-     * The enabled modules in grid order from rows already read (start-up's module sync), so the first screen
-     * does not wait for the same read; `updateAllApplications` still runs after it.
-     */
-    showApplications(rows: readonly Application[]): void {
-      this.applications = rows.filter((a) => a.enable).sort((a, b) => a.priority - b.priority || a.id - b.id);
-    }
-
     /** Stores without notifying: views see the new modules at their next rebuild. Resolves once stored. */
     updateAllApplications(): Promise<void> {
       return this.load('updateAllApplications', () => this.q.findAllApplicationDb(), (v) => (this.applications = v), false);

@@ -83,18 +83,4 @@ describe('built-in module synchronisation', () => {
     expect(moods.map((a) => [a.id, a.enable, a.priority])).toEqual([[first.id, false, 4]]);
     expect((await db.applications.filter().findAll()).length).toBe(15);
   });
-
-  it.each([
-    ['an empty store', true, () => Promise.resolve()],
-    ['rows that all agree', false, async () => void (await ensureApplicationsInitialized())],
-    ['a stale, a retired and a doubled row', false, () => put(
-      Object.assign(builtIn('账单'), { addTitle: 'old', enable: false, priority: 9 }),
-      Object.assign(new Application(), { applicationName: '旧模块', priority: 3 }),
-      builtIn('心情'), builtIn('心情'),
-    )],
-  ])('resolves with the rows as stored after synchronising %s, fresh only where none was stored', async (_name, fresh, before) => {
-    await before();
-    const synced = await ensureApplicationsInitialized();
-    expect(synced).toEqual({ rows: await db.applications.filter().findAll(), fresh });
-  });
 });

@@ -50,50 +50,29 @@ function planSync(stored: readonly Application[], builtIns: readonly Application
 
 const readRows = (db: AppStore) => db.applications.filter().findAll();
 
-/** The rows as stored after a synchronisation; `fresh` when none was stored before it (a first start). */
-export interface SyncedModules {
-  rows: readonly Application[];
-  fresh: boolean;
-}
-
-let running: Promise<SyncedModules> | null = null;
+let running: Promise<void> | null = null;
 
 /**
  * Adds missing built-in modules after the enabled ones, corrects stored ones and deletes those no longer built
  * in, in one transaction. A call while one runs shares it, so two callers never add the same module twice.
- * Resolves with the rows as stored then, so a first start's screen need not read them back.
  */
-export function ensureApplicationsInitialized(): Promise<SyncedModules> {
+export function ensureApplicationsInitialized(): Promise<void> {
   running ??= synchronise().finally(() => {
     running = null;
   });
   return running;
 }
 
-/** The rows once a plan is applied to `stored` (its puts carrying their ids). */
-function afterSync(stored: readonly Application[], plan: SyncPlan): Application[] {
-  const gone = new Set([...plan.seconds, ...plan.retired].map((r) => r.id));
-  const put = new Map(plan.puts.map((r) => [r.id, r]));
-  const kept = stored.filter((r) => !gone.has(r.id) && !put.has(r.id));
-  return [...kept, ...put.values()].sort((a, b) => a.id - b.id);
-}
-
-async function synchronise(): Promise<SyncedModules> {
+async function synchronise(): Promise<void> {
   // Read first: a start where all agree (most of them) writes nothing.
-  const stored = await readRows(getDb());
-  const first = planSync(stored, all_application());
-  if (!first.puts.length && !first.seconds.length && !first.retired.length) return { rows: stored, fresh: false };
+  const first = planSync(await readRows(getDb()), all_application());
+  if (!first.puts.length && !first.seconds.length && !first.retired.length) return;
   // Planned again inside the write, from the rows as they stand there.
-  const { plan, ...synced } = await writeData(async (tx) => {
-    const now = await readRows(tx);
-    const again = planSync(now, all_application());
+  const plan = await writeData(async (tx) => {
+    const again = planSync(await readRows(tx), all_application());
     for (const row of [...again.seconds, ...again.retired]) await tx.applications.delete(row.id);
-    for (const row of again.puts) {
-      row.id = await tx.applications.put(row);
-      await stageBackupMark(tx, tx.applications.name, row.id);
-    }
-    return { plan: again, rows: afterSync(now, again), fresh: now.length === 0 };
+    for (const row of again.puts) await stageBackupMark(tx, tx.applications.name, await tx.applications.put(row));
+    return again;
   });
   for (const row of plan.seconds) L.warn(`removed a second record of the module ${row.applicationName} (id ${row.id})`);
-  return synced;
 }
