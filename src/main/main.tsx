@@ -47,6 +47,7 @@ import { prefetchPages } from './lazy_pages';
 import { fillSeam } from './shell_seams';
 import { holdIdleWorkUntil, onIdle } from '../ui/when_idle';
 import { prefetchAntdAnimated } from '../ui/lazy_antd';
+import { loadMoreIcons } from '../ui/material_icons';
 import { openStartupGate } from './shell_start';
 import { firstContentShown } from './first_content';
 
@@ -71,6 +72,7 @@ onIdle(() => {
 });
 
 onIdle(prefetchAntdAnimated);
+onIdle(() => void loadMoreIcons().catch((err: unknown) => L.warn(`the other icons could not be loaded: ${String(err)}`)));
 wireHistory();
 fillSeam('prefetchPages', prefetchPages);
 const router = createAppRouter();
