@@ -34,6 +34,15 @@ function markOf(v: unknown): CounterMark | null {
   return isCount(rev) && isCount(next) ? { rev, next } : null;
 }
 
+/** A value kept in the preferences as JSON; undefined when there is none or it does not parse. */
+function keptValue(prefs: PreferenceStore | null, key: string): unknown {
+  try {
+    return JSON.parse(prefs?.get(key) ?? 'null');
+  } catch {
+    return undefined;
+  }
+}
+
 function seenOf(v: unknown): SeenCollection | null {
   const mark = markOf(v);
   const { records, tracks, at } = (v ?? {}) as Partial<SeenCollection>;
@@ -43,12 +52,7 @@ function seenOf(v: unknown): SeenCollection | null {
 /** The saved marks, with the store they were saved for; anything unreadable counts as never reconciled. */
 export function readReconciled(prefs: PreferenceStore | null): Reconciled {
   const out: Reconciled = { store: '', collections: {} };
-  let value: unknown;
-  try {
-    value = JSON.parse(prefs?.get(RECONCILED_KEY) ?? 'null');
-  } catch {
-    return out;
-  }
+  const value = keptValue(prefs, RECONCILED_KEY);
   const store = (value as Partial<Reconciled> | null)?.store;
   if (typeof store !== 'string') return out;
   out.store = store;
@@ -84,12 +88,7 @@ function countsOf(v: unknown): Record<string, number> | null {
 
 /** The counts kept, with the store they were kept for; null when none, or unreadable. */
 export function readUnbacked(prefs: PreferenceStore | null): UnbackedCounts | null {
-  let value: unknown;
-  try {
-    value = JSON.parse(prefs?.get(UNBACKED_KEY) ?? 'null');
-  } catch {
-    return null;
-  }
+  const value = keptValue(prefs, UNBACKED_KEY);
   const mark = markOf(value);
   const kept = value as Partial<UnbackedCounts> | null;
   const store = kept?.store;
