@@ -74,6 +74,8 @@ export function createBackgroundCallback(deps: WidgetBackgroundDeps): Background
       const at = now();
       habit.finished = true;
       habit.finishTime = at;
+      // The store's opening makes an activity current just after the store is open: the point entry follows it.
+      for (let attempt = 0; attempt < 50 && !deps.controller.currentEvent; attempt++) await sleep(100);
       const idle = deps.controller.currentEvent?.contentDesc === IDLE_EVENT_NAME;
       const point = Object.assign(new Event(), habitCheckinEvent(habit, at, idle));
       deps.widget.keepAlive(

@@ -235,6 +235,25 @@ describe('store', () => {
     expect((await v3.probes.get(1))!.note).toBe('new');
   });
 
+  it('lays out a grown schema once when two connections first write it side by side', async () => {
+    const name = freshName();
+    const [, , probe] = testSchemas;
+    const { amount: _a, note: _n, ...older } = probe.properties;
+    const v1 = await openStore({ name, schemas: [{ ...probe, properties: older, queries: {} }] });
+    await v1.writeTxn(() => v1.probes.put(Object.assign(new Probe(), { name: 'old', num: 0 })));
+    v1.close();
+    const [a, b] = await Promise.all([track(openTestStore(name)), track(openTestStore(name))]);
+    let num = 0;
+    const put = (s: TestStore, n: string) => s.writeTxn(() => s.probes.put(Object.assign(new Probe(), { name: n, num: ++num, amount: 2.5, note: n })));
+    await Promise.all([put(a, 'a'), put(b, 'b')].map((p) => p.catch(() => null)));
+    await put(a, 'a2');
+    const c = await track(openTestStore(name));
+    const got = (await c.probes.where().findAll()).map((r) => [r.name, r.amount, r.note]);
+    expect(got[0]).toEqual(['old', NaN, null]);
+    expect(got.slice(1)).toContainEqual(['a2', 2.5, 'a2']);
+    for (const [n, amount, note] of got.slice(1)) expect([amount, note]).toEqual([2.5, n]);
+  });
+
   it('keeps the unique index: replace on clash, get, put and delete by key, case-sensitive whole names', async () => {
     const store = await track(openTestStore());
     const pr = (group: string, num: number, name = 'x') => Object.assign(new Probe(), { group, num, name });

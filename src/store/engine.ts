@@ -6,8 +6,8 @@ import type { Rec } from './codec_plan';
 import { StoreError } from './errors';
 import type { KeyRange } from './range_index';
 import { EngineCommit } from './engine_commit';
-import { loadCollections, openDatabase } from './engine_open';
-import { META, tallyOf, type CollectionState, type EngineAccess, type OpenOptions, type SegmentNeed, type Staged, type Txn } from './engine_types';
+import { collectionStates, openDatabase } from './engine_open';
+import { META, codecPlan, tallyOf, type CollectionState, type EngineAccess, type OpenOptions, type SegmentNeed, type Staged, type Txn } from './engine_types';
 import type { Key } from './sorted_pairs';
 import { instanceOf, LOG_POSITION, readChanges, type ChangesSince } from './change_log';
 import { revOf, type Counters } from './counters';
@@ -120,10 +120,9 @@ export class Engine extends EngineCommit {
   }
 
   static async open(options: OpenOptions): Promise<Engine> {
-    const { db, layouts } = await openDatabase(options);
-    const engine = new Engine(db, options.name);
+    const engine = new Engine(await openDatabase(options), options.name);
     if (options.letGoAfterMs !== undefined) engine.letGoAfterMs = options.letGoAfterMs;
-    for (const state of await loadCollections(db, options.schemas, layouts)) engine.collections.set(state.schema.name, state);
+    for (const state of collectionStates(options.schemas)) engine.collections.set(state.schema.name, state);
     return engine;
   }
 
@@ -140,7 +139,8 @@ export class Engine extends EngineCommit {
   /** Every collection's counters, and what the commits since each given counter did to its collection. */
   async changesSince(from: ReadonlyMap<string, number>, position = 0): Promise<StoreChanges> {
     this.checkOpen();
-    const read = await readChanges(this.db.transaction(META, 'readonly').objectStore(META), from, position, (name) => this.state(name).plan);
+    await this.layouts.ensure([...from.keys()].map((name) => this.state(name)));
+    const read = await readChanges(this.db.transaction(META, 'readonly').objectStore(META), from, position, (name) => codecPlan(this.state(name)));
     const instance = typeof read.instance === 'string' ? read.instance : await instanceOf(this.db);
     return { instance, position: revOf(read.counters, LOG_POSITION), counters: collectionCounters(read.counters), changes: read.changes };
   }

@@ -11,7 +11,7 @@ import { lastAfter, planSegments, positionOf, toStored, type Segment, type Segme
 import { updateHeaders } from './header_blocks';
 import { nextOf, readCounters, revOf, toCounters, writeCounters, zonesRight } from './counters';
 import { L } from '../platform/logger';
-import { META, segStore, headStore, type CollectionState, type Announcement, type Staged, Txn, indexKey } from './engine_types';
+import { META, segStore, headStore, type CollectionState, type Announcement, type Staged, Txn, codecPlan, indexKey } from './engine_types';
 import { exactZones, KEEP_DECODED_BELOW } from './engine_records';
 import { EngineCatchUp } from './engine_catch_up';
 import { logCommit, partOf } from './change_log';
@@ -177,7 +177,7 @@ export abstract class EngineCommit extends EngineCatchUp {
       const id = rec.id;
       if (id !== AUTO_INCREMENT && !Number.isSafeInteger(id)) throw new StoreError(`${state.schema.name}: id ${String(id)} is not a safe integer`);
     }
-    const bytes = serializeBatch(state.plan, recs);
+    const bytes = serializeBatch(codecPlan(state), recs);
     const ids: number[] = [];
     recs.forEach((rec, i) => {
       let id = rec.id as number;
@@ -191,7 +191,7 @@ export abstract class EngineCommit extends EngineCatchUp {
       }
       if (id === AUTO_INCREMENT) id = staged.nextId++;
       else staged.nextId = Math.max(staged.nextId, id + 1);
-      const stored = deserialize(state.plan, id, bytes[i], false, true);
+      const stored = deserialize(codecPlan(state), id, bytes[i], false, true);
       this.unstage(staged, state, id);
       staged.puts.set(id, { bytes: bytes[i], rec: stored });
       state.indexes.forEach((ix, n) => staged.keys[n].set(indexKey(ix.def, stored), id));
@@ -304,7 +304,7 @@ export abstract class EngineCommit extends EngineCatchUp {
       // those of the segments the records came from would keep values of records that left or changed, and a
       // segment once mixed (a changed track, backed again since) would be read by every query on it for ever.
       for (const seg of plan.write.values()) {
-        seg.zones = exactZones(state.plan, seg);
+        seg.zones = exactZones(codecPlan(state), seg);
         if (state.indexes.length) seg.keys = this.keysFor(state, seg, s);
       }
       plans.set(name, plan);
@@ -423,7 +423,7 @@ export abstract class EngineCommit extends EngineCatchUp {
     for (const [k, seg] of plan.write) if (k !== after || state.damaged) out.set(k, seg);
     const old = state.segments.get(before);
     if (old && before !== after && !removed.has(before) && !plan.write.has(before)) {
-      old.zones ??= exactZones(state.plan, old);
+      old.zones ??= exactZones(codecPlan(state), old);
       if (state.indexes.length) this.keysOf(state, old);
       out.set(before, old);
     }
@@ -483,6 +483,6 @@ export abstract class EngineCommit extends EngineCatchUp {
 
   /** What a caller gets: a fresh record, absent list elements as fresh defaults. */
   copy(state: CollectionState, rec: Rec): Rec {
-    return copyRecord(state.plan, rec);
+    return copyRecord(codecPlan(state), rec);
   }
 }

@@ -1,10 +1,9 @@
 // Opening the database: the version change that adds stores and converts the older forms, and the collections'
-// record layouts read and extended.
-import type { CollectionSchema, EmbeddedSchema } from './schema_model';
-import { buildPlan } from './codec_plan';
-import type { Layout, StoredLayout } from './layout';
-import { extendLayout, toLayout } from './layout';
-import { completion, openDb, request } from './idb';
+// states before their first read.
+import type { CollectionSchema } from './schema_model';
+import type { TypePlan } from './codec_plan';
+import { unlaidPlan } from './record_layouts';
+import { openDb, request } from './idb';
 import { StoreError } from './errors';
 import { planSegments, toStored } from './segments';
 import { COUNT_KEY, writeAllHeaders } from './header_blocks';
@@ -36,37 +35,11 @@ function convertToSegments(db: IDBDatabase, tx: IDBTransaction, name: string): v
   };
 }
 
-/** Every record type the schemas use, collections and embedded ones, by name. */
-function recordTypes(schemas: readonly CollectionSchema[]): Map<string, EmbeddedSchema> {
-  const types = new Map<string, EmbeddedSchema>();
-  for (const s of schemas) {
-    types.set(s.name, s);
-    for (const e of s.embedded) types.set(e.name, e);
-  }
-  return types;
-}
-
-const LAYOUT = 'layout:';
-
-/** The stored layouts of `names`, in their order: two requests over the layout keys, not one per type. */
-async function readLayouts(meta: IDBObjectStore, names: readonly string[]): Promise<(StoredLayout | undefined)[]> {
-  const range = IDBKeyRange.bound(LAYOUT, `${LAYOUT}\uffff`);
-  const [keys, values] = await Promise.all([request(meta.getAllKeys(range)), request(meta.getAll(range))]);
-  const byName = new Map(keys.map((k, i) => [String(k).slice(LAYOUT.length), values[i] as StoredLayout]));
-  return names.map((n) => byName.get(n));
-}
-
-export interface OpenedDatabase {
-  db: IDBDatabase;
-  /** The stored layouts of `recordTypes`, in its order, when they were read with the format. */
-  layouts?: (StoredLayout | undefined)[];
-}
-
 /**
  * The database with every store the schemas need, upgraded from any earlier form in one version change. A store
- * of the present form needs none: its format and record layouts are read in one transaction.
+ * of the present form needs none: only its format is read.
  */
-export async function openDatabase(options: OpenOptions): Promise<OpenedDatabase> {
+export async function openDatabase(options: OpenOptions): Promise<IDBDatabase> {
   const factory = options.indexedDB ?? globalThis.indexedDB;
   if (!factory) throw new StoreError('IndexedDB is not available');
   const dbName = `marrowen-store-${options.name}`;
@@ -75,12 +48,7 @@ export async function openDatabase(options: OpenOptions): Promise<OpenedDatabase
   let db = await openDb(factory, dbName);
   const missing = wanted.filter((n) => !db.objectStoreNames.contains(n));
   const older = names.filter((n) => db.objectStoreNames.contains(n));
-  let format: unknown = FORMAT;
-  let layouts: (StoredLayout | undefined)[] | undefined;
-  if (db.objectStoreNames.contains(META)) {
-    const meta = db.transaction(META, 'readonly').objectStore(META);
-    [format, layouts] = await Promise.all([request(meta.get(FORMAT_KEY)), readLayouts(meta, [...recordTypes(options.schemas).keys()])]);
-  }
+  const format: unknown = db.objectStoreNames.contains(META) ? await request(db.transaction(META, 'readonly').objectStore(META).get(FORMAT_KEY)) : FORMAT;
   const olderFormat = typeof format !== 'number' || format < FORMAT;
   if (missing.length || older.length || olderFormat) {
     const version = db.version + 1;
@@ -96,38 +64,18 @@ export async function openDatabase(options: OpenOptions): Promise<OpenedDatabase
       else if (missing.includes(META)) tx.objectStore(META).put(FORMAT, FORMAT_KEY);
       for (const n of older) convertToSegments(up, tx, n);
     });
-    // The upgrade may have written them: read anew.
-    return { db };
   }
-  return { db, layouts };
+  return db;
 }
 
-/** Each collection's state, not read yet; the record layouts are read (unless given) and extended as the schemas grew. */
-export async function loadCollections(db: IDBDatabase, schemas: readonly CollectionSchema[], given?: (StoredLayout | undefined)[]): Promise<CollectionState[]> {
-  const states: CollectionState[] = [];
-  const types = recordTypes(schemas);
-  const names = [...types.keys()];
-  const storedLayouts = given ?? (await readLayouts(db.transaction(META, 'readonly').objectStore(META), names));
-  const layouts = new Map<string, Layout>();
-  const changed: [string, StoredLayout][] = [];
-  for (const [i, name] of names.entries()) {
-    const schema = types.get(name) as EmbeddedSchema;
-    const stored = storedLayouts[i];
-    const next = extendLayout(schema.properties, stored);
-    if (!stored || next.staticSize !== stored.staticSize) changed.push([name, next]);
-    layouts.set(name, toLayout(schema.properties, next));
-  }
-  if (changed.length) {
-    const tx = db.transaction(META, 'readwrite');
-    for (const [name, l] of changed) tx.objectStore(META).put(l, `${LAYOUT}${name}`);
-    await completion(tx);
-  }
-  for (const schema of schemas) {
-    const plan = buildPlan(schema, layouts, schema.embedded);
+/** Each collection's state, not read yet: its plan has names and kinds, its layouts come with its first opening. */
+export function collectionStates(schemas: readonly CollectionSchema[]): CollectionState[] {
+  return schemas.map((schema) => {
     const segments = new SegmentMap();
-    const state: CollectionState = {
+    let plan: TypePlan | undefined;
+    const state: Omit<CollectionState, 'plan'> = {
       schema,
-      plan,
+      laid: false,
       rev: 0,
       records: new Map(),
       complete: false,
@@ -146,7 +94,7 @@ export async function loadCollections(db: IDBDatabase, schemas: readonly Collect
       damaged: false,
       gen: 0,
     };
-    states.push(state);
-  }
-  return states;
+    // Made when first asked for: a collection no one uses builds none.
+    return Object.defineProperty(state, 'plan', { get: () => (plan ??= unlaidPlan(schema)), enumerable: true }) as CollectionState;
+  });
 }

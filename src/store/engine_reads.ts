@@ -6,7 +6,8 @@ import { COUNT_KEY, HEAD_BLOCK, blockKeyOf, blockOf, headerEntries, storedCount,
 import { nextOf, readCounters, revOf, toCounters, writeCounters, zonesRight, type Counters } from './counters';
 import { ZONES_KEY, blocksNeeded, blockZones, readZoneMap, type BlockNeed, type ZoneMap } from './zone_map';
 import { L } from '../platform/logger';
-import { META, segStore, headStore, type OpeningWants, type SegmentNeed, type CollectionState } from './engine_types';
+import { RecordLayouts } from './record_layouts';
+import { META, codecPlan, segStore, headStore, type OpeningWants, type SegmentNeed, type CollectionState } from './engine_types';
 import { EngineRecords, exactZones, fewSegments, LET_GO_AFTER_MS } from './engine_records';
 import type { Key } from './sorted_pairs';
 import { zoneMayHold, type KeyRange } from './range_index';
@@ -149,8 +150,11 @@ function readRange(os: IDBObjectStore, range: IDBKeyRange): Promise<[number[], u
 }
 
 export abstract class EngineReads extends EngineRecords {
+  protected readonly layouts: RecordLayouts;
+
   protected constructor(protected readonly db: IDBDatabase, readonly name: string) {
     super();
+    this.layouts = new RecordLayouts(db);
     db.onversionchange = () => {
       db.close();
       this.closed = 'the store was opened by a newer version of the app in another tab; reload this page';
@@ -210,7 +214,7 @@ export abstract class EngineReads extends EngineRecords {
     if (fewSegments(s.segments.size)) return;
     for (const [key, seg] of s.segments) {
       if (s.unread.has(key) || !seg.bytes.length) continue;
-      seg.zones ??= exactZones(s.plan, seg);
+      seg.zones ??= exactZones(codecPlan(s), seg);
       if (s.indexes.length) this.keysOf(s, seg);
       seg.bytes = [];
       s.unread.add(key);
@@ -241,6 +245,7 @@ export abstract class EngineReads extends EngineRecords {
     const tx = this.db.transaction([META, ...names.map(segStore), ...names.map(headStore)], 'readonly');
     const countersRead = readCounters(tx.objectStore(META));
     const storedCounters = request(countersRead);
+    const layouts = this.layouts.ask(tx.objectStore(META), states);
     const heads = await Promise.all(
       states.map(async (s) => {
         const h = tx.objectStore(headStore(s.schema.name));
@@ -253,6 +258,7 @@ export abstract class EngineReads extends EngineRecords {
         return { s, ...read, last, segKeys };
       }),
     );
+    await this.layouts.lay(states, await layouts);
     const counters = toCounters(await storedCounters);
     const whole: CollectionState[] = [];
     const unsure: CollectionState[] = [];
@@ -419,6 +425,7 @@ export abstract class EngineReads extends EngineRecords {
     const tx = this.db.transaction([META, segStore(name)], 'readonly');
     const os = tx.objectStore(segStore(name));
     const counters = request(readCounters(tx.objectStore(META)));
+    const layouts = this.layouts.ask(tx.objectStore(META), [s]);
     // The runs go out as soon as the last key is known.
     const runs: Promise<[number[], unknown[]]>[] = [];
     let decode = true;
@@ -427,6 +434,7 @@ export abstract class EngineReads extends EngineRecords {
       decode = top === null || fewSegments(top + 1);
       for (let lo = 0; top !== null && lo <= top; lo += READ_RUN) runs.push(readRange(os, IDBKeyRange.bound(lo, Math.min(top, lo + READ_RUN - 1))));
     });
+    await this.layouts.lay([s], await layouts);
     const c = toCounters(await counters);
     this.reset(s, revOf(c, name));
     for (const run of runs) {

@@ -6,7 +6,7 @@ import { SEGMENT_RECORDS, bytesAt, fromStored, lastKey, positionOf, type Segment
 import { inKeyRange, widenZone, zoneMayHold, zoneVerdict, type KeyRange, type Zone, type Zones } from './range_index';
 import type { Key } from './sorted_pairs';
 import { L } from '../platform/logger';
-import { type CollectionState, type Staged, firstOfKey, indexKey } from './engine_types';
+import { type CollectionState, type Staged, codecPlan, firstOfKey, indexKey } from './engine_types';
 import type { Pred } from './query_members';
 import { SegmentDir, SegmentMap } from './segment_dir';
 import { scalarKeyAt } from './codec_keys';
@@ -208,8 +208,9 @@ export abstract class EngineRecords {
     if (s.bad.has(id)) return null;
     const bytes = this.bytesOf(s, id);
     if (!bytes) return null;
+    const plan = codecPlan(s);
     try {
-      const rec = this.decode(s.plan, id, bytes);
+      const rec = this.decode(plan, id, bytes);
       s.records.set(id, rec);
       return rec;
     } catch (e) {
@@ -224,8 +225,9 @@ export abstract class EngineRecords {
     if (s.bad.has(id)) return null;
     const bytes = this.bytesOf(s, id);
     if (!bytes) return null;
+    const plan = codecPlan(s);
     try {
-      return this.decode(s.plan, id, bytes);
+      return this.decode(plan, id, bytes);
     } catch (e) {
       s.bad.add(id);
       L.error(`${s.schema.name} record ${id} cannot be read and is left out`, e);
@@ -246,10 +248,11 @@ export abstract class EngineRecords {
 
   /** `fresh`: nothing of the collection was decoded before this read, so no record is there already. */
   protected decodeSegment(s: CollectionState, key: number, seg: Segment, fresh = false): void {
+    const plan = codecPlan(s);
     seg.ids.forEach((id, i) => {
       if ((!fresh && (s.records.has(id) || s.bad.has(id))) || !s.dir.holds(id, key)) return;
       try {
-        s.records.set(id, this.decode(s.plan, id, bytesAt(seg.bytes, i)));
+        s.records.set(id, this.decode(plan, id, bytesAt(seg.bytes, i)));
       } catch (e) {
         s.bad.add(id);
         L.error(`${s.schema.name} record ${id} cannot be read and is left out`, e);
@@ -278,15 +281,16 @@ export abstract class EngineRecords {
 
   /** The sort key of `propertyAt` (`inKeyRange` takes either), read from the bytes without decoding where it can. */
   private keyAt(s: CollectionState, key: number, seg: Segment, at: number, prop: string): unknown {
-    const p = s.plan.byName.get(prop);
+    const p = codecPlan(s).byName.get(prop);
     const quick = p && !s.unread.has(key) && !s.records.has(seg.ids[at]) && !s.bad.has(seg.ids[at]) ? scalarKeyAt(p, seg.bytes, at) : undefined;
     return quick !== undefined ? quick : this.propertyAt(s, key, seg, at, prop);
   }
 
   private storedProperty(s: CollectionState, bytes: Uint8Array | undefined, prop: string): unknown {
     if (!bytes) return undefined;
+    const plan = codecPlan(s);
     try {
-      return readProperty(s.plan, bytes, prop);
+      return readProperty(plan, bytes, prop);
     } catch {
       return undefined;
     }
@@ -395,7 +399,7 @@ export abstract class EngineRecords {
   protected sortOrder(s: CollectionState, prop: string, desc: boolean): [number, number][] | null {
     const out: [number, number][] = [];
     for (const [key, seg] of s.segments) {
-      if (!seg.zones && !s.unread.has(key)) seg.zones = exactZones(s.plan, seg);
+      if (!seg.zones && !s.unread.has(key)) seg.zones = exactZones(codecPlan(s), seg);
       const z = seg.zones?.[prop];
       if (!z) return null;
       if (z.lo === null || z.hi === null) {
@@ -437,7 +441,7 @@ export abstract class EngineRecords {
     const hit: number[] = [];
     for (const [key, seg] of s.segments) {
       if (!s.unread.has(key) && !seg.zones && outsideItsBlock(s, seg, key, range)) continue;
-      const z = s.unread.has(key) ? seg.zones?.[range.prop] : zoneOf(s.plan, seg, range.prop);
+      const z = s.unread.has(key) ? seg.zones?.[range.prop] : zoneOf(codecPlan(s), seg, range.prop);
       if (!z || zoneMayHold(z, range)) hit.push(key);
       if (whole && hit.length * 4 > s.segments.size) return null;
     }

@@ -6,6 +6,7 @@ import type { SegmentDir, SegmentMap } from './segment_dir';
 import { RangeIndexes, type KeyRange } from './range_index';
 import type { Key } from './sorted_pairs';
 import type { BlockZones } from './zone_map';
+import { StoreError } from './errors';
 
 export const META = '__meta';
 
@@ -38,7 +39,10 @@ export interface CollectionState {
   schema: CollectionSchema;
   /** The collection's change counter as this connection last read or wrote it. */
   rev: number;
-  plan: TypePlan;
+  /** Names and kinds from the schema; the slots only once `laid` (the codec takes it through `codecPlan`). */
+  readonly plan: TypePlan;
+  /** The record layouts are read and put into `plan`: the collection's first opening does it. */
+  laid: boolean;
   /** The records decoded so far: a record is decoded when it is first read, all of them when a query scans. */
   records: Map<number, Rec>;
   /** Every stored record is decoded (or known not to decode). */
@@ -221,4 +225,10 @@ export function tallyOf(recs: Iterable<Rec>, def: IndexDef, prop: string, value:
 
 export function indexKey(def: IndexDef, rec: Rec): string {
   return JSON.stringify(def.properties.map((p) => rec[p] ?? null));
+}
+
+/** The plan a collection's records are encoded and decoded with: there only once its layouts are read. */
+export function codecPlan(s: CollectionState): TypePlan {
+  if (!s.laid) throw new StoreError(`${s.schema.name}: its records were read or written before their layout`);
+  return s.plan;
 }
