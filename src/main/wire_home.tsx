@@ -6,6 +6,7 @@ import { pushLocation, registerPage } from '../routes';
 import { fillSeam } from './shell_seams';
 import { fillTabPage } from './tab_pages';
 import { lazyCode, lazyPage } from './lazy_pages';
+import { whenIdle } from '../ui/when_idle';
 
 const ApplicationPage = lazyPage(() => import('../modules/home/module_grid/ApplicationPage').then((m) => m.ApplicationPage), { first: true });
 const startupPrompts = lazyCode(() => import('../modules/home/module_grid/StartupPrompts'));
@@ -19,4 +20,6 @@ setModuleGridOpener(() => void pushLocation('/application_page', REVEAL_STATE));
 const failed = (what: string) => (err: unknown) => L.error(`${what} failed: ${String(err)}`);
 // The + sheet is the tab bar's own action: its code comes with the first screen.
 fillSeam('onWriteNowShow', showWriteNowSheet);
-fillSeam('checkLetter', () => void startupPrompts().then((m) => m.checkLetter(), failed('the letter prompt')));
+// Its code (the dialogs with it) loads once the first screen is painted: a start slower than the timer before
+// the prompt would otherwise fetch and run it in that frame's way.
+fillSeam('checkLetter', () => void whenIdle().then(startupPrompts).then((m) => m.checkLetter(), failed('the letter prompt')));

@@ -11,8 +11,12 @@ const CACHE = 'marrowen-app-v1';
 const BUILD_FILES: readonly string[] = typeof __MARROWEN_PRECACHE__ === 'undefined' ? ['/', '/manifest.webmanifest'] : __MARROWEN_PRECACHE__;
 
 /** The static routing of service workers (not in TypeScript's lib yet). */
+interface RouterRule {
+  condition: { urlPattern?: string; requestMode?: RequestMode };
+  source: { cacheName: string } | 'race-network-and-fetch-handler';
+}
 interface RoutedInstallEvent extends ExtendableEvent {
-  addRoutes?: (rules: { condition: { urlPattern: string }; source: { cacheName: string } }[]) => Promise<void>;
+  addRoutes?: (rules: RouterRule[]) => Promise<void>;
 }
 
 sw.addEventListener('install', (event: RoutedInstallEvent) => {
@@ -21,7 +25,16 @@ sw.addEventListener('install', (event: RoutedInstallEvent) => {
   // The hashed code is answered from the precache by the browser itself, without starting this worker (a start
   // evaluates its code, the store's among it) or a round trip through it for every file.
   if (event.addRoutes)
-    event.waitUntil(event.addRoutes([{ condition: { urlPattern: '/assets/*' }, source: { cacheName: CACHE } }]).catch((err: unknown) => console.error('static routes refused', err)));
+    event.waitUntil(
+      event
+        .addRoutes([
+          { condition: { urlPattern: '/assets/*' }, source: { cacheName: CACHE } },
+          // A page opened online does not wait for this worker to start: the network answers while it does, and the
+          // worker's answer (the offline copy) is taken only when that is first.
+          { condition: { requestMode: 'navigate' }, source: 'race-network-and-fetch-handler' },
+        ])
+        .catch((err: unknown) => console.error('static routes refused', err)),
+    );
 });
 
 sw.addEventListener('activate', (event) => {
