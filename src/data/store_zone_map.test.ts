@@ -86,7 +86,54 @@ async function forgetZoneMap(factory: IDBFactory): Promise<void> {
 
 const unloaded = (s: Conn) => (s.events as unknown as { state: { unloaded: Map<number, unknown> } }).state.unloaded;
 
+/** The open events the map keeps in its list: few enough, and spread over every block. */
+const FEW_OPEN: Row[] = BASE.map((r, i) => ({ ...r, end: i % 600 === 0 ? null : i + 1 }));
+
+/** The list of records without an end the stored map keeps, if any. */
+async function openList(factory: IDBFactory): Promise<unknown> {
+  const db = await openDb(factory, 'marrowen-store-zones');
+  const map = (await request(db.transaction('segdir:Event').objectStore('segdir:Event').get('zones'))) as { absent?: Record<string, unknown> } | undefined;
+  db.close();
+  return map?.absent?.endDateTime;
+}
+
 describe('a collection opened through its zone map', () => {
+  it('keeps the open events in the map once asked for them, and answers through the list before and after writes', async () => {
+    const factory = new IDBFactory();
+    const writer = await open(factory);
+    const ids = await writer.writeTxn((tx) => tx.events.putAll(FEW_OPEN.map(toEvent)));
+    writer.close();
+    const model = new Map(ids.map((id, i) => [id, FEW_OPEN[i]]));
+    const a = { lo: 100, hi: 200 };
+    await expectAgree(factory, model, a, a);
+    await expect.poll(async () => Array.isArray(await openList(factory))).toBe(true);
+    expect(await openList(factory)).toHaveLength(15);
+    await expectAgree(factory, model, a, a);
+    // A reader that took the list, and then writes from another connection: an event stopped, one started, one deleted.
+    const reader = await open(factory);
+    expect(await reader.events.filter().endDateTimeIsNull().findAll()).toHaveLength(15);
+    expect((reader.events as unknown as { state: { absent?: unknown } }).state.absent).toBeDefined();
+    const other = await open(factory);
+    const [stop, move, gone] = [600 * 3 + 1, 4000, 600 * 5 + 1];
+    await other.writeTxn(async (tx) => {
+      const e = (await tx.events.get(stop)) as Event;
+      await tx.events.put(Object.assign(e, { endDateTime: at(9999) }));
+      await tx.events.put(Object.assign((await tx.events.get(move)) as Event, { endDateTime: null }));
+      await tx.events.delete(gone);
+    });
+    model.set(stop, { ...(model.get(stop) as Row), end: 9999 });
+    model.set(move, { ...(model.get(move) as Row), end: null });
+    model.delete(gone);
+    const openIds = [...model].filter(([, r]) => r.end === null).map(([id]) => id);
+    await expect.poll(() => pendingOf(reader)).toBeGreaterThan(0);
+    expect((await reader.events.filter().endDateTimeIsNull().findAll()).map((e) => e.id)).toEqual(openIds);
+    expect((await reader.events.get(stop))?.endDateTime).toEqual(at(9999));
+    const fresh = await open(factory);
+    expect((await fresh.events.filter().endDateTimeIsNull().findAll()).map((e) => e.id)).toEqual(openIds);
+    expect(await openList(factory)).toHaveLength(14);
+    await expectAgree(factory, model, a, a);
+  }, 60_000);
+
   it('answers like a plain filter with the map and without it, before and after writes from another connection', async () => {
     const factory = new IDBFactory();
     const writer = await open(factory);

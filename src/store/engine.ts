@@ -147,6 +147,7 @@ export class Engine extends EngineCommit {
 
   close(): void {
     this.stopLettingGo();
+    this.flushListWrites();
     this.flushAnnouncements();
     this.channel?.close();
     this.db.close();

@@ -93,6 +93,7 @@ export abstract class EngineCatchUp extends EngineReads {
       let at = s.rev;
       for (const a of [...pending].sort((x, y) => x.from - y.from)) if (a.from === at) at = a.rev;
       if (at !== rev) return this.reload([s]);
+      this.forgetLists(s);
       for (const k of keys) this.dropSegment(s, k);
       keys.forEach((k, i) => {
         if (values[i] !== undefined) this.takeSegment(s, k, values[i]);

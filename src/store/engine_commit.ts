@@ -333,7 +333,11 @@ export abstract class EngineCommit extends EngineCatchUp {
     // Ids another connection took moved its counter too, which this check refuses. The counters are asked
     // for first, so that IndexedDB reads them while the segments are made ready.
     // The header blocks are read and put back before the counters' callback ends the transaction.
-    for (const name of withHeads) updateHeaders(tx.objectStore(headStore(name)), headers.get(name) as Map<number, Segment>, (plans.get(name) as SegmentPlan).remove, added.get(name) ?? 0);
+    for (const name of withHeads) {
+      const heads = headers.get(name) as Map<number, Segment>;
+      const absentIn = (prop: string) => [...heads].flatMap(([k, seg]) => this.absentIn(this.state(name), k, seg, prop));
+      updateHeaders(tx.objectStore(headStore(name)), heads, (plans.get(name) as SegmentPlan).remove, added.get(name) ?? 0, absentIn);
+    }
     const meta = tx.objectStore(META);
     const got = readCounters(meta);
     // Without the counters nothing may commit.

@@ -4,7 +4,7 @@ import { StoreError } from './errors';
 import { fromHeader, fromStored, type Segment } from './segments';
 import { COUNT_KEY, HEAD_BLOCK, blockKeyOf, blockOf, headerEntries, storedCount, writeAllHeaders } from './header_blocks';
 import { nextOf, readCounters, revOf, toCounters, writeCounters, zonesRight, type Counters } from './counters';
-import { ZONES_KEY, blocksNeeded, blockZones, readZoneMap, type BlockNeed, type ZoneMap } from './zone_map';
+import { ZONES_KEY, blocksNeeded, blockZones, keptList, onlyAbsent, readZoneMap, type AbsentLists, type BlockNeed, type ZoneMap } from './zone_map';
 import { L } from '../platform/logger';
 import { RecordLayouts } from './record_layouts';
 import { META, codecPlan, segStore, headStore, type OpeningWants, type SegmentNeed, type CollectionState } from './engine_types';
@@ -48,7 +48,12 @@ interface HeadsRead {
   blocks: Set<number> | null;
   /** Segments of blocks not read, read whole for the ranges' absent values. */
   direct: [number, unknown][];
+  /** The ranges the readers wanted, when the map was read for them. */
+  ranges?: readonly KeyRange[];
 }
+
+/** The ranges whose records a zone map's lists do not give: what the opening reads segments for. */
+const unlisted = (ranges: readonly KeyRange[], map: ZoneMap | null): KeyRange[] => ranges.filter((r) => !(onlyAbsent(r) && map?.absent?.[r.prop]));
 
 /** The segments' stored values, asked for at once. */
 const readValues = (os: IDBObjectStore, keys: readonly number[]): Promise<[number, unknown][]> => Promise.all(keys.map((k) => request(os.get(k)).then((v): [number, unknown] => [k, v])));
@@ -77,8 +82,9 @@ function readHeads(h: IDBObjectStore, os: IDBObjectStore, counters: IDBRequest, 
     const z = h.get(ZONES_KEY);
     z.onerror = () => reject(z.error ?? new StoreError('request failed'));
     z.onsuccess = () => {
-      const ranges = wants?.seal();
+      const asked = wants?.seal();
       const map = zonesRight(toCounters(counters.result), name) ? readZoneMap(z.result) : null;
+      const ranges = asked && unlisted(asked, map);
       const need = map && ranges ? blocksNeeded(map.blocks, ranges) : null;
       // Most blocks wanted: one request for all of them costs less.
       if (!map || !need || need.blocks.length * 2 > map.blocks.length) {
@@ -89,8 +95,8 @@ function readHeads(h: IDBObjectStore, os: IDBObjectStore, counters: IDBRequest, 
         values.onsuccess = () => {
           const headKeys = keys.result;
           const headValues = values.result;
-          const wanted = ranges ? readWanted(os, headKeys, headValues, ranges) : Promise.resolve([]);
-          wanted.then((direct) => resolve({ headKeys, headValues, map, blocks: null, direct }), reject);
+          const wanted = ranges?.length ? readWanted(os, headKeys, headValues, ranges) : Promise.resolve([]);
+          wanted.then((direct) => resolve({ headKeys, headValues, map, blocks: null, direct, ranges: asked }), reject);
         };
         return;
       }
@@ -109,7 +115,7 @@ function readHeads(h: IDBObjectStore, os: IDBObjectStore, counters: IDBRequest, 
           }),
       );
       Promise.all([Promise.all(blocks), readValues(os, need.segments)])
-        .then(async ([headValues, direct]) => resolve({ headKeys, headValues, map, blocks: new Set(need.blocks), direct: [...direct, ...(await Promise.all(inBlocks)).flat()] }))
+        .then(async ([headValues, direct]) => resolve({ headKeys, headValues, map, blocks: new Set(need.blocks), direct: [...direct, ...(await Promise.all(inBlocks)).flat()], ranges: asked }))
         .catch(reject);
     };
   });
@@ -210,6 +216,8 @@ export abstract class EngineReads extends EngineRecords {
   private letGo(s: CollectionState): void {
     if (!s.loaded || s.damaged) return;
     s.records = new Map();
+    // The records taken from the map's lists went with them.
+    s.absent = undefined;
     s.complete = false;
     if (fewSegments(s.segments.size)) return;
     for (const [key, seg] of s.segments) {
@@ -251,7 +259,7 @@ export abstract class EngineReads extends EngineRecords {
         const h = tx.objectStore(headStore(s.schema.name));
         const os = tx.objectStore(segStore(s.schema.name));
         const [read, last, segKeys] = await Promise.all([
-          check ? readAllHeads(h).then((all) => ({ ...all, map: null, blocks: null, direct: [] })) : readHeads(h, os, countersRead, s.schema.name, wants),
+          check ? readAllHeads(h).then((all) => ({ ...all, map: null, blocks: null, direct: [], ranges: undefined })) : readHeads(h, os, countersRead, s.schema.name, wants),
           lastEntry(os),
           check ? request(os.getAllKeys()).then((keys) => keys.map(Number)) : null,
         ]);
@@ -264,7 +272,7 @@ export abstract class EngineReads extends EngineRecords {
     const unsure: CollectionState[] = [];
     const counted: { s: CollectionState; n: number }[] = [];
     const mapped: { s: CollectionState; map: ZoneMap }[] = [];
-    for (const { s, headKeys, headValues, map, blocks, direct, last, segKeys } of heads) {
+    for (const { s, headKeys, headValues, map, blocks, direct, last, segKeys, ranges } of heads) {
       this.reset(s, revOf(counters, s.schema.name));
       s.nextId = nextOf(counters, s.schema.name);
       const top = last ? Number(last.key) : undefined;
@@ -298,6 +306,7 @@ export abstract class EngineReads extends EngineRecords {
       }
       // A last segment that cannot be read may hide which header is behind: read it all.
       if (s.damaged) whole.push(s);
+      else if (map && ranges) this.followLists(s, map, ranges, top);
     }
     if (unsure.length) await this.reload(unsure, true);
     if (whole.length) await this.readWhole(whole, true);
@@ -371,7 +380,82 @@ export abstract class EngineReads extends EngineRecords {
 
   /** What a read of the ranges needs of the blocks not read yet. */
   protected blocksFor(s: CollectionState, ranges: readonly KeyRange[]): BlockNeed {
-    return blocksNeeded(s.unloaded.values(), ranges);
+    return blocksNeeded(s.unloaded.values(), ranges.filter((r) => !(onlyAbsent(r) && this.absentIds(s, r.prop))));
+  }
+
+  /**
+   * An opening's use of the map's lists for the readers' absent values: a kept list is taken; a missing one is made
+   * once the segments holding the property absent (the map's masks name them) have been read for those readers.
+   */
+  private followLists(s: CollectionState, map: ZoneMap, ranges: readonly KeyRange[], top: number | undefined): void {
+    for (const r of ranges.filter(onlyAbsent)) {
+      const list = map.absent?.[r.prop];
+      if (list) this.takeAbsent(s, r.prop, list, top);
+      if (list !== undefined) continue;
+      // Only where every block says which of its segments hold the property absent.
+      if (!map.blocks.every((b) => b.zones?.[r.prop])) continue;
+      const keys = map.blocks.flatMap((b) => {
+        const mask = b.nulls?.[r.prop] ?? 0;
+        return Array.from({ length: HEAD_BLOCK }, (_, i) => b.block * HEAD_BLOCK + i).filter((k, i) => (mask >>> i) & 1 && k !== top);
+      });
+      if (!s.absentToMake || s.absentToMake.rev !== s.rev || s.absentToMake.gen !== s.gen) s.absentToMake = { rev: s.rev, gen: s.gen, keys: new Map() };
+      s.absentToMake.keys.set(r.prop, keys);
+    }
+  }
+
+  /** After a read for absent values: the lists an opening found missing, made from the segments now read and stored. */
+  private makeLists(s: CollectionState, need: SegmentNeed): void {
+    const making = s.absentToMake;
+    if (!making || need === 'all' || !('ranges' in need)) return;
+    if (making.rev !== s.rev || making.gen !== s.gen) {
+      s.absentToMake = undefined;
+      return;
+    }
+    const lists: AbsentLists = {};
+    for (const r of need.ranges.filter(onlyAbsent)) {
+      const keys = making.keys.get(r.prop);
+      if (!keys || keys.some((k) => !s.segments.has(k) || s.unread.has(k))) continue;
+      making.keys.delete(r.prop);
+      lists[r.prop] = keptList(keys.flatMap((k) => this.absentIn(s, k, s.segments.get(k) as Segment, r.prop)));
+    }
+    // Written after the reads under way, not beside them; a connection closed first writes them as it closes.
+    if (!Object.keys(lists).length) return;
+    const write = () => {
+      this.listWrites.delete(write);
+      void this.writeLists(s, lists, making.rev);
+    };
+    this.listWrites.add(write);
+    setTimeout(write, 0);
+  }
+
+  private readonly listWrites = new Set<() => void>();
+
+  /** The lists' writes still waiting for their turn, started now. */
+  protected flushListWrites(): void {
+    for (const write of [...this.listWrites]) write();
+  }
+
+  /** Puts lists into the zone map while the collection is as they were made from it, the map right. */
+  private async writeLists(s: CollectionState, lists: AbsentLists, rev: number): Promise<void> {
+    const name = s.schema.name;
+    if (this.closed) return;
+    try {
+      const w = this.db.transaction([META, headStore(name)], 'readwrite');
+      const got = readCounters(w.objectStore(META));
+      got.onsuccess = () => {
+        const now = toCounters(got.result);
+        if (revOf(now, name) !== rev || !zonesRight(now, name)) return;
+        const os = w.objectStore(headStore(name));
+        const z = os.get(ZONES_KEY);
+        z.onsuccess = () => {
+          const map = readZoneMap(z.result);
+          if (map) os.put({ ...map, absent: { ...lists, ...map.absent } }, ZONES_KEY);
+        };
+      };
+      await completion(w);
+    } catch (e) {
+      L.warn(`the lists of absent values could not be written: ${String(e)}`);
+    }
   }
 
   /** Zone maps built from every header of a collection that had none (or one out of date), for the next opening. */
@@ -493,7 +577,10 @@ export abstract class EngineReads extends EngineRecords {
 
   /** Reads the bytes of the segments a read needs; if the collection moved meanwhile it is read anew. */
   prefetch(s: CollectionState, need: SegmentNeed): Promise<void> {
-    return this.holding(() => this.readUntilSettled(s, () => this.neededKeys(s, need), need === 'all'));
+    return this.holding(async () => {
+      await this.readUntilSettled(s, () => this.neededKeys(s, need), need === 'all');
+      this.makeLists(s, need);
+    });
   }
 
   tally(s: CollectionState, n: number, prop: string, value: Key): Promise<Map<string, number>> {
@@ -564,6 +651,8 @@ export abstract class EngineReads extends EngineRecords {
       }
     } else
       for (const r of need.ranges) {
+        // Records an opening took from the map's lists: only the last segment's, read already.
+        if (onlyAbsent(r) && this.absentIds(s, r.prop)) continue;
         const hit = s.ranges.has(r.prop) ? null : this.zoneKeys(s, r);
         for (const k of hit ?? s.unread) if (s.unread.has(k)) keys.add(k);
       }

@@ -11,6 +11,7 @@ import type { Pred } from './query_members';
 import { SegmentDir, SegmentMap } from './segment_dir';
 import { scalarKeyAt } from './codec_keys';
 import { blockOf } from './header_blocks';
+import { onlyAbsent, type AbsentEntry } from './zone_map';
 
 const zoned = new WeakMap<TypePlan, PropPlan[]>();
 
@@ -469,7 +470,77 @@ export abstract class EngineRecords {
     );
   }
 
+  /** A property's values absent: the segments' null, undefined and NaN, as a range's `nulls` takes them. */
+  private absentAt(s: CollectionState, p: PropPlan, seg: Segment, i: number): boolean {
+    let v: unknown = scalarKeyAt(p, seg.bytes, i);
+    if (v === undefined) v = this.storedProperty(s, bytesAt(seg.bytes, i), p.name);
+    return v === null || v === undefined || (typeof v === 'number' && Number.isNaN(v));
+  }
+
+  /** The records of a segment where `prop` is absent, as a zone map's list keeps them: their bytes copied out. */
+  absentIn(s: CollectionState, key: number, seg: Segment, prop: string): AbsentEntry[] {
+    const p = codecPlan(s).byName.get(prop);
+    if (!p || !seg.bytes.length) return [];
+    // A segment of the collection as it stands may hold an old copy of a record another one holds.
+    const current = s.segments.get(key) === seg;
+    const out: AbsentEntry[] = [];
+    seg.ids.forEach((id, i) => {
+      if (current && !s.dir.holds(id, key)) return;
+      if (this.absentAt(s, p, seg, i)) out.push([key, id, bytesAt(seg.bytes, i).slice()]);
+    });
+    return out;
+  }
+
+  /** The ids where `prop` is absent, when the lists an opening took still stand: theirs and the last segment's. */
+  protected absentIds(s: CollectionState, prop: string): number[] | null {
+    const known = s.absent;
+    const ids = known && known.rev === s.rev && known.gen === s.gen ? known.ids.get(prop) : undefined;
+    if (!ids) return null;
+    const top = this.lastOf(s);
+    const last = top === null ? undefined : s.segments.get(top);
+    if (top === null || !last || s.unread.has(top)) return ids;
+    const p = codecPlan(s).byName.get(prop) as PropPlan;
+    const more = last.ids.filter((id, i) => s.dir.holds(id, top) && this.absentAt(s, p, last, i));
+    return [...new Set([...ids, ...more])].sort((a, b) => a - b);
+  }
+
+  /**
+   * Takes an opening's list: each record decoded and kept, so no segment is read for it. A list naming an id twice
+   * is not taken.
+   */
+  protected takeAbsent(s: CollectionState, prop: string, entries: readonly AbsentEntry[], top: number | undefined): void {
+    const mine = entries.filter((e) => e[0] !== top);
+    const ids = mine.map((e) => e[1]);
+    if (new Set(ids).size !== ids.length) return;
+    const plan = codecPlan(s);
+    for (const [, id, bytes] of mine) {
+      if (s.records.has(id) || s.bad.has(id)) continue;
+      try {
+        s.records.set(id, this.decode(plan, id, bytes));
+      } catch (e) {
+        s.bad.add(id);
+        L.error(`${s.schema.name} record ${id} cannot be read and is left out`, e);
+      }
+    }
+    if (!s.absent || s.absent.rev !== s.rev || s.absent.gen !== s.gen) s.absent = { rev: s.rev, gen: s.gen, ids: new Map() };
+    s.absent.ids.set(prop, ids.sort((a, b) => a - b));
+  }
+
+  /**
+   * Before another connection's segments are taken: records taken from the lists whose segments are not known here
+   * would not be dropped with them, so they go now (a read decodes them again).
+   */
+  protected forgetLists(s: CollectionState): void {
+    if (!s.absent) return;
+    for (const ids of s.absent.ids.values()) for (const id of ids) if (!s.dir.has(id)) s.records.delete(id);
+    s.absent = undefined;
+  }
+
   rangeLookup(s: CollectionState, range: KeyRange): number[] | null {
+    if (onlyAbsent(range)) {
+      const known = this.absentIds(s, range.prop);
+      if (known) return known;
+    }
     const narrow = s.ranges.has(range.prop) ? null : this.zoneLookup(s, range);
     if (narrow) return narrow;
     const values = (prop: string): Iterable<[number, unknown]> => {

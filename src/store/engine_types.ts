@@ -81,6 +81,13 @@ export interface CollectionState {
   loadingBlocks?: Promise<void>;
   /** Counts the times the collection was read anew: a read spread over several awaits stops when it moves. */
   gen: number;
+  /**
+   * Per property, the ids of every record where it is absent outside the last segment, as an opening took them
+   * (decoded) from the zone map's lists: right while the collection stays at `rev` and `gen`.
+   */
+  absent?: { rev: number; gen: number; ids: Map<string, number[]> };
+  /** Lists an opening found missing, with the segments that hold the property absent: made once those are read. */
+  absentToMake?: { rev: number; gen: number; keys: Map<string, number[]> };
 }
 
 /**

@@ -4,7 +4,7 @@
 // headers stand for all of them. Stores written before keep one header per segment, keyed by the segment's key;
 // those are still read, and a commit that writes a block deletes them.
 import { fromHeader, toHeader, type Segment, type StoredHeader } from './segments';
-import { ZONES_KEY, blockZones, patchZoneMap, readZoneMap, type BlockZones } from './zone_map';
+import { ZONES_KEY, blockZones, patchZoneMap, readZoneMap, type AbsentEntry, type BlockZones } from './zone_map';
 import type { Zones } from './range_index';
 import type { Key } from './sorted_pairs';
 
@@ -120,9 +120,10 @@ export function writeAllHeaders(os: IDBObjectStore, segments: ReadonlyMap<number
  * Inside a commit's transaction: the headers it writes and the segments it removes, each block read and put
  * back changed, the zone map with the changed blocks' entries, and the segment count moved by `added` − removed.
  * The requests go out before the commit's counters are read, so that their callbacks put the blocks before the
- * commit ends; the map is read after the blocks, so its callback finds their entries made.
+ * commit ends; the map is read after the blocks, so its callback finds their entries made. `absentIn` gives the
+ * records of the written segments where a property is absent, for the map's lists.
  */
-export function updateHeaders(os: IDBObjectStore, write: ReadonlyMap<number, Segment>, removed: readonly number[], added: number): void {
+export function updateHeaders(os: IDBObjectStore, write: ReadonlyMap<number, Segment>, removed: readonly number[], added: number, absentIn?: (prop: string) => AbsentEntry[]): void {
   const touched = new Map<string, { put: Map<number, StoredHeader>; drop: Set<number> }>();
   const at = (k: number) => {
     const b = blockKey(k);
@@ -151,7 +152,7 @@ export function updateHeaders(os: IDBObjectStore, write: ReadonlyMap<number, Seg
     z.onsuccess = () => {
       // A store without a map gets one when an opening next reads every block.
       const map = readZoneMap(z.result);
-      if (map) os.put(patchZoneMap(map, entries), ZONES_KEY);
+      if (map) os.put(patchZoneMap(map, entries, new Set([...write.keys(), ...removed]), absentIn), ZONES_KEY);
     };
   }
   if (added === removed.length) return;

@@ -1,7 +1,8 @@
 // A collection's zone map (`zones` in its header store): per header block, the span of its ids and each property's
 // zone over its segments. An opening reads it in place of the blocks, and reads only the blocks a query's ranges may
 // need; the rest are read when something needs every header (the id directory, counts, writes). Kept right by
-// every commit that writes a block; the counters say at which change it was last right (`zonesRight`).
+// every commit that writes a block; the counters say at which change it was last right (`zonesRight`). A writer
+// that does not know its lists of absent values drops them with the map it puts back.
 import { isZone, spanOf, type Segment } from './segments';
 import { HEAD_BLOCK } from './header_blocks';
 import { zoneMayHold, type KeyRange, type Zone, type Zones } from './range_index';
@@ -29,8 +30,42 @@ export interface BlockNeed {
   segments: number[];
 }
 
+/** A record with an absent value, as the map keeps it: the segment it is stored in, its id and its bytes. */
+export type AbsentEntry = [segment: number, id: number, bytes: Uint8Array];
+
+/**
+ * Per property asked for its absent values, every record of the map's segments where it is absent (false: too many
+ * to keep). A query for them on a fresh connection reads these in place of the segments that hold them. Records of
+ * the last segment may be out of date here: an opening reads that segment itself.
+ */
+export type AbsentLists = Record<string, AbsentEntry[] | false>;
+
+/** What one property's list may hold: beyond it, the list is given up (`false`). */
+export const ABSENT_RECORDS = 64;
+const ABSENT_BYTES = 16 * 1024;
+
 export interface ZoneMap {
   blocks: BlockZones[];
+  absent?: AbsentLists;
+}
+
+/** A pure is-absent condition: the kind the lists answer. */
+export const onlyAbsent = (r: KeyRange): boolean => r.nulls === true && r.lo === undefined && r.hi === undefined;
+
+/** The list as kept, or false once it holds more than a list may. */
+export function keptList(entries: AbsentEntry[]): AbsentEntry[] | false {
+  if (entries.length > ABSENT_RECORDS) return false;
+  let bytes = 0;
+  for (const e of entries) bytes += e[2].length;
+  return bytes > ABSENT_BYTES ? false : entries.sort((x, y) => x[1] - y[1]);
+}
+
+const isEntry = (e: unknown): boolean => Array.isArray(e) && e.length === 3 && Number.isSafeInteger(e[0]) && Number.isSafeInteger(e[1]) && e[2] instanceof Uint8Array;
+
+function readAbsent(value: unknown): AbsentLists | undefined {
+  if (typeof value !== 'object' || value === null) return undefined;
+  const lists = Object.entries(value as Record<string, unknown>);
+  return lists.every(([, l]) => l === false || (Array.isArray(l) && l.every(isEntry))) ? (value as AbsentLists) : undefined;
 }
 
 function widen(into: Zone, z: Zone): void {
@@ -83,18 +118,23 @@ export function readZoneMap(value: unknown): ZoneMap | null {
     const masks = b.nulls === undefined || (typeof b.nulls === 'object' && b.nulls !== null && Object.values(b.nulls).every((m) => Number.isInteger(m) && m >= 0 && m < 2 ** HEAD_BLOCK));
     return masks && (b.zones === null || (typeof b.zones === 'object' && Object.values(b.zones as object).every(isZone)));
   });
-  return ok ? { blocks: blocks as BlockZones[] } : null;
+  if (!ok) return null;
+  // Lists that do not read are left out: the segments are read instead.
+  const absent = readAbsent((value as { absent?: unknown }).absent);
+  return absent ? { blocks: blocks as BlockZones[], absent } : { blocks: blocks as BlockZones[] };
 }
 
 /**
  * What of the blocks a read of records in one of the ranges needs: a block that may hold one, and for absent values
  * in a block that needs reading for nothing else, the segments its mask names.
  */
-export function blocksNeeded(blocks: Iterable<BlockZones>, ranges: readonly KeyRange[]): BlockNeed {
+export function blocksNeeded(blocks: Iterable<BlockZones>, ranges: readonly KeyRange[], absent?: AbsentLists): BlockNeed {
   const need: BlockNeed = { blocks: [], segments: [] };
+  // A kept list stands for every segment of the map holding the property absent.
+  const own = ranges.filter((r) => !(onlyAbsent(r) && absent?.[r.prop]));
   for (const b of blocks) {
     const masks: number[] = [];
-    const whole = ranges.some((r) => {
+    const whole = own.some((r) => {
       const z = b.zones?.[r.prop];
       if (!z || !zoneMayHold(z, r)) return !z;
       const mask = r.nulls ? b.nulls?.[r.prop] : undefined;
@@ -109,9 +149,16 @@ export function blocksNeeded(blocks: Iterable<BlockZones>, ranges: readonly KeyR
   return need;
 }
 
-/** The map with the blocks a commit changed put in (null: the block is gone). */
-export function patchZoneMap(map: ZoneMap, changed: ReadonlyMap<number, BlockZones | null>): ZoneMap {
+/**
+ * The map with the blocks a commit changed put in (null: the block is gone), and its lists with the entries of the
+ * segments it wrote or removed (`rewritten`) replaced by what `absentIn` finds in the written ones.
+ */
+export function patchZoneMap(map: ZoneMap, changed: ReadonlyMap<number, BlockZones | null>, rewritten: ReadonlySet<number> = new Set(), absentIn?: (prop: string) => AbsentEntry[]): ZoneMap {
   const blocks = map.blocks.filter((b) => !changed.has(b.block));
   for (const b of changed.values()) if (b) blocks.push(b);
-  return { blocks: blocks.sort((a, b) => a.block - b.block) };
+  const patched: ZoneMap = { blocks: blocks.sort((a, b) => a.block - b.block) };
+  if (!map.absent || !absentIn) return patched;
+  const absent: AbsentLists = {};
+  for (const [prop, list] of Object.entries(map.absent)) absent[prop] = list && keptList([...list.filter((e) => !rewritten.has(e[0])), ...absentIn(prop)]);
+  return { ...patched, absent };
 }
