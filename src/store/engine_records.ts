@@ -3,7 +3,7 @@ import type { PropPlan, Rec, TypePlan } from './codec_plan';
 import { Reader, deserialize, readProp, readProperty } from './codec_read';
 import { DecodeError, StoreError } from './errors';
 import { SEGMENT_RECORDS, bytesAt, fromStored, lastKey, positionOf, type Segment } from './segments';
-import { inKeyRange, widenZone, zoneMayHold, zoneVerdict, type KeyRange, type Zone, type Zones } from './range_index';
+import { absent, inKeyRange, widenZone, zoneMayHold, zoneVerdict, type KeyRange, type Zone, type Zones } from './range_index';
 import type { Key } from './sorted_pairs';
 import { L } from '../platform/logger';
 import { type CollectionState, type Staged, codecPlan, firstOfKey, indexKey } from './engine_types';
@@ -470,11 +470,10 @@ export abstract class EngineRecords {
     );
   }
 
-  /** A property's values absent: the segments' null, undefined and NaN, as a range's `nulls` takes them. */
+  /** Whether a record of a segment has `p` absent, as a range's `nulls` takes it. */
   private absentAt(s: CollectionState, p: PropPlan, seg: Segment, i: number): boolean {
-    let v: unknown = scalarKeyAt(p, seg.bytes, i);
-    if (v === undefined) v = this.storedProperty(s, bytesAt(seg.bytes, i), p.name);
-    return v === null || v === undefined || (typeof v === 'number' && Number.isNaN(v));
+    const v: unknown = scalarKeyAt(p, seg.bytes, i);
+    return absent(v === undefined ? this.storedProperty(s, bytesAt(seg.bytes, i), p.name) : v);
   }
 
   /** The records of a segment where `prop` is absent, as a zone map's list keeps them: their bytes copied out. */

@@ -12,7 +12,8 @@ export interface KeyRange {
   hiOpen?: boolean;
 }
 
-const absent = (v: unknown) => v === null || v === undefined || (typeof v === 'number' && Number.isNaN(v));
+/** A value a range's `nulls` takes: null, undefined or NaN. */
+export const absent = (v: unknown): boolean => v === null || v === undefined || (typeof v === 'number' && Number.isNaN(v));
 const keyOf = (v: unknown): Key | null => (absent(v) ? null : v instanceof Date ? v.getTime() : (v as Key));
 
 /** One property's present values sorted (ties by id), and the ids where it is absent. */

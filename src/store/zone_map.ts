@@ -41,7 +41,7 @@ export type AbsentEntry = [segment: number, id: number, bytes: Uint8Array];
 export type AbsentLists = Record<string, AbsentEntry[] | false>;
 
 /** What one property's list may hold: beyond it, the list is given up (`false`). */
-export const ABSENT_RECORDS = 64;
+const ABSENT_RECORDS = 64;
 const ABSENT_BYTES = 16 * 1024;
 
 export interface ZoneMap {
@@ -128,13 +128,11 @@ export function readZoneMap(value: unknown): ZoneMap | null {
  * What of the blocks a read of records in one of the ranges needs: a block that may hold one, and for absent values
  * in a block that needs reading for nothing else, the segments its mask names.
  */
-export function blocksNeeded(blocks: Iterable<BlockZones>, ranges: readonly KeyRange[], absent?: AbsentLists): BlockNeed {
+export function blocksNeeded(blocks: Iterable<BlockZones>, ranges: readonly KeyRange[]): BlockNeed {
   const need: BlockNeed = { blocks: [], segments: [] };
-  // A kept list stands for every segment of the map holding the property absent.
-  const own = ranges.filter((r) => !(onlyAbsent(r) && absent?.[r.prop]));
   for (const b of blocks) {
     const masks: number[] = [];
-    const whole = own.some((r) => {
+    const whole = ranges.some((r) => {
       const z = b.zones?.[r.prop];
       if (!z || !zoneMayHold(z, r)) return !z;
       const mask = r.nulls ? b.nulls?.[r.prop] : undefined;
