@@ -51,9 +51,10 @@ export function HomePage() {
   const scroller = useRef<HTMLDivElement>(null);
   const cards = useRef(new Map<string, HTMLDivElement>());
   const cardRefs = useRef(new Map<string, (el: HTMLDivElement | null) => void>());
+  const beforeCards = useRef<HTMLDivElement>(null);
   const afterCards = useRef<HTMLDivElement>(null);
   const [scrollTop, setScrollTop] = useState(0);
-  const { drawn, drawAll } = useCardsDrawn(figures.applications.length, scroller, afterCards);
+  const { drawn, drawAll } = useCardsDrawn(figures.applications.length, scroller, beforeCards, afterCards);
 
   useEffect(() => watchAppResumed(() => reloadTodayOnResume(homeController())), []);
   // The update prompt, once per mount of the page.
@@ -109,6 +110,7 @@ export function HomePage() {
             onOpenModuleGrid={openModuleGrid}
           />
           <EventTimerCard />
+          <div ref={beforeCards} />
           {figures.applications.slice(0, drawn).map((app) => (
             <CardSlot key={app.id} name={app.applicationName} cardRef={cardRef(app.applicationName)} />
           ))}
