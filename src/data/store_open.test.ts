@@ -220,6 +220,43 @@ describe('store', () => {
     expect(await again.writeTxn(() => again.events.put(event('new')))).toBe(3);
   });
 
+  it('makes a new store in one version change, and its first reads write nothing', async () => {
+    const name = freshName();
+    let versionChanges = 0;
+    const writes: string[] = [];
+    const watched = Object.create(indexedDB, {
+      open: {
+        value: (dbName: string, version?: number) => {
+          const r = version === undefined ? indexedDB.open(dbName) : indexedDB.open(dbName, version);
+          r.addEventListener('upgradeneeded', () => versionChanges++);
+          r.addEventListener('success', () => {
+            const db = r.result;
+            const real = db.transaction.bind(db);
+            db.transaction = ((names: string | string[], mode?: IDBTransactionMode) => {
+              if (mode === 'readwrite') writes.push(String(names));
+              return real(names, mode);
+            }) as typeof db.transaction;
+          });
+          return r;
+        },
+      },
+    }) as IDBFactory;
+    const s = await openStore({ name, schemas: testSchemas, indexedDB: watched });
+    try {
+      expect(await s.events.where().findAll()).toEqual([]);
+      expect(await s.oftenEvents.count()).toBe(0);
+      expect(await s.probes.filter().countBetween(1, 3).findAll()).toEqual([]);
+      expect((await s.changesSince(new Map())).instance).toMatch(/./);
+      expect([versionChanges, writes]).toEqual([1, []]);
+      // What it was made with serves the first write and a later connection.
+      await s.writeTxn(() => s.probes.put(Object.assign(new Probe(), { name: 'x', count: 2, amount: 2.5 })));
+    } finally {
+      s.close();
+    }
+    const again = await track(openTestStore(name));
+    expect((await again.probes.filter().countBetween(1, 3).findAll()).map((r) => [r.name, r.amount])).toEqual([['x', 2.5]]);
+  });
+
   it('reads records of an older schema: a new property gets a slot after the old static part', async () => {
     const name = freshName();
     const [, , probe] = testSchemas;

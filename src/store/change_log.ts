@@ -160,7 +160,14 @@ export async function readChanges(
   return { counters: now, changes, instance: await instance };
 }
 
-/** The database's token, made by the first reader that finds none. */
+const newToken = (): string => `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
+
+/** Gives a database made anew its token in the version change that makes it. */
+export function putInstance(meta: IDBObjectStore): void {
+  meta.put(newToken(), INSTANCE);
+}
+
+/** The database's token, made by the first reader that finds none (a database made before tokens were). */
 export async function instanceOf(db: IDBDatabase): Promise<string> {
   const tx = db.transaction(META, 'readwrite');
   const meta = tx.objectStore(META);
@@ -168,7 +175,7 @@ export async function instanceOf(db: IDBDatabase): Promise<string> {
   let token = '';
   got.onsuccess = () => {
     if (typeof got.result === 'string') token = got.result;
-    else meta.put((token = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`), INSTANCE);
+    else meta.put((token = newToken()), INSTANCE);
   };
   await completion(tx);
   return token;

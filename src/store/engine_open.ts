@@ -2,7 +2,8 @@
 // states before their first read.
 import type { CollectionSchema } from './schema_model';
 import type { TypePlan } from './codec_plan';
-import { unlaidPlan } from './record_layouts';
+import { putFreshLayouts, unlaidPlan } from './record_layouts';
+import { putInstance } from './change_log';
 import { openDb, request } from './idb';
 import { StoreError } from './errors';
 import { planSegments, toStored } from './segments';
@@ -35,6 +36,12 @@ function convertToSegments(db: IDBDatabase, tx: IDBTransaction, name: string): v
   };
 }
 
+/** Creates the `missing` stores; a collection new to the database starts with no segments, and its header store says so. */
+function addStores(up: IDBDatabase, tx: IDBTransaction, missing: readonly string[], names: readonly string[]): void {
+  for (const n of missing) if (!up.objectStoreNames.contains(n)) up.createObjectStore(n);
+  for (const n of names) if (missing.includes(segStore(n)) && missing.includes(headStore(n))) tx.objectStore(headStore(n)).put(0, COUNT_KEY);
+}
+
 /**
  * The database with every store the schemas need, upgraded from any earlier form in one version change. A store
  * of the present form needs none: only its format is read.
@@ -45,7 +52,18 @@ export async function openDatabase(options: OpenOptions): Promise<IDBDatabase> {
   const dbName = `marrowen-store-${options.name}`;
   const names = options.schemas.map((s) => s.name);
   const wanted = [META, ...names.map(segStore), ...names.map(headStore)];
-  let db = await openDb(factory, dbName);
+  let created = false;
+  // Only a database that does not exist yet asks for a version change here: it is made whole in that one, with
+  // its format, layouts and token, so neither a second version change nor the first openings write to it.
+  let db = await openDb(factory, dbName, undefined, (up, tx) => {
+    created = true;
+    addStores(up, tx, wanted, names);
+    const meta = tx.objectStore(META);
+    meta.put(FORMAT, FORMAT_KEY);
+    putFreshLayouts(meta, options.schemas);
+    putInstance(meta);
+  });
+  if (created) return db;
   const missing = wanted.filter((n) => !db.objectStoreNames.contains(n));
   const older = names.filter((n) => db.objectStoreNames.contains(n));
   const format: unknown = db.objectStoreNames.contains(META) ? await request(db.transaction(META, 'readonly').objectStore(META).get(FORMAT_KEY)) : FORMAT;
@@ -57,9 +75,7 @@ export async function openDatabase(options: OpenOptions): Promise<IDBDatabase> {
     // the older form converted to segments. An interrupted upgrade is rolled back whole, so the older form
     // stays intact and is converted next time. Connections of an earlier version are closed by it.
     db = await openDb(factory, dbName, version, (up, tx) => {
-      for (const n of missing) if (!up.objectStoreNames.contains(n)) up.createObjectStore(n);
-      // A collection new to this store starts with no segments, and its header store says so.
-      for (const n of names) if (missing.includes(segStore(n)) && missing.includes(headStore(n))) tx.objectStore(headStore(n)).put(0, COUNT_KEY);
+      addStores(up, tx, missing, names);
       if (olderFormat) upgradeCounters(tx.objectStore(META));
       else if (missing.includes(META)) tx.objectStore(META).put(FORMAT, FORMAT_KEY);
       for (const n of older) convertToSegments(up, tx, n);

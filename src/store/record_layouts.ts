@@ -19,6 +19,12 @@ export function unlaidPlan(schema: CollectionSchema): TypePlan {
   return buildPlan(schema, new Map(typesOf(schema).map((t) => [t.name, none])), schema.embedded);
 }
 
+/** Puts the layouts of every type of `schemas` into a database made anew: no first opening has one to write. */
+export function putFreshLayouts(meta: IDBObjectStore, schemas: readonly CollectionSchema[]): void {
+  const types = new Map(schemas.flatMap((s) => typesOf(s).map((t) => [t.name, t] as const)));
+  for (const [name, t] of types) meta.put(extendLayout(t.properties, undefined), layoutKey(name));
+}
+
 /** Puts each type's slots into a plan and into the plans of the embedded types it holds. */
 function layOut(plan: TypePlan, layouts: ReadonlyMap<string, Layout>, seen = new Set<TypePlan>()): void {
   if (seen.has(plan)) return;
