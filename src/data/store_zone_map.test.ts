@@ -174,12 +174,7 @@ describe('a collection opened through its zone map', () => {
   }, 120_000);
 
   it('reads only the blocks a range may need, the rest when every header is needed', async () => {
-    const factory = new IDBFactory();
-    const writer = await open(factory);
-    await writer.writeTxn((tx) => tx.events.putAll(BASE.map(toEvent)));
-    writer.close();
-    // The first opening builds the map, the next ones use it.
-    await (await open(factory)).events.filter().startDateTimeBetween(at(10), at(20)).findAll();
+    const factory = await mappedBase();
     const s = await open(factory);
     expect((await s.events.filter().startDateTimeBetween(at(10), at(20)).findAll()).length).toBe(11);
     expect(unloaded(s).size).toBeGreaterThan(0);
@@ -230,6 +225,63 @@ describe('a collection opened through its zone map', () => {
     expect(reads).toBe(1);
   }, 60_000);
 });
+
+/**
+ * Counts the dependent steps of the reads `run` makes: a request asked for once some request of step n had
+ * answered belongs to step n + 1.
+ */
+async function stepsOf<T>(run: () => Promise<T>): Promise<{ value: T; steps: number }> {
+  const proto = IDBObjectStore.prototype;
+  const methods = ['get', 'getAll', 'getAllKeys', 'openCursor', 'count'] as const;
+  const real = methods.map((m) => proto[m]);
+  let answered = 0;
+  let steps = 0;
+  methods.forEach((m, i) => {
+    (proto as unknown as Record<string, unknown>)[m] = function (this: IDBObjectStore, ...a: unknown[]) {
+      const r = (real[i] as (...x: unknown[]) => IDBRequest).apply(this, a);
+      const step = answered + 1;
+      steps = Math.max(steps, step);
+      // The fake keeps its handler in a plain field, which it reads when the answer comes.
+      let handler: ((e: Event) => void) | null = null;
+      Object.defineProperty(r, 'onsuccess', {
+        configurable: true,
+        get: () => handler,
+        set(fn: ((e: Event) => void) | null) {
+          handler = fn && ((e: Event) => {
+            answered = Math.max(answered, step);
+            fn.call(r, e);
+          });
+        },
+      });
+      return r;
+    };
+  });
+  try {
+    return { value: await run(), steps };
+  } finally {
+    methods.forEach((m, i) => ((proto as unknown as Record<string, unknown>)[m] = real[i]));
+  }
+}
+
+describe('a fresh connection’s first read of the newest records', () => {
+  it('asks for the segment before the last beside its block: two steps, not three', async () => {
+    const s = await open(await mappedBase());
+    const { value, steps } = await stepsOf(() => s.events.filter().startDateTimeBetween(at(8930), at(9000)).findAll());
+    expect(value.map((e) => e.id)).toEqual(BASE.slice(8930).map((_, i) => 8931 + i));
+    expect(steps).toBe(2);
+  }, 60_000);
+});
+
+/** The base rows written, and their zone map built by a first opening (the next ones use it) and stored. */
+async function mappedBase(): Promise<IDBFactory> {
+  const factory = new IDBFactory();
+  const writer = await open(factory);
+  await writer.writeTxn((tx) => tx.events.putAll(BASE.map(toEvent)));
+  writer.close();
+  await (await open(factory)).events.filter().startDateTimeBetween(at(10), at(20)).findAll();
+  await expect.poll(() => mapIsRight(factory)).toBe(true);
+  return factory;
+}
 
 /** Whether the counters say the events' stored zone map is right. */
 async function mapIsRight(factory: IDBFactory): Promise<boolean> {

@@ -52,6 +52,26 @@ interface HeadsRead {
   ranges?: readonly KeyRange[];
 }
 
+/**
+ * The segment before the last, asked for as soon as the last one's key is known when the map says its block is
+ * wanted: the newest records a range asks for (today's) often reach into it, and it then comes beside its block,
+ * not after it.
+ */
+interface PriorRead {
+  /** The blocks the opening reads, once the map has named them. */
+  blocks: ReadonlySet<number> | null;
+  key: number | null;
+  read: Promise<[number, unknown]> | null;
+}
+
+/** Asks for the segment before `top` when its block is among those read; runs in the last segment's callback. */
+function askPrior(os: IDBObjectStore, prior: PriorRead, top: number | null): void {
+  if (top === null || top < 1 || !prior.blocks?.has(blockOf(top - 1))) return;
+  const key = top - 1;
+  prior.key = key;
+  prior.read = request(os.get(key)).then((v): [number, unknown] => [key, v]);
+}
+
 /** The ranges whose records a zone map's lists do not give: what the opening reads segments for. */
 const unlisted = (ranges: readonly KeyRange[], map: ZoneMap | null): KeyRange[] => ranges.filter((r) => !(onlyAbsent(r) && map?.absent?.[r.prop]));
 
@@ -77,7 +97,7 @@ function segmentsFor(key: IDBValidKey, value: unknown, ranges: readonly KeyRange
  * say is right, only what the ranges need of the blocks is read (`blocksNeeded`), in the map's callback, while
  * the transaction is surely active. Otherwise every header, with the map when it is right.
  */
-function readHeads(h: IDBObjectStore, os: IDBObjectStore, counters: IDBRequest, name: string, wants?: OpeningWants): Promise<HeadsRead> {
+function readHeads(h: IDBObjectStore, os: IDBObjectStore, counters: IDBRequest, name: string, prior: PriorRead, wants?: OpeningWants): Promise<HeadsRead> {
   return new Promise((resolve, reject) => {
     const z = h.get(ZONES_KEY);
     z.onerror = () => reject(z.error ?? new StoreError('request failed'));
@@ -100,6 +120,7 @@ function readHeads(h: IDBObjectStore, os: IDBObjectStore, counters: IDBRequest, 
         };
         return;
       }
+      prior.blocks = new Set(need.blocks);
       const headKeys = need.blocks.map(blockKeyOf);
       // The segments of those blocks the ranges may need, asked for as each block arrives: no second transaction.
       const inBlocks: Promise<[number, unknown][]>[] = [];
@@ -109,13 +130,17 @@ function readHeads(h: IDBObjectStore, os: IDBObjectStore, counters: IDBRequest, 
             const r = h.get(k);
             r.onerror = () => fail(r.error ?? new StoreError('request failed'));
             r.onsuccess = () => {
-              inBlocks.push(readValues(os, segmentsFor(k, r.result, ranges as readonly KeyRange[])));
+              // The last segment's callback came first: the one before it is asked for already.
+              inBlocks.push(readValues(os, segmentsFor(k, r.result, ranges as readonly KeyRange[]).filter((key) => key !== prior.key)));
               done(r.result);
             };
           }),
       );
       Promise.all([Promise.all(blocks), readValues(os, need.segments)])
-        .then(async ([headValues, direct]) => resolve({ headKeys, headValues, map, blocks: new Set(need.blocks), direct: [...direct, ...(await Promise.all(inBlocks)).flat()], ranges: asked }))
+        .then(async ([headValues, direct]) => {
+          const before = prior.read ? [await prior.read] : [];
+          resolve({ headKeys, headValues, map, blocks: new Set(need.blocks), direct: [...direct, ...(await Promise.all(inBlocks)).flat(), ...before], ranges: asked });
+        })
         .catch(reject);
     };
   });
@@ -258,9 +283,10 @@ export abstract class EngineReads extends EngineRecords {
       states.map(async (s) => {
         const h = tx.objectStore(headStore(s.schema.name));
         const os = tx.objectStore(segStore(s.schema.name));
+        const prior: PriorRead = { blocks: null, key: null, read: null };
         const [read, last, segKeys] = await Promise.all([
-          check ? readAllHeads(h).then((all) => ({ ...all, map: null, blocks: null, direct: [], ranges: undefined })) : readHeads(h, os, countersRead, s.schema.name, wants),
-          lastEntry(os),
+          check ? readAllHeads(h).then((all) => ({ ...all, map: null, blocks: null, direct: [], ranges: undefined })) : readHeads(h, os, countersRead, s.schema.name, prior, wants),
+          lastEntry(os, (top) => askPrior(os, prior, top)),
           check ? request(os.getAllKeys()).then((keys) => keys.map(Number)) : null,
         ]);
         return { s, ...read, last, segKeys };
