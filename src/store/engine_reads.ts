@@ -120,7 +120,8 @@ function readHeads(h: IDBObjectStore, os: IDBObjectStore, counters: IDBRequest, 
         };
         return;
       }
-      prior.blocks = new Set(need.blocks);
+      const read = new Set(need.blocks);
+      prior.blocks = read;
       const headKeys = need.blocks.map(blockKeyOf);
       // The segments of those blocks the ranges may need, asked for as each block arrives: no second transaction.
       const inBlocks: Promise<[number, unknown][]>[] = [];
@@ -139,7 +140,7 @@ function readHeads(h: IDBObjectStore, os: IDBObjectStore, counters: IDBRequest, 
       Promise.all([Promise.all(blocks), readValues(os, need.segments)])
         .then(async ([headValues, direct]) => {
           const before = prior.read ? [await prior.read] : [];
-          resolve({ headKeys, headValues, map, blocks: new Set(need.blocks), direct: [...direct, ...(await Promise.all(inBlocks)).flat(), ...before], ranges: asked });
+          resolve({ headKeys, headValues, map, blocks: read, direct: [...direct, ...(await Promise.all(inBlocks)).flat(), ...before], ranges: asked });
         })
         .catch(reject);
     };

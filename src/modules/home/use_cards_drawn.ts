@@ -7,7 +7,7 @@ const FIRST = 4;
 const LOWEST_CARD_PX = 48;
 
 /** The cards still needed below `end` to reach `bottom`, guessed from the height the `drawn` ones took. */
-export function cardsToFill(drawn: number, start: number, end: number, bottom: number): number {
+function cardsToFill(drawn: number, start: number, end: number, bottom: number): number {
   const each = Math.max(LOWEST_CARD_PX, (end - start) / Math.max(1, drawn));
   return Math.ceil((bottom - end) / each) + 1;
 }
