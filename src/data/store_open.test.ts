@@ -22,14 +22,6 @@ afterEach(() => {
 
 const event = (desc: string, start?: number) => Object.assign(new Event(), { contentDesc: desc, startDateTime: start === undefined ? null : new Date(start) });
 
-async function until(check: () => Promise<boolean>): Promise<void> {
-  for (let i = 0; i < 200; i++) {
-    if (await check()) return;
-    await new Promise((r) => setTimeout(r, 10));
-  }
-  throw new Error('condition never held');
-}
-
 describe('store', () => {
   it('opens the 36 collections with their registry accessors', async () => {
     const store = await openAppStore();
@@ -184,9 +176,9 @@ describe('store', () => {
     const b = await track(openTestStore(name));
     expect(await b.events.count()).toBe(0);
     await a.writeTxn(() => a.events.putAll([event('one'), event('two')]));
-    await until(async () => (await b.events.count()) === 2);
+    await expect.poll(() => b.events.count()).toBe(2);
     await b.writeTxn(() => b.events.put(event('three')));
-    await until(async () => (await a.events.filter().contentDescEqualTo('three').findFirst())?.id === 3);
+    await expect.poll(async () => (await a.events.filter().contentDescEqualTo('three').findFirst())?.id).toBe(3);
   });
 
   it('two connections writing at once never lose or overwrite a record', async () => {
