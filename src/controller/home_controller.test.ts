@@ -441,7 +441,8 @@ describe('reads asked for before the store opens', () => {
 describe('commits of another connection', () => {
   it('run again the queries already shown on the changed collections, the running activity among them', async () => {
     const factory = new IDBFactory();
-    const here = await openAppStore({ indexedDB: factory });
+    // A name of its own: announcements of the other tests' stores do not reach it.
+    const here = await openAppStore({ indexedDB: factory, name: 'elsewhere' });
     setDb(here);
     const c = controller();
     c.updateTodayTodos();
@@ -449,7 +450,7 @@ describe('commits of another connection', () => {
     await c.whenIdle();
     const tagsBefore = c.oftenTags;
     here.onChangedElsewhere((names) => c.refreshCollections(names));
-    const worker = await openAppStore({ indexedDB: factory });
+    const worker = await openAppStore({ indexedDB: factory, name: 'elsewhere' });
     try {
       await worker.writeTxn(async (tx) => {
         await tx.todos.put(make(Todo, { contentDesc: '买菜', startTime: new Date() }));

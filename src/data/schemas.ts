@@ -29,6 +29,7 @@ export type AppStore = Store<AllSchemas> & { backupTracks: ByIndex<BackupRecord,
 export type GetEventCollection = AppStore['events'];
 export type GetOftenEventCollection = AppStore['oftenEvents'];
 
-export function openAppStore(options: { indexedDB?: IDBFactory } = {}): Promise<AppStore> {
+/** The app's store; `name` only for a test that wants a database and a change channel of its own. */
+export function openAppStore(options: { indexedDB?: IDBFactory; name?: string } = {}): Promise<AppStore> {
   return openStore({ name: 'default', schemas: ALL_SCHEMAS, ...options }) as Promise<AppStore>;
 }

@@ -66,13 +66,14 @@ describe('the change log: what each commit since a counter did', () => {
       });
     }],
   ])('%s: replayed over the records then, gives the records now', async (_, write) => {
-    const { reader, before, changes } = await writtenElsewhere(write);
+    const { factory, reader, before, changes } = await writtenElsewhere(write);
     const counters = changes.counters;
+    const fresh = await open(factory);
     for (const [accessor, name] of [['todos', 'Todo'], ['backupTracks', 'BackupTrack']] as const) {
       const log = changes.changes.get(name);
       expect(log?.rev).toBe(counters.get(name)?.rev ?? 0);
       const replayed = new Map(before[accessor]);
-      const now = await snapshot(reader, accessor);
+      const now = await snapshot(fresh, accessor);
       for (const c of log?.commits ?? expect.unreachable('the log reaches back')) {
         for (const [id, rec] of c.before) {
           // Records too large to keep come as their ids alone.
@@ -82,8 +83,9 @@ describe('the change log: what each commit since a counter did', () => {
         }
         for (const [id, rec] of c.after) replayed.set(id, rec ? JSON.stringify(rec) : (now.get(id) ?? 'a record put and deleted since'));
       }
-      // The reader opened before the writes catches up; what it reads now is what the log says.
       expect(replayed).toEqual(now);
+      // The reader opened before the writes catches up once their announcement has come.
+      await expect.poll(() => snapshot(reader, accessor)).toEqual(now);
     }
   });
 
