@@ -38,6 +38,10 @@ const vitest = readJson(`${OUT}/vitest.json`);
 if (vitest) {
   passed += vitest.numPassedTests ?? 0;
   failed += vitest.numFailedTests ?? 0;
+  // Named again at the end, where a log cut to its last lines still shows them.
+  for (const file of vitest.testResults ?? []) {
+    for (const t of file.assertionResults ?? []) if (t.status === 'failed') console.log(`\nFailed: ${file.name.replace(`${process.cwd()}/`, '')} › ${t.fullName}`);
+  }
 }
 const pw = readJson(`${OUT}/playwright.json`);
 if (pw?.stats) {
