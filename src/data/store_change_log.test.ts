@@ -1,18 +1,13 @@
 import { IDBFactory } from 'fake-indexeddb';
-import { afterEach, describe, expect, it } from 'vitest';
-import { openAppStore, type AppStore } from './schemas';
+import { describe, expect, it } from 'vitest';
+import type { AppStore } from './schemas';
+import { appConnectionOpener } from './fixtures/connection_opener';
 import { Todo } from './todo/todo';
 import { BackupTrack } from './backup/backup_track';
 import { completion, openDb, request } from '../store/idb';
 import { KEPT_COMMITS, LOGGED_BYTES, LOGGED_RECORDS } from '../store/change_log';
 
-const opened: AppStore[] = [];
-async function open(factory: IDBFactory): Promise<AppStore> {
-  const s = await openAppStore({ indexedDB: factory });
-  opened.push(s);
-  return s;
-}
-afterEach(() => opened.splice(0).forEach((s) => s.close()));
+const open = appConnectionOpener();
 
 const todo = (contentDesc: string) => Object.assign(new Todo(), { contentDesc });
 const track = (recordId: number, localBacked = false) => Object.assign(new BackupTrack(), { schemaName: 'Todo', recordId, localBacked });

@@ -205,9 +205,14 @@ export abstract class EngineCommit extends EngineCatchUp {
     return this.stageDeleteIn(state, id, this.txn);
   }
 
+  /**
+   * Whether the record was there is answered from the segment directory, not its bytes: a delete by key or a
+   * replacing put may name a record whose segment this connection has not read, and staging is sync. The commit
+   * reads the segments it rewrites (`readTouched`).
+   */
   stageDeleteIn(state: CollectionState, id: number, txn: Txn | null): boolean {
     const staged = this.staged(state, txn);
-    const existed = staged.puts.has(id) || (!staged.cleared && !staged.deletes.has(id) && this.recordOf(state, id) !== null);
+    const existed = staged.puts.has(id) || (!staged.cleared && !staged.deletes.has(id) && state.dir.has(id) && !state.bad.has(id));
     this.unstage(staged, state, id);
     staged.deletes.add(id);
     return existed;
