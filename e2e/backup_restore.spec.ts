@@ -46,3 +46,43 @@ test('a user backs up, renames an activity, and brings the backup back in 覆盖
   await expect(page.getByText('读书').first()).toBeVisible();
   await expect(page.getByText('改名了')).toHaveCount(0);
 });
+
+test('after two restores in 覆盖模式, of 300 todos and then of 3, the waiting counts follow the store and 立即同步 backs up', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  const big = await storePage(page, 'otherphonebackup&todos=300');
+  const small = await storePage(page, 'otherphonebackup&todos=3');
+  await page.addInitScript(() => window.localStorage.setItem('privacy_ok', 'true'));
+  await page.goto('/backup_home_page');
+  const local = page.getByTestId('channel-panel-local');
+  await local.getByRole('button', { name: /立即同步 \(\d+条记录\)/ }).click();
+  await expect(page.getByText('本地 备份成功')).toBeVisible();
+  await expect(local.getByTestId('cbp-detail')).toContainText('已全部同步');
+
+  for (const [archive, todos] of [[big, 300], [small, 3]] as const) {
+    await local.getByTestId('cbp-restore-card').click();
+    const restore = page.getByTestId('restore-page');
+    await restore.getByRole('button', { name: '本地备份' }).click();
+    await page.getByTestId('restore-sheet').getByText(archive, { exact: true }).click();
+    await expect(restore.getByTestId('restore-preview').getByText(`Todo (${todos})`)).toBeVisible();
+    await restore.getByRole('button', { name: /覆盖模式/ }).click();
+    await restore.getByRole('button', { name: '开始恢复' }).click();
+    await page.getByRole('button', { name: '确认覆盖' }).click();
+    await expect(page.getByTestId('restore-result').getByText('恢复成功')).toBeVisible();
+    await page.getByRole('button', { name: '完成', exact: true }).click();
+    await expect(restore).toHaveCount(0);
+    // Started again: the store is read by a new connection, which has read none of the tracks before.
+    await page.reload();
+    const detail = local.getByTestId('cbp-detail');
+    // The modules and the activity came back under the ids this phone backed up: only the todos wait.
+    await expect(detail.getByText(`待同步 ${todos} 条`)).toBeVisible();
+    await expect(detail.locator('.cbp-pill')).toHaveText([`${todos}条待办事项`]);
+  }
+  await page.screenshot({ path: '.test-output/screens/restore-then-waiting.png' });
+
+  await local.getByRole('button', { name: '立即同步 (3条记录)' }).click();
+  await expect(page.getByText('本地 备份成功')).toBeVisible();
+  await expect(local.getByTestId('cbp-detail')).toContainText('已全部同步');
+  await page.reload();
+  await expect(local.getByTestId('cbp-detail')).toContainText('已全部同步');
+  await expect(local.getByText('失败')).toHaveCount(0);
+});
