@@ -27,6 +27,24 @@ function unit(file: string): string {
   return layer === 'modules' ? `modules/${sub}` : layer;
 }
 
+/** Each cycle the edges close, as the trail around it. */
+function cyclesOf(edges: ReadonlyMap<string, ReadonlySet<string>>): string[] {
+  const cycles: string[] = [];
+  const state = new Map<string, 'open' | 'done'>();
+  const visit = (n: string, trail: string[]) => {
+    if (state.get(n) === 'done') return;
+    if (state.get(n) === 'open') {
+      cycles.push([...trail.slice(trail.indexOf(n)), n].join(' → '));
+      return;
+    }
+    state.set(n, 'open');
+    for (const m of edges.get(n) ?? []) visit(m, [...trail, n]);
+    state.set(n, 'done');
+  };
+  for (const n of edges.keys()) visit(n, []);
+  return cycles;
+}
+
 describe('the layers of src/', () => {
   it.each([
     ['store/engine.ts', 'platform/logger/index.ts', true],
@@ -70,19 +88,19 @@ describe('the layers of src/', () => {
         edges.get(a)!.add(b);
       }
     }
-    const cycles: string[] = [];
-    const state = new Map<string, 'open' | 'done'>();
-    const visit = (n: string, trail: string[]) => {
-      if (state.get(n) === 'done') return;
-      if (state.get(n) === 'open') {
-        cycles.push([...trail.slice(trail.indexOf(n)), n].join(' → '));
-        return;
-      }
-      state.set(n, 'open');
-      for (const m of edges.get(n) ?? []) visit(m, [...trail, n]);
-      state.set(n, 'done');
-    };
-    for (const n of edges.keys()) visit(n, []);
-    expect(cycles).toEqual([]);
+    expect(cyclesOf(edges)).toEqual([]);
+  });
+
+  it('has no import cycle between files, a type brought back included', () => {
+    const edges = new Map(files.map((f) => [path.relative(SRC, f), new Set(importsOf(f).filter((t) => t.startsWith(SRC)).map((t) => path.relative(SRC, t)))]));
+    expect(cyclesOf(edges)).toEqual([]);
+  });
+
+  it('keeps every file of the record store under 600 lines', () => {
+    const long = files.filter((f) => unit(f) === 'store').flatMap((f) => {
+      const lines = readFileSync(f, 'utf8').split('\n').length;
+      return lines > 600 ? [`${path.relative(SRC, f)}: ${lines}`] : [];
+    });
+    expect(long).toEqual([]);
   });
 });

@@ -1,7 +1,8 @@
 // The record store's engine: one IndexedDB connection, each collection kept in memory as segments read on
 // demand, write transactions staged and committed together, other connections followed. Composed of one file
-// per concern: opening (`engine_open`), records in memory (`engine_records`), segment reads (`engine_reads`),
-// catching up (`engine_catch_up`) and staging and commit (`engine_commit`).
+// per concern: opening (`engine_open`), records in memory (`engine_records`), the connection and the bytes held
+// (`engine_holding`), what a zone-map opening left out (`engine_zone_reads`), segment reads (`engine_reads`, the
+// opening's own requests in `opening_reads`), catching up (`engine_catch_up`) and staging and commit (`engine_commit`).
 import type { Rec } from './codec_plan';
 import { StoreError } from './errors';
 import type { KeyRange } from './range_index';

@@ -4,11 +4,10 @@
 // headers stand for all of them. Stores written before keep one header per segment, keyed by the segment's key;
 // those are still read, and a commit that writes a block deletes them.
 import { fromHeader, toHeader, type Segment, type StoredHeader } from './segments';
-import { ZONES_KEY, blockZones, patchZoneMap, readZoneMap, type AbsentEntry, type BlockZones } from './zone_map';
+import { HEAD_BLOCK, ZONES_KEY, blockZones, patchZoneMap, readZoneMap, type AbsentEntry, type BlockZones } from './zone_map';
 import type { Zones } from './range_index';
 import type { Key } from './sorted_pairs';
 
-export const HEAD_BLOCK = 32;
 export const COUNT_KEY = 'segments';
 const BLOCK = 'block:';
 

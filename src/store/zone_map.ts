@@ -4,10 +4,12 @@
 // every commit that writes a block; the counters say at which change it was last right (`zonesRight`). A writer
 // that does not know its lists of absent values drops them with the map it puts back.
 import { isZone, spanOf, type Segment } from './segments';
-import { HEAD_BLOCK } from './header_blocks';
 import { zoneMayHold, type KeyRange, type Zone, type Zones } from './range_index';
 
 export const ZONES_KEY = 'zones';
+
+/** The segments whose headers share one header block, and so one entry of the map. */
+export const HEAD_BLOCK = 32;
 
 /** What one header block stands for. */
 export interface BlockZones {

@@ -1,8 +1,8 @@
 import { useEffect, useState, type ReactNode } from "react";
 import { L } from "../platform/logger";
+import type { IconShape } from "./material_icons_more";
 
 /** Material Icons, round style (Apache-2.0), as paths on a 24 × 24 grid. */
-export type IconShape = { d: string } | { cx: number; cy: number; r: number };
 
 /** The icons named by the code of the first screen; the others load apart (`material_icons_more.ts`). */
 const ICONS: Record<string, readonly IconShape[]> = {

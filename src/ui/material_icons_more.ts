@@ -1,4 +1,5 @@
-import type { IconShape } from "./material_icons";
+/** One piece of an icon: a path, or a circle. */
+export type IconShape = { d: string } | { cx: number; cy: number; r: number };
 
 /** The Material icons the first screen does not name, loaded apart from it (see `MaterialIcon`). */
 export const MORE_ICONS: Record<string, readonly IconShape[]> = {
