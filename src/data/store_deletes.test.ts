@@ -22,28 +22,27 @@ type Delete = (tx: AppStore) => Promise<unknown>;
 
 /**
  * Deletes made on a connection that has read no segment yet (its first use of the collection is the write), each
- * with what it answers and the ids it takes away. Ids 1..128 sit in the first segment, the oldest.
+ * with what it answers, the ids it takes away and those it adds. Ids 1..128 sit in the first segment, the oldest.
  */
-const deletes: [string, Delete, unknown, number[]][] = [
-  ['one by id', (tx) => tx.backupTracks.delete(5), true, [5]],
-  ['one by id that is not stored', (tx) => tx.backupTracks.delete(5000), false, []],
-  ['a batch by id', (tx) => tx.backupTracks.deleteAll([3, 300, 4000]), 2, [3, 300]],
-  ['by a query', (tx) => tx.backupTracks.filter().localBackedEqualTo(true).deleteAll(), 10, Array.from({ length: 10 }, (_, i) => i * 100 + 1)],
-  ['a batch by unique key', (tx) => tx.backupTracks.deleteAllBySchemaNameRecordId(['Todo', 'Todo', 'Note', 'Todo'], [7, 700, 7, 5000]), 2, [8, 701]],
-  ['a batch by unique key, one named twice', (tx) => tx.backupTracks.deleteAllBySchemaNameRecordId(['Todo', 'Todo'], [7, 7]), 1, [8]],
+const deletes: [string, Delete, unknown, number[], number[]][] = [
+  ['one by id', (tx) => tx.backupTracks.delete(5), true, [5], []],
+  ['one by id that is not stored', (tx) => tx.backupTracks.delete(5000), false, [], []],
+  ['a batch by id', (tx) => tx.backupTracks.deleteAll([3, 300, 4000]), 2, [3, 300], []],
+  ['by a query', (tx) => tx.backupTracks.filter().localBackedEqualTo(true).deleteAll(), 10, Array.from({ length: 10 }, (_, i) => i * 100 + 1), []],
+  ['a batch by unique key', (tx) => tx.backupTracks.deleteAllBySchemaNameRecordId(['Todo', 'Todo', 'Note', 'Todo'], [7, 700, 7, 5000]), 2, [8, 701], []],
+  ['a batch by unique key, one named twice', (tx) => tx.backupTracks.deleteAllBySchemaNameRecordId(['Todo', 'Todo'], [7, 7]), 1, [8], []],
   // A put under a new id whose key an old record holds: the replace index deletes that one.
-  ['a put that takes an old record’s key', (tx) => tx.backupTracks.put(track(9, true)), STORED + 1, [10]],
+  ['a put that takes an old record’s key', (tx) => tx.backupTracks.put(track(9, true)), STORED + 1, [10], [STORED + 1]],
 ];
 
 describe('deletes on a fresh connection over records in old segments', () => {
-  it.each(deletes)('%s', async (_, run, answer, gone) => {
+  it.each(deletes)('%s', async (_, run, answer, gone, added) => {
     const factory = await storeOfOldSegments();
     const s = await open(factory);
     const { counters, position } = await s.changesSince(new Map());
     expect(await s.writeTxn((tx) => run(tx))).toBe(answer);
 
     const kept = Array.from({ length: STORED }, (_, i) => i + 1).filter((id) => !gone.includes(id));
-    const added = typeof answer === 'number' && answer > STORED ? [answer] : [];
     for (const reader of [s, await open(factory)]) {
       expect(await reader.backupTracks.ids()).toEqual([...kept, ...added]);
       expect(await reader.backupTracks.count()).toBe(kept.length + added.length);
