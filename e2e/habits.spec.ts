@@ -105,6 +105,8 @@ test('a deleted habit leaves the 今日 card, also after a reload, and its check
   const checkin = page.getByTestId('habit-checkin');
   await expect(checkin.getByText('这个习惯已删除，不能再打卡')).toBeVisible();
   await expect(checkin.getByRole('button', { name: '增加' })).toHaveCount(0);
+  await expect(checkin.getByRole('button', { name: '返回' })).toBeVisible();
+  await expect(checkin.getByRole('button', { name: '保存' })).toHaveCount(0);
   await shot(page, 'habit-checkin-deleted');
   await page.setViewportSize({ width: 320, height: 844 });
   await expect(checkin.getByText('这个习惯已删除，不能再打卡')).toBeInViewport({ ratio: 1 });

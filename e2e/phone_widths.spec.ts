@@ -7,17 +7,20 @@ test.use({ serviceWorkers: 'block' });
 
 const WIDTHS = [320, 360, 390, 430];
 
-/** Controls (and the dialogs and sheets they sit in) whose box ends past the right edge of the screen. */
+/**
+ * Controls and fields (and the dialogs and sheets they sit in) whose box ends past the right edge of the screen,
+ * unless a row that scrolls sideways holds them; a clipping ancestor does not excuse them (what it cuts is lost).
+ */
 async function pastTheEdge(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const scrolls = (el: Element) => {
       for (let p = el.parentElement; p; p = p.parentElement) {
         const s = getComputedStyle(p);
-        if ((s.overflowX === 'auto' || s.overflowX === 'scroll' || s.overflowX === 'hidden') && p.scrollWidth > p.clientWidth + 1) return true;
+        if ((s.overflowX === 'auto' || s.overflowX === 'scroll') && p.scrollWidth > p.clientWidth + 1) return true;
       }
       return false;
     };
-    const picked = document.querySelectorAll('button, input, textarea, label, [role="button"], .adm-popup-body, .adm-center-popup-body, .adm-dialog-body, .gs-tile');
+    const picked = document.querySelectorAll('button, input, textarea, .adm-text-area, label, [role="button"], .adm-popup-body, .adm-center-popup-body, .adm-dialog-body, .gs-tile');
     return [...picked]
       .filter((el) => {
         const r = el.getBoundingClientRect();
@@ -27,6 +30,15 @@ async function pastTheEdge(page: Page): Promise<string[]> {
   });
 }
 
+/** Wheel labels whose text is wider than the label's own box (cut with an ellipsis), with what they read. */
+async function cutWheelLabels(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('.adm-picker-view-column-item-label')]
+      .filter((el) => el.getBoundingClientRect().width > 0 && el.scrollWidth > el.clientWidth + 0.5)
+      .map((el) => `"${(el.textContent ?? '').trim()}" needs ${el.scrollWidth} of ${el.clientWidth}`)
+      .slice(0, 5),
+  );
+}
 
 test('editors, pickers, sheets and grids fit every phone width from 320 px', async ({ page }) => {
   test.setTimeout(120_000);
@@ -44,6 +56,20 @@ test('editors, pickers, sheets and grids fit every phone width from 320 px', asy
       await expect(p.getByRole('button', { name: '管理' })).toBeVisible();
     }],
     ['common data', `/common_data_detail/${ids.commonDataId}`, (p) => expect(p.getByText('标题与内容')).toBeVisible()],
+    ['focus tag sheet', '/focus_timer_home_page', async (p) => {
+      await p.getByRole('button', { name: '学习', exact: true }).click();
+      await expect(p.getByText('「学习」— 选择计时方式')).toBeVisible();
+    }],
+    ['focus duration sheet', '/focus_timer_home_page', async (p) => {
+      await p.getByRole('button', { name: '学习', exact: true }).click();
+      await p.getByRole('button', { name: '倒计时 点击选择时长' }).click();
+      await expect(p.getByRole('button', { name: '开始专注' })).toBeVisible();
+    }],
+    ['event range picker', '/export_event_page', async (p) => {
+      await p.getByRole('button', { name: /时间范围/ }).click();
+      await expect(p.getByTestId('event-range-picker')).toBeVisible();
+    }],
+    ['countdown preset editor', '/add_count_pre_page', (p) => p.getByPlaceholder('名称').fill('每天晚上睡觉之前读二十分钟的书')],
   ];
   for (const width of WIDTHS) {
     await page.setViewportSize({ width, height: 844 });
@@ -53,6 +79,7 @@ test('editors, pickers, sheets and grids fit every phone width from 320 px', asy
       await open(page);
       // Pop-ups grow into place: measure once they stand still.
       await expect.poll(() => pastTheEdge(page), `${name} at ${width} px`).toEqual([]);
+      expect(await cutWheelLabels(page), `${name}'s wheels at ${width} px`).toEqual([]);
       if (width === 320) await shot(page, `width-320-${name}`);
     }
   }

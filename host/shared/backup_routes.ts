@@ -1,7 +1,7 @@
 import type { Hono } from 'hono';
 import { copyFile, constants, link, lstat, readdir, rm } from 'node:fs/promises';
 import path from 'node:path';
-import { Readable } from 'node:stream';
+import { fileAnswer } from './file_answer';
 import { holdFolderUnder, openUnder, type HeldFolder } from './shared_paths';
 import { BodyTooLargeError, LeadsOutError, streamToTemp } from './stream_to_file';
 
@@ -123,8 +123,7 @@ export function registerBackupFolderRoutes(app: Hono, sharedRoot: string, log: (
         await file?.handle.close();
         return c.text('no such archive', 404);
       }
-      const stream = Readable.toWeb(file.handle.createReadStream()) as unknown as ReadableStream<Uint8Array>;
-      return c.body(stream, 200, { 'content-type': 'application/octet-stream', 'content-length': String(s.size) });
+      return fileAnswer(file.handle, s.size);
     }, () => c.text('no such archive', 404)),
   );
 

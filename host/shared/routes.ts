@@ -1,7 +1,8 @@
-import type { Hono } from 'hono';
+import type { Context, Hono, Next } from 'hono';
 import { execFile } from 'node:child_process';
 import { constants, lstat, mkdir, rename, rm } from 'node:fs/promises';
 import path from 'node:path';
+import { fileAnswer } from './file_answer';
 import { holdParentOf, openUnder } from './shared_paths';
 import { BodyTooLargeError, LeadsOutError, streamToTemp } from './stream_to_file';
 
@@ -29,7 +30,18 @@ function openFolder(folder: string): Promise<boolean> {
  */
 export function registerSharedStorageRoutes(app: Hono, root: string, log: (line: string) => void): void {
   let ready: Promise<void> | null = null;
-  const prepared = () => (ready ??= mkdir(path.join(root, 'Download'), { recursive: true }).then(() => undefined));
+  // The Download folder before every call; a failed first use (say a file where Download should be) is tried again
+  // on the next call, so it mends without a restart.
+  const prepared = async (c: Context, next: Next) => {
+    try {
+      await (ready ??= mkdir(path.join(root, 'Download'), { recursive: true }).then(() => undefined));
+    } catch (e) {
+      ready = null;
+      return c.text(`shared storage is not ready: ${(e as NodeJS.ErrnoException).code ?? 'failed'}`, 500);
+    }
+    await next();
+  };
+  for (const call of ['exists', 'read', 'write', 'open-folder']) app.use(`/device/shared/${call}`, prepared);
 
   /** The file or folder at `rel`, opened where it really is under the root (read from that handle, never the name). */
   const openExisting = async (rel: unknown) => {
@@ -43,7 +55,6 @@ export function registerSharedStorageRoutes(app: Hono, root: string, log: (line:
   };
 
   app.post('/device/shared/exists', async (c) => {
-    await prepared();
     const body = (await c.req.json().catch(() => null)) as { path?: unknown } | null;
     const found = await openExisting(body?.path);
     await found?.handle.close();
@@ -51,20 +62,18 @@ export function registerSharedStorageRoutes(app: Hono, root: string, log: (line:
   });
 
   app.post('/device/shared/read', async (c) => {
-    await prepared();
     const body = (await c.req.json().catch(() => null)) as { path?: unknown } | null;
     const found = await openExisting(body?.path);
     if (!found) return c.text('no such file', 404);
-    try {
-      if (!(await found.handle.stat()).isFile()) return c.text('no such file', 404);
-      return c.body(await found.handle.readFile(), 200, { 'content-type': 'application/octet-stream' });
-    } finally {
+    const s = await found.handle.stat().catch(() => null);
+    if (!s?.isFile()) {
       await found.handle.close();
+      return c.text('no such file', 404);
     }
+    return fileAnswer(found.handle, s.size);
   });
 
   app.put('/device/shared/write', async (c) => {
-    await prepared();
     const target = await holdParentOf(root, c.req.query('path'), true);
     if (!target) return c.text('not a path under shared storage', 400);
     const { folder, name } = target;
@@ -88,8 +97,5 @@ export function registerSharedStorageRoutes(app: Hono, root: string, log: (line:
     return c.json({ path: path.join(folder.real, name) });
   });
 
-  app.post('/device/shared/open-folder', async (c) => {
-    await prepared();
-    return c.json({ opened: await openFolder(path.join(root, 'Download')) });
-  });
+  app.post('/device/shared/open-folder', async (c) => c.json({ opened: await openFolder(path.join(root, 'Download')) }));
 }

@@ -3,7 +3,7 @@ import { mkdir, mkdtemp, readdir, readFile, rm, symlink, writeFile } from 'node:
 import { existsSync } from 'node:fs';
 import { spawn } from 'node:child_process';
 import { createInterface } from 'node:readline';
-import { stat } from 'node:fs/promises';
+import { stat, truncate } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { startTestHost, type RunningHost } from '../test_server';
@@ -72,15 +72,23 @@ describe('shared storage behind a link', () => {
   });
 });
 
+/** The real host in a process of its own, so its memory is its own to read: its port, token and resident set. */
+async function withProbeHost(run: (probe: { port: number; token: string; rss: () => Promise<number> }) => Promise<void>): Promise<void> {
+  const probe = spawn(process.execPath, ['--expose-gc', '--import', 'tsx', path.join(import.meta.dirname, '..', 'probe_host.testing.ts'), shared], { stdio: ['pipe', 'pipe', 'inherit'] });
+  const lines = createInterface({ input: probe.stdout });
+  const next = () => new Promise<string>((resolve) => lines.once('line', resolve));
+  try {
+    const { port, token } = JSON.parse(await next()) as { port: number; token: string };
+    await run({ port, token, rss: async () => { probe.stdin.write('rss\n'); return Number(await next()); } });
+  } finally {
+    probe.kill();
+  }
+}
+
 describe('a large file for shared storage', () => {
   // Heavy work: a busy machine may take longer than the default 5 s.
-  it('streams to disk: a 60 MiB write keeps the host\'s memory flat and lands whole', async () => {
-    const probe = spawn(process.execPath, ['--expose-gc', '--import', 'tsx', path.join(import.meta.dirname, '..', 'probe_host.testing.ts'), shared], { stdio: ['pipe', 'pipe', 'inherit'] });
-    const lines = createInterface({ input: probe.stdout });
-    const next = () => new Promise<string>((resolve) => lines.once('line', resolve));
-    try {
-      const { port, token } = JSON.parse(await next()) as { port: number; token: string };
-      const rss = async () => { probe.stdin.write('rss\n'); return Number(await next()); };
+  it('streams to disk: a 60 MiB write keeps the host\'s memory flat and lands whole', () =>
+    withProbeHost(async ({ port, token, rss }) => {
       const put = (name: string, bytes: number) =>
         fetch(`http://127.0.0.1:${port}/device/shared/write?path=Download/${name}`, { method: 'PUT', headers: { 'x-marrowen-token': token }, body: streamedBody(bytes), duplex: 'half' } as RequestInit);
       // Warm the route first, so the code and buffers it always needs are not counted.
@@ -90,9 +98,33 @@ describe('a large file for shared storage', () => {
       expect((await put('big.bin', size)).status).toBe(200);
       expect((await rss()) - before).toBeLessThan(16 * 1024 * 1024);
       expect((await stat(path.join(shared, 'Download', 'big.bin'))).size).toBe(size);
-    } finally {
-      probe.kill();
-    }
+    }), 30_000);
+
+  it('streams from disk: a 256 MiB read keeps the host\'s memory flat while it is sent and arrives whole', async () => {
+    const size = 256 * 1024 * 1024;
+    await mkdir(path.join(shared, 'Download'), { recursive: true });
+    // Sparse: the file takes no disk, yet every byte of it is read and sent.
+    await writeFile(path.join(shared, 'Download', 'big.bin'), '');
+    await truncate(path.join(shared, 'Download', 'big.bin'), size);
+    await writeFile(path.join(shared, 'Download', 'warm.bin'), new Uint8Array(4 * 1024 * 1024));
+    await withProbeHost(async ({ port, token, rss }) => {
+      const read = (name: string) =>
+        fetch(`http://127.0.0.1:${port}/device/shared/read`, { method: 'POST', headers: { 'x-marrowen-token': token }, body: JSON.stringify({ path: `Download/${name}` }) });
+      for (let i = 0; i < 2; i++) expect((await (await read('warm.bin')).arrayBuffer()).byteLength).toBe(4 * 1024 * 1024);
+      const before = await rss();
+      const res = await read('big.bin');
+      expect([res.status, res.headers.get('content-length')]).toEqual([200, String(size)]);
+      const reader = res.body!.getReader();
+      let got = 0;
+      let during = 0;
+      for (let chunk = await reader.read(); !chunk.done; chunk = await reader.read()) {
+        got += chunk.value.length;
+        // Measured with half of the file still to come: a host that read it whole holds all of it now.
+        if (!during && got >= size / 2) during = await rss();
+      }
+      expect(got).toBe(size);
+      expect(during - before).toBeLessThan(32 * 1024 * 1024);
+    });
   }, 30_000);
 
   it('leaves no partial file when the upload is cut off', async () => {

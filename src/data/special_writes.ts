@@ -16,6 +16,7 @@ import type { AppStore } from './schemas';
 import { stageBackupMark } from './backup/backup_tracker';
 import { writeData } from './db';
 import { findHabitTasksByParentDb } from './habit/habit_queries';
+import { GoalGoneError } from './goal/goal_gone_error';
 
 /** Replaces the one profile: the old one is removed and the new one put in the same transaction. */
 export function insertProfileDb(profile: Profile): Promise<void> {
@@ -80,6 +81,14 @@ export async function delGoalWithTaskByIdDb(id: number): Promise<void> {
     await tx.goals.delete(id);
     await tx.subTasks.filter().parentIdEqualTo(id).deleteAll();
   });
+}
+
+/**
+ * A sub-task is saved from its editor only while its goal is stored: read in the sub-task's own write, so a goal
+ * deleted meanwhile (another page, another tab) fails it with `GoalGoneError` and nothing is written.
+ */
+export async function requireStoredGoal(db: AppStore, sub: SubTask): Promise<void> {
+  if (!(await db.goals.get(sub.parentId))) throw new GoalGoneError();
 }
 
 /**

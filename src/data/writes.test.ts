@@ -12,6 +12,7 @@ import { Storage } from './storage/storage';
 import { HabitTask } from './habit/habit_task';
 import { Goal } from './goal/goal';
 import { SubTask } from './goal/sub_task';
+import { GoalGoneError } from './goal/goal_gone_error';
 import { Todo } from './todo/todo';
 import { everyId } from './backup/every_id.testing';
 
@@ -179,5 +180,41 @@ describe('deletes and the writes that leave no mark', () => {
     await writes.delGoalWithTaskByIdDb(g1.id);
     expect((await db.goals.filter().findAll()).map((g) => g.id)).toEqual([g2.id]);
     expect((await db.subTasks.filter().findAll()).map((t) => t.parentId)).toEqual([g2.id]);
+  });
+});
+
+describe('a sub-task saved from its editor', () => {
+  const sub = (parentId: number, contentDesc: string) => Object.assign(new SubTask(), { parentId, contentDesc });
+
+  it('is stored and marked under a stored goal, new or edited', async () => {
+    const goal = new Goal();
+    await writes.insertGoalDb(goal);
+    const task = sub(goal.id, '第一章');
+    await writes.saveSubTaskOfGoalDb(task);
+    task.contentDesc = '第一章（改）';
+    await writes.saveSubTaskOfGoalDb(task);
+    expect((await db.subTasks.filter().findAll()).map((t) => [t.id, t.parentId, t.contentDesc])).toEqual([[task.id, goal.id, '第一章（改）']]);
+    expect(await unbackedOn('SubTask', task.id)).toEqual(['local', 'email', 'cloud']);
+  });
+
+  it.each([
+    ['a new one under a goal just deleted', false],
+    ['an edit of one stored without its goal (a restore may bring one)', true],
+  ])('is refused, nothing written, for %s', async (_what, orphanStored) => {
+    const [gone, other] = [new Goal(), new Goal()];
+    await writes.insertGoalDb(gone);
+    await writes.insertGoalDb(other);
+    await writes.delGoalWithTaskByIdDb(gone.id);
+    if (orphanStored) await db.writeTxn(() => db.subTasks.put(sub(gone.id, '旧')));
+    const rows = async () => (await db.subTasks.filter().findAll()).map((t) => [t.id, t.parentId, t.contentDesc]);
+    const [before, tracks] = [await rows(), await trackCount()];
+    const task = orphanStored ? Object.assign((await db.subTasks.filter().findAll())[0], { contentDesc: '新' }) : sub(gone.id, '新');
+    await expect(writes.saveSubTaskOfGoalDb(task)).rejects.toThrow(GoalGoneError);
+    await expect(writes.saveSubTaskOfGoalDb(task)).rejects.toThrow('这个目标已删除，不能再保存子任务');
+    expect([await rows(), await trackCount()]).toEqual([before, tracks]);
+    // The orphan stays as it was stored; another goal still takes sub-tasks.
+    expect(before.length).toBe(orphanStored ? 1 : 0);
+    await writes.saveSubTaskOfGoalDb(sub(other.id, '别的'));
+    expect(await db.subTasks.filter().parentIdEqualTo(other.id).count()).toBe(1);
   });
 });

@@ -1,5 +1,5 @@
 import { deleteById, insertOrUpdate, withoutResult } from './write_factory';
-import { adoptMonthBudget } from './special_writes';
+import { adoptMonthBudget, requireStoredGoal } from './special_writes';
 
 export { insertProfileDb, dismissStorageDb, copyHabitTasksToHistory, delGoalWithTaskByIdDb, saveApplicationOrderDb, markHabitTempleteExecutedDb, saveTodoTickDb, saveHabitCheckinDb, saveSubTaskTickDb } from './special_writes';
 
@@ -11,6 +11,8 @@ export const insertOftenEventDb = withoutResult(insertOrUpdate('oftenEvents'));
 export const insertTodoDb = insertOrUpdate('todos');
 export const insertGoalDb = withoutResult(insertOrUpdate('goals'));
 export const insertSubTaskDb = withoutResult(insertOrUpdate('subTasks'));
+/** The sub-task editor's save: refused with `GoalGoneError`, nothing written, once its goal is gone. */
+export const saveSubTaskOfGoalDb = withoutResult(insertOrUpdate('subTasks', requireStoredGoal));
 export const insertHabitTempleteDb = withoutResult(insertOrUpdate('habit_Templetes'));
 export const insertHabitHistoryDb = withoutResult(insertOrUpdate('habit_Historys'));
 export const insertHabitTaskDb = withoutResult(insertOrUpdate('habitTasks'));

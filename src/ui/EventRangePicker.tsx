@@ -58,6 +58,7 @@ function RangeBody({ initial, onCancel, onConfirm, bounds = WHOLE }: { initial: 
       />
       <DatePickerView
         key={side}
+        className="evt-range-wheels"
         precision="second"
         renderLabel={wheelLabel}
         min={bounds[side].min}

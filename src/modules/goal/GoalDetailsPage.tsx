@@ -15,8 +15,9 @@ import { DatePickerUtils, formatTimeYMDHM } from '../../utils/date_picker_utils'
 import { errorMessage } from '../../utils/error_message';
 import { oncePerFlight } from '../../utils/in_flight';
 import { usePageData } from '../../ui/use_page_data';
+import { useLive } from '../../ui/use_live';
 import { makeTodoFromSubTask, tickSubTask } from './goal_actions';
-import { formatGoalDate, subTaskFraction } from './goal_rules';
+import { EDITOR_DELETED, formatGoalDate, subTaskFraction } from './goal_rules';
 import { AddFab } from '../../ui/add_fab';
 import './goal_pages.css';
 
@@ -79,6 +80,8 @@ export function SubTaskItem({ sub, onChanged }: { sub: SubTask; onChanged: () =>
 export function GoalDetailsPage({ goalId }: { goalId: string }) {
   const [menu, setMenu] = useState(false);
   useCloseOnBack(menu, () => setMenu(false));
+  // Guards the close after the goal was deleted in its editor.
+  const live = useLive();
   const id = Number.parseInt(goalId, 10);
   // The goal and its sub-tasks, again on every change of either and on return from an editor.
   const { data, reload } = usePageData(async () => ({ goal: await findGoalByIdDb(id), subs: await findSubTaskByGoalIdDb(id) }), {
@@ -118,7 +121,8 @@ export function GoalDetailsPage({ goalId }: { goalId: string }) {
                 disabled={!goal}
                 onClick={() => {
                   setMenu(false);
-                  if (goal) void pushRoute('add_goal_page', { goalId: String(goal.id) }).then(reload);
+                  // Deleted in its editor: this page, which shows it, goes with it.
+                  if (goal) void pushRoute('add_goal_page', { goalId: String(goal.id) }).then((closed) => (closed !== EDITOR_DELETED ? reload() : live.current && popPage()));
                 }}
               >
                 编辑目标

@@ -12,6 +12,7 @@ import { useCloseOnBack } from '../../ui/use_close_on_back';
 import { errorMessage } from '../../utils/error_message';
 import { oncePerFlight } from '../../utils/in_flight';
 import { customDeadline, displayDate } from '../todo/todo_dates';
+import { EDITOR_DELETED } from './goal_rules';
 import { SaveButton } from '../../ui/save_button';
 import './goal_editor.css';
 
@@ -94,7 +95,7 @@ export function GoalEditor<T extends EditableRecord>({ kind, idText, fresh }: { 
         showToast(`删除失败：${errorMessage(err)}`);
         return;
       }
-      if (live.current) popPage();
+      if (live.current) popPage(EDITOR_DELETED);
       showToast('删除成功');
     });
   };

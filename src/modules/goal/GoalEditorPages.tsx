@@ -2,7 +2,7 @@ import { homeController } from '../../controller/home_controller_setup';
 import { Goal } from '../../data/goal/goal';
 import { findGoalByIdDb, findSubTaskByIdDb } from '../../data/goal/goal_queries';
 import { SubTask } from '../../data/goal/sub_task';
-import { delGoalWithTaskByIdDb, delSubTaskDb, insertGoalDb, insertSubTaskDb } from '../../data/writes';
+import { delGoalWithTaskByIdDb, delSubTaskDb, insertGoalDb, saveSubTaskOfGoalDb } from '../../data/writes';
 import { GoalEditor, type EditorKind } from './GoalEditor';
 
 const refreshGoals = async () => {
@@ -36,7 +36,8 @@ const SUB_TASK: EditorKind<SubTask> = {
   deleteLink: '删除子任务',
   deleteDialog: { title: '删除子任务', text: '确定要删除这个子任务吗？' },
   load: findSubTaskByIdDb,
-  save: insertSubTaskDb,
+  // Never under a goal that is gone: refused with a message, the input kept.
+  save: saveSubTaskOfGoalDb,
   remove: delSubTaskDb,
 };
 

@@ -1,4 +1,7 @@
 const DAY_MS = 86_400_000;
+
+/** What an editor closes with after its record was deleted: a page that shows that record closes too. */
+export const EDITOR_DELETED = 'deleted';
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** A goal's colour: its own when set and not 0, else orange. */

@@ -150,9 +150,8 @@ export function HabitCheckinPage({ habitHistoryId }: { habitHistoryId: string })
     <PageBar
       onBack={popPage}
       style={{ background: '#fff', flex: 'none' }}
-      right={
-        <SaveButton onClick={save} />
-      }
+      // A deleted habit's record is not checked in any more: nothing to save.
+      right={deleted ? null : <SaveButton onClick={save} />}
     >
       {record ? record.contentDesc || '未设置' : ''}
     </PageBar>

@@ -67,7 +67,7 @@ export function DateTimePicker({ open, value, precision, min, max, use24Hour = t
     onConfirm(pickedInstant(picking, value, precision));
   };
   return (
-    <CenterPopup visible={open} onMaskClick={onCancel} bodyClassName="dtp-body" style={POPUP_WIDTH} data-testid="date-time-picker">
+    <CenterPopup visible={open} onMaskClick={onCancel} bodyClassName={use24Hour ? 'dtp-body' : 'dtp-body dtp-12h'} style={POPUP_WIDTH} data-testid="date-time-picker">
       {title && <div className="dtp-title">{title}</div>}
       <WheelKeys labels={dateWheelLabels(precision)} onStep={step}>
         <DatePickerView

@@ -18,7 +18,8 @@ export function DiyInputWidget({ value, hint, onChanged, disabled }: { value: st
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         onChange={onChanged}
-        style={{ padding: '6px 12px', '--color': '#212220', '--placeholder-color': '#a0a0a0', '--font-size': u(22) } as React.CSSProperties}
+        // The field is 100 % wide: its padding goes inside that, not past its card.
+        style={{ boxSizing: 'border-box', padding: '6px 12px', '--color': '#212220', '--placeholder-color': '#a0a0a0', '--font-size': u(22) } as React.CSSProperties}
       />
       {!disabled && <div style={{ height: focused ? u(4) : u(0.5), background: focused ? argbToCss(MAIN_COLOR) : '#9e9e9e', borderRadius: '4px 4px 0 0' }} />}
     </div>
