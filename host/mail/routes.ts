@@ -1,5 +1,6 @@
 import type { Hono } from 'hono';
 import nodemailer from 'nodemailer';
+import { mailFailure } from './mail_failure';
 
 /** The largest attachment the app sends (25 MiB), with room for the form around it. */
 export const MAX_MAIL_BODY_BYTES = 26214400 + 1024 * 1024;
@@ -39,20 +40,6 @@ function parseRequest(text: unknown): MailRequest | null {
 }
 
 /**
- * The server's own reply where there is one, else the error's message; never the command (an AUTH command holds
- * the credentials), and the password and its encodings removed whatever the text.
- */
-export function mailErrorText(err: unknown, secrets: readonly string[]): string {
-  const e = err as { response?: unknown; message?: unknown };
-  let text = typeof e?.response === 'string' && e.response ? e.response : typeof e?.message === 'string' ? e.message : String(err);
-  for (const s of secrets) {
-    if (!s) continue;
-    for (const form of [s, Buffer.from(s).toString('base64')]) text = text.split(form).join('***');
-  }
-  return text.slice(0, 500);
-}
-
-/**
  * `POST /device/mail/send` (token checked before): a form with `message` (the SMTP settings and the text, passed
  * per call and kept nowhere) and an optional `attachment`. Mail goes only from the account to itself.
  */
@@ -85,8 +72,9 @@ export function registerMailRoutes(app: Hono, opts: MailRouteOptions): void {
         attachments: file ? [{ filename: file.name, content: Buffer.from(await file.arrayBuffer()), contentType: 'application/octet-stream' }] : [],
       });
     } catch (err) {
-      opts.log('mail: sending failed');
-      return c.json({ error: mailErrorText(err, [req.password, `\0${req.user}\0${req.password}`]) }, 502);
+      const failure = mailFailure(err);
+      opts.log(`mail: sending failed (${failure.kind ?? 'unknown'}${failure.replyCode === null ? '' : ` ${failure.replyCode}`})`);
+      return c.json({ error: failure.text }, 502);
     } finally {
       transport.close();
     }

@@ -67,7 +67,7 @@ describe('the backups folder through the host', () => {
     const smtp = await new SmtpStandIn({ user: 'me@example.test', password: 'p', implicitTls: true }).start();
     try {
       const sent = hostMailer.send({ host: '127.0.0.1', port: smtp.port, secure: true, user: 'me@example.test', password: 'p' }, { subject: 's', text: 't' });
-      await expect(sent).rejects.toThrow(/certificate/i);
+      await expect(sent).rejects.toThrow('无法与邮件服务器建立安全连接');
       expect(smtp.received).toHaveLength(0);
     } finally {
       await smtp.close();

@@ -26,9 +26,9 @@ function ask(show: (answer: () => void) => Omit<DialogShowProps, 'afterClose'>, 
   });
 }
 
-/** Asks a question; true only on the confirm action. A tap outside, "取消" or a back press is a refusal. */
-export function askConfirm({ title, content, confirmText, danger = false, header, cancelText = '取消' }: ConfirmOptions): Promise<boolean> {
-  return ask((yes) => ({
+/** The question's dialog; `yes` runs on the confirm action. */
+export function confirmProps({ title, content, confirmText, danger = false, header, cancelText = '取消' }: ConfirmOptions, yes: () => void): Omit<DialogShowProps, 'afterClose'> {
+  return {
     header,
     title,
     content,
@@ -40,7 +40,12 @@ export function askConfirm({ title, content, confirmText, danger = false, header
         { key: 'ok', text: confirmText, danger, bold: true, onClick: yes },
       ],
     ],
-  }));
+  };
+}
+
+/** Asks a question; true only on the confirm action. A tap outside, "取消" or a back press is a refusal. */
+export function askConfirm(options: ConfirmOptions): Promise<boolean> {
+  return ask((yes) => confirmProps(options, yes));
 }
 
 export interface DeleteQuestion {

@@ -54,6 +54,15 @@ describe('the backup server protocol', () => {
     else expect(await call()).toEqual(expected);
   });
 
+  it.each([['gestern'], [''], ['2024-13-07T08:00:00'], ['2024-02-30T08:00:00'], ['Bearer cloud-token-7f3a 2024-03-07'], [20240307]])(
+    'refuses a list whose upload_time is %j with its own words, none of the server\'s',
+    async (uploadTime) => {
+      server.answer('list', { status: 200, body: JSON.stringify({ backups: [{ id: 'a', upload_time: '2024-03-07T08:00:00' }, { id: 'b', upload_time: uploadTime }] }) });
+      const err = await CloudBackupChannel.listBackups(config()).catch((e: unknown) => e);
+      expect(err instanceof Error && err.message).toBe('服务器回复无效：upload_time');
+    },
+  );
+
   it('reads a list without backups as none, dates an element without upload_time now, and fails on an unreadable one', async () => {
     server.answer('list', { status: 200, body: '{}' });
     expect(await CloudBackupChannel.listBackups(config())).toEqual([]);

@@ -59,6 +59,15 @@ function member<T>(j: Record<string, unknown>, key: string, check: (v: unknown) 
 const isText = (v: unknown): v is string => typeof v === 'string';
 const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
 
+/** The server's date, or the app's own failure: the parser's message would put the server's text on screen. */
+function uploadTimeOf(text: string): Date {
+  try {
+    return parseDateTime(text);
+  } catch {
+    throw new Error('服务器回复无效：upload_time');
+  }
+}
+
 export const CloudBackupInfo = {
   fromJson(j: unknown, now: Date = new Date()): CloudBackupInfo {
     if (!isJsonObject(j)) throw new Error('服务器回复无效：备份列表');
@@ -69,7 +78,7 @@ export const CloudBackupInfo = {
       fileName: member(j, 'file_name', isText, ''),
       size: member(j, 'size', isInt, 0),
       // Absent means now; present but unreadable fails the listing.
-      uploadTime: time === '' && j.upload_time == null ? now : parseDateTime(time),
+      uploadTime: time === '' && j.upload_time == null ? now : uploadTimeOf(time),
       ...(checksum ? { checksum } : {}),
     };
   },

@@ -55,7 +55,8 @@ const keptMessage = (err: unknown) => (err instanceof CloudReplyError ? err.summ
 
 /**
  * A failure as the history and the screen show it, "Exception: " and its message, with the configured token and
- * passwords (in every encoded form) and any bearer credential removed: an SMTP reply may echo them.
+ * passwords (in every encoded form) and any bearer credential removed. Neither channel's server words reach it: a
+ * backup server's reply is left out here, and a mail failure comes as the app's own text and the reply code.
  */
 export function failureText(err: unknown, config: BackupConfig): string {
   let text = `Exception: ${keptMessage(err)}`;

@@ -10,7 +10,7 @@ import { MaterialIcon } from '../../ui/material_icons';
 import { useLive } from '../../ui/use_live';
 import { errorMessage } from '../../utils/error_message';
 import { ChannelBackupPanel, type ChannelBackupPanelProps } from './ChannelBackupPanel';
-import { answerPendingRequest } from './confirm_flow';
+import { answerPendingRequest, reloadAfterConfirmedRuns } from './confirm_flow';
 import './backup_home.css';
 
 const TABS = [
@@ -78,15 +78,17 @@ export function BackupHomePage({ openSettings, openPage }: BackupHomePageProps) 
       L.info('[BackupHomePage] 检测到备份完成，刷新 tracker 数据');
       void loadTrackerData();
     });
+    // The answer is handed back: the launch prompts wait until it is over.
     const stopRequests = scheduler.watchPendingRequest(
-      (request) => {
-        if (live.current) void answerPendingRequest(request, () => Promise.all([loadTrackerData(), loadAll()]).then(() => undefined));
-      },
+      (request) => (live.current ? answerPendingRequest(request) : undefined),
       () => live.current,
     );
+    // After a confirmed run, answered here or by the shell underneath: settings, counts and history again.
+    const stopReloads = reloadAfterConfirmedRuns(loadAll);
     return () => {
       stopDone();
       stopRequests();
+      stopReloads();
     };
   }, [live, loadAll, loadTrackerData]);
 

@@ -3,6 +3,7 @@ import { useSyncExternalStore } from 'react';
 import type { BackupConfig } from '../../data/backup/backup_config';
 import type { BackupProgress } from '../../data/backup/backup_engine';
 import { BackupOrchestrator, type OrchestratorResult } from '../../data/backup/backup_orchestrator';
+import { failedChannelsText, runOutcome, type RunOutcome } from './auto_sync_rules';
 import { interceptBack } from '../../ui/back_intercept';
 import { MaterialIcon } from '../../ui/material_icons';
 import '../../ui/shared_looks.css';
@@ -28,11 +29,13 @@ interface ProgressState {
   title: string;
   message: string | null;
   done: boolean;
+  /** How the run ended, once it returned: a run in which no channel succeeded is never shown as done. */
+  outcome: RunOutcome | null;
 }
 
 /** The run's state, outside React so that the run starts exactly once, as the dialog opens. */
 class ProgressModel {
-  state: ProgressState = { progress: 0, step: '准备中', title: '', message: null, done: false };
+  state: ProgressState = { progress: 0, step: '准备中', title: '', message: null, done: false, outcome: null };
   private readonly listeners = new Set<() => void>();
   subscribe = (l: () => void) => {
     this.listeners.add(l);
@@ -47,6 +50,16 @@ class ProgressModel {
 
 const GREEN = '#4caf50';
 const MAIN = '#7766e7';
+const RED = '#d32f2f';
+
+/** The badge, colour and title of each state: running, and the three ends of a run that returned. */
+function looks(s: ProgressState, manual: boolean): { icon: string; color: string; tint: string; title: string } {
+  if (!s.done) return { icon: 'backup', color: MAIN, tint: 'rgba(119,102,231,0.12)', title: manual ? '手动备份中' : '自动备份中' };
+  if (s.outcome === 'failed' || s.outcome === 'saved_locally') {
+    return { icon: 'error', color: RED, tint: 'rgba(211,47,47,0.12)', title: s.outcome === 'failed' ? '备份失败' : '备份未完成' };
+  }
+  return { icon: 'check', color: GREEN, tint: 'rgba(76,175,80,0.12)', title: '备份完成' };
+}
 
 /** The bar never goes back: a stage that reports from its own start again does not move it backwards. */
 export const shownProgress = (shown: number, reported: number | undefined): number => Math.max(shown, reported ?? shown);
@@ -61,13 +74,15 @@ export const statusText = (s: Pick<ProgressState, 'message' | 'step' | 'title'>)
 
 function ProgressView({ model, manual }: { model: ProgressModel; manual: boolean }) {
   const s = useSyncExternalStore(model.subscribe, model.read);
-  const color = s.done ? GREEN : MAIN;
+  const { icon, color, tint, title } = looks(s, manual);
   return (
     <div className="bpd" data-testid="backup-progress">
-      <div className={`ui-center-disc bpd-badge${s.done ? '' : ' bpd-pulse'}`} style={{ background: s.done ? 'rgba(76,175,80,0.12)' : 'rgba(119,102,231,0.12)' }}>
-        <MaterialIcon name={s.done ? 'check' : 'backup'} size={34} color={color} />
+      <div className={`ui-center-disc bpd-badge${s.done ? '' : ' bpd-pulse'}`} style={{ background: tint }}>
+        <MaterialIcon name={icon} size={34} color={color} />
       </div>
-      <div className="bpd-title">{s.done ? '备份完成' : manual ? '手动备份中' : '自动备份中'}</div>
+      <div className="bpd-title" role="status">
+        {title}
+      </div>
       <div className="bpd-track">
         <div className="bpd-bar" style={{ width: `${Math.min(Math.max(s.progress, 0), 1) * 100}%`, background: color }} />
       </div>
@@ -109,10 +124,13 @@ export function openBackupProgressDialog(opts: BackupProgressOptions): { close: 
   run.then(
     (result) => {
       if (!open) return;
-      model.update({ done: true });
+      const outcome = runOutcome(result);
+      // A run that ended without a channel done shows what failed as long as a thrown one does.
+      if (outcome === 'done') model.update({ done: true, outcome });
+      else model.update({ done: true, outcome, message: failedChannelsText(result) });
       setTimeout(() => {
         if (open) opts.onDone(result);
-      }, 800);
+      }, outcome === 'done' ? 800 : 2000);
     },
     (err: unknown) => {
       if (!open) return;

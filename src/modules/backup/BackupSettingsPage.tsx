@@ -51,9 +51,8 @@ export function BackupSettingsPage() {
       setPassword(c.encryptPassword);
       setConfig(c);
     }, (err: unknown) => live.current && setLoadError(errorMessage(err)));
-    return BackupScheduler.instance.watchPendingRequest((request) => {
-      if (live.current) void answerPendingRequest(request);
-    }, () => live.current);
+    // The answer is handed back: the launch prompts wait until it is over.
+    return BackupScheduler.instance.watchPendingRequest((request) => (live.current ? answerPendingRequest(request) : undefined), () => live.current);
   }, [editor, live]);
 
   const save = (pw = password) => {

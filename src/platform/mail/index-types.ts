@@ -18,6 +18,6 @@ export interface MailMessage {
 /** Sending mail from the user's account to itself (the phone's mail facility; the app host's SMTP client). */
 export interface Mailer {
   available(): boolean;
-  /** Fails with the server's reply, or `HostUnavailableError` without the host. */
+  /** Fails with the app's own text for the failure and the server's reply code (never its words), or `HostUnavailableError` without the host. */
   send(account: SmtpAccount, message: MailMessage): Promise<void>;
 }
