@@ -107,13 +107,14 @@ test.describe('the page behind a dialog is out of a screen reader’s reach', ()
     });
   }
 
-  test('and the month calendar under a closed one still turns by a drag', async ({ page }) => {
+  test('and the month calendar under a closed one has focus back on its day and still turns by a drag', async ({ page }) => {
     await firstStart(page, false);
     expect(await storePage(page, 'seedtodos')).toBe('seeded');
     await page.goto('/todo_calender_page');
     const grid = page.getByTestId('month-grid');
     await expect(grid.getByTestId('month-grid-title')).toHaveText(monthTitle(0));
-    await grid.getByTestId('calender-day').filter({ has: page.getByTestId('calender-chip') }).first().click();
+    const day = grid.getByTestId('calender-day').filter({ has: page.getByTestId('calender-chip') }).first();
+    await day.click();
     const list = page.getByTestId('calender-dialog');
     await expect(list).toBeVisible();
     await dialogOpened(page);
@@ -122,6 +123,8 @@ test.describe('the page behind a dialog is out of a screen reader’s reach', ()
     await expect(list).toBeHidden();
     // Its mask fades out before it lets a drag through.
     await expect(page.locator('.adm-center-popup-mask')).toBeHidden();
+    // Focus is back on the day that was tapped, not on the page's body.
+    await expect(day).toBeFocused();
     await expect(page.locator('#root')).not.toHaveAttribute('inert');
     await expect(page.locator('#root')).not.toHaveAttribute('aria-hidden');
     await dragLeft(page, grid.locator('.mg-page'));

@@ -55,6 +55,8 @@ let recentlyClosed: OpenOverlay[] = [];
 /** The element that had focus before the current one (null: none). */
 let previousFocus: HTMLElement | null = null;
 let currentFocus: HTMLElement | null = null;
+/** The element that has focus, kept when it is removed while focused (its successor takes focus then). */
+let holder: HTMLElement | null = null;
 let nextId = 0;
 /** The pointers now down: while any is, the page behind a new dialog is only `aria-hidden`. */
 const pressed = new Set<number>();
@@ -203,9 +205,37 @@ function followPages(depth: number): void {
   if (open.length === 0 && focusLost() && opener) focusIfAble(returnTarget(opener));
 }
 
-function refresh(): void {
+function refresh(records: readonly MutationRecord[] = []): void {
+  const held = holder;
+  if (records.length > 0) replaceRemoved(records);
   refreshOverlays();
   followPages(topDepth());
+  // Last: an opener coming back takes focus before the stand-in of what was removed.
+  if (holder !== held && focusLost()) focusIfAble(holder);
+}
+
+/**
+ * A control taken away with what held it (a ticked row leaving its list, a card emptied) is stood in for by what
+ * now stands in its place: the first control of the next of its removed ancestor's siblings, else the one before.
+ */
+function standIn(gone: HTMLElement, records: readonly MutationRecord[]): HTMLElement | null {
+  for (const r of records) {
+    if (![...r.removedNodes].some((n) => n.contains(gone))) continue;
+    for (const near of [r.nextSibling, r.previousSibling]) {
+      if (!(near instanceof HTMLElement) || !near.isConnected) continue;
+      const control = near.matches(FOCUSABLE) ? near : [...near.querySelectorAll<HTMLElement>(FOCUSABLE)].find((el) => el.getClientRects().length > 0);
+      if (control) return control;
+    }
+  }
+  return null;
+}
+
+/** The focused control and the openers focus goes back to, when removed, become their stand-ins. */
+function replaceRemoved(records: readonly MutationRecord[]): void {
+  const swap = (el: HTMLElement | null) => (el && !el.isConnected ? (standIn(el, records) ?? el) : el);
+  holder = swap(holder);
+  for (const o of open) o.opener = swap(o.opener);
+  pageOpeners = pageOpeners.map(swap);
 }
 
 function refreshOverlays(): void {
@@ -272,7 +302,12 @@ function onKeyDown(e: KeyboardEvent): void {
 /** Starts watching the overlays; `topDepth` is the page layer on top (what a back press would answer on). */
 export function installModalFocus(depth: () => number): void {
   topDepth = depth;
+  // A control left by the user (focus moved on, or to nothing) is no longer held; one removed while focused is.
+  document.addEventListener('focusout', (e) => {
+    if (holder && e.target === holder && holder.isConnected) holder = null;
+  });
   document.addEventListener('focusin', (e) => {
+    if (e.target instanceof HTMLElement) holder = e.target;
     if (!(e.target instanceof HTMLElement) || e.target === currentFocus) return;
     previousFocus = currentFocus;
     currentFocus = e.target;
