@@ -1,4 +1,5 @@
-import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { readableOutsideDialog, spoken } from './fixtures/ax_tree';
 import { firstStart } from './fixtures/first_start';
 import { storePage } from './fixtures/home_store/store_page';
 import { dialogOpened } from './fixtures/page_tools';
@@ -6,54 +7,6 @@ import { address } from './fixtures/route_addresses';
 
 // The service worker would answer the store page's navigation with the app itself.
 test.use({ serviceWorkers: 'block' });
-
-interface AxNode {
-  nodeId: string;
-  ignored: boolean;
-  role?: { value: string };
-  name?: { value: string };
-  parentId?: string;
-  childIds?: string[];
-  backendDOMNodeId?: number;
-}
-
-/** The backend ids of the DOM elements `selector` matches, to find them in the accessibility tree. */
-async function backendIds(cdp: CDPSession, selector: string): Promise<Set<number>> {
-  const { root } = await cdp.send('DOM.getDocument', { depth: 0 });
-  const { nodeIds } = await cdp.send('DOM.querySelectorAll', { nodeId: root.nodeId, selector });
-  const described = await Promise.all(nodeIds.map((nodeId) => cdp.send('DOM.describeNode', { nodeId })));
-  return new Set(described.map((d) => d.node.backendNodeId));
-}
-
-/**
- * What a screen reader could still reach outside the open dialog: every node of the accessibility tree that is
- * neither the dialog, inside it, on the path from the document to it, nor in the app's live regions.
- */
-async function readableOutsideDialog(page: Page): Promise<string[]> {
-  const cdp = await page.context().newCDPSession(page);
-  try {
-    await cdp.send('DOM.enable');
-    await cdp.send('Accessibility.enable');
-    const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: AxNode[] };
-    const byId = new Map(nodes.map((n) => [n.nodeId, n]));
-    const dialogs = nodes.filter((n) => !n.ignored && n.role?.value === 'dialog');
-    expect(dialogs, 'one dialog in the tree').toHaveLength(1);
-    const live = await backendIds(cdp, '[data-live-region]');
-    const keep = new Set<string>();
-    const addSubtree = (id: string) => {
-      keep.add(id);
-      for (const c of byId.get(id)?.childIds ?? []) addSubtree(c);
-    };
-    addSubtree(dialogs[0].nodeId);
-    for (const n of nodes) if (n.backendDOMNodeId !== undefined && live.has(n.backendDOMNodeId)) addSubtree(n.nodeId);
-    for (let up = dialogs[0].parentId; up; up = byId.get(up)?.parentId) keep.add(up);
-    return nodes
-      .filter((n) => !n.ignored && !keep.has(n.nodeId))
-      .map((n) => `${n.role?.value ?? '?'} "${n.name?.value ?? ''}"`);
-  } finally {
-    await cdp.detach();
-  }
-}
 
 /** Drags across `el` from right to left with the mouse, as a finger turns a page. */
 async function dragLeft(page: Page, el: Locator): Promise<void> {
@@ -82,6 +35,15 @@ test.describe('the page behind a dialog is out of a screen reader’s reach', ()
       },
     },
     {
+      name: 'the letter prompt at start',
+      open: async (page) => {
+        expect(await storePage(page, 'seedletter')).toBe('seeded');
+        await page.goto('/');
+        await page.getByRole('button', { name: '同意并继续' }).click();
+        await expect(page.getByTestId('letter-prompt')).toBeVisible();
+      },
+    },
+    {
       name: 'a delete question opened by a tap',
       open: async (page) => {
         const ids = await firstStart(page);
@@ -104,6 +66,8 @@ test.describe('the page behind a dialog is out of a screen reader’s reach', ()
       await c.open(page);
       await dialogOpened(page);
       await expect.poll(() => readableOutsideDialog(page)).toEqual([]);
+      // The live regions stay readable beside it: a toast while it is open is still heard.
+      for (const tone of ['status', 'alert'] as const) await spoken(page, tone);
     });
   }
 
@@ -165,7 +129,7 @@ test.describe('what a user waits for is announced', () => {
     const save = page.getByTestId('page-layer').getByRole('button', { name: '保存' });
     await save.focus();
     await page.keyboard.press('Enter');
-    await expect(page.getByRole('alert')).toHaveText('请输入待办内容');
+    await expect.poll(() => spoken(page, 'alert')).toBe('请输入待办内容');
 
     await page.goto(address('add_todo_page', ids));
     await page.getByRole('button', { name: '删除待办' }).focus();
@@ -174,8 +138,7 @@ test.describe('what a user waits for is announced', () => {
     await expect(question).toBeVisible();
     await question.getByRole('button', { name: '删除' }).focus();
     await page.keyboard.press('Enter');
-    // Heard once: antd-mobile's own toast stays hidden from assistive technology.
-    await expect(page.getByRole('status').filter({ hasText: '删除成功' })).toHaveCount(1);
+    await expect.poll(() => spoken(page, 'status')).toBe('删除成功');
   });
 
   test('the check-in count is a status, and the focus clock a timer named by its time in words', async ({ page }) => {
