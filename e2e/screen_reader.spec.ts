@@ -120,6 +120,28 @@ test.describe('the page behind a dialog is out of a screen reader’s reach', ()
     await expect(page.locator('#root')).toHaveAttribute('inert', '');
     await expect.poll(() => readableOutsideDialog(page)).toEqual([]);
   });
+
+  test('a drag on a wheel inside an open picker leaves the page behind inert throughout', async ({ page }) => {
+    await firstStart(page, false);
+    await page.goto('/add_todo_page/-1');
+    await page.locator('.at-deadline').click();
+    await page.getByTestId('deadline-sheet').getByRole('button', { name: '自定义日期与时间' }).click();
+    const wheel = page.locator('.adm-picker-view-column').first();
+    await expect(wheel).toBeVisible();
+    await expect(page.locator('#root')).toHaveAttribute('inert', '');
+    const box = await wheel.boundingBox();
+    if (!box) throw new Error('no wheel');
+    const x = box.x + box.width / 2;
+    await page.mouse.move(x, box.y + box.height / 2);
+    await page.mouse.down();
+    for (let k = 1; k <= 5; k++) {
+      await page.mouse.move(x, box.y + box.height / 2 - k * 8);
+      await expect(page.locator('#root')).toHaveAttribute('inert', '');
+      await expect(page.locator('#root')).not.toHaveAttribute('aria-hidden');
+    }
+    await page.mouse.up();
+    await expect(page.locator('#root')).toHaveAttribute('inert', '');
+  });
 });
 
 test.describe('what a user waits for is announced', () => {

@@ -60,6 +60,8 @@ let holder: HTMLElement | null = null;
 let nextId = 0;
 /** The pointers now down: while any is, the page behind a new dialog is only `aria-hidden`. */
 const pressed = new Set<number>();
+/** The overlay whose page behind is inert already. */
+let inertBehind: HTMLElement | null = null;
 /**
  * The control the user last acted on: the focused one at a key, the one under a pointer going down (a tap focuses
  * nothing on some browsers, and a control may blur itself as it opens its dialog). Read before a dialog or page
@@ -172,7 +174,9 @@ function hideBehind(top: OpenOverlay | undefined): void {
     if (el.parentElement === document.body) break;
   }
   const none = new Set<Element>();
-  const held = pressed.size > 0;
+  // Only a dialog that came up under a pressed pointer waits; a press inside one already inert changes nothing.
+  const held = pressed.size > 0 && inertBehind !== top?.root;
+  if (!held) inertBehind = top?.root ?? null;
   markOnly(held ? none : behind, 'inert', '', INERT_MARK);
   markOnly(held ? behind : none, 'aria-hidden', 'true', HIDDEN_MARK);
 }
