@@ -17,7 +17,7 @@ test('a user starts the seeded 冥想 preset, minimises it, finds it running and
   await chips.filter({ hasText: '🧘 冥想' }).click();
   const session = page.getByTestId('focus-session');
   await expect(session).toHaveAttribute('data-scene', '1');
-  await expect(session.getByTestId('focus-time')).toHaveAttribute('aria-label', /^(10:00|09:5\d)$/);
+  await expect(session.getByTestId('focus-time')).toHaveAttribute('aria-label', /^(10 分 0 秒|9 分 5\d 秒)$/);
   await session.getByRole('button', { name: '缩小', exact: true }).click();
   await expect(toast(page, '已缩小到气泡')).toBeVisible();
   const bubble = page.getByTestId('focus-bubble');

@@ -27,7 +27,7 @@ test('a user focuses on "读书/写作 100%" in the rain, minimises and resumes 
   await page.goto(sessionPath(1500, false, '读书/写作 100%', 2, 0));
   const session = page.getByTestId('focus-session');
   await expect(session.getByRole('button', { name: '读书/写作 100%' })).toBeVisible();
-  await expect(session.getByTestId('focus-time')).toHaveAttribute('aria-label', /^2[45]:/);
+  await expect(session.getByTestId('focus-time')).toHaveAttribute('aria-label', /^2[45] 分 \d+ 秒$/);
   await expect(session.getByTestId('ambient-bg')).toHaveAttribute('data-type', 'rainDrop');
   await expect.poll(() => sounds).toContain('ambient_rain.wav');
   // Minimised and resumed from its bubble, the session is pushed in the app with its title whole.
@@ -85,7 +85,7 @@ test('a user minimises a soft-locked count-up into a bubble on 今日 and resume
   const sounds = soundRequests(page);
   await page.goto(sessionPath(0, true, '背单词', 0, 1));
   const session = page.getByTestId('focus-session');
-  await expect(session.getByTestId('focus-time')).toHaveAttribute('aria-label', '00:01', { timeout: 3000 });
+  await expect(session.getByTestId('focus-time')).toHaveAttribute('aria-label', '0 分 1 秒', { timeout: 3000 });
   // Soft lock: no close icon, the bubble button still minimises.
   await expect(session.getByRole('button', { name: '缩小到气泡' })).toHaveCount(0);
   await session.getByRole('button', { name: '缩小', exact: true }).click();

@@ -116,10 +116,10 @@ test('back on a resumed focus session minimises it once; a reload continues the 
 
   await page.goto('/focus_session_page/1500/false/%E5%86%A5%E6%83%B3/0/0/0');
   const time = session.getByTestId('focus-time');
-  await expect(time).toHaveAttribute('aria-label', '24:58', { timeout: 5000 });
+  await expect(time).toHaveAttribute('aria-label', '24 分 58 秒', { timeout: 5000 });
   await page.reload();
   // Continued from its stored start, not 25:00 again.
-  await expect(time).toHaveAttribute('aria-label', /^24:5[0-7]$/);
+  await expect(time).toHaveAttribute('aria-label', /^24 分 5[0-7] 秒$/);
   await page.goBack();
   await expect(toast(page, '已缩小到气泡')).toBeVisible();
   await expect(bubble).toHaveAttribute('aria-label', /^专注 冥想 /);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { _formatTimer, clampedMinutes, elapsedSeconds } from './timer_text';
+import { _formatTimer, clampedMinutes, elapsedSeconds, spokenTimer } from './timer_text';
 
 describe('_formatTimer', () => {
   it.each([
@@ -14,6 +14,19 @@ describe('_formatTimer', () => {
     [-5, '00:00'],
   ])('%i seconds read %s', (seconds, text) => {
     expect(_formatTimer(seconds)).toBe(text);
+  });
+});
+
+describe('spokenTimer', () => {
+  it.each([
+    [1498, '24 分 58 秒'],
+    [0, '0 分 0 秒'],
+    [60, '1 分 0 秒'],
+    [3725, '1 小时 2 分 5 秒'],
+    [360000, '100 小时 0 分 0 秒'],
+    [-5, '0 分 0 秒'],
+  ])('%i seconds are said %s', (seconds, words) => {
+    expect(spokenTimer(seconds)).toBe(words);
   });
 });
 

@@ -1,6 +1,8 @@
 import { loadToast } from './lazy_antd';
 import { L } from '../platform/logger';
 import { ToastQueue } from './toast_queue';
+import { announce } from './live_region';
+import { toastTone } from './toast_tone';
 
 interface CentreToast {
   message: string;
@@ -8,8 +10,12 @@ interface CentreToast {
   maskClassName: string;
 }
 
-/** antd-mobile's toast, its code loaded at the first one. */
+/**
+ * antd-mobile's toast, its code loaded at the first one. Its mask is hidden from assistive technology, so the
+ * words go to a live region as it shows: a refusal as an alert.
+ */
 function toast(props: { content: string; position: 'center' | 'bottom'; duration: number; maskClassName: string }): void {
+  announce(props.content, toastTone(props.content));
   void loadToast().then(
     (Toast) => void Toast.show(props),
     (err: unknown) => L.error(`a toast could not be shown: ${props.content}`, err),

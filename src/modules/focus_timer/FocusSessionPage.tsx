@@ -169,7 +169,7 @@ export function FocusSessionPage({ args, ports = appSessionPorts }: { args: Sess
         </div>
         <div className="fs-middle">
           <TimerRing
-            progress={session.progress} timeText={session.timeText} color={MAIN_COLOR} breathOrigin={breathOrigin}
+            progress={session.progress} timeText={session.timeText} spokenTime={session.spokenTime} color={MAIN_COLOR} breathOrigin={breathOrigin}
             statusText={session.statusText} elapsedSeconds={session.elapsed} isRunning={session.isRunning} isDark={dark}
           />
           <div key={motivation} className="fs-motivation" style={{ color: dark ? 'rgba(255,255,255,0.85)' : '#666' }}>{motivation}</div>

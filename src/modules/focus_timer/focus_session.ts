@@ -1,6 +1,6 @@
 import { focusSessionEvent, type EventDraft } from '../../controller/event_draft';
 import type { NewFocusBubble } from '../../controller/focus_bubbles';
-import { _formatTimer } from '../../controller/timer_text';
+import { _formatTimer, spokenTimer } from '../../controller/timer_text';
 import { ALARM_SOUND, sceneAt } from './focus_scene';
 
 /** What the session route carries. */
@@ -124,7 +124,16 @@ export class FocusSession {
   }
 
   get timeText(): string {
-    return _formatTimer(this.args.isCountUp ? this.elapsed : Math.max(0, this.args.durationSeconds - this.elapsed));
+    return _formatTimer(this.shownSeconds);
+  }
+
+  /** The shown time in words, for a screen reader. */
+  get spokenTime(): string {
+    return spokenTimer(this.shownSeconds);
+  }
+
+  private get shownSeconds(): number {
+    return this.args.isCountUp ? this.elapsed : Math.max(0, this.args.durationSeconds - this.elapsed);
   }
 
   get progress(): number {

@@ -193,7 +193,7 @@ export function HabitCheckinPage({ habitHistoryId }: { habitHistoryId: string })
           </div>
           <div className="hc-count">
             {record.finished ? <MaterialIcon name="check_circle" size={26} color={css(GREEN)} /> : <span className="hc-percent" style={{ color }}>{percentText(p)}</span>}
-            <span className="hc-grey" data-testid="checkin-count">{`${record.alreadyTimes} / ${record.exceptTotalTimes} ${record.valueSuffix}`}</span>
+            <span className="hc-grey" data-testid="checkin-count" role="status" aria-atomic="true">{`${record.alreadyTimes} / ${record.exceptTotalTimes} ${record.valueSuffix}`}</span>
             {record.finished && <span className="hc-done-badge">已完成</span>}
           </div>
           <div className="hc-controls">

@@ -10,6 +10,8 @@ export const RING_SIZE = 280;
 export interface TimerRingProps {
   progress: number;
   timeText: string;
+  /** The time in words ("24 分 58 秒"): the digits are drawn one by one and would be read so. */
+  spokenTime: string;
   color: number;
   /** When the breathing started (performance.now()); the value rises 0 → 1 every 4 s from it. */
   breathOrigin: number;
@@ -29,19 +31,20 @@ function TimeCell({ ch, color }: { ch: string; color: string }) {
     </span>
   );
   return (
-    <span className="fs-cell">
+    <span className="fs-cell" aria-hidden="true">
       {shown.previous !== null && digit(shown.previous, 'fs-digit-out')}
       {digit(shown.ch, shown.turn === 0 ? 'fs-digit' : 'fs-digit-in')}
     </span>
   );
 }
 
-function AnimatedTimeText({ text, color }: { text: string; color: string }) {
+/** The clock: a timer named by its time in words, read when a reader comes to it (not every second). */
+function AnimatedTimeText({ text, spoken, color }: { text: string; spoken: string; color: string }) {
   return (
-    <div className="fs-time" data-testid="focus-time" aria-label={text}>
+    <div className="fs-time" data-testid="focus-time" role="timer" aria-label={spoken}>
       {[...text].map((ch, i) =>
         ch === ':' ? (
-          <span key={`${i}-:`} className="fs-colon" style={{ color }}>:</span>
+          <span key={`${i}-:`} className="fs-colon" style={{ color }} aria-hidden="true">:</span>
         ) : (
           // The cell stays per position; only a changed character animates.
           <TimeCell key={i} ch={ch} color={color} />
@@ -87,7 +90,7 @@ export function TimerRing(props: TimerRingProps) {
     <div className="fs-ring" style={{ width: RING_SIZE, height: RING_SIZE }} data-testid="timer-ring">
       <canvas ref={canvas} className="fs-ring-canvas" aria-hidden="true" />
       <div className="fs-ring-centre">
-        <AnimatedTimeText text={props.timeText} color={timeColor} />
+        <AnimatedTimeText text={props.timeText} spoken={props.spokenTime} color={timeColor} />
         <div className="fs-status" style={{ color: statusColor }}>{props.statusText}</div>
         {countingUp && props.elapsedSeconds >= 60 && (
           <MilestoneBadge

@@ -4,6 +4,7 @@ import type { DayHistoryEvent } from '../day_history';
 import { savePngToGallery } from '../../../platform/gallery';
 import { L } from '../../../platform/logger';
 import { shareImage } from '../../../ui/file_utils';
+import { announce } from '../../../ui/live_region';
 import { showToast } from '../../../ui/toast_utils';
 import { errorMessage } from '../../../utils/error_message';
 import { oncePerFlight } from '../../../utils/in_flight';
@@ -23,6 +24,7 @@ export function useDayShare() {
 
   const share = useCallback((day: Date, events: readonly DayHistoryEvent[]) => oncePerFlight('day-share', async () => {
     const spinner = events.length > 0 ? Toast.show({ icon: 'loading', content: '生成中…', duration: 0 }) : null;
+    if (spinner) announce('生成中…');
     try {
       const png = await captureShareImage(day, events);
       spinner?.close();
