@@ -25,3 +25,13 @@ export function transitionName(path: string, index: number): string {
   for (let i = 0; i < path.length; i++) h = (Math.imul(h, 31) + path.charCodeAt(i)) | 0;
   return `gallery-${index}-${(h >>> 0).toString(36)}`;
 }
+
+/** Thumbnails the viewer's strip holds on each side of the shown one. */
+export const STRIP_SIDE = 2;
+
+/** The strip's thumbnails: the shown one and up to `STRIP_SIDE` on each side, more on one side at either end. */
+export function stripWindow(index: number, count: number): number[] {
+  const span = Math.min(count, 2 * STRIP_SIDE + 1);
+  const start = Math.min(Math.max(index - STRIP_SIDE, 0), count - span);
+  return Array.from({ length: span }, (_, k) => start + k);
+}
