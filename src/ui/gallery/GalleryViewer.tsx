@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { PageBar } from '../page_bar';
 import type { GalleryItemModel } from './gallery_model';
 import { stripWindow } from './gallery_model';
@@ -9,9 +10,10 @@ const BAR_STYLE = { background: '#000', color: '#fff', flex: 'none', '--border-b
 
 /** The grid's viewer: its title bar, the pictures (0.5–10×, cropped to fill) and a strip of the thumbnails near the shown one. */
 export function GalleryViewer({ items, initial, title, onClose }: { items: readonly GalleryItemModel[]; initial: number; title: string; onClose: () => void }) {
+  const paths = useMemo(() => items.map((i) => i.imagePath), [items]);
   return (
     <PictureViewer
-      paths={items.map((i) => i.imagePath)}
+      paths={paths}
       initial={initial}
       onClose={onClose}
       fit="cover"

@@ -6,7 +6,10 @@ export interface GalleryItemModel {
 }
 
 export function buildItemsList(paths: readonly string[]): GalleryItemModel[] {
-  return paths.map((p) => ({ itemIndex: paths.indexOf(p), itemId: p, imagePath: p }));
+  // One pass: an indexOf per path would cost n² on a note of thousands of photos.
+  const first = new Map<string, number>();
+  paths.forEach((p, i) => first.has(p) || first.set(p, i));
+  return paths.map((p) => ({ itemIndex: first.get(p) ?? 0, itemId: p, imagePath: p }));
 }
 
 /** The grid's cells: all images up to three, else `shownCount`. */
