@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { audit, withAxe } from './fixtures/axe_audit';
 import { shot } from './fixtures/page_tools';
 import { storePage } from './fixtures/home_store/store_page';
 
@@ -173,4 +174,23 @@ test('the big photo of the generic editor closes by Escape and by a tap, and 修
   await page.mouse.click(195, 120);
   await expect(zoom).toHaveCount(0);
   await expect(editor).toBeVisible();
+});
+
+test('the photo viewer, the video player and the voice slider meet the accessibility rules', async ({ page }) => {
+  await withAxe(page);
+  const { note, clip } = await seed(page);
+  const found: string[] = [];
+  await page.goto(`/share_details_page/${note}`);
+  await page.getByTestId('gallery-cell').nth(2).click();
+  await expect(page.getByRole('dialog', { name: '照片 3 / 6' }).locator('[aria-hidden="false"] canvas[data-shown="shown"]')).toBeVisible();
+  await settled(page);
+  found.push(...(await audit(page, 'note viewer')));
+  await page.keyboard.press('Escape');
+  await page.goto(`/share_details_page/${clip}`);
+  await expect(page.getByTestId('note-video-tile')).toHaveAttribute('aria-disabled', 'false');
+  await page.getByTestId('note-video-tile').click();
+  await expect(page.getByRole('dialog', { name: '视频' }).getByTestId('video-length')).toHaveText(/^00:0[1-3]$/);
+  await settled(page);
+  found.push(...(await audit(page, 'video player')));
+  expect(found, found.join('\n')).toEqual([]);
 });
