@@ -176,7 +176,7 @@ test('the big photo of the generic editor closes by Escape and by a tap, and 修
   await expect(editor).toBeVisible();
 });
 
-test('the photo viewer, the video player and the voice slider meet the accessibility rules', async ({ page }) => {
+test('the photo viewer and the video player with its slider meet the accessibility rules', async ({ page }) => {
   await withAxe(page);
   const { note, clip } = await seed(page);
   const found: string[] = [];

@@ -41,9 +41,12 @@ export function PictureViewer({ paths, initial, onClose, fit = 'contain', zoom =
   const count = paths.length;
   const [index, setIndex] = useState(() => Math.min(Math.max(initial, 0), Math.max(count - 1, 0)));
   const [leaving, setLeaving] = useState(false);
+  // Set at once, so two taps before the next render close (and open the note) once.
+  const closing = useRef(false);
   const pager = useRef<PagerHandle>(null);
   const close = (then?: () => void) => {
-    if (leaving) return;
+    if (closing.current) return;
+    closing.current = true;
     const done = () => {
       onClose();
       then?.();
