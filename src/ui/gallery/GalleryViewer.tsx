@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { PageBar } from '../page_bar';
 import type { GalleryItemModel } from './gallery_model';
-import { stripWindow } from './gallery_model';
+import { stripWindow, transitionName } from './gallery_model';
 import { PictureViewer } from './PictureViewer';
 import { StoredThumb } from './StoredThumb';
 import './gallery.css';
@@ -19,6 +19,7 @@ export function GalleryViewer({ items, initial, title, onClose }: { items: reado
       fit="cover"
       zoom={{ min: 0.5, max: 10 }}
       testId="gallery-viewer"
+      transitionNameOf={(i) => (i === initial ? transitionName(items[i].itemId, i) : undefined)}
       head={({ close }) => (
         <PageBar onBack={() => close()} style={BAR_STYLE}>
           {title}

@@ -31,13 +31,15 @@ export interface PictureViewerProps {
   /** Drawn before the pages (a bar, a close button) and after them (a strip, a button). */
   head?: (v: ViewerControls) => ReactNode;
   foot?: (v: ViewerControls) => ReactNode;
+  /** A page's View Transitions name, pairing it with the tile it opened from. */
+  transitionNameOf?: (index: number) => string | undefined;
 }
 
 /**
  * The app's one photo viewer: a full-screen dialog over the pictures that builds only the shown page and its
  * neighbours, whatever their number; swipe or the arrow keys page, pinch zooms, back and Escape close it.
  */
-export function PictureViewer({ paths, initial, onClose, fit = 'contain', zoom = { min: 1, max: 5 }, tapCloses = false, fadeOutMs = 0, className, testId, head, foot }: PictureViewerProps) {
+export function PictureViewer({ paths, initial, onClose, fit = 'contain', zoom = { min: 1, max: 5 }, tapCloses = false, fadeOutMs = 0, className, testId, head, foot, transitionNameOf }: PictureViewerProps) {
   const count = paths.length;
   const [index, setIndex] = useState(() => Math.min(Math.max(initial, 0), Math.max(count - 1, 0)));
   const [leaving, setLeaving] = useState(false);
@@ -91,7 +93,7 @@ export function PictureViewer({ paths, initial, onClose, fit = 'contain', zoom =
             shown.current = i;
             setIndex(i);
           }}
-          renderPage={(i) => <ZoomPage path={paths[i]} cap={cap} fit={fit} zoom={zoom} onScale={(scale) => (scale === null ? scales.current.delete(i) : scales.current.set(i, scale))} />}
+          renderPage={(i) => <ZoomPage path={paths[i]} cap={cap} fit={fit} zoom={zoom} onScale={(scale) => (scale === null ? scales.current.delete(i) : scales.current.set(i, scale))} transitionName={transitionNameOf?.(i)} />}
         />
       </div>
       {foot?.(controls)}

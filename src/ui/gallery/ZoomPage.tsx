@@ -7,7 +7,7 @@ import { zoomBounds, type ZoomRange } from './viewer_rules';
  * One picture of a viewer, decoded no wider than `cap`, pinch-zoomed within its range and panned; reports its
  * zoom, null when it goes.
  */
-export function ZoomPage({ path, cap, fit, zoom, onScale }: { path: string; cap: number; fit: 'contain' | 'cover'; zoom: ZoomRange; onScale: (scale: number | null) => void }) {
+export function ZoomPage({ path, cap, fit, zoom, onScale, transitionName }: { path: string; cap: number; fit: 'contain' | 'cover'; zoom: ZoomRange; onScale: (scale: number | null) => void; transitionName?: string }) {
   const report = useRef(onScale);
   report.current = onScale;
   useEffect(() => () => report.current(null), []);
@@ -21,7 +21,7 @@ export function ZoomPage({ path, cap, fit, zoom, onScale }: { path: string; cap:
     setZoomed(scale > 1.01);
   };
   return (
-    <div className="gv-zoom-page" ref={box}>
+    <div className="gv-zoom-page" ref={box} style={transitionName ? { viewTransitionName: transitionName } : undefined}>
       <TransformWrapper
         minScale={bounds.min} maxScale={bounds.max} initialScale={1} centerOnInit doubleClick={{ disabled: true }} panning={{ disabled: !zoomed }}
         onTransform={(_, state) => transformed(state.scale)}
