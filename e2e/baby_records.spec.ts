@@ -98,7 +98,7 @@ test('from the hub a user records a feeding, is refused a backwards sleep, chart
   const chooser = page.waitForEvent('filechooser');
   await milestone.getByRole('button', { name: '添加照片' }).click();
   await (await chooser).setFiles({ name: 'roll.png', mimeType: 'image/png', buffer: png(250, 180, 60) });
-  await expect(milestone.locator('img.ms-photo-img')).toHaveCount(1);
+  await expect(milestone.locator('img.msp-thumb')).toHaveCount(1);
   await milestone.getByRole('button', { name: '保存' }).click();
   await expect(toast(page, '已添加')).toBeVisible();
   await expect(milestones.getByTestId('milestone-row')).toContainText('认知');
@@ -110,6 +110,6 @@ test('from the hub a user records a feeding, is refused a backwards sleep, chart
   await expect(album.getByTestId('album-group')).toContainText('第一次翻身');
   await expect(album.locator('img.al-img')).toBeVisible();
   await shot(page, 'baby-album');
-  await album.getByRole('button', { name: '查看照片' }).click();
-  await expect(page.locator('.adm-image-viewer-content img')).toBeVisible();
+  await album.getByRole('button', { name: /^照片 1，/ }).click();
+  await expect(page.getByRole('dialog', { name: '照片' }).locator('canvas[data-shown="shown"]')).toBeVisible();
 });

@@ -53,7 +53,7 @@ test('a user checks in on a habit with a task, a note, two photos and a video, a
   await (await chooser).setFiles({ name: 'green.png', mimeType: 'image/png', buffer: png(67, 160, 71) });
   await expect(checkin.getByTestId('checkin-photo')).toHaveCount(2);
   await checkin.getByTestId('checkin-photo').nth(1).click();
-  await expect(page.getByTestId('image-preview').locator('img')).toBeVisible();
+  await expect(page.getByTestId('image-preview').locator('canvas[data-shown="shown"]')).toBeVisible();
   await page.getByTestId('image-preview').getByRole('button', { name: '返回' }).click();
   await expect(page.getByTestId('image-preview')).toHaveCount(0);
 

@@ -72,6 +72,14 @@ test('a user adds two photos and a paused recording to a note, saves it, opens i
   await shot(page, 'note-detail');
   await tile.getByRole('button', { name: '重置' }).click();
   await expect(tile.getByTestId('note-voice-time')).toHaveText(/^00:00 \//);
+  // The slider is the tab stop after 重置, and says the time it stands at.
+  const slider = tile.getByRole('slider', { name: '播放进度' });
+  await expect(slider).toHaveAttribute('aria-valuetext', /^00:00 \/ 00:0[1-9]$/);
+  await tile.getByRole('button', { name: '重置' }).focus();
+  await page.keyboard.press('Tab');
+  await expect(slider).toBeFocused();
+  await page.keyboard.press('End');
+  await expect(slider).not.toHaveAttribute('aria-valuetext', /^00:00 \//);
 
   // A note that is gone shows so, with a way back.
   await page.goto('/share_details_page/999');

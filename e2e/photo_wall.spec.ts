@@ -54,6 +54,16 @@ test('a user filters the photo wall by notebook, opens a picture, swipes, and go
 
   await wall.getByRole('button', { name: '移除旅行' }).click();
   await expect(wall.getByTestId('photo-count')).toHaveText('3 张');
+  // From the keyboard: a tile named by its place and its note's day opens the viewer, Escape closes it onto the tile.
+  const first = wall.getByRole('button', { name: /^照片 1，\d{4}年\d+月\d+日$/ });
+  await first.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('dialog', { name: '照片 1 / 3' })).toBeVisible();
+  await page.keyboard.press('ArrowRight');
+  await expect(page.getByRole('dialog', { name: '照片 2 / 3' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('photo-viewer')).toHaveCount(0);
+  await expect(first).toBeFocused();
   await wall.getByTestId('photo-tile').first().click();
   const viewer = page.getByTestId('photo-viewer');
   await expect(viewer.getByTestId('photo-viewer-count')).toHaveText('1 / 3');

@@ -12,6 +12,8 @@ export interface RouteDef {
   readonly params?: Readonly<Record<string, ParamKind>>;
   /** Parameters the path declares but the page does not take. */
   readonly drop?: readonly string[];
+  /** Parameters that may be an empty segment ("/name//5"): a record's own empty text goes into the path as it is. */
+  readonly emptyAllowed?: readonly string[];
   /** Arguments the route always passes. */
   readonly fixed?: Readonly<Record<string, unknown>>;
   /** Nothing in the app navigates here; the page opens only when its location is pushed by name. */
@@ -68,7 +70,7 @@ export const ROUTE_TABLE = {
   emoji_page: { owner: 5, page: 'EmojiDemo', unreached: true },
   demo_page: { owner: 5, page: 'Demo', unreached: true },
   camera_with_video_page: { owner: 5, page: 'CameraWithVideoPage', unreached: true },
-  common_data_edit: { owner: 5, page: 'CommonDataEditPage', params: { type: 'text', commonDataId: 'text' } },
+  common_data_edit: { owner: 5, page: 'CommonDataEditPage', params: { type: 'text', commonDataId: 'text' }, emptyAllowed: ['type'] },
   common_data_detail: { owner: 5, page: 'CommonDataDetailPage', params: { commonDataId: 'text' }, unreached: true },
   // 6: habits
   habit_manager_page: { owner: 6, page: 'HabitHistoryManagerPage' },

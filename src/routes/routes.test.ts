@@ -348,4 +348,16 @@ describe('route locations', () => {
   it('refuses an empty parameter when building a location', () => {
     expect(() => routeLocation('add_todo_page', { todoId: '' })).toThrow(RangeError);
   });
+
+  it.each([
+    ['', '/common_data_edit/5', ['/common_data_edit/5', '/common_data_edit//5']],
+    ['笔记', '/common_data_edit/%E7%AC%94%E8%AE%B0/5', ['/common_data_edit/%E7%AC%94%E8%AE%B0/5']],
+  ])('takes the generic editor to a record of type %j and back from its address', (type, location, addresses) => {
+    expect(routeLocation('common_data_edit', { type, commonDataId: '5' })).toBe(location);
+    for (const a of addresses) expect(matchRouteLocation(a)?.raw).toEqual({ type, commonDataId: '5' });
+  });
+
+  it.each([['/common_data_edit'], ['/common_data_edit/'], ['/common_data_detail//']])('still matches nothing for %s', (location) => {
+    expect(matchRouteLocation(location)).toBeNull();
+  });
 });

@@ -33,9 +33,9 @@ export async function saveImagePermanently(file: File): Promise<string> {
   return `${files.documentsPath}/${name}`;
 }
 
-import { readStoredFile } from '../data/stored_files';
+import { readStoredFile, storedFileExists } from '../data/stored_files';
 
-export { readStoredFile };
+export { readStoredFile, storedFileExists };
 
 /** An object URL to show a stored file; the caller revokes it when the view goes away. */
 export async function storedFileUrl(path: string): Promise<string | null> {

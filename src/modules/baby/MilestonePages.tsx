@@ -1,4 +1,3 @@
-import { ImageViewer } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { Milestone } from '../../data/baby/milestone';
 import { findAllMilestoneByBabyIdDb, findMilestoneByIdDb } from '../../data/queries';
@@ -8,13 +7,16 @@ import { popPage, pushRoute } from '../../routes';
 import { usePageData } from '../../ui/use_page_data';
 import { argbToCss } from '../../theme/colors';
 import { withOpacity } from '../../theme/with_opacity';
-import { storedFileUrl } from '../../ui/file_utils';
+import { storedFileExists } from '../../ui/file_utils';
+import { PictureViewer } from '../../ui/gallery/PictureViewer';
 import { StoredThumb } from '../../ui/gallery/StoredThumb';
+import { EditorPhotoGrid } from '../../ui/gallery/EditorPhotoGrid';
 import { ImageBackBar } from '../../ui/ImageBackBar';
 import { addPickedMedia } from '../../ui/media_add';
 import { MaterialIcon } from '../../ui/material_icons';
 import { showToast } from '../../ui/toast_utils';
 import { ymdText } from '../../utils/day_key';
+import { photoName } from '../../ui/gallery/viewer_rules';
 import { errorMessage } from '../../utils/error_message';
 import { parseRecordId } from '../../utils/record_id';
 import { milestoneCategory, MILESTONE_CATEGORIES } from './baby_entry_rules';
@@ -150,19 +152,20 @@ export function AddMilestonePage({ babyId, milestoneId }: { babyId: string; mile
       </Field>
       <TextBox label="描述" hint="可选" lines={3} value={description} accent={ORANGE} onChange={setDescription} />
       <Field label="照片">
-        <div className="ms-photos">
-          {photos.map((p, i) => (
-            <span key={`${p}-${i}`} className="ms-photo">
-              <StoredThumb path={p} className="ms-photo-img" />
-              <button type="button" className="ms-remove" aria-label="移除照片" onClick={() => setPhotos((ps) => ps.filter((_, k) => k !== i))}>
-                <MaterialIcon name="close" size={12} color="#fff" />
-              </button>
-            </span>
-          ))}
-          <button type="button" className="ms-add" aria-label="添加照片" onClick={() => void addPhoto()}>
-            <MaterialIcon name="add_a_photo" size={26} color="#9e9e9e" />
-          </button>
-        </div>
+        <EditorPhotoGrid
+          paths={photos}
+          cellSize={80}
+          gap={10}
+          looks="msp"
+          removeLabel="移除照片"
+          removeIconSize={12}
+          onRemove={(i) => setPhotos((ps) => ps.filter((_, k) => k !== i))}
+          trailing={
+            <button type="button" className="ms-add" aria-label="添加照片" onClick={() => void addPhoto()}>
+              <MaterialIcon name="add_a_photo" size={26} color="#9e9e9e" />
+            </button>
+          }
+        />
       </Field>
     </EntryShell>
   );
@@ -172,12 +175,9 @@ export function AddMilestonePage({ babyId, milestoneId }: { babyId: string; mile
 export function BabyAlbumPage({ babyId }: { babyId: string }) {
   const { list } = useMilestones(babyId, true);
   const [viewing, setViewing] = useState<string | null>(null);
-  useEffect(() => () => {
-    if (viewing) URL.revokeObjectURL(viewing);
-  }, [viewing]);
+  // A photo whose file has gone does not open; the viewer reads the file itself.
   const open = async (path: string) => {
-    const url = await storedFileUrl(path).catch(() => null);
-    if (url) setViewing(url);
+    if (await storedFileExists(path)) setViewing(path);
   };
   return (
     <div className="bb-page" data-testid="baby-album">
@@ -198,7 +198,7 @@ export function BabyAlbumPage({ babyId }: { babyId: string }) {
               </div>
               <div className="al-grid">
                 {m.photos.map((p, i) => (
-                  <button key={`${p}-${i}`} type="button" className="al-cell" aria-label="查看照片" onClick={() => void open(p)}>
+                  <button key={`${p}-${i}`} type="button" className="al-cell" aria-label={photoName(i, m.milestoneDate)} onClick={() => void open(p)}>
                     <StoredThumb lazy path={p} className="al-img" />
                   </button>
                 ))}
@@ -207,7 +207,7 @@ export function BabyAlbumPage({ babyId }: { babyId: string }) {
           ))}
         </div>
       )}
-      <ImageViewer image={viewing ?? ''} visible={viewing !== null} onClose={() => setViewing(null)} />
+      {viewing !== null && <PictureViewer paths={[viewing]} initial={0} tapCloses testId="album-photo" onClose={() => setViewing(null)} />}
     </div>
   );
 }

@@ -101,7 +101,7 @@ export function CommonDataDetailPage({ commonDataId }: { commonDataId: string })
           {r.images.length > 0 && (
             <Section icon="image" title={`图片 (${r.images.length})`}>
               <div className="cd-gallery">
-                <GalleryImage key={version} imagePaths={r.images} shownCount={r.images.length} />
+                <GalleryImage key={version} imagePaths={r.images} shownCount={r.images.length} day={r.createTime} />
               </div>
             </Section>
           )}

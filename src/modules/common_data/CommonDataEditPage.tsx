@@ -10,7 +10,7 @@ import { argbToCss, MAIN_COLOR } from '../../theme/colors';
 import { withOpacity } from '../../theme/with_opacity';
 import { WaveRecordWidget, type WaveRecordHandle } from '../../ui/audio/WaveRecordWidget';
 import { saveImagePermanently } from '../../ui/file_utils';
-import { StoredImage } from '../../ui/gallery/StoredImage';
+import { EditorPhotoGrid } from '../../ui/gallery/EditorPhotoGrid';
 import { ImageZoomDialog } from './ImageZoomDialog';
 import { MaterialIcon } from '../../ui/material_icons';
 import { checkCameraPermission } from '../../ui/permission_utils';
@@ -126,16 +126,7 @@ export function CommonDataEditPage({ type, commonDataId }: { type: string; commo
         </Section>
         <Section icon="image" title={images.length ? `图片 (${images.length})` : '图片'}>
           {images.length > 0 && (
-            <div className="cd-grid">
-              {images.map((p, i) => (
-                <div key={`${p}-${i}`} className="cd-tile" data-testid="cd-photo" onClick={() => setBig(p)}>
-                  <StoredImage path={p} className="cd-thumb" />
-                  <button type="button" className="cd-remove" aria-label="移除图片" onClick={(e) => { e.stopPropagation(); setImages((l) => l.filter((_, j) => j !== i)); }}>
-                    <MaterialIcon name="close" size={12} color="#fff" />
-                  </button>
-                </div>
-              ))}
-            </div>
+            <EditorPhotoGrid paths={images} looks="cd" tileTestId="cd-photo" removeIconSize={12} onRemove={(i) => setImages((l) => l.filter((_, j) => j !== i))} onOpen={setBig} />
           )}
           <div className="cd-chips">
             <Chip color={MAIN} icon="photo_camera" label="拍照" onTap={() => void add(() => mediaCapture.takePhoto(), 'images', true)} />

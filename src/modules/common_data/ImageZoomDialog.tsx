@@ -1,19 +1,6 @@
-import { createPortal } from 'react-dom';
-import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
-import { StoredImage } from '../../ui/gallery/StoredImage';
-import { useCloseOnBack } from '../../ui/use_close_on_back';
+import { PictureViewer } from '../../ui/gallery/PictureViewer';
 
-/** One photo large in a zoomable view, without margins; a tap outside the picture closes it. */
+/** One photo large in a zoomable view, without margins; a tap on it or beside it closes it, as back and Escape do. */
 export function ImageZoomDialog({ path, onClose }: { path: string; onClose: () => void }) {
-  useCloseOnBack(true, onClose);
-  return createPortal(
-    <div className="cd-zoom" data-testid="image-zoom" onClick={(e) => e.target === e.currentTarget && onClose()}>
-      <TransformWrapper minScale={1} maxScale={6}>
-        <TransformComponent wrapperStyle={{ width: '100%', height: '100%' }} contentStyle={{ width: '100%', height: '100%' }}>
-          <StoredImage path={path} className="cd-zoom-img" />
-        </TransformComponent>
-      </TransformWrapper>
-    </div>,
-    document.body,
-  );
+  return <PictureViewer paths={[path]} initial={0} onClose={onClose} zoom={{ min: 1, max: 6 }} tapCloses className="cd-zoom" testId="image-zoom" />;
 }

@@ -1,6 +1,7 @@
 import { SpinLoading } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import { argbToCss, MAIN_COLOR } from '../../theme/colors';
+import { seekStep, seekText } from '../../ui/audio/audio_times';
 import { MaterialIcon } from '../../ui/material_icons';
 import { useStoredFileUrl } from '../../ui/gallery/use_stored_file_url';
 
@@ -19,6 +20,17 @@ export function VideoPlayerItem({ path }: { path: string }) {
     setTime({ at: v.currentTime, buffered, duration: Number.isFinite(v.duration) ? v.duration : 0 });
   };
   const pct = (x: number) => (time.duration ? `${(x / time.duration) * 100}%` : '0%');
+  const seekTo = (seconds: number) => {
+    const v = video.current;
+    if (v && time.duration) v.currentTime = Math.min(time.duration, Math.max(0, seconds));
+  };
+  const onSeekKey = (e: React.KeyboardEvent) => {
+    const by = seekStep(e.key);
+    const to = e.key === 'Home' ? 0 : e.key === 'End' ? time.duration : by !== 0 ? time.at + by / 1000 : null;
+    if (to === null) return;
+    e.preventDefault();
+    seekTo(to);
+  };
   return (
     <div className="cd-player" data-testid="cd-player">
       {!ready && (
@@ -48,10 +60,17 @@ export function VideoPlayerItem({ path }: { path: string }) {
           </button>
           <div
             className="cd-seek"
+            role="slider"
+            tabIndex={0}
+            aria-label="播放进度"
+            aria-valuemin={0}
+            aria-valuemax={Math.round(time.duration * 1000)}
+            aria-valuenow={Math.round(time.at * 1000)}
+            aria-valuetext={seekText(time.at * 1000, time.duration ? time.duration * 1000 : null)}
+            onKeyDown={onSeekKey}
             onPointerDown={(e) => {
-              const v = video.current;
               const box = e.currentTarget.getBoundingClientRect();
-              if (v && time.duration) v.currentTime = ((e.clientX - box.left) / box.width) * time.duration;
+              seekTo(((e.clientX - box.left) / box.width) * time.duration);
             }}
           >
             <span className="cd-seek-buffered" style={{ width: pct(time.buffered), background: 'rgba(119,102,231,0.3)' }} />

@@ -1,36 +1,61 @@
-import { Swiper } from 'antd-mobile';
 import { useCallback, useEffect, useState } from 'react';
 import { Storage } from '../../data/storage/storage';
 import { popPage, pushRoute } from '../../routes';
 import { argbToCss } from '../../theme/colors';
 import { askConfirm } from '../../ui/confirm_dialog';
-import { readStoredFile } from '../../ui/file_utils';
+import { storedFileExists } from '../../ui/file_utils';
 import { StoredThumb } from '../../ui/gallery/StoredThumb';
+import { WindowPager } from '../../ui/gallery/WindowPager';
 import { MaterialIcon } from '../../ui/material_icons';
 import { showToast } from '../../ui/toast_utils';
 import { formatTimeYMD } from '../../utils/date_picker_utils';
 import { errorMessage } from '../../utils/error_message';
 import { deleteGoods, loadGoods } from './goods_actions';
-import { expiryColor, expiryLabel, moneyText, shown } from './goods_rules';
+import { expiryColor, expiryLabel, moneyText, photoMarks, shown } from './goods_rules';
 import { MAIN } from './GoodsParts';
 
-/** The paths of the photos whose files are there, in their order. */
+/** The paths of the photos whose files are there, in their order; learnt without reading any of them. */
 async function existingPhotos(paths: readonly string[]): Promise<string[]> {
-  const present = await Promise.all(paths.map((p) => readStoredFile(p).then((b) => b !== null, () => false)));
+  const present = await Promise.all(paths.map(storedFileExists));
   return paths.filter((_, i) => present[i]);
+}
+
+/** The header's photos: a pager holding the shown one and its neighbours, with dots or, for many, a counter. */
+function PhotoHeader({ photos }: { photos: readonly string[] }) {
+  const [index, setIndex] = useState(0);
+  const marks = photoMarks(photos.length);
+  return (
+    <>
+      <WindowPager
+        className="gs-pager"
+        count={photos.length}
+        initial={0}
+        onIndexChange={setIndex}
+        renderPage={(i) => <StoredThumb path={photos[i]} className="gs-header-photo" />}
+      />
+      {marks === 'dots' && (
+        <div className="gs-dots" aria-hidden="true">
+          {photos.map((p, i) => <span key={`${p}-${i}`} className={i === index ? 'gs-dot-on' : ''} />)}
+        </div>
+      )}
+      {marks === 'counter' && <span className="gs-counter" data-testid="goods-photo-counter">{`${index + 1} / ${photos.length}`}</span>}
+    </>
+  );
 }
 
 /** One item: photos, chips, data, dates with their expiry state, notes; 编辑 and delete. */
 export function StorageDetailsPage({ id }: { id: string }) {
   const [s, setS] = useState(() => new Storage());
   const [photos, setPhotos] = useState<string[]>([]);
-  const [index, setIndex] = useState(0);
+  // Each load shows its photos afresh, from the first.
+  const [loads, setLoads] = useState(0);
   const load = useCallback(async () => {
     if (id === '-1') return;
     const found = await loadGoods(id);
     if (!found) return;
     setS(found);
     setPhotos(await existingPhotos(found.picUrls));
+    setLoads((n) => n + 1);
   }, [id]);
   useEffect(() => {
     void load();
@@ -64,20 +89,7 @@ export function StorageDetailsPage({ id }: { id: string }) {
       <div className="gs-scroll gs-details-scroll">
         <div className="gs-header" style={{ height: photos.length > 0 ? 300 : 200 }}>
           {photos.length > 0 ? (
-            <>
-              <Swiper indicator={() => null} onIndexChange={setIndex}>
-                {photos.map((p) => (
-                  <Swiper.Item key={p}>
-                    <StoredThumb path={p} className="gs-header-photo" />
-                  </Swiper.Item>
-                ))}
-              </Swiper>
-              {photos.length > 1 && (
-                <div className="gs-dots">
-                  {photos.map((p, i) => <span key={p} className={i === index ? 'gs-dot-on' : ''} />)}
-                </div>
-              )}
-            </>
+            <PhotoHeader key={loads} photos={photos} />
           ) : (
             <div className="gs-header-empty"><MaterialIcon name="inventory_2" size={64} color="#c5bff5" /></div>
           )}

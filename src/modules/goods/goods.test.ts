@@ -4,7 +4,7 @@ import { useFreshStore } from '../../data/fresh_store.testing';
 import type { AppStore } from '../../data/schemas';
 import { realHomeController, type TestController } from '../../test_setup/real_home_controller';
 import { addPosition, deletePosition, saveGoods } from './goods_actions';
-import { countFromText, expiryColor, expiryLabel, filterGoods, moneyText, POSITION_EMOJI, priceFromText, priceText, totalText } from './goods_rules';
+import { countFromText, expiryColor, expiryLabel, filterGoods, moneyText, photoMarks, POSITION_EMOJI, priceFromText, priceText, totalText } from './goods_rules';
 
 const NOW = new Date(2026, 11, 27, 12, 0);
 const H = 3_600_000;
@@ -22,6 +22,19 @@ describe('expiry', () => {
     ['in 45 days', ahead(45 * 24), '2027-02-10', 0xff4caf50],
   ])('%s', (_, t, label, color) => {
     expect([expiryLabel(t, NOW), expiryColor(t, NOW)]).toEqual([label, color]);
+  });
+});
+
+describe('the details header', () => {
+  it.each([
+    [0, 'none'],
+    [1, 'none'],
+    [2, 'dots'],
+    [9, 'dots'],
+    [10, 'counter'],
+    [3000, 'counter'],
+  ] as const)('marks %i photos with %s', (count, marks) => {
+    expect(photoMarks(count)).toBe(marks);
   });
 });
 

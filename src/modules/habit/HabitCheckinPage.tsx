@@ -23,7 +23,7 @@ import { oncePerFlight } from '../../utils/in_flight';
 import { applyCheckinSave, checkinDateLine, DELETED_HABIT_TEXT, findCheckinRecord, checkinProgress, percentText, stepDown, stepUp } from './habit_checkin';
 import { ImagePreview } from '../../ui/gallery/ImagePreview';
 import { VoiceNotesCard } from '../../ui/audio/VoiceNotesCard';
-import { StoredThumb } from '../../ui/gallery/StoredThumb';
+import { EditorPhotoGrid } from '../../ui/gallery/EditorPhotoGrid';
 import { SaveButton } from '../../ui/save_button';
 import '../../ui/shared_looks.css';
 import './habit_checkin.css';
@@ -236,16 +236,7 @@ export function HabitCheckinPage({ habitHistoryId }: { habitHistoryId: string })
             <Chip icon="photo_library" label="相册" onTap={() => void add(() => mediaCapture.pickImage(), 'images', false)} />
           </SectionHead>
           {images.length > 0 && (
-            <div className="hc-grid">
-              {images.map((path, i) => (
-                <div className="hc-tile" key={`${path}-${i}`} data-testid="checkin-photo" onClick={() => setPreview(path)}>
-                  <StoredThumb path={path} className="hc-thumb" />
-                  <button type="button" className="hc-remove" aria-label="移除图片" onClick={(e) => { e.stopPropagation(); setImages((l) => l.filter((_, j) => j !== i)); }}>
-                    <MaterialIcon name="close" size={14} color="#fff" />
-                  </button>
-                </div>
-              ))}
-            </div>
+            <EditorPhotoGrid paths={images} looks="hc" tileTestId="checkin-photo" onRemove={(i) => setImages((l) => l.filter((_, j) => j !== i))} onOpen={setPreview} />
           )}
         </section>
 

@@ -142,7 +142,7 @@ export function NoteDetailPage({ momentid }: { momentid: string }) {
         {note.images.length > 0 && (
           <MediaSection icon="image" label={`图片 (${note.images.length})`}>
             <div className="nd-images">
-              <GalleryImage imagePaths={note.images} shownCount={note.images.length} title="详情" />
+              <GalleryImage imagePaths={note.images} shownCount={note.images.length} title="详情" day={note.time} />
             </div>
           </MediaSection>
         )}

@@ -4,7 +4,7 @@ import { argbToCss, MAIN_COLOR } from '../../theme/colors';
 import { withOpacity } from '../../theme/with_opacity';
 import { VoiceNotesCard } from '../../ui/audio/VoiceNotesCard';
 import { ImagePreview } from '../../ui/gallery/ImagePreview';
-import { StoredThumb } from '../../ui/gallery/StoredThumb';
+import { EditorPhotoGrid } from '../../ui/gallery/EditorPhotoGrid';
 import { MaterialIcon } from '../../ui/material_icons';
 import { addPickedMedia, CAPTURE_VIDEO_OPTIONS } from '../../ui/media_add';
 
@@ -51,24 +51,7 @@ export function NoteMediaSections({ media, setMedia, alive }: { media: NoteMedia
       <section className="ne-section" data-testid="note-images">
         <Head icon="image" word="图片" count={media.images.length} />
         {media.images.length > 0 && (
-          <div className="ne-grid">
-            {media.images.map((path, i) => (
-              <div className="ne-tile" key={`${path}-${i}`} data-testid="note-photo" onClick={() => setPreview(path)}>
-                <StoredThumb path={path} className="ne-thumb" />
-                <button
-                  type="button"
-                  className="ne-remove"
-                  aria-label="移除图片"
-                  onClick={(e) => {
-                    e.stopPropagation();
-                    remove('images', i);
-                  }}
-                >
-                  <MaterialIcon name="close" size={14} color="#fff" />
-                </button>
-              </div>
-            ))}
-          </div>
+          <EditorPhotoGrid paths={media.images} looks="ne" tileTestId="note-photo" onRemove={(i) => remove('images', i)} onOpen={setPreview} />
         )}
         <div className="ne-chips">
           <Chip icon="photo_camera" label="拍照" onTap={() => void add('images', () => mediaCapture.takePhoto(), true)} />

@@ -8,6 +8,7 @@ import { argbToCss, MAIN_COLOR } from '../../theme/colors';
 import { usePageData } from '../../ui/use_page_data';
 import { BrokenImage, DecodedImage } from '../../ui/gallery/DecodedImage';
 import { MaterialIcon } from '../../ui/material_icons';
+import { photoName } from '../../ui/gallery/viewer_rules';
 import { PhotoFilterSheet } from './PhotoFilterSheet';
 import { PhotoViewer } from './PhotoViewer';
 import { customRangeLabel, CUSTOM_RANGE, fadeDelayMs, isFiltered, NO_FILTER, RANGES, wallColumns, wallTiles, type WallFilter } from './photo_wall_rules';
@@ -104,6 +105,8 @@ export function PhotoWallPage() {
   }, []);
 
   const tiles = useMemo(() => (typeof loaded === 'object' ? wallTiles(loaded.moments, filter, new Date()) : null), [loaded, filter]);
+  // A tile is named by its place and its note's day.
+  const noteDays = useMemo(() => new Map(typeof loaded === 'object' ? loaded.moments.map((m) => [m.id, m.time] as const) : []), [loaded]);
   const layout = useMemo(() => (tiles ? wallColumns(tiles.heights, width, GAP) : []), [tiles, width]);
   const filtered = isFiltered(filter);
   const band = useShownBand(scroller, gridRef, layout.length > 0);
@@ -170,6 +173,7 @@ export function PhotoWallPage() {
               key={`${i}:${tiles.paths[i]}`}
               className="pw-tile"
               data-testid="photo-tile"
+              aria-label={photoName(i, noteDays.get(tiles.noteIds[i]))}
               style={{ left: layout[i].column === 0 ? 0 : width + GAP, top: layout[i].top, width, height: layout[i].height, animationDelay: `${fadeDelayMs(i)}ms` }}
               onClick={() => setViewer({ paths: tiles.paths, noteIds: tiles.noteIds, index: i })}
             >

@@ -3,7 +3,7 @@ import { ElapsedClock } from '../../platform/audio';
 import { TestingRecorder } from '../../platform/audio/index.testing';
 import { files } from '../../platform/files';
 import { saveImagePermanently } from '../file_utils';
-import { formatRecordTime, formatRowTime, sliderRange } from './audio_times';
+import { formatRecordTime, formatRowTime, knownLength, seekStep, seekText, sliderRange } from './audio_times';
 import { voiceRowAction } from './voice_row';
 import { WaveRecordModel } from './wave_record_model';
 
@@ -30,6 +30,20 @@ describe('the voice times', () => {
 
   it('keeps the slider at least 1 ms long, its value inside it', () => {
     expect([sliderRange(0.4, 3), sliderRange(1500.9, 2000), sliderRange(1500, -5)]).toEqual([{ max: 1, value: 1 }, { max: 1500, value: 1500 }, { max: 1500, value: 0 }]);
+  });
+
+  it.each([
+    [200, 200_000, '00:00 / 03:20'],
+    [Number.POSITIVE_INFINITY, null, '00:00 / --:--'],
+    [Number.NaN, null, '00:00 / --:--'],
+  ])('a clip that says it lasts %d s has a length of %j ms, and its slider says %j at the start', (seconds, length, text) => {
+    expect(knownLength(seconds)).toBe(length);
+    expect(seekText(0, knownLength(seconds))).toBe(text);
+  });
+
+  it('says the time on the seek slider, and steps it 5 s per arrow key', () => {
+    expect(seekText(65_000, 200_000)).toBe('01:05 / 03:20');
+    expect(['ArrowRight', 'ArrowLeft', 'ArrowUp', 'ArrowDown', 'Home', 'a'].map(seekStep)).toEqual([5000, -5000, 5000, -5000, 0, 0]);
   });
 
   it('plays from the start unless playing or paused', () => {

@@ -16,6 +16,28 @@ export function formatRowTime(ms: number): string {
   return h > 0 ? `${h}:${rest}` : rest;
 }
 
+/** A length in ms from a media element's duration in seconds; null while the browser does not know it (NaN, Infinity). */
+export function knownLength(durationSeconds: number): number | null {
+  return Number.isFinite(durationSeconds) && durationSeconds >= 0 ? durationSeconds * 1000 : null;
+}
+
+/** A length as a media time, "--:--" while it is not known. */
+export function lengthText(ms: number | null): string {
+  return ms === null ? '--:--' : formatRowTime(ms);
+}
+
+/** What a seek slider says: "01:05 / 03:20". */
+export function seekText(positionMs: number, lengthMs: number | null): string {
+  return `${formatRowTime(positionMs)} / ${lengthText(lengthMs)}`;
+}
+
+/** How far a key moves a seek slider, in ms: 5 s per arrow; 0 for other keys (Home and End are the slider's own). */
+export function seekStep(key: string): number {
+  if (key === 'ArrowRight' || key === 'ArrowUp') return 5000;
+  if (key === 'ArrowLeft' || key === 'ArrowDown') return -5000;
+  return 0;
+}
+
 /** The seek slider's range and value, in whole ms: at least 1, the position clamped into it. */
 export function sliderRange(durationMs: number, positionMs: number): { max: number; value: number } {
   const max = Math.max(1, Math.floor(durationMs));

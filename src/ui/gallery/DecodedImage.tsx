@@ -15,11 +15,15 @@ export interface DecodedImageProps {
   /** Shown for a file that cannot be read; nothing by default. */
   broken?: React.ReactNode;
   className?: string;
+  /** The stored picture's size, once its header is read. */
+  onSize?: (size: { width: number; height: number }) => void;
 }
 
 /** A stored picture decoded no wider than it is shown, drawn on a canvas (the bitmap goes with it). */
-export function DecodedImage({ path, maxWidth, fit, lazy = false, broken = null, className }: DecodedImageProps) {
+export function DecodedImage({ path, maxWidth, fit, lazy = false, broken = null, className, onSize }: DecodedImageProps) {
   const canvas = useRef<HTMLCanvasElement>(null);
+  const sized = useRef(onSize);
+  sized.current = onSize;
   const [shown, setShown] = useState<Shown>('waiting');
   useEffect(() => {
     const el = canvas.current;
@@ -30,7 +34,9 @@ export function DecodedImage({ path, maxWidth, fit, lazy = false, broken = null,
         const blob = await readStoredFile(path);
         if (!blob) throw new Error('missing');
         const head = new Uint8Array(await blob.slice(0, 64 * 1024).arrayBuffer());
-        const width = decodeWidth(imageSize(head), maxWidth);
+        const size = imageSize(head);
+        if (live && size) sized.current?.(size);
+        const width = decodeWidth(size, maxWidth);
         const bitmap = await createImageBitmap(blob, width ? { imageOrientation: 'from-image', resizeWidth: width, resizeQuality: 'high' } : { imageOrientation: 'from-image' });
         if (!live) return bitmap.close();
         el.width = bitmap.width;

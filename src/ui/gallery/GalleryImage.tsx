@@ -3,14 +3,19 @@ import { flushSync } from 'react-dom';
 import { buildItemsList, cellCount, isLastItem, transitionName } from './gallery_model';
 import { GalleryViewer } from './GalleryViewer';
 import { StoredImage } from './StoredImage';
+import { photoName } from './viewer_rules';
+import { WindowGrid } from './WindowGrid';
 import './gallery.css';
 
 interface ViewTransitionDocument {
   startViewTransition?: (update: () => void) => unknown;
 }
 
-/** Image paths as a grid of square thumbnails; a tap opens the full-screen viewer. */
-export function GalleryImage({ imagePaths, shownCount, title = '详情', columns = 3, spacing = 5 }: { imagePaths: readonly string[]; shownCount: number; title?: string; columns?: number; spacing?: number }) {
+/**
+ * Image paths as a grid of square thumbnails, built only near the view; a tap opens the full-screen viewer.
+ * `day` names the cells ("照片 3，2026年12月20日").
+ */
+export function GalleryImage({ imagePaths, shownCount, title = '详情', columns = 3, spacing = 5, day }: { imagePaths: readonly string[]; shownCount: number; title?: string; columns?: number; spacing?: number; day?: Date }) {
   const [items] = useState(() => buildItemsList(imagePaths));
   const [open, setOpen] = useState<number | null>(null);
   const n = items.length;
@@ -22,14 +27,27 @@ export function GalleryImage({ imagePaths, shownCount, title = '详情', columns
   };
   return (
     <>
-      <div className="gl-grid" style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: spacing }}>
-        {items.slice(0, cellCount(n, shownCount)).map((item, i) => (
-          <button type="button" key={i} className="gl-cell" data-testid="gallery-cell" onClick={() => show(i)} style={{ viewTransitionName: open === null ? transitionName(item.itemId, i) : undefined }}>
-            <StoredImage path={item.imagePath} className="gl-thumb" />
-            {isLastItem(i, n, shownCount) && <span className="gl-badge">{`+${n - i}`}</span>}
+      <WindowGrid
+        className="gl-grid"
+        testId="gallery-grid"
+        count={cellCount(n, shownCount)}
+        columns={columns}
+        gap={spacing}
+        renderCell={(i) => (
+          <button
+            type="button"
+            key={i}
+            className="gl-cell"
+            data-testid="gallery-cell"
+            aria-label={photoName(i, day)}
+            onClick={() => show(i)}
+            style={{ viewTransitionName: open === null ? transitionName(items[i].itemId, i) : undefined }}
+          >
+            <StoredImage path={items[i].imagePath} className="gl-thumb" />
+            {isLastItem(i, n, shownCount) && <span className="gl-badge" aria-hidden="true">{`+${n - i}`}</span>}
           </button>
-        ))}
-      </div>
+        )}
+      />
       {open !== null && <GalleryViewer items={items} initial={open} title={title} onClose={() => setOpen(null)} />}
     </>
   );

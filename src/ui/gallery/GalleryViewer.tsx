@@ -1,54 +1,44 @@
-import { Swiper } from 'antd-mobile';
+import { useMemo } from 'react';
 import { PageBar } from '../page_bar';
-import { useState } from 'react';
-import { createPortal } from 'react-dom';
-import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
-import { useCloseOnBack } from '../use_close_on_back';
 import type { GalleryItemModel } from './gallery_model';
-import { transitionName } from './gallery_model';
-import { StoredImage } from './StoredImage';
+import { stripWindow, transitionName } from './gallery_model';
+import { PictureViewer } from './PictureViewer';
+import { StoredThumb } from './StoredThumb';
 import './gallery.css';
 
-/** The full-screen viewer: a pager of zoomable images (0.5–10×) over a strip of thumbnails. */
+const BAR_STYLE = { background: '#000', color: '#fff', flex: 'none', '--border-bottom': 'none' } as React.CSSProperties;
+
+/** The grid's viewer: its title bar, the pictures (0.5–10×, cropped to fill) and a strip of the thumbnails near the shown one. */
 export function GalleryViewer({ items, initial, title, onClose }: { items: readonly GalleryItemModel[]; initial: number; title: string; onClose: () => void }) {
-  const [page, setPage] = useState(initial);
-  // A strip tap jumps without animation: the pager starts afresh at that page.
-  const [start, setStart] = useState(initial);
-  useCloseOnBack(true, onClose);
-  return createPortal(
-    <div className="gv-screen" data-testid="gallery-viewer">
-      <PageBar onBack={onClose} style={{ background: '#000', color: '#fff', flex: 'none', '--border-bottom': 'none' } as React.CSSProperties}>
-        {title}
-      </PageBar>
-      <div className="gv-pager">
-        <Swiper key={start} defaultIndex={start} indicator={() => null} onIndexChange={setPage} style={{ height: '100%', '--height': '100%' } as React.CSSProperties}>
-          {items.map((item, i) => (
-            <Swiper.Item key={i}>
-              <div className="gv-page" style={{ viewTransitionName: i === initial ? transitionName(item.itemId, i) : undefined }}>
-                <TransformWrapper minScale={0.5} maxScale={10} initialScale={1} centerOnInit panning={{ disabled: false }} doubleClick={{ disabled: true }}>
-                  <TransformComponent wrapperStyle={{ width: '100%', height: '100%' }} contentStyle={{ width: '100%', height: '100%' }}>
-                    <StoredImage path={item.imagePath} className="gv-image" />
-                  </TransformComponent>
-                </TransformWrapper>
-              </div>
-            </Swiper.Item>
-          ))}
-        </Swiper>
-      </div>
-      <div className="gv-strip" data-testid="gallery-strip">
-        {items.map((item, i) => {
-          const current = item.itemIndex === page;
-          return (
-            <button type="button" key={i} className="gv-lit" data-current={current} style={{ width: current ? 70 : 60, height: current ? 70 : 60 }} onClick={() => {
-                setStart(item.itemIndex);
-                setPage(item.itemIndex);
-              }}>
-              <StoredImage path={item.imagePath} className="gv-lit-img" />
-            </button>
-          );
-        })}
-      </div>
-    </div>,
-    document.body,
+  const paths = useMemo(() => items.map((i) => i.imagePath), [items]);
+  return (
+    <PictureViewer
+      paths={paths}
+      initial={initial}
+      onClose={onClose}
+      fit="cover"
+      zoom={{ min: 0.5, max: 10 }}
+      testId="gallery-viewer"
+      transitionNameOf={(i) => (i === initial ? transitionName(items[i].itemId, i) : undefined)}
+      head={({ close }) => (
+        <PageBar onBack={() => close()} style={BAR_STYLE}>
+          {title}
+        </PageBar>
+      )}
+      foot={({ index, go }) => (
+        <div className="gv-strip" data-testid="gallery-strip">
+          {stripWindow(index, items.length).map((i) => {
+            const item = items[i];
+            const current = item.itemIndex === index;
+            const side = current ? 70 : 60;
+            return (
+              <button type="button" key={i} className="gv-lit" aria-label={`照片 ${i + 1}`} aria-current={current || undefined} data-current={current} style={{ width: side, height: side }} onClick={() => go(item.itemIndex)}>
+                <StoredThumb path={item.imagePath} className="gv-lit-img" />
+              </button>
+            );
+          })}
+        </div>
+      )}
+    />
   );
 }

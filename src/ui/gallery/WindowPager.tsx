@@ -1,5 +1,5 @@
 import { useDrag } from '@use-gesture/react';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import { pageTurn, pagesAround } from './window_pager_rules';
 import './window_pager.css';
 
@@ -13,13 +13,26 @@ export interface WindowPagerProps {
   renderPage: (index: number) => ReactNode;
   /** While it says yes the drag belongs to the page (a zoomed picture pans) and turns nothing. */
   locked?: () => boolean;
+  /** A tap that moved no page (a viewer that a tap closes). */
+  onTap?: () => void;
+  /** Turns to a page from outside: a neighbour slides in, a page further off shows at once. */
+  handle?: Ref<PagerHandle>;
+  /** The frame's own class beside `wp-frame` (a pager inside a scrolling page lets vertical drags scroll it). */
+  className?: string;
+}
+
+export interface PagerHandle {
+  /** Turns to a page; `instant` shows even a neighbour at once. */
+  go(to: number, instant?: boolean): void;
+  /** One page on (1) or back (−1) from the page shown or being turned to. */
+  step(by: 1 | -1): void;
 }
 
 /**
  * A horizontal pager that holds only the shown page and its two neighbours, so a pager over tens of thousands of
  * pictures costs what one over three does. A drag turns one page at a time.
  */
-export function WindowPager({ count, initial, onIndexChange, renderPage, locked }: WindowPagerProps) {
+export function WindowPager({ count, initial, onIndexChange, renderPage, locked, onTap, handle, className }: WindowPagerProps) {
   const [index, setIndex] = useState(() => Math.min(Math.max(initial, 0), Math.max(count - 1, 0)));
   const [offset, setOffset] = useState(0);
   const [turning, setTurning] = useState(false);
@@ -38,7 +51,10 @@ export function WindowPager({ count, initial, onIndexChange, renderPage, locked 
     done?.();
   };
 
+  /** The page shown, or the one a running turn lands on. */
+  const landing = useRef(index);
   const settle = (to: number, width: number) => {
+    landing.current = to;
     setTurning(true);
     setOffset((index - to) * width);
     pending.current = () => {
@@ -54,8 +70,28 @@ export function WindowPager({ count, initial, onIndexChange, renderPage, locked 
   };
   useEffect(() => () => void (timer.current && clearTimeout(timer.current)), []);
 
+  const go = (to: number, instant = false) => {
+    const from = landing.current;
+    const target = Math.min(Math.max(to, 0), count - 1);
+    if (target === from) return;
+    if (instant || pending.current || Math.abs(target - from) > 1) {
+      // A turn under way, or a page further off: it shows at once.
+      if (timer.current) clearTimeout(timer.current);
+      timer.current = null;
+      pending.current = null;
+      landing.current = target;
+      setTurning(false);
+      setOffset(0);
+      setIndex(target);
+      report.current(target);
+      return;
+    }
+    settle(target, frame.current?.clientWidth ?? window.innerWidth);
+  };
+  useImperativeHandle(handle, () => ({ go, step: (by) => go(landing.current + by) }));
+
   const bind = useDrag(
-    ({ first, active, movement: [mx], velocity: [vx], direction: [dx], touches, cancel }) => {
+    ({ first, active, tap, movement: [mx], velocity: [vx], direction: [dx], touches, cancel }) => {
       if (first && pending.current) {
         // The page turned a moment ago lands at once; the drag goes on from it after the next render.
         finish();
@@ -64,6 +100,10 @@ export function WindowPager({ count, initial, onIndexChange, renderPage, locked 
       if (touches > 1 || locked?.()) {
         cancel();
         setOffset(0);
+        return;
+      }
+      if (tap) {
+        onTap?.();
         return;
       }
       const width = frame.current?.clientWidth ?? window.innerWidth;
@@ -79,7 +119,7 @@ export function WindowPager({ count, initial, onIndexChange, renderPage, locked 
   );
 
   return (
-    <div ref={frame} className="wp-frame" {...bind()}>
+    <div ref={frame} className={className ? `wp-frame ${className}` : 'wp-frame'} {...bind()}>
       <div className="wp-track" style={{ transform: `translate3d(${offset}px, 0, 0)`, transition: turning ? `transform ${TURN_MS}ms ease-out` : 'none' }}>
         {pagesAround(index, count).map((i) => (
           <div

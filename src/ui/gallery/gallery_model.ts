@@ -6,7 +6,10 @@ export interface GalleryItemModel {
 }
 
 export function buildItemsList(paths: readonly string[]): GalleryItemModel[] {
-  return paths.map((p) => ({ itemIndex: paths.indexOf(p), itemId: p, imagePath: p }));
+  // One pass: an indexOf per path would cost n² on a note of thousands of photos.
+  const first = new Map<string, number>();
+  paths.forEach((p, i) => first.has(p) || first.set(p, i));
+  return paths.map((p) => ({ itemIndex: first.get(p) ?? 0, itemId: p, imagePath: p }));
 }
 
 /** The grid's cells: all images up to three, else `shownCount`. */
@@ -24,4 +27,14 @@ export function transitionName(path: string, index: number): string {
   let h = 0;
   for (let i = 0; i < path.length; i++) h = (Math.imul(h, 31) + path.charCodeAt(i)) | 0;
   return `gallery-${index}-${(h >>> 0).toString(36)}`;
+}
+
+/** Thumbnails the viewer's strip holds on each side of the shown one. */
+export const STRIP_SIDE = 2;
+
+/** The strip's thumbnails: the shown one and up to `STRIP_SIDE` on each side, more on one side at either end. */
+export function stripWindow(index: number, count: number): number[] {
+  const span = Math.min(count, 2 * STRIP_SIDE + 1);
+  const start = Math.min(Math.max(index - STRIP_SIDE, 0), count - span);
+  return Array.from({ length: span }, (_, k) => start + k);
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { files } from '../../platform/files';
 import { cachedAvatarUrl, evict, loadAvatar } from '../avatar/avatar_cache';
+import { storedFileExists } from '../file_utils';
 import { submittedText } from '../input/BottomInputSheet';
 import { buildItemsList, cellCount, isLastItem, transitionName } from './gallery_model';
 
@@ -49,5 +50,19 @@ describe('the input sheet', () => {
     ['', ''],
   ])('hands back %j as %j', (typed, out) => {
     expect(submittedText(typed)).toBe(out);
+  });
+});
+
+describe('a stored file', () => {
+  it.each([
+    ['/documents/here.png', true],
+    ['/documents/gone.png', false],
+    ['/documents/../here.png', false],
+    ['/documents/sub/here.png', false],
+    ['/elsewhere/here.png', false],
+    ['', false],
+  ])('%j is there: %s', async (path, there) => {
+    await files.writeFile('here.png', new Blob([new Uint8Array([1])]));
+    expect(await storedFileExists(path)).toBe(there);
   });
 });

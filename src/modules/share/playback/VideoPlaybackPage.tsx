@@ -2,7 +2,7 @@ import { SpinLoading } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { argbToCss, MAIN_COLOR } from '../../../theme/colors';
-import { formatRowTime } from '../../../ui/audio/audio_times';
+import { formatRowTime, knownLength, lengthText } from '../../../ui/audio/audio_times';
 import { SeekSlider } from '../../../ui/audio/SeekSlider';
 import { useStoredFileUrl } from '../../../ui/gallery/use_stored_file_url';
 import { MaterialIcon } from '../../../ui/material_icons';
@@ -19,7 +19,11 @@ export function VideoPlaybackPage({ path, onClose }: { path: string; onClose: ()
   const [ready, setReady] = useState(false);
   const [playing, setPlaying] = useState(false);
   const [controls, setControls] = useState(true);
-  const [time, setTime] = useState({ at: 0, length: 0, ratio: 0 });
+  const [time, setTime] = useState<{ at: number; length: number | null; ratio: number }>({ at: 0, length: null, ratio: 0 });
+  // A recorded clip (MediaRecorder's WebM) may not say how long it is: one seek to its far end makes the
+  // browser read it, then it goes back to the start, and only then plays.
+  const measuring = useRef(false);
+  const playWhenMeasured = useRef(false);
   const [leaving, setLeaving] = useState(false);
   // A media address and the player's controls, not records: nothing for the page-data hook.
   const live = useRef(true);
@@ -53,15 +57,25 @@ export function VideoPlaybackPage({ path, onClose }: { path: string; onClose: ()
       autoHide();
     }
   };
-  const update = () => {
+  const start = () => {
+    void video.current?.play().catch(() => undefined);
+    autoHide();
+  };
+  /** `sought`: a seek has landed, so the far seek is over even if the length is still unknown. */
+  const update = (sought = false) => {
     const v = video.current;
     if (!v) return;
-    const length = Number.isFinite(v.duration) ? v.duration * 1000 : 0;
-    setTime({ at: v.currentTime * 1000, length, ratio: v.videoWidth > 0 && v.videoHeight > 0 ? v.videoWidth / v.videoHeight : 0 });
+    const length = knownLength(v.duration);
+    if (measuring.current && (length !== null || sought)) {
+      measuring.current = false;
+      v.currentTime = 0;
+      if (playWhenMeasured.current) start();
+    }
+    setTime({ at: measuring.current ? 0 : v.currentTime * 1000, length, ratio: v.videoWidth > 0 && v.videoHeight > 0 ? v.videoWidth / v.videoHeight : 0 });
   };
   const shown = { opacity: controls ? 1 : 0, pointerEvents: controls ? 'auto' : 'none' } as const;
   return createPortal(
-    <div className={`nd-player${leaving ? ' nd-player-out' : ''}`} data-testid="video-player" onClick={() => setControls((c) => !c)}>
+    <div role="dialog" aria-modal="true" aria-label="视频" tabIndex={-1} className={`nd-player${leaving ? ' nd-player-out' : ''}`} data-testid="video-player" onClick={() => setControls((c) => !c)}>
       <div className="nd-player-top" style={ready ? shown : undefined}>
         <button
           type="button"
@@ -82,17 +96,24 @@ export function VideoPlaybackPage({ path, onClose }: { path: string; onClose: ()
             src={url}
             playsInline
             style={{ aspectRatio: String(time.ratio > 0 ? time.ratio : 16 / 9), display: ready ? 'block' : 'none' }}
+            onLoadedMetadata={() => {
+              const v = video.current;
+              if (!v || knownLength(v.duration) !== null) return;
+              measuring.current = true;
+              v.currentTime = 1e9;
+            }}
             onLoadedData={() => {
               if (!live.current) return;
               setReady(true);
               update();
-              void video.current?.play().catch(() => undefined);
-              autoHide();
+              if (measuring.current) playWhenMeasured.current = true;
+              else start();
             }}
+            onSeeked={() => update(true)}
             onPlay={() => setPlaying(true)}
             onPause={() => setPlaying(false)}
-            onTimeUpdate={update}
-            onDurationChange={update}
+            onTimeUpdate={() => update()}
+            onDurationChange={() => update()}
             onEnded={() => {
               const v = video.current;
               if (v) v.currentTime = 0;
@@ -128,11 +149,11 @@ export function VideoPlaybackPage({ path, onClose }: { path: string; onClose: ()
             }}
           />
           <div className="nd-player-row">
-            <span>{formatRowTime(time.at)}</span>
+            <span data-testid="video-position">{formatRowTime(time.at)}</span>
             <button type="button" aria-label={playing ? '暂停' : '播放'} onClick={toggle}>
               <MaterialIcon name={playing ? 'pause' : 'play_arrow'} size={30} color="#fff" />
             </button>
-            <span>{formatRowTime(time.length)}</span>
+            <span data-testid="video-length">{lengthText(time.length)}</span>
           </div>
         </div>
       )}

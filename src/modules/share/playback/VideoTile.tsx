@@ -31,7 +31,7 @@ export function VideoTile({ path, onOpen }: { path: string; onOpen: () => void }
     };
   }, [path]);
   return (
-    <button type="button" className="nd-video" data-testid="note-video-tile" aria-label="播放视频" aria-disabled={!ready} onClick={() => ready && onOpen()}>
+    <button type="button" className="nd-video" data-testid="note-video-tile" aria-label={ready && ready.durationMs > 0 ? `播放视频 ${formatRowTime(ready.durationMs)}` : '播放视频'} aria-disabled={!ready} onClick={() => ready && onOpen()}>
       {ready ? (
         <>
           <img src={ready.poster} alt="" />
