@@ -96,12 +96,13 @@ export async function findHabitCountDb(name: string): Promise<number> {
 export async function findHabitCountsDb(names: readonly string[]): Promise<Map<string, number>> {
   const counts = new Map(names.map((n) => [n, 0]));
   if (!names.length) return counts;
+  // Counted where the records are: five years of check-ins handed out as copies would cost more than the read.
   const finished = await getDb()
     .habit_Historys.filter()
     .finishedEqualTo(true)
     .group((q) => names.slice(1).reduce((g, n) => g.or().contentDescEqualTo(n), q.contentDescEqualTo(names[0])))
-    .findAll();
-  for (const r of finished) if (r.contentDesc !== null) counts.set(r.contentDesc, (counts.get(r.contentDesc) ?? 0) + 1);
+    .countBy('contentDesc');
+  for (const [name, n] of finished) if (name !== null) counts.set(name, n);
   return counts;
 }
 
