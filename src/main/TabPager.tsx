@@ -49,7 +49,7 @@ export function TabPager({ index, instant, onSwipe }: { index: TabIndex; instant
   useEffect(() => {
     let live = true;
     onIdle(() =>
-      void import('./TabSwipe').then(
+      import('./TabSwipe').then(
         (m) => live && setTabSwipe(() => m.default),
         (err: unknown) => L.warn(`the tab swipe could not be loaded: ${String(err)}`),
       ),

@@ -52,13 +52,10 @@ export function lazyCode<M>(load: () => Promise<M>): () => Promise<M> {
   return once;
 }
 
-/** Fetches every page's code in the background after the first paint, so a first push shows at once. */
+/**
+ * Fetches every page's code in the background after the first paint, so a first push shows at once: one chunk per
+ * piece of idle work, the next asked only once the last has been fetched and run, so a tap waits for one at most.
+ */
 export function prefetchPages(): void {
-  const next = (i: number) => {
-    if (i >= loaders.length) return;
-    void loaders[i]()
-      .catch((err: unknown) => L.warn(`prefetching a page failed: ${String(err)}`))
-      .finally(() => onIdle(() => next(i + 1)));
-  };
-  onIdle(() => next(0));
+  for (const load of [...loaders]) onIdle(() => load().catch((err: unknown) => L.warn(`prefetching a page failed: ${String(err)}`)));
 }

@@ -65,14 +65,15 @@ void navigator.storage?.persist?.().catch((err: unknown) => L.warn(`persistent s
 // A backup or restore cut off by closing the app leaves its work file; it is of no use any more. Removed once the
 // first screen is up; a run begun meanwhile keeps its own.
 const startedAt = Date.now();
-onIdle(() => {
-  void import('../data/backup/backup_engine')
+// Each returns what it fetches, so the next piece of idle work waits for it.
+onIdle(() =>
+  import('../data/backup/backup_engine')
     .then((m) => m.removeLeftoverWork(startedAt))
-    .catch((err: unknown) => L.warn(`removing old backup work files failed: ${String(err)}`));
-});
+    .catch((err: unknown) => L.warn(`removing old backup work files failed: ${String(err)}`)),
+);
 
 onIdle(prefetchAntdAnimated);
-onIdle(() => void loadMoreIcons().catch((err: unknown) => L.warn(`the other icons could not be loaded: ${String(err)}`)));
+onIdle(() => loadMoreIcons().catch((err: unknown) => L.warn(`the other icons could not be loaded: ${String(err)}`)));
 wireHistory();
 fillSeam('prefetchPages', prefetchPages);
 const router = createAppRouter();
