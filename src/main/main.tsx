@@ -72,7 +72,8 @@ onIdle(() =>
     .catch((err: unknown) => L.warn(`removing old backup work files failed: ${String(err)}`)),
 );
 
-onIdle(prefetchAntdAnimated);
+// The + sheet and every dialog open on these: the first of the idle work.
+onIdle(prefetchAntdAnimated, { soon: true });
 onIdle(() => loadMoreIcons().catch((err: unknown) => L.warn(`the other icons could not be loaded: ${String(err)}`)));
 wireHistory();
 fillSeam('prefetchPages', prefetchPages);

@@ -12,6 +12,8 @@ type IdleWindow = Window & {
 const PIECE_PATIENCE_MS = 10_000;
 
 let held: Promise<void> | null = null;
+/** Pieces one tap from the first screen needs (its popups, the pages it opens) run before the rest. */
+const soon: (() => unknown)[] = [];
 const queue: (() => unknown)[] = [];
 let running = false;
 
@@ -50,7 +52,7 @@ function settled(result: unknown): Promise<void> {
 // the whole held queue (the pages' code, the icons, antd-mobile's animated parts, all at once).
 function runNext(): void {
   if (running) return;
-  const piece = queue.shift();
+  const piece = soon.shift() ?? queue.shift();
   if (!piece) return;
   running = true;
   inTaskOfItsOwn(() => {
@@ -69,11 +71,12 @@ function runNext(): void {
 
 /**
  * Calls `then` when the page has a quiet moment: after the frames it owes, as one piece of the idle work that runs
- * a piece at a time. When `then` returns a promise (code it fetches), the next piece waits for it.
+ * a piece at a time. When `then` returns a promise (code it fetches), the next piece waits for it. `soon`: code a
+ * first tap needs, taken before the rest.
  */
-export function onIdle(then: () => unknown): void {
+export function onIdle(then: () => unknown, { soon: first = false } = {}): void {
   const add = () => {
-    queue.push(then);
+    (first ? soon : queue).push(then);
     runNext();
   };
   if (held) void held.then(add);
