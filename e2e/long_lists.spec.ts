@@ -12,21 +12,27 @@ test.beforeEach(async ({ page }) => {
   expect(await storePage(page, 'seedlong')).toBe('seeded');
 });
 
-/** Records, from the first paint on, which of `selectors` were ever in the page. */
-function watchFromFirstPaint(page: Page, selectors: string[]) {
-  return page.addInitScript((watched: string[]) => {
+/** Records, from the first paint on, which of `watched` were ever in the page: a selector, or one with its text. */
+function watchFromFirstPaint(page: Page, watched: string[]) {
+  return page.addInitScript((all: string[]) => {
     const seen = new Set<string>();
     (window as unknown as { __seen: Set<string> }).__seen = seen;
     const look = () => {
-      for (const s of watched) if (document.querySelector(s)) seen.add(s);
+      for (const w of all) {
+        const [selector, text] = w.split(' => ');
+        const hit = [...document.querySelectorAll(selector)].some((e) => text === undefined || e.textContent === text);
+        if (hit) seen.add(w);
+      }
     };
     new MutationObserver(look).observe(document, { childList: true, subtree: true, characterData: true });
-  }, selectors);
+  }, watched);
 }
 const seenSoFar = (page: Page) => page.evaluate(() => [...(window as unknown as { __seen: Set<string> }).__seen]);
 
 const LISTS = [
   { address: '/habit_manager_page', rows: '[data-testid="habit-card"]', empty: '[data-testid="habit-empty"]' },
+  // Forty habits are in progress: the tab never counts 0.
+  { address: '/habit_manager_page', rows: '[data-testid="habit-card"]', empty: '[data-testid="habit-tab-count-0"] => 0' },
   { address: '/note_list_page', rows: '[data-testid="note-row"]', empty: '[data-testid="note-empty"]' },
   { address: '/notebook_manager_page', rows: '[data-testid="notebook-row"]', empty: '[data-testid="notebook-empty"]' },
   { address: '/mood_list_page', rows: '[data-testid="mood-bubble"]', empty: '[data-testid="mood-list-empty"]' },

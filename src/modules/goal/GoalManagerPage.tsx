@@ -115,7 +115,7 @@ export function GoalManagerPage() {
             >
               {on && <span className="ui-pill-tab-dot" style={{ background: argbToCss(t.dot) }} />}
               <span style={{ color: on ? '#fff' : '#666', fontWeight: on ? 600 : 400 }}>{t.label}</span>
-              <span data-testid={`goal-tab-count-${i}`} style={{ color: on ? 'rgba(255,255,255,0.7)' : '#999' }}>{counts.data?.[i] ?? 0}</span>
+              <span data-testid={`goal-tab-count-${i}`} style={{ color: on ? 'rgba(255,255,255,0.7)' : '#999' }}>{counts.data?.[i] ?? ''}</span>
             </button>
           );
         })}

@@ -45,6 +45,7 @@ export function HabitHistoryManagerPage() {
   const [tab, setTab] = useState(0);
   const { depth } = usePageLayer();
   // A habit's own pages push on top and every change of templates reloads both: nothing to refresh by hand.
+  // No figure until the counts answered: a 0 there would be false for a user with habits.
   const counts = usePageData(loadHabitCounts, { collections: ['Habit_Templete'], failure: '读取失败：' });
   // A check-in changes a card's figure: the period records are the list's too.
   const list = usePageData(() => loadHabitTabList(tab), { collections: ['Habit_Templete', 'Habit_History'], deps: [tab], failure: '读取失败：' });
@@ -91,7 +92,7 @@ export function HabitHistoryManagerPage() {
             <button type="button" role="tab" key={t.label} aria-selected={on} className="ui-pill-tab" style={on ? { background: MAIN } : undefined} onClick={() => setTab(i)}>
               {on && <span className="ui-pill-tab-dot" style={{ background: argbToCss(t.dot) }} />}
               <span className="hm-tab-label" style={on ? { color: '#fff', fontWeight: 700 } : undefined}>{t.label}</span>
-              <span className="hm-tab-count" data-testid={`habit-tab-count-${i}`} style={{ color: on ? 'rgba(255,255,255,0.7)' : '#999' }}>{counts.data?.[i] ?? 0}</span>
+              <span className="hm-tab-count" data-testid={`habit-tab-count-${i}`} style={{ color: on ? 'rgba(255,255,255,0.7)' : '#999' }}>{counts.data?.[i] ?? ''}</span>
             </button>
           );
         })}
