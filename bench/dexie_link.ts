@@ -1,5 +1,7 @@
 // The bench page's line to the Dexie side (`dexie_peer.ts`): a window of its own at an origin of its own, first-party
 // there (a frame of another site may not use IndexedDB).
+import type { Spread } from './harness';
+
 export type PeerCall =
   | { op: 'fill' | 'firstScreen' | 'day' | 'fullLoad' | 'openWarm' | 'insertOrUpdate' | 'closeWarm' | 'bulk' | 'remove' }
   | { op: 'range'; name: string };
@@ -7,6 +9,8 @@ export type PeerCall =
 /** A timing or a size, with the ids of each answer where there are answers to check. */
 export interface PeerReply {
   value: number;
+  /** The samples `value` is the median of, where there were several. */
+  spread?: Spread;
   ids?: number[][];
   heap?: number;
   count?: number;

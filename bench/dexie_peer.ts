@@ -2,8 +2,8 @@
 // Dexie as a competent web developer uses it. The bench page asks it by message and checks its answers.
 import Dexie, { type Table } from 'dexie';
 import { DAY, TODAY, heavySet, type HeavySet } from './heavy_data';
-import { settledHeap } from './heavy_store';
-import { median } from './harness';
+import { settledHeap, settledUsage } from './heavy_store';
+import { sampled } from './harness';
 import { Event } from '../src/data/event/event';
 import { Todo } from '../src/data/todo/todo';
 import { BackupTrack } from '../src/data/backup/backup_track';
@@ -80,17 +80,15 @@ async function timed<R>(work: () => Promise<R>): Promise<{ ms: number; value: R 
   return { ms: performance.now() - t0, value };
 }
 
-const usage = async () => (await navigator.storage.estimate()).usage ?? 0;
-
 const handlers: { [K in PeerCall['op']]: (args: Extract<PeerCall, { op: K }>) => Promise<PeerReply> } = {
   async fill() {
     await Dexie.delete(PEER);
-    const u0 = await usage();
+    const u0 = await settledUsage();
     const set = heavySet('user');
     const db = peer();
     for (const key of Object.keys(TABLES) as (keyof HeavySet)[]) await table(db, key).bulkAdd(set[key].map(plain));
     db.close();
-    return { value: (await usage()) - u0 };
+    return { value: (await settledUsage()) - u0 };
   },
   async firstScreen() {
     const { ms, value } = await timed(async () => {
@@ -133,7 +131,7 @@ const handlers: { [K in PeerCall['op']]: (args: Extract<PeerCall, { op: K }>) =>
     const first = await ranges[name](db);
     const samples: number[] = [];
     for (let i = 0; i < 7; i++) samples.push((await timed(() => ranges[name](db))).ms);
-    return { value: median(samples), ids: [ids(first)] };
+    return { ...sampled(samples), ids: [ids(first)] };
   },
   async insertOrUpdate() {
     const db = warm as Dexie;

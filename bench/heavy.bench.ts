@@ -1,4 +1,4 @@
-import type { BenchContext, BenchSuite } from './harness';
+import { sampled, type BenchContext, type BenchSuite } from './harness';
 import { DAY, HABIT_TYPES, TODAY, WEEKDAYS, heavySet, type HeavySet } from './heavy_data';
 import { ALL_SCHEMAS, type AppStore } from '../src/data/schemas';
 import { openStore } from '../src/store/store';
@@ -12,7 +12,7 @@ import { Event, eventSchema } from '../src/data/event/event';
 import { Todo } from '../src/data/todo/todo';
 import { BackupTrack } from '../src/data/backup/backup_track';
 import { bytesAt, fromStored } from '../src/store/segments';
-import { fill, heapUsed, open, percentile, settledHeap } from './heavy_store';
+import { deleteStoreDb, fill, heapUsed, open, percentile, settledHeap } from './heavy_store';
 
 const schemaOf = (name: string) => (ALL_SCHEMAS as readonly CollectionSchema[]).find((s) => s.name === name) as CollectionSchema;
 
@@ -220,7 +220,7 @@ async function putAllFigures(ctx: BenchContext, set: HeavySet): Promise<void> {
     const { ms, beforeMiB, peakMiB } = await withPeak(() => s.writeTxn(() => s.events.putAll(recs)));
     if ((await s.events.count()) !== n) throw new Error(`putAll of ${n} stored ${await s.events.count()}`);
     s.close();
-    indexedDB.deleteDatabase(`marrowen-store-${name}`);
+    await deleteStoreDb(name);
     const db = await idb(`${name}-raw`, 1, (up) => up.createObjectStore('Event'));
     const bytes = serializeBatch(plan, recs as unknown as Rec[]);
     const t0 = performance.now();
@@ -233,7 +233,7 @@ async function putAllFigures(ctx: BenchContext, set: HeavySet): Promise<void> {
     });
     const raw = performance.now() - t0;
     db.close();
-    indexedDB.deleteDatabase(`marrowen-store-${name}-raw`);
+    await deleteStoreDb(`${name}-raw`);
     ctx.report({ name: `putAll ${n / 1000}k Event`, value: ms, unit: 'ms', baseline: { name: 'raw IndexedDB puts of the encoded bytes', value: raw } });
     ctx.report({ name: `putAll ${n / 1000}k Event peak heap`, value: peakMiB, unit: 'MiB', baseline: { name: 'heap before', value: beforeMiB } });
   }
@@ -260,7 +260,7 @@ async function jsonFigures(ctx: BenchContext, store: AppStore): Promise<void> {
   const back = JSON.stringify(await target.events.where().exportJson());
   if (n !== exported.length || back !== text) throw new Error('JSON import did not give back the exported events');
   target.close();
-  indexedDB.deleteDatabase(`marrowen-store-${name}`);
+  await deleteStoreDb(name);
   ctx.report({ name: 'JSON import of 100k Event', value: importMs, unit: 'ms', baseline: { name: 'JSON.parse of the text', value: parse } });
 }
 
@@ -283,7 +283,7 @@ export const heavySuite: BenchSuite = {
       return performance.now() - r0;
     };
     const raw = await rawGetAll();
-    const baseline = { name: 'raw per-record IndexedDB getAll of every collection', value: raw };
+    const baseline = { name: 'raw per-record IndexedDB getAll of every collection', value: raw, spread: sampled([raw]).spread };
 
     const day = [new Date(TODAY), new Date(TODAY + DAY - 1)] as const;
     const heap0 = await settledHeap();
@@ -302,13 +302,18 @@ export const heavySuite: BenchSuite = {
     ctx.report({ name: 'heap held by the open store, nothing decoded', value: (heapOpen - heap0) / 2 ** 20, unit: 'MiB', baseline: { name: 'stored record bytes', value: bytes / 2 ** 20 } });
 
     const heapSecond = await settledHeap();
-    const second = await open(name);
+    // A cold open as a caller that keeps every record has it: each collection read whole, each record handed out.
+    // A count alone decodes no large collection.
     const c0 = performance.now();
-    for (const coll of ALL_SCHEMAS) await second.collection(coll).count();
-    ctx.report({ name: 'full cold open, every collection decoded', value: performance.now() - c0, unit: 'ms', baseline });
+    const second = await open(name);
+    const kept = await Promise.all(ALL_SCHEMAS.map((coll) => second.collection(coll).where().findAll()));
+    const coldMs = performance.now() - c0;
+    const keptCount = kept.reduce((n, rs) => n + rs.length, 0);
+    ctx.report({ name: `full cold open, every record decoded and kept (${keptCount})`, value: coldMs, spread: sampled([coldMs]).spread, unit: 'ms', baseline });
     const heapAll = await settledHeap();
+    kept.length = 0;
     second.close();
-    ctx.report({ name: 'heap held by the open store, every collection decoded', value: (heapAll - heapSecond) / 2 ** 20, unit: 'MiB', baseline: { name: 'stored record bytes', value: bytes / 2 ** 20 } });
+    ctx.report({ name: 'heap held by the open store and the caller, every record decoded and kept', value: (heapAll - heapSecond) / 2 ** 20, unit: 'MiB', baseline: { name: 'stored record bytes', value: bytes / 2 ** 20 } });
 
     for (const q of realQueries()) {
       const s0 = performance.now();
@@ -317,16 +322,16 @@ export const heavySuite: BenchSuite = {
       const got = (await q.run(store)).map((r) => r.id);
       if (got.length !== expected.length || got.some((id, i) => id !== expected[i]))
         throw new Error(`${q.name}: the store found ${got.length} records, the naive evaluation ${expected.length}, or in another order`);
-      const ms = await ctx.time(() => q.run(store), { runs: 5 });
-      ctx.report({ name: `${q.name} (${got.length} found)`, value: ms, unit: 'ms', baseline: { name: 'naive scan', value: naive } });
+      const ms = await ctx.sample(() => q.run(store), { runs: 5 });
+      ctx.report({ name: `${q.name} (${got.length} found)`, value: ms.value, spread: ms.spread, unit: 'ms', baseline: { name: 'naive scan', value: naive, spread: sampled([naive]).spread } });
     }
 
     await insertOrUpdate(ctx, store, db);
     await jsonFigures(ctx, store);
     db.close();
     store.close();
-    indexedDB.deleteDatabase(`marrowen-store-${name}`);
-    indexedDB.deleteDatabase(`marrowen-store-${name}-raw`);
+    await deleteStoreDb(name);
+    await deleteStoreDb(`${name}-raw`);
     await putAllFigures(ctx, set);
   },
 };

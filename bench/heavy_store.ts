@@ -46,3 +46,28 @@ export function heapUsed(): number {
   if (memory) return memory.usedJSHeapSize;
   return typeof process === 'undefined' ? 0 : process.memoryUsage().heapUsed;
 }
+
+/**
+ * Deletes a store's database and waits until it is gone: a delete left running counts in the origin's usage that
+ * a later suite reads.
+ */
+export function deleteStoreDb(name: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const req = indexedDB.deleteDatabase(`marrowen-store-${name}`);
+    req.onsuccess = () => resolve();
+    req.onerror = () => reject(req.error ?? new Error(`the bench store ${name} could not be deleted`));
+  });
+}
+
+/** The origin's usage once two readings a moment apart agree: the browser updates it after the writes. */
+export async function settledUsage(): Promise<number> {
+  const read = async () => (await navigator.storage.estimate()).usage ?? 0;
+  let last = await read();
+  for (let i = 0; i < 25; i++) {
+    await new Promise((r) => setTimeout(r, 200));
+    const now = await read();
+    if (now === last) return now;
+    last = now;
+  }
+  return last;
+}

@@ -115,14 +115,18 @@ async function timedTap(page: Page, screen: Screen): Promise<number> {
   })`)) as number;
 }
 
+/** When the taps start: at once after the first 今日 card, or after a quiet second once it shows. */
+type When = 'at once' | 'after a quiet second';
+
 /** The screen's tap timed `RUNS` times, each on a fresh start of the app. */
-async function timeScreen(context: BrowserContext, screen: Screen): Promise<number> {
+async function timeScreen(context: BrowserContext, screen: Screen, when: When): Promise<number> {
   const samples: number[] = [];
   for (let i = 0; i < RUNS; i++) {
     const page = await context.newPage();
     try {
       await page.goto('/');
       await page.waitForSelector('[data-testid="home-page"] .home-card', { timeout: 120_000 });
+      if (when === 'after a quiet second') await page.waitForTimeout(1000);
       for (const tap of screen.before) await tapWhenThere(page, tap);
       samples.push(await timedTap(page, screen));
     } finally {
@@ -167,9 +171,14 @@ export const screensHeavySuite: BenchSuite = {
       const coldEmpty = await coldStart(empty);
       ctx.report({ name: 'the first 今日 card after a cold start, five-year store', value: coldHeavy, unit: 'ms', baseline: { name: baseline, value: coldEmpty } });
       for (const screen of SCREENS) {
-        const onHeavy = await timeScreen(heavy, screen);
-        const onEmpty = await timeScreen(empty, screen);
-        ctx.report({ name: `tap to settled: ${screen.name}, five-year store`, value: onHeavy, unit: 'ms', baseline: { name: baseline, value: onEmpty } });
+        const onHeavy = await timeScreen(heavy, screen, 'at once');
+        const onEmpty = await timeScreen(empty, screen, 'at once');
+        const quietHeavy = await timeScreen(heavy, screen, 'after a quiet second');
+        const quietEmpty = await timeScreen(empty, screen, 'after a quiet second');
+        ctx.report({ name: `tap to settled at once after the first card: ${screen.name}, five-year store`, value: onHeavy, unit: 'ms', baseline: { name: baseline, value: onEmpty } });
+        ctx.report({ name: `tap to settled after a quiet second: ${screen.name}, five-year store`, value: quietHeavy, unit: 'ms', baseline: { name: baseline, value: quietEmpty } });
+        // The start-up's own cost to a tap: what a tap made at once pays over the same tap made later.
+        ctx.report({ name: `tap at once against after a quiet second: ${screen.name}, five-year store`, value: onHeavy, unit: 'ms', baseline: { name: 'after a quiet second', value: quietHeavy } });
       }
     } finally {
       for (const close of closers) await close().catch(() => undefined);

@@ -7,6 +7,7 @@ import { deserialize } from '../src/store/codec_read';
 import { bytesList, fromStored } from '../src/store/segments';
 import { freshLayouts } from '../src/store/layout';
 import { openStore } from '../src/store/store';
+import { deleteStoreDb } from './heavy_store';
 
 
 const N = 100_000;
@@ -93,6 +94,6 @@ export const querySuite: BenchSuite = {
     ctx.report({ name: `day-range query (${found} of 100k events)`, value: q, unit: 'ms', baseline: { name: 'IndexedDB getAll + decode', value: raw } });
     db.close();
     store.close();
-    indexedDB.deleteDatabase(`marrowen-store-${name}`);
+    await deleteStoreDb(name);
   },
 };

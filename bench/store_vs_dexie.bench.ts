@@ -1,9 +1,9 @@
 // The store against Dexie 4 on the same five-year set, Dexie used as a competent web developer would, in a frame
 // of its own origin (`dexie_peer.ts`): one table per collection, the indexes each query needs, bulk operations,
 // a day's events as two index ranges merged. Every pair of answers is checked equal first.
-import { median, type BenchContext, type BenchSuite } from './harness';
+import { sampled, type BenchContext, type BenchSuite, type Figure, type Sampled } from './harness';
 import { DAY, TODAY, heavySet, type HeavySet } from './heavy_data';
-import { fill, open, percentile, settledHeap } from './heavy_store';
+import { deleteStoreDb, fill, open, percentile, settledHeap, settledUsage } from './heavy_store';
 import { openPeer, type Peer } from './dexie_link';
 import { ALL_SCHEMAS, type AppStore } from '../src/data/schemas';
 import { openStore } from '../src/store/store';
@@ -14,6 +14,11 @@ import { AUTO_INCREMENT } from '../src/store/schema_model';
 import { LET_GO_AFTER_MS } from '../src/store/engine_records';
 
 const OURS = 'bench-vs-dexie';
+
+/** A figure of ours against Dexie's, each the median of its samples, printed with their spreads. */
+function against(name: string, ours: Sampled, theirs: Sampled, unit = 'ms'): Figure {
+  return { name, value: ours.value, spread: ours.spread, unit, baseline: { name: 'Dexie', value: theirs.value, spread: theirs.spread } };
+}
 
 const day = [new Date(TODAY), new Date(TODAY + DAY - 1)] as const;
 const ids = (rs: readonly { id?: number }[]) => rs.map((r) => r.id as number);
@@ -54,12 +59,7 @@ async function runningBrowser(ctx: BenchContext, peer: Peer): Promise<void> {
   // Each side goes first in half the rounds.
   const rounds: { ours: number; theirs: number }[] = [];
   for (let i = 0; i < 8; i++) rounds.push(await firstScreen(peer, i % 2 === 1));
-  ctx.report({
-    name: "first screen in a running browser: open + today's events + the open events + today's todos",
-    value: median(rounds.map((r) => r.ours)),
-    unit: 'ms',
-    baseline: { name: 'Dexie', value: median(rounds.map((r) => r.theirs)) },
-  });
+  ctx.report(against("first screen in a running browser: open + today's events + the open events + today's todos", sampled(rounds.map((r) => r.ours)), sampled(rounds.map((r) => r.theirs))));
 
   const firsts: { ours: number; theirs: number }[] = [];
   for (let i = 0; i < 6; i++) {
@@ -73,7 +73,7 @@ async function runningBrowser(ctx: BenchContext, peer: Peer): Promise<void> {
     sameAnswer("a day's events", ids(a), b.ids?.[0]);
     firsts.push({ ours, theirs: b.value });
   }
-  ctx.report({ name: "a day's events, the first query of a fresh connection", value: median(firsts.map((r) => r.ours)), unit: 'ms', baseline: { name: 'Dexie', value: median(firsts.map((r) => r.theirs)) } });
+  ctx.report(against("a day's events, the first query of a fresh connection", sampled(firsts.map((r) => r.ours)), sampled(firsts.map((r) => r.theirs))));
 }
 
 /** The screen at rest after a load: past the time the store keeps the bytes of a collection read whole. */
@@ -93,8 +93,8 @@ async function fullLoads(ctx: BenchContext, peer: Peer): Promise<void> {
   s.close();
   const theirs = await peer.call({ op: 'fullLoad' });
   if (oursCount !== theirs.count) throw new Error(`full load: the store gave ${oursCount} records, Dexie ${theirs.count}`);
-  ctx.report({ name: `full cold open, every record read (${oursCount})`, value: ours, unit: 'ms', baseline: { name: 'Dexie', value: theirs.value } });
-  ctx.report({ name: 'heap at rest after a full load, the records held by the caller', value: oursHeap / 2 ** 20, unit: 'MiB', baseline: { name: 'Dexie', value: (theirs.heap ?? 0) / 2 ** 20 } });
+  ctx.report(against(`full cold open, every record read (${oursCount})`, sampled([ours]), sampled([theirs.value])));
+  ctx.report(against('heap at rest after a full load, the records held by the caller', sampled([oursHeap / 2 ** 20]), sampled([(theirs.heap ?? 0) / 2 ** 20]), 'MiB'));
 }
 
 async function rangeQueries(ctx: BenchContext, s: AppStore, peer: Peer): Promise<void> {
@@ -109,8 +109,8 @@ async function rangeQueries(ctx: BenchContext, s: AppStore, peer: Peer): Promise
   for (const [name, ours] of pairs) {
     const theirs = await peer.call({ op: 'range', name });
     sameAnswer(name, sorted(ids(await ours())), theirs.ids && sorted(theirs.ids[0]));
-    const a = await ctx.time(ours, { runs: 7 });
-    ctx.report({ name: `warm range query: ${name}`, value: a, unit: 'ms', baseline: { name: 'Dexie', value: theirs.value } });
+    const a = await ctx.sample(ours, { runs: 7 });
+    ctx.report(against(`warm range query: ${name}`, a, { value: theirs.value, spread: theirs.spread ?? sampled([theirs.value]).spread }));
   }
 }
 
@@ -133,7 +133,9 @@ async function insertOrUpdate(ctx: BenchContext, s: AppStore, peer: Peer): Promi
   }
   ours.sort((a, b) => a - b);
   theirs.sort((a, b) => a - b);
-  for (const p of [50, 95]) ctx.report({ name: `insert-or-update p${p} (put + backup mark, one write transaction)`, value: percentile(ours, p), unit: 'ms', baseline: { name: 'Dexie', value: percentile(theirs, p) } });
+  // The percentiles with the whole range of the 400 writes beside them.
+  const range = (xs: number[]) => ({ lo: xs[0], hi: xs[xs.length - 1], n: xs.length });
+  for (const p of [50, 95]) ctx.report(against(`insert-or-update p${p} (put + backup mark, one write transaction)`, { value: percentile(ours, p), spread: range(ours) }, { value: percentile(theirs, p), spread: range(theirs) }));
 }
 
 async function bulkInsert(ctx: BenchContext, set: HeavySet, peer: Peer): Promise<void> {
@@ -144,16 +146,14 @@ async function bulkInsert(ctx: BenchContext, set: HeavySet, peer: Peer): Promise
   await s.writeTxn(() => s.events.putAll(recs));
   const ours = performance.now() - t0;
   s.close();
-  indexedDB.deleteDatabase(`marrowen-store-${name}`);
+  await deleteStoreDb(name);
   const theirs = await peer.call({ op: 'bulk' });
-  ctx.report({ name: `bulk insert of ${recs.length / 1000}k Event`, value: ours, unit: 'ms', baseline: { name: 'Dexie', value: theirs.value } });
-}
-
-async function usage(): Promise<number> {
-  return (await navigator.storage.estimate()).usage ?? 0;
+  ctx.report(against(`bulk insert of ${recs.length / 1000}k Event`, sampled([ours]), sampled([theirs.value])));
 }
 
 const FIRST_SCREEN_KEY = 'bench-vs-dexie-first-screens';
+/** Browsers started anew, alternating sides: six samples of each. */
+const JUST_STARTED_ROUNDS = 12;
 
 export const storeVsDexieSuite: BenchSuite = {
   name: 'store vs dexie',
@@ -168,13 +168,14 @@ export const storeVsDexieSuite: BenchSuite = {
     const peer = await openPeer();
     try {
       const set = heavySet('user');
-      const u0 = await usage();
+      // The usage as the browser reports it once it has settled: the suites before have awaited their deletes.
+      const u0 = await settledUsage();
       const s0 = await open(OURS);
       await fill(s0, set);
       s0.close();
-      const ours = (await usage()) - u0;
+      const ours = (await settledUsage()) - u0;
       const theirs = await peer.call({ op: 'fill' });
-      ctx.report({ name: 'bytes on disk (as the browser reports its usage)', value: ours / 2 ** 20, unit: 'MiB', baseline: { name: 'Dexie', value: theirs.value / 2 ** 20 } });
+      ctx.report(against('bytes on disk (as the browser reports its usage)', sampled([ours / 2 ** 20]), sampled([theirs.value / 2 ** 20]), 'MiB'));
 
       await runningBrowser(ctx, peer);
       await fullLoads(ctx, peer);
@@ -189,10 +190,10 @@ export const storeVsDexieSuite: BenchSuite = {
     }
     localStorage.removeItem(FIRST_SCREEN_KEY);
   },
-  // Four browsers started anew: the store first in two, Dexie first in the other two; only the first side of each
-  // page is timed, the last page reports the medians and removes both databases.
+  // Twelve browsers started anew: the store first in six, Dexie first in the other six; only the first side of each
+  // page is timed, the last page reports the medians with their spreads and removes both databases.
   afterRestart: {
-    rounds: 4,
+    rounds: JUST_STARTED_ROUNDS,
     async run(ctx, round) {
       const seen = JSON.parse(localStorage.getItem(FIRST_SCREEN_KEY) ?? '{"ours":[],"theirs":[]}') as { ours: number[]; theirs: number[] };
       if (round % 2 === 0) seen.ours.push((await oursOpenFirstScreen()).ms);
@@ -202,10 +203,10 @@ export const storeVsDexieSuite: BenchSuite = {
         peer.close();
       }
       localStorage.setItem(FIRST_SCREEN_KEY, JSON.stringify(seen));
-      if (round < 3) return;
-      ctx.report({ name: 'first screen in a just-started browser', value: median(seen.ours), unit: 'ms', baseline: { name: 'Dexie', value: median(seen.theirs) } });
+      if (round < JUST_STARTED_ROUNDS - 1) return;
+      ctx.report(against('first screen in a just-started browser', sampled(seen.ours), sampled(seen.theirs)));
       localStorage.removeItem(FIRST_SCREEN_KEY);
-      indexedDB.deleteDatabase(`marrowen-store-${OURS}`);
+      await deleteStoreDb(OURS);
       const peer = await openPeer();
       await peer.call({ op: 'remove' });
       peer.close();

@@ -23,6 +23,8 @@ export abstract class ControllerCore {
   private readonly latest = new Map<string, number>();
   /** Each query run so far, by its load name, to run again when another connection changes its collection. */
   private readonly reruns = new Map<string, () => void>();
+  /** The load names whose query has answered at least once. */
+  private readonly answeredNames = new Set<string>();
 
   constructor(protected readonly deps: HomeControllerDeps) {
     this.q = deps.queries;
@@ -71,11 +73,20 @@ export abstract class ControllerCore {
       (value) => {
         if (this.latest.get(name) !== ticket) return;
         keep(value);
+        this.answeredNames.add(name);
         if (notify) this.notifyListeners();
       },
       (err: unknown) => L.error(`${name} failed`, err),
     );
     return this.track(done);
+  }
+
+  /**
+   * Whether the update of that name has answered at least once: before that a list it fills is only its start
+   * value, and an empty one there says nothing about the store.
+   */
+  answered(name: string): boolean {
+    return this.answeredNames.has(name);
   }
 
   protected pushWidget(name: string, push: () => Promise<void>): void {

@@ -176,6 +176,20 @@ describe('update functions', () => {
     expect(c.targetEvents.map((e) => e.contentDesc)).toEqual(['今天']);
   });
 
+  it('tells an update that has answered from one that has not, a failed one included', async () => {
+    const queries = { ...storeQueries, findAllBillDb: () => Promise.reject(new Error('读不到')) };
+    const c = new HomeController({ queries, writes: storeWrites, widget, prefs });
+    made.push(c);
+    expect([c.answered('updateTodaySummary'), c.answered('updateAllBills')]).toEqual([false, false]);
+    expect(c.todaySummary).toBeUndefined();
+    c.updateTodaySummary();
+    c.updateAllBills();
+    await c.whenIdle();
+    // An empty store answered: no mood today, which the start value could not say.
+    expect([c.answered('updateTodaySummary'), c.answered('updateAllBills')]).toEqual([true, false]);
+    expect(c.todaySummary).toBeNull();
+  });
+
   it('updateAllApplications stores the enabled modules without notifying', async () => {
     await db.writeTxn(() =>
       db.applications.putAll([

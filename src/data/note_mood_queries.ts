@@ -8,12 +8,13 @@ export const MOMENT_PAGE_SIZE = 20;
 export const SUMMARY_PAGE_SIZE = 30;
 
 /** One page of notes, newest first; a shorter page is the last. */
-export async function findMomentPagedDb(offset: number): Promise<Moment[]> {
-  return getDb().moments.where().sortByTimeDesc().offset(offset).limit(MOMENT_PAGE_SIZE).findAll();
+/** A page of notes, newest first; `limit` reads the pages already shown again in one query. */
+export async function findMomentPagedDb(offset: number, limit = MOMENT_PAGE_SIZE): Promise<Moment[]> {
+  return getDb().moments.where().sortByTimeDesc().offset(offset).limit(limit).findAll();
 }
 
-export async function findMomentByNotePagedDb(noteBook: string, offset: number): Promise<Moment[]> {
-  return getDb().moments.filter().saveNoteBookEqualTo(noteBook).sortByTimeDesc().offset(offset).limit(MOMENT_PAGE_SIZE).findAll();
+export async function findMomentByNotePagedDb(noteBook: string, offset: number, limit = MOMENT_PAGE_SIZE): Promise<Moment[]> {
+  return getDb().moments.filter().saveNoteBookEqualTo(noteBook).sortByTimeDesc().offset(offset).limit(limit).findAll();
 }
 
 export async function findMomentByNoteDb(noteBook: string): Promise<Moment[]> {

@@ -70,6 +70,13 @@ describe('event queries', () => {
     expect((await store.events.filter().idEqualTo(2).findFirst())?.contentDesc).toBe('未记录');
   });
 
+  it('counts the matching records by a property, an absent value under null, and refuses a property it lacks', async () => {
+    expect(await q().startDateTimeBetween(at(8), at(12)).countBy('contentDesc')).toEqual(new Map([['read', 1], ['未记录', 1], ['running', 1], ['late', 1], ['tie', 1]]));
+    expect(await q().countBy('contentDesc')).toEqual(new Map([['read', 1], ['未记录', 1], ['running', 1], [null, 1], ['late', 1], ['tie', 1]]));
+    expect(await q().startDateTimeBetween(at(12), at(12)).countBy('execCardType')).toEqual(new Map([[new Event().execCardType, 2]]));
+    await expect(q().countBy('nothing' as 'contentDesc')).rejects.toThrow(/no property/);
+  });
+
   it('only offers the listed members, with arguments of the property type', () => {
     // @ts-expect-error not listed for Event
     expect(() => q().tagEqualTo('x')).toThrow(TypeError);

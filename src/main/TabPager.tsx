@@ -48,11 +48,14 @@ export function TabPager({ index, instant, onSwipe }: { index: TabIndex; instant
   const [bind, setBind] = useState<SwipeBind | null>(null);
   useEffect(() => {
     let live = true;
-    onIdle(() =>
-      void import('./TabSwipe').then(
-        (m) => live && setTabSwipe(() => m.default),
-        (err: unknown) => L.warn(`the tab swipe could not be loaded: ${String(err)}`),
-      ),
+    // A first gesture on 今日 needs it: among the first of the idle work.
+    onIdle(
+      () =>
+        import('./TabSwipe').then(
+          (m) => live && setTabSwipe(() => m.default),
+          (err: unknown) => L.warn(`the tab swipe could not be loaded: ${String(err)}`),
+        ),
+      { soon: true },
     );
     return () => {
       live = false;

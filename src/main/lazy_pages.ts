@@ -1,9 +1,18 @@
-import { createElement, lazy, type ComponentProps, type ComponentType } from 'react';
+import { createElement, lazy, useEffect, useState, type ComponentProps, type ComponentType } from 'react';
 import { L } from '../platform/logger';
 import { CodeLoadError } from '../ui/code_boundary';
 import { onIdle } from '../ui/when_idle';
 
-const loaders: (() => Promise<unknown>)[] = [];
+interface Loader {
+  load: () => Promise<unknown>;
+  /** One tap from the first screen. */
+  first: boolean;
+}
+
+const loaders: Loader[] = [];
+
+/** How long a page opened before its code is there waits for it before showing its loading frame. */
+const CODE_GRACE_MS = 200;
 
 /**
  * A page whose code (and stylesheet and libraries) loads when it is first shown, not at start: the first paint of
@@ -24,10 +33,11 @@ function loadOnce<M>(load: () => Promise<M>): () => Promise<M> {
  */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a page's own props, whatever they are
 export function lazyPage<C extends ComponentType<any>>(load: () => Promise<C>, { first = false } = {}): ComponentType<ComponentProps<C>> {
-  const code = loadOnce(load);
+  let loaded: C | null = null;
+  const code = loadOnce(() => load().then((page) => (loaded = page)));
   // A page one tap from the first screen (a tab, the grid) is fetched before the rest.
-  if (first) loaders.unshift(code);
-  else loaders.push(code);
+  if (first) loaders.unshift({ load: code, first });
+  else loaders.push({ load: code, first });
   const fresh = () =>
     lazy(() => code().then(
       (page) => ({ default: page }),
@@ -37,7 +47,27 @@ export function lazyPage<C extends ComponentType<any>>(load: () => Promise<C>, {
     ));
   let current = fresh();
   function LazyPage(props: ComponentProps<C>) {
-    return createElement(current, props);
+    // Code that arrives within the grace shows the page at once. Handed to Suspense instead, the page would wait
+    // for React's reveal of a shown fallback, 300 ms after it, however soon the code came.
+    const [late, setLate] = useState(false);
+    const [, setArrived] = useState(false);
+    const waiting = loaded === null && !late;
+    useEffect(() => {
+      if (!waiting) return;
+      let live = true;
+      const timer = setTimeout(() => live && setLate(true), CODE_GRACE_MS);
+      code().then(
+        () => live && setArrived(true),
+        () => live && setLate(true),
+      );
+      return () => {
+        live = false;
+        clearTimeout(timer);
+      };
+    }, [waiting]);
+    if (loaded) return createElement(loaded, props);
+    // Late or failed: the Suspense frame around the page shows, or its 重试.
+    return waiting ? null : createElement(current, props);
   }
   return LazyPage;
 }
@@ -48,17 +78,14 @@ export function lazyPage<C extends ComponentType<any>>(load: () => Promise<C>, {
  */
 export function lazyCode<M>(load: () => Promise<M>): () => Promise<M> {
   const once = loadOnce(load);
-  loaders.push(once);
+  loaders.push({ load: once, first: false });
   return once;
 }
 
-/** Fetches every page's code in the background after the first paint, so a first push shows at once. */
+/**
+ * Fetches every page's code in the background after the first paint, so a first push shows at once: one chunk per
+ * piece of idle work, the next asked only once the last has been fetched and run, so a tap waits for one at most.
+ */
 export function prefetchPages(): void {
-  const next = (i: number) => {
-    if (i >= loaders.length) return;
-    void loaders[i]()
-      .catch((err: unknown) => L.warn(`prefetching a page failed: ${String(err)}`))
-      .finally(() => onIdle(() => next(i + 1)));
-  };
-  onIdle(() => next(0));
+  for (const { load, first } of [...loaders]) onIdle(() => load().catch((err: unknown) => L.warn(`prefetching a page failed: ${String(err)}`)), { soon: first });
 }

@@ -65,14 +65,16 @@ void navigator.storage?.persist?.().catch((err: unknown) => L.warn(`persistent s
 // A backup or restore cut off by closing the app leaves its work file; it is of no use any more. Removed once the
 // first screen is up; a run begun meanwhile keeps its own.
 const startedAt = Date.now();
-onIdle(() => {
-  void import('../data/backup/backup_engine')
+// Each returns what it fetches, so the next piece of idle work waits for it.
+onIdle(() =>
+  import('../data/backup/backup_engine')
     .then((m) => m.removeLeftoverWork(startedAt))
-    .catch((err: unknown) => L.warn(`removing old backup work files failed: ${String(err)}`));
-});
+    .catch((err: unknown) => L.warn(`removing old backup work files failed: ${String(err)}`)),
+);
 
-onIdle(prefetchAntdAnimated);
-onIdle(() => void loadMoreIcons().catch((err: unknown) => L.warn(`the other icons could not be loaded: ${String(err)}`)));
+// The + sheet and every dialog open on these: the first of the idle work.
+onIdle(prefetchAntdAnimated, { soon: true });
+onIdle(() => loadMoreIcons().catch((err: unknown) => L.warn(`the other icons could not be loaded: ${String(err)}`)));
 wireHistory();
 fillSeam('prefetchPages', prefetchPages);
 const router = createAppRouter();

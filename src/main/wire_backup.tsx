@@ -33,7 +33,7 @@ fillSeam('watchBackupConfirm', (isMounted) => {
   // Asked for when the first screen is up, and before the launch check, which also waits for an idle moment.
   onIdle(() => {
     if (stopped) return;
-    void loadBackupCode().then(
+    return loadBackupCode().then(
       ([{ BackupScheduler }, { answerPendingRequest }]) => {
         if (!stopped) stop = BackupScheduler.instance.watchPendingRequest((request) => answerPendingRequest(request), isMounted);
       },

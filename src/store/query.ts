@@ -256,6 +256,16 @@ export class Query extends CondBuilder {
     return this.engine.countWhere(this.coll, sole.range, sole.pred);
   }
 
+  async countBy(prop: string): Promise<Map<unknown, number>> {
+    if (!this.coll.plan.props.some((p) => p.name === prop)) throw new StoreError(`${this.coll.schema.name} has no property ${prop}`);
+    const counts = new Map<unknown, number>();
+    for (const r of await this.matches()) {
+      const v = r[prop] ?? null;
+      counts.set(v, (counts.get(v) ?? 0) + 1);
+    }
+    return counts;
+  }
+
   /** The first record of a query sorted by one property, found from the segments' zones; undefined when they cannot tell. */
   private async firstBySort(): Promise<Rec | null | undefined> {
     const sorts = this.st.sorts;

@@ -66,6 +66,8 @@ export interface Finals<T> {
   findAll(): Promise<T[]>;
   findFirst(): Promise<T | null>;
   count(): Promise<number>;
+  /** How many matching records hold each value of `prop` (an absent one under null), handing out no record. */
+  countBy<K extends keyof T & string>(prop: K): Promise<Map<T[K] | null, number>>;
   isNotEmpty(): Promise<boolean>;
   /** Deletes the matching records; only inside store.writeTxn. */
   deleteAll(): Promise<number>;

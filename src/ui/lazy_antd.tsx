@@ -20,9 +20,9 @@ export const loadDialog = once(() => import('antd-mobile/es/components/dialog').
 const loadPopup = once(() => import('antd-mobile/es/components/popup').then((m) => m.default));
 const loadCenterPopup = once(() => import('antd-mobile/es/components/center-popup').then((m) => m.default));
 
-/** Fetches every animated part, so a first tap finds it loaded. */
-export function prefetchAntdAnimated(): void {
-  for (const load of [loadToast, loadDialog, loadPopup, loadCenterPopup]) void load().catch(() => undefined);
+/** Fetches every animated part, one after another, so a first tap finds it loaded. */
+export async function prefetchAntdAnimated(): Promise<void> {
+  for (const load of [loadToast, loadDialog, loadPopup, loadCenterPopup]) await load().catch(() => undefined);
 }
 
 /**

@@ -12,9 +12,7 @@ export function useLunarLoaded(): boolean {
   useEffect(() => {
     let live = true;
     const stop = whenLunarLoaded(() => setLoaded(true), false);
-    onIdle(() => {
-      if (live) void loadLunar().catch((err: unknown) => L.warn(`no lunar dates: ${String(err)}`));
-    });
+    onIdle(() => (live ? loadLunar().catch((err: unknown) => L.warn(`no lunar dates: ${String(err)}`)) : undefined));
     return () => {
       live = false;
       stop();

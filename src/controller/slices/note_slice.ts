@@ -11,7 +11,8 @@ export function withNote<B extends CoreClass>(Base: B) {
   abstract class NoteSlice extends Base {
     allNoteBooks: NoteBook[] = [];
     profile: Profile = new Profile();
-    todaySummary: Summary | null = null;
+    /** Today's mood entry; null when there is none, undefined until the first read answered. */
+    todaySummary: Summary | null | undefined = undefined;
     allWishes: Wish[] = [];
 
 

@@ -70,6 +70,9 @@ describe('habit queries', () => {
     expect(await q.findHabitHistoryExitByDatetime('swim', mar(9, 23), mar(9, 23))).toBe(true);
     expect(await q.findHabitHistoryExitByDatetime('swim', mar(11), mar(12))).toBe(false);
     expect([await q.findHabitCountDb('run'), await q.findHabitCountDb('read'), await q.findHabitCountDb('swim')]).toEqual([1, 1, 0]);
+    // All of them in one read give the same figures.
+    expect(await q.findHabitCountsDb(['run', 'read', 'swim'])).toEqual(new Map([['run', 1], ['read', 1], ['swim', 0]]));
+    expect(await q.findHabitCountsDb([])).toEqual(new Map());
     expect([await q.findAllActiveHabitTempleteCountDb(), await q.findAllPausedHabitTempleteCountDb(), await q.findAllExpiredHabitTempleteCountDb()]).toEqual([2, 1, 1]);
     expect(await q.findAllHabitTempleteCountDb()).toBe(5);
     expect((await q.findHabitHistoryByIdDb(7))?.type).toBe('周打卡');

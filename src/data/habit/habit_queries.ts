@@ -92,6 +92,20 @@ export async function findHabitCountDb(name: string): Promise<number> {
   return getDb().habit_Historys.filter().contentDescIsNotNull().contentDescEqualTo(name).finishedEqualTo(true).count();
 }
 
+/** How many periods of each named habit were finished, in one read of the period records; a name without any gives 0. */
+export async function findHabitCountsDb(names: readonly string[]): Promise<Map<string, number>> {
+  const counts = new Map(names.map((n) => [n, 0]));
+  if (!names.length) return counts;
+  // Counted where the records are: five years of check-ins handed out as copies would cost more than the read.
+  const finished = await getDb()
+    .habit_Historys.filter()
+    .finishedEqualTo(true)
+    .group((q) => names.slice(1).reduce((g, n) => g.or().contentDescEqualTo(n), q.contentDescEqualTo(names[0])))
+    .countBy('contentDesc');
+  for (const [name, n] of finished) if (name !== null) counts.set(name, n);
+  return counts;
+}
+
 /**
  * The open period records due today: daily ones made on `day`, weekly, monthly and yearly ones made in
  * now's week, month and year; each due on now's weekday.

@@ -21,13 +21,15 @@ import { errorMessage } from '../../utils/error_message';
 import { parseRecordId } from '../../utils/record_id';
 import { milestoneCategory, MILESTONE_CATEGORIES } from './baby_entry_rules';
 import { EntryShell, Field, KindChips, TextBox, WhenField } from './BabyEntryControls';
+import { ListBody } from '../../ui/list_body';
+import { LoadingNote } from '../../ui/loading_notes';
 
 const ORANGE = 0xffff8f00;
 const O = argbToCss(ORANGE);
 const PHOTO_MAX_WIDTH = 1200;
 
 function useMilestones(babyId: string, withPhotosOnly = false) {
-  const { data: list = [] } = usePageData(
+  const { data: list } = usePageData(
     async (): Promise<Milestone[]> => {
       const id = parseRecordId(babyId);
       if (id === null) return [];
@@ -46,35 +48,40 @@ export function MilestoneManagerPage({ babyId }: { babyId: string }) {
   return (
     <div className="bb-page" data-testid="milestone-list">
       <ImageBackBar title="成长里程碑" onBack={() => popPage()} />
-      {list.length === 0 ? (
-        <div className="gc-empty">
-          <MaterialIcon name="emoji_events" size={48} color="#dadada" />
-          <span>暂无里程碑</span>
-        </div>
-      ) : (
-        <div className="bb-scroll ms-list">
-          {list.map((m) => {
-            const cat = milestoneCategory(m.category);
-            const icon = (
-              <span className="ms-icon" style={{ background: argbToCss(withOpacity(ORANGE, 0.12)) }}>
-                <MaterialIcon name={cat.icon} size={24} color={O} />
-              </span>
-            );
-            return (
-              <button key={m.id} type="button" className="ms-row" data-testid="milestone-row" onClick={() => open(m.id)}>
-                {m.photos.length > 0 ? <StoredThumb key={m.photos[0]} path={m.photos[0]} className="ms-thumb" fallback={icon} /> : icon}
-                <span className="vc-text">
-                  <b>{m.title}</b>
-                  <small>
-                    <span style={{ color: O }}>{cat.name}</span> {ymdText(m.milestoneDate)}
-                  </small>
+      <ListBody
+        rows={list}
+        empty={
+          <div className="gc-empty">
+            <MaterialIcon name="emoji_events" size={48} color="#dadada" />
+            <span>暂无里程碑</span>
+          </div>
+        }
+      >
+        {(list) => (
+          <div className="bb-scroll ms-list">
+            {list.map((m) => {
+              const cat = milestoneCategory(m.category);
+              const icon = (
+                <span className="ms-icon" style={{ background: argbToCss(withOpacity(ORANGE, 0.12)) }}>
+                  <MaterialIcon name={cat.icon} size={24} color={O} />
                 </span>
-                <MaterialIcon name="chevron_right" size={18} color="#bdbdbd" />
-              </button>
-            );
-          })}
-        </div>
-      )}
+              );
+              return (
+                <button key={m.id} type="button" className="ms-row" data-testid="milestone-row" onClick={() => open(m.id)}>
+                  {m.photos.length > 0 ? <StoredThumb key={m.photos[0]} path={m.photos[0]} className="ms-thumb" fallback={icon} /> : icon}
+                  <span className="vc-text">
+                    <b>{m.title}</b>
+                    <small>
+                      <span style={{ color: O }}>{cat.name}</span> {ymdText(m.milestoneDate)}
+                    </small>
+                  </span>
+                  <MaterialIcon name="chevron_right" size={18} color="#bdbdbd" />
+                </button>
+              );
+            })}
+          </div>
+        )}
+      </ListBody>
       <button type="button" className="bb-fab" aria-label="添加里程碑" style={{ background: O }} onClick={() => open(-1)}>
         <img src="/images/plus_white.png" alt="" width={26} height={26} />
       </button>
@@ -182,7 +189,9 @@ export function BabyAlbumPage({ babyId }: { babyId: string }) {
   return (
     <div className="bb-page" data-testid="baby-album">
       <ImageBackBar title="成长相册" onBack={() => popPage()} />
-      {list.length === 0 ? (
+      {!list ? (
+        <LoadingNote />
+      ) : list.length === 0 ? (
         <div className="gc-empty">
           <MaterialIcon name="photo_library" size={48} color="#dadada" />
           <span>暂无照片</span>

@@ -16,13 +16,14 @@ import { vaccineState } from './baby_entry_rules';
 import { KIND } from './baby_rules';
 import { EntryShell, TextBox, WhenField } from './BabyEntryControls';
 import { AppSwitch } from '../../ui/AppSwitch';
+import { ListBody } from '../../ui/list_body';
 
 const ACCENT = KIND.diaper.color;
 const A = argbToCss(ACCENT);
 
 /** "疫苗接种": the baby's vaccinations in the store's order; every return from the editor reloads. */
 export function VaccineManagerPage({ babyId }: { babyId: string }) {
-  const { data: list = [] } = usePageData(
+  const { data: list } = usePageData(
     async (): Promise<VaccineRecord[]> => {
       const id = parseRecordId(babyId);
       return id === null ? [] : findAllVaccineRecordByBabyIdDb(id);
@@ -33,30 +34,35 @@ export function VaccineManagerPage({ babyId }: { babyId: string }) {
   return (
     <div className="bb-page" data-testid="vaccine-list">
       <ImageBackBar title="疫苗接种" onBack={() => popPage()} />
-      {list.length === 0 ? (
-        <div className="gc-empty">
-          <MaterialIcon name="vaccines" size={48} color="#dadada" />
-          <span>暂无疫苗记录</span>
-        </div>
-      ) : (
-        <div className="bb-scroll">
-          {list.map((v) => {
-            const s = vaccineState(v);
-            return (
-              <button key={v.id} type="button" className="vc-row" style={{ borderColor: argbToCss(withOpacity(s.color, 0.4)) }} data-testid="vaccine-row" onClick={() => open(v.id)}>
-                <span className="vc-icon" style={{ background: argbToCss(withOpacity(s.color, 0.12)) }}>
-                  <MaterialIcon name={s.icon} size={20} color={argbToCss(s.color)} />
-                </span>
-                <span className="vc-text">
-                  <b>{v.vaccineName}</b>
-                  <small>{s.line}</small>
-                </span>
-                <MaterialIcon name="chevron_right" size={18} color="#bdbdbd" />
-              </button>
-            );
-          })}
-        </div>
-      )}
+      <ListBody
+        rows={list}
+        empty={
+          <div className="gc-empty">
+            <MaterialIcon name="vaccines" size={48} color="#dadada" />
+            <span>暂无疫苗记录</span>
+          </div>
+        }
+      >
+        {(list) => (
+          <div className="bb-scroll">
+            {list.map((v) => {
+              const s = vaccineState(v);
+              return (
+                <button key={v.id} type="button" className="vc-row" style={{ borderColor: argbToCss(withOpacity(s.color, 0.4)) }} data-testid="vaccine-row" onClick={() => open(v.id)}>
+                  <span className="vc-icon" style={{ background: argbToCss(withOpacity(s.color, 0.12)) }}>
+                    <MaterialIcon name={s.icon} size={20} color={argbToCss(s.color)} />
+                  </span>
+                  <span className="vc-text">
+                    <b>{v.vaccineName}</b>
+                    <small>{s.line}</small>
+                  </span>
+                  <MaterialIcon name="chevron_right" size={18} color="#bdbdbd" />
+                </button>
+              );
+            })}
+          </div>
+        )}
+      </ListBody>
       <button type="button" className="bb-fab" aria-label="添加疫苗" style={{ background: A }} onClick={() => open(-1)}>
         <img src="/images/plus_white.png" alt="" width={26} height={26} />
       </button>

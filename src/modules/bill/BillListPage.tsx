@@ -1,6 +1,5 @@
-import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useMemo, useRef } from 'react';
+import { SwipeAction } from 'antd-mobile';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { homeController } from '../../controller/home_controller_setup';
 import { useHomeController } from '../../controller/use_home_controller';
 import type { Bill } from '../../data/bill/bill';
@@ -8,19 +7,22 @@ import { pushRoute } from '../../routes';
 import { argbToCss, MAIN_COLOR } from '../../theme/colors';
 import { withOpacity } from '../../theme/with_opacity';
 import { getEmptyWidget } from '../../ui/empty_widget';
+import { ListBody } from '../../ui/list_body';
 import { MaterialIcon } from '../../ui/material_icons';
+import { OpenSwipes } from '../../ui/open_swipes';
 import { showToast } from '../../ui/toast_utils';
 import { errorMessage } from '../../utils/error_message';
 import { deleteBillFromList } from './bill_actions';
 import { getCategoryByKey } from './bill_category';
-import { groupBillsByDay } from './bill_rules';
+import { groupBillsByDay, type BillDay } from './bill_rules';
+import { VirtualRows } from '../../ui/virtual_rows';
 import { billCents, fixed2, isExpense } from './money';
 import './bill.css';
 
 const css = argbToCss;
 const stop = (e: { stopPropagation(): void }) => e.stopPropagation();
 
-function BillRow({ bill, swipes }: { bill: Bill; swipes: Map<number, SwipeActionRef> }) {
+function BillRow({ bill, swipes }: { bill: Bill; swipes: OpenSwipes }) {
   const cat = getCategoryByKey(bill.category === '' ? 'other' : bill.category);
   const out = isExpense(bill);
   const action = (icon: string, label: string) => (
@@ -34,7 +36,8 @@ function BillRow({ bill, swipes }: { bill: Bill; swipes: Map<number, SwipeAction
   return (
     <div {...own}>
     <SwipeAction
-      ref={(r) => void (r ? swipes.set(bill.id, r) : swipes.delete(bill.id))}
+      ref={swipes.ref(bill.id)}
+      onActionsReveal={swipes.revealed(bill.id)}
       className="bl-swipe"
       closeOnAction
       rightActions={[
@@ -60,45 +63,41 @@ function BillRow({ bill, swipes }: { bill: Bill; swipes: Map<number, SwipeAction
   );
 }
 
-/** "列表": every bill by day, newest first, with each day's sums; only the days in view are built. */
-export function BillListPage() {
-  const bills = useHomeController((c) => c.allBills);
-  const days = useMemo(() => groupBillsByDay(bills), [bills]);
-  const scroller = useRef<HTMLDivElement>(null);
-  const swipes = useRef(new Map<number, SwipeActionRef>());
-  useEffect(() => homeController().updateAllBills(), []);
-  const rows = useVirtualizer({ count: days.length, getScrollElement: () => scroller.current, estimateSize: (i) => 44 + 68 * days[i].bills.length, overscan: 4 });
-  if (bills.length === 0) return <div className="bl-empty">{getEmptyWidget()}</div>;
+/** One day: its header with the day's sums, then its bills. */
+const BillDayBlock = memo(function BillDayBlock({ day, swipes }: { day: BillDay; swipes: OpenSwipes }) {
   return (
-    <div
-      className="bl-list"
-      ref={scroller}
-      data-testid="bill-list"
-      onScroll={() => {
-        for (const s of swipes.current.values()) s.close();
-      }}
-    >
-      <div style={{ height: rows.getTotalSize(), position: 'relative' }}>
-        {rows.getVirtualItems().map((v) => {
-          const day = days[v.index];
-          return (
-            <div key={day.key} ref={rows.measureElement} data-index={v.index} className="bl-day" data-testid="bill-day" style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${v.start}px)` }}>
-              <div className="bl-day-head">
-                <b>{day.key}</b>
-                <span>
-                  {day.expense > 0 && <span style={{ color: '#e53935' }}>{`支 ¥${fixed2(day.expense)}`}</span>}
-                  {day.expense > 0 && day.income > 0 && <span style={{ width: 8, display: 'inline-block' }} />}
-                  {day.income > 0 && <span style={{ color: '#43a047' }}>{`收 ¥${fixed2(day.income)}`}</span>}
-                </span>
-              </div>
-              {day.bills.map((b) => (
-                <BillRow key={b.id} bill={b} swipes={swipes.current} />
-              ))}
-            </div>
-          );
-        })}
+    <div className="bl-day" data-testid="bill-day">
+      <div className="bl-day-head">
+        <b>{day.key}</b>
+        <span>
+          {day.expense > 0 && <span style={{ color: '#e53935' }}>{`支 ¥${fixed2(day.expense)}`}</span>}
+          {day.expense > 0 && day.income > 0 && <span style={{ width: 8, display: 'inline-block' }} />}
+          {day.income > 0 && <span style={{ color: '#43a047' }}>{`收 ¥${fixed2(day.income)}`}</span>}
+        </span>
       </div>
-      <div style={{ height: 'calc(100px + env(safe-area-inset-bottom))' }} />
+      {day.bills.map((b) => (
+        <BillRow key={b.id} bill={b} swipes={swipes} />
+      ))}
     </div>
+  );
+});
+
+/** "列表": every bill by day, newest first, with each day's sums; only the days near the view are built. */
+export function BillListPage() {
+  // Until the first answer the held list is only the start value: its emptiness says nothing.
+  const bills = useHomeController((c) => (c.answered('updateAllBills') ? c.allBills : undefined));
+  const days = useMemo(() => bills && groupBillsByDay(bills), [bills]);
+  const scroller = useRef<HTMLDivElement>(null);
+  const [swipes] = useState(() => new OpenSwipes());
+  useEffect(() => homeController().updateAllBills(), []);
+  return (
+    <ListBody rows={days} empty={<div className="bl-empty">{getEmptyWidget()}</div>}>
+      {(shown) => (
+        <div className="bl-list" ref={scroller} data-testid="bill-list" onScroll={() => swipes.closeOpen()}>
+          <VirtualRows rows={shown} scroller={scroller} estimate={(d) => 44 + 68 * d.bills.length} keyOf={(d) => d.key} render={(d) => <BillDayBlock day={d} swipes={swipes} />} overscan={3} />
+          <div style={{ height: 'calc(100px + env(safe-area-inset-bottom))' }} />
+        </div>
+      )}
+    </ListBody>
   );
 }

@@ -15,6 +15,7 @@ import { useDebtOperations } from './debt_dialogs';
 import { debtTotals, directionColor, filterCounts, filterDebts, FILTERS, isOverdue, progressOf, remainingCents, SETTLED_COLOR, type DebtFilter } from './debt_rules';
 import { centsOfDouble, fixed2 } from './money';
 import './bill.css';
+import { ListBody } from '../../ui/list_body';
 
 const MAIN = argbToCss(MAIN_COLOR);
 const css = argbToCss;
@@ -123,33 +124,38 @@ export function DebtManagerPage() {
         replay();
       }} />
       <div className="dm-list" ref={list}>
-        {shown.length === 0 ? (
-          <div className="dm-empty" data-testid="debt-empty">
-            <span className="dm-empty-icon" style={{ background: css(withOpacity(MAIN_COLOR, 0.06)) }}>
-              <MaterialIcon name="receipt_long" size={40} color={css(withOpacity(MAIN_COLOR, 0.4))} />
-            </span>
-            <div className="dm-empty-title">暂无借条记录</div>
-            <div className="dm-empty-sub">点击右下角按钮添加新的借条</div>
-          </div>
-        ) : (
-          shown.map((d, i) => {
-            const pane = width * (d.settled ? 0.4 : 0.7);
-            const each = pane / (d.settled ? 2 : 4);
-            const actions = [
-              ...(d.settled ? [] : [{ key: 'repay', text: act('payments', '还款', each), color: MAIN, onClick: () => ops.repay(d) }]),
-              { key: 'edit', text: act('edit', '编辑', each), color: '#607d8b', onClick: () => void pushRoute('add_debt_page', { debtId: String(d.id) }).then(replay) },
-              ...(d.settled ? [] : [{ key: 'settle', text: act('check_circle', '结清', each), color: '#4caf50', onClick: () => ops.settle(d) }]),
-              { key: 'delete', text: act('delete', '删除', each), color: '#ef5350', onClick: () => ops.remove(d) },
-            ];
-            return (
-              <div key={d.id} style={staggerStyle(t, i, shown.length)}>
-                <SwipeAction className="bl-swipe dm-swipe" closeOnAction rightActions={actions}>
-                  <DebtCard d={d} now={now} onOpen={() => void pushRoute('debt_detail_page', { debtId: String(d.id) })} />
-                </SwipeAction>
-              </div>
-            );
-          })
-        )}
+        <ListBody
+          rows={loaded.data && shown}
+          empty={
+            <div className="dm-empty" data-testid="debt-empty">
+              <span className="dm-empty-icon" style={{ background: css(withOpacity(MAIN_COLOR, 0.06)) }}>
+                <MaterialIcon name="receipt_long" size={40} color={css(withOpacity(MAIN_COLOR, 0.4))} />
+              </span>
+              <div className="dm-empty-title">暂无借条记录</div>
+              <div className="dm-empty-sub">点击右下角按钮添加新的借条</div>
+            </div>
+          }
+        >
+          {(shown) => (
+            shown.map((d, i) => {
+              const pane = width * (d.settled ? 0.4 : 0.7);
+              const each = pane / (d.settled ? 2 : 4);
+              const actions = [
+                ...(d.settled ? [] : [{ key: 'repay', text: act('payments', '还款', each), color: MAIN, onClick: () => ops.repay(d) }]),
+                { key: 'edit', text: act('edit', '编辑', each), color: '#607d8b', onClick: () => void pushRoute('add_debt_page', { debtId: String(d.id) }).then(replay) },
+                ...(d.settled ? [] : [{ key: 'settle', text: act('check_circle', '结清', each), color: '#4caf50', onClick: () => ops.settle(d) }]),
+                { key: 'delete', text: act('delete', '删除', each), color: '#ef5350', onClick: () => ops.remove(d) },
+              ];
+              return (
+                <div key={d.id} style={staggerStyle(t, i, shown.length)}>
+                  <SwipeAction className="bl-swipe dm-swipe" closeOnAction rightActions={actions}>
+                    <DebtCard d={d} now={now} onOpen={() => void pushRoute('debt_detail_page', { debtId: String(d.id) })} />
+                  </SwipeAction>
+                </div>
+              );
+            })
+          )}
+        </ListBody>
         <div style={{ height: 100 }} />
       </div>
       <button

@@ -19,6 +19,7 @@ import { accentOf, contrastIconColor, counterFigures, deleteCounterText, PALETTE
 import { CountNumListItem } from './CountNumListItem';
 import { SaveButton } from '../../ui/save_button';
 import './count_num.css';
+import { ListBody } from '../../ui/list_body';
 
 const MAIN = argbToCss(MAIN_COLOR);
 
@@ -138,7 +139,8 @@ export function AddCountNumPage({ id }: { id: string }) {
 
 /** "全部计数": the figures and one row per counter. */
 export function CountNumManagerPage() {
-  const all = useHomeController((c) => c.allCountNums);
+  const held = useHomeController((c) => (c.answered('updateAllCountNum') ? c.allCountNums : undefined));
+  const all = held ?? [];
   const [t, replay] = useStaggerEntrance();
   useEffect(() => {
     homeController().updateAllCountNum();
@@ -153,32 +155,37 @@ export function CountNumManagerPage() {
   return (
     <div className="cn-page" data-testid="count-manager">
       <ImageBackBar title="全部计数" onBack={() => popPage()} />
-      {all.length === 0 ? (
-        <div className="cn-empty">
-          <span className="cn-empty-icon"><MaterialIcon name="sell" size={36} color={MAIN} /></span>
-          <b>还没有计数项</b>
-          <span>点击右下角按钮添加</span>
-        </div>
-      ) : (
-        <div className="cn-scroll">
-          <div className="cn-summary" data-testid="count-summary">
-            <div><b>{f.count}</b><span>计数项</span></div>
-            <span className="cn-divider" />
-            <div><b>{f.sum}</b><span>总计次数</span></div>
+      <ListBody
+        rows={held}
+        empty={
+          <div className="cn-empty">
+            <span className="cn-empty-icon"><MaterialIcon name="sell" size={36} color={MAIN} /></span>
+            <b>还没有计数项</b>
+            <span>点击右下角按钮添加</span>
           </div>
-          <div className="cn-list">
-            {all.map((c, i) => (
-              <div key={c.id} style={staggerStyle(t, i, all.length)}>
-                <CountNumListItem
-                  counter={c}
-                  onEdit={() => void pushRoute('add_count_num', { id: c.id }).then(() => homeController().updateAllCountNum())}
-                  onDelete={() => void remove(c)}
-                />
-              </div>
-            ))}
+        }
+      >
+        {(all) => (
+          <div className="cn-scroll">
+            <div className="cn-summary" data-testid="count-summary">
+              <div><b>{f.count}</b><span>计数项</span></div>
+              <span className="cn-divider" />
+              <div><b>{f.sum}</b><span>总计次数</span></div>
+            </div>
+            <div className="cn-list">
+              {all.map((c, i) => (
+                <div key={c.id} style={staggerStyle(t, i, all.length)}>
+                  <CountNumListItem
+                    counter={c}
+                    onEdit={() => void pushRoute('add_count_num', { id: c.id }).then(() => homeController().updateAllCountNum())}
+                    onDelete={() => void remove(c)}
+                  />
+                </div>
+              ))}
+            </div>
           </div>
-        </div>
-      )}
+        )}
+      </ListBody>
       <button
         type="button" className="cn-fab" aria-label="新建计数" style={{ background: MAIN }}
         onClick={() => void pushRoute('add_count_num', { id: -1 }).then(() => {

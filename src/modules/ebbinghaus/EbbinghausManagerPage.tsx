@@ -16,6 +16,7 @@ import { deleteEbbinghaus } from './ebbinghaus_actions';
 import { filterReviews, reviewFigures, type ReviewFilter } from './ebbinghaus_rules';
 import { EbbinghausManagerItem } from './ReviewRows';
 import './ebbinghaus.css';
+import { ListBody } from '../../ui/list_body';
 
 const MAIN = argbToCss(MAIN_COLOR);
 const FILTERS: readonly { key: ReviewFilter; label: string }[] = [
@@ -37,7 +38,8 @@ function action(icon: string, label: string) {
 
 /** "艾宾浩斯": three figures, the filter chips and a card per item, ticked in place. */
 export function EbbinghausManagerPage() {
-  const all = useHomeController((c) => c.allEbbinghaus);
+  const held = useHomeController((c) => (c.answered('updateAllEbbinghaus') ? c.allEbbinghaus : undefined));
+  const all = held ?? [];
   const [filter, setFilter] = useState<ReviewFilter>('all');
   const [t, replay] = useStaggerEntrance();
   useEffect(() => {
@@ -80,30 +82,35 @@ export function EbbinghausManagerPage() {
           setFilter(key);
           replay();
         }} />
-        {shown.length === 0 ? (
-          <div className="eb-empty" data-testid="review-empty">
-            <MaterialIcon name="psychology" size={56} color="#d0d0d0" />
-            <b>暂无记忆曲线</b>
-            <span>点击右下角按钮添加新的记忆</span>
-          </div>
-        ) : (
-          <div className="eb-list">
-            {shown.map((e, i) => (
-              <div key={e.id} style={staggerStyle(t, i, shown.length)}>
-                <SwipeAction
-                  closeOnAction
-                  className="eb-swipe"
-                  rightActions={[
-                    { key: 'edit', text: action('edit', '编辑'), color: MAIN, onClick: () => edit(e) },
-                    { key: 'delete', text: action('delete', '删除'), color: '#ef5350', onClick: () => void remove(e) },
-                  ]}
-                >
-                  <EbbinghausManagerItem item={e} />
-                </SwipeAction>
-              </div>
-            ))}
-          </div>
-        )}
+        <ListBody
+          rows={held && shown}
+          empty={
+            <div className="eb-empty" data-testid="review-empty">
+              <MaterialIcon name="psychology" size={56} color="#d0d0d0" />
+              <b>暂无记忆曲线</b>
+              <span>点击右下角按钮添加新的记忆</span>
+            </div>
+          }
+        >
+          {(shown) => (
+            <div className="eb-list">
+              {shown.map((e, i) => (
+                <div key={e.id} style={staggerStyle(t, i, shown.length)}>
+                  <SwipeAction
+                    closeOnAction
+                    className="eb-swipe"
+                    rightActions={[
+                      { key: 'edit', text: action('edit', '编辑'), color: MAIN, onClick: () => edit(e) },
+                      { key: 'delete', text: action('delete', '删除'), color: '#ef5350', onClick: () => void remove(e) },
+                    ]}
+                  >
+                    <EbbinghausManagerItem item={e} />
+                  </SwipeAction>
+                </div>
+              ))}
+            </div>
+          )}
+        </ListBody>
       </div>
       <button type="button" className="eb-fab" aria-label="新建记忆" style={{ background: MAIN }} onClick={() => void pushRoute('add_ebbinghaus_page', { ebbinghausId: -1 })}>
         <img src="/images/plus_white.png" alt="" width={26} height={26} />

@@ -17,6 +17,7 @@ import '../../ui/shared_looks.css';
 import './event_pages.css';
 import { errorMessage } from '../../utils/error_message';
 import { useCloseOnBack } from '../../ui/use_close_on_back';
+import { ListBody } from '../../ui/list_body';
 
 function PressableChip({ tag, onLongPress }: { tag: OftenEvent; onLongPress: (t: OftenEvent) => void }) {
   const press = useLongPress(() => undefined, () => onLongPress(tag));
@@ -40,7 +41,7 @@ function confirmDelete(tag: OftenEvent) {
 
 /** The often-used tags, with edit and delete on a long press. */
 export function EventWordsPage() {
-  const tags = useHomeController((c) => c.oftenTags);
+  const held = useHomeController((c) => (c.answered('updateOftenTags') ? c.oftenTags : undefined));
   const [sheetTag, setSheetTag] = useState<OftenEvent | null>(null);
   useCloseOnBack(sheetTag !== null, () => setSheetTag(null));
 
@@ -49,18 +50,23 @@ export function EventWordsPage() {
   return (
     <div className="evt-page" data-testid="often-tags-page">
       <PageBar onBack={popPage}>常用标签</PageBar>
-      {tags.length === 0 ? (
-        <div className="tag-empty" data-testid="often-tags-empty">
-          <div className="tag-empty-title">暂无常用标签</div>
-          <div className="tag-empty-sub">点击右下角 + 添加</div>
-        </div>
-      ) : (
-        <div className="tag-wrap">
-          {tags.map((t) => (
-            <PressableChip key={t.id} tag={t} onLongPress={setSheetTag} />
-          ))}
-        </div>
-      )}
+      <ListBody
+        rows={held}
+        empty={
+          <div className="tag-empty" data-testid="often-tags-empty">
+            <div className="tag-empty-title">暂无常用标签</div>
+            <div className="tag-empty-sub">点击右下角 + 添加</div>
+          </div>
+        }
+      >
+        {(tags) => (
+          <div className="tag-wrap">
+            {tags.map((t) => (
+              <PressableChip key={t.id} tag={t} onLongPress={setSheetTag} />
+            ))}
+          </div>
+        )}
+      </ListBody>
       <button
         type="button"
         className="ui-round-fab evt-fab"

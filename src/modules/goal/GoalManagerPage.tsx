@@ -27,6 +27,7 @@ import { formatGoalDate, goalColor } from './goal_rules';
 import { AddFab } from '../../ui/add_fab';
 import '../../ui/shared_looks.css';
 import './goal_pages.css';
+import { ListBody } from '../../ui/list_body';
 
 const MAIN = argbToCss(MAIN_COLOR);
 const TABS = [
@@ -72,7 +73,6 @@ export function GoalManagerPage() {
     { collections: ['Goal'], failure: '读取失败：' },
   );
   const list = usePageData(() => TABS[tab].list(), { collections: ['Goal', 'SubTask'], deps: [tab], failure: '读取失败：' });
-  const goals = list.data ?? [];
 
   const toggle = (g: Goal) =>
     void oncePerFlight(`goal-finish-${g.id}`, async () => {
@@ -115,39 +115,44 @@ export function GoalManagerPage() {
             >
               {on && <span className="ui-pill-tab-dot" style={{ background: argbToCss(t.dot) }} />}
               <span style={{ color: on ? '#fff' : '#666', fontWeight: on ? 600 : 400 }}>{t.label}</span>
-              <span data-testid={`goal-tab-count-${i}`} style={{ color: on ? 'rgba(255,255,255,0.7)' : '#999' }}>{counts.data?.[i] ?? 0}</span>
+              <span data-testid={`goal-tab-count-${i}`} style={{ color: on ? 'rgba(255,255,255,0.7)' : '#999' }}>{counts.data?.[i] ?? ''}</span>
             </button>
           );
         })}
       </div>
       <div className="gm-body">
-        {goals.length === 0 ? (
-          <div className="gm-empty">
-            <EmptyPicture size={140} />
-            <div className="gm-empty-text">{TABS[tab].empty}</div>
-          </div>
-        ) : (
-          <div className="gm-list">
-            {goals.map((g) => (
-              <SwipeAction
-                key={g.id}
-                className="gm-swipe"
-                closeOnAction
-                rightActions={[
-                  { key: 'finish', text: g.finish ? '取消完成' : '完成', color: g.finish ? '#ff9800' : '#4caf50', onClick: () => toggle(g) },
-                  { key: 'delete', text: '删除', color: '#ef5350', onClick: () => remove(g) },
-                ]}
-              >
-                <GoalCard
-                  goal={g}
-                  onOpen={() =>
-                    void pushRoute('goal_details_page', { goalId: String(g.id) })
-                  }
-                />
-              </SwipeAction>
-            ))}
-          </div>
-        )}
+        <ListBody
+          rows={list.data}
+          empty={
+            <div className="gm-empty">
+              <EmptyPicture size={140} />
+              <div className="gm-empty-text">{TABS[tab].empty}</div>
+            </div>
+          }
+        >
+          {(goals) => (
+            <div className="gm-list">
+              {goals.map((g) => (
+                <SwipeAction
+                  key={g.id}
+                  className="gm-swipe"
+                  closeOnAction
+                  rightActions={[
+                    { key: 'finish', text: g.finish ? '取消完成' : '完成', color: g.finish ? '#ff9800' : '#4caf50', onClick: () => toggle(g) },
+                    { key: 'delete', text: '删除', color: '#ef5350', onClick: () => remove(g) },
+                  ]}
+                >
+                  <GoalCard
+                    goal={g}
+                    onOpen={() =>
+                      void pushRoute('goal_details_page', { goalId: String(g.id) })
+                    }
+                  />
+                </SwipeAction>
+              ))}
+            </div>
+          )}
+        </ListBody>
       </div>
       <AddFab label="新建目标" onClick={() => void pushRoute('add_goal_page', { goalId: '-1' })} />
     </div>

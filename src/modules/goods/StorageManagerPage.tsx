@@ -9,6 +9,7 @@ import { staggerStyle, useStaggerEntrance } from '../../ui/stagger_entrance';
 import { useGrowingList } from '../../ui/use_growing_list';
 import { filterGoods, totalText } from './goods_rules';
 import { MAIN, StorageCardItemWidget, StorageItemWidget } from './GoodsParts';
+import { ListBody } from '../../ui/list_body';
 
 /** The search field: the search follows each change, but waits while an input method composes. */
 function SearchField({ value, onChange }: { value: string; onChange(v: string): void }) {
@@ -46,6 +47,7 @@ export function StorageManagerPage() {
   const s = useHomeController((c) => ({
     all: c.allStorage, types: c.storageTypes, positions: c.storagePositions, count: c.storageCount, value: c.storageTotalValue,
     attention: c.expiringStorage.length + c.expiredStorage.length,
+    answered: c.answered('updateStorageSummary/findAllStorageDb') || c.answered('updateAllStorage'),
   }));
   const [grid, setGrid] = useState(true);
   const [search, setSearch] = useState('');
@@ -91,21 +93,26 @@ export function StorageManagerPage() {
             </button>
           ))}
         </div>
-        {shown.length === 0 ? (
-          <div className="gs-empty gs-empty-inline">
-            <b>暂无物品</b>
-            <span>点击右下角按钮添加物品</span>
-          </div>
-        ) : (
-          <>
-            <div className={grid ? 'gs-grid' : 'gs-list'}>
-              {shown.slice(0, drawn).map((x, i) => (
-                <div key={x.id} style={staggerStyle(t, i, shown.length)}>{grid ? <StorageItemWidget s={x} /> : <StorageCardItemWidget s={x} />}</div>
-              ))}
+        <ListBody
+          rows={s.answered ? shown : undefined}
+          empty={
+            <div className="gs-empty gs-empty-inline">
+              <b>暂无物品</b>
+              <span>点击右下角按钮添加物品</span>
             </div>
-            {drawn < shown.length && <div key={drawn} ref={spacer} data-testid="goods-more" style={{ height: restHeight(shown.length - drawn, grid) }} />}
-          </>
-        )}
+          }
+        >
+          {(shown) => (
+            <>
+              <div className={grid ? 'gs-grid' : 'gs-list'}>
+                {shown.slice(0, drawn).map((x, i) => (
+                  <div key={x.id} style={staggerStyle(t, i, shown.length)}>{grid ? <StorageItemWidget s={x} /> : <StorageCardItemWidget s={x} />}</div>
+                ))}
+              </div>
+              {drawn < shown.length && <div key={drawn} ref={spacer} data-testid="goods-more" style={{ height: restHeight(shown.length - drawn, grid) }} />}
+            </>
+          )}
+        </ListBody>
       </div>
       <button type="button" className="gs-fab" aria-label="添加物品" style={{ background: MAIN }} onClick={() => void pushRoute('add_goods_page', { id: -1 }).then(() => { homeController().updateStorageSummary(); replay(); })}>
         <img src="/images/plus_white.png" alt="" width={26} height={26} />

@@ -1,8 +1,7 @@
 import { SwipeAction } from 'antd-mobile';
 import { PageBar } from '../../ui/page_bar';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { homeController } from '../../controller/home_controller_setup';
-import { findHabitCountDb } from '../../data/habit/habit_queries';
 import type { Habit_Templete } from '../../data/habit/habit_templete';
 import { delHabitTempleteDb } from '../../data/writes';
 import { popPage, pushRoute } from '../../routes';
@@ -15,22 +14,15 @@ import { usePageData } from '../../ui/use_page_data';
 import { showToast } from '../../ui/toast_utils';
 import { errorMessage } from '../../utils/error_message';
 import { oncePerFlight } from '../../utils/in_flight';
-import { endDateText, HABIT_TABS, loadHabitCounts, loadHabitTab, PAUSED, toggleHabitPause } from './habit_manager_data';
+import { ListBody } from '../../ui/list_body';
+import { endDateText, HABIT_TABS, loadHabitCounts, loadHabitTabList, PAUSED, toggleHabitPause } from './habit_manager_data';
 import { AddFab } from '../../ui/add_fab';
 import '../../ui/shared_looks.css';
 import './habit_manager.css';
 
 const MAIN = argbToCss(MAIN_COLOR);
 
-function HabitCard({ template, onOpen }: { template: Habit_Templete; onOpen: () => void }) {
-  const [count, setCount] = useState(0);
-  useEffect(() => {
-    let live = true;
-    findHabitCountDb(template.contentDesc).then((n) => live && setCount(n), () => undefined);
-    return () => {
-      live = false;
-    };
-  }, [template.contentDesc]);
+function HabitCard({ template, count, onOpen }: { template: Habit_Templete; count: number; onOpen: () => void }) {
   const color = argbToCss(template.color);
   return (
     <button type="button" className="hm-card" data-testid="habit-card" onClick={onOpen}>
@@ -53,9 +45,12 @@ export function HabitHistoryManagerPage() {
   const [tab, setTab] = useState(0);
   const { depth } = usePageLayer();
   // A habit's own pages push on top and every change of templates reloads both: nothing to refresh by hand.
+  // No figure until the counts answered: a 0 there would be false for a user with habits.
   const counts = usePageData(loadHabitCounts, { collections: ['Habit_Templete'], failure: '读取失败：' });
-  const list = usePageData(() => loadHabitTab(tab), { collections: ['Habit_Templete'], deps: [tab], failure: '读取失败：' });
-  const templates = list.data ?? [];
+  // A check-in changes a card's figure: the period records are the list's too.
+  const list = usePageData(() => loadHabitTabList(tab), { collections: ['Habit_Templete', 'Habit_History'], deps: [tab], failure: '读取失败：' });
+  // A switched tab's list shows only once it is its own.
+  const shown = list.data?.tab === tab ? list.data : undefined;
 
   const togglePause = (t: Habit_Templete) =>
     void oncePerFlight(`habit-pause-${t.id}`, async () => {
@@ -97,54 +92,59 @@ export function HabitHistoryManagerPage() {
             <button type="button" role="tab" key={t.label} aria-selected={on} className="ui-pill-tab" style={on ? { background: MAIN } : undefined} onClick={() => setTab(i)}>
               {on && <span className="ui-pill-tab-dot" style={{ background: argbToCss(t.dot) }} />}
               <span className="hm-tab-label" style={on ? { color: '#fff', fontWeight: 700 } : undefined}>{t.label}</span>
-              <span className="hm-tab-count" data-testid={`habit-tab-count-${i}`} style={{ color: on ? 'rgba(255,255,255,0.7)' : '#999' }}>{counts.data?.[i] ?? 0}</span>
+              <span className="hm-tab-count" data-testid={`habit-tab-count-${i}`} style={{ color: on ? 'rgba(255,255,255,0.7)' : '#999' }}>{counts.data?.[i] ?? ''}</span>
             </button>
           );
         })}
       </div>
       <div className="hm-body">
-        {templates.length === 0 ? (
-          <div className="hm-empty" data-testid="habit-empty">
-            <EmptyPicture size={140} />
-            <div className="hm-empty-text">{HABIT_TABS[tab]?.empty ?? '空空如也'}</div>
-          </div>
-        ) : (
-          <div className="hm-list">
-            {templates.map((t) => (
-              <SwipeAction
-                key={t.id}
-                className="hm-swipe"
-                closeOnAction
-                rightActions={[
-                  {
-                    key: 'pause',
-                    text: (
-                      <span className="hm-action">
-                        <MaterialIcon name={t.status === PAUSED ? 'play_arrow' : 'pause'} size={20} color="#fff" />
-                        {t.status === PAUSED ? '恢复' : '暂停'}
-                      </span>
-                    ),
-                    color: '#ff9800',
-                    onClick: () => togglePause(t),
-                  },
-                  {
-                    key: 'delete',
-                    text: (
-                      <span className="hm-action">
-                        <MaterialIcon name="delete" size={20} color="#fff" />
-                        删除
-                      </span>
-                    ),
-                    color: '#ef5350',
-                    onClick: () => remove(t),
-                  },
-                ]}
-              >
-                <HabitCard template={t} onOpen={() => void open(t)} />
-              </SwipeAction>
-            ))}
-          </div>
-        )}
+        <ListBody
+          rows={shown?.templates}
+          empty={
+            <div className="hm-empty" data-testid="habit-empty">
+              <EmptyPicture size={140} />
+              <div className="hm-empty-text">{HABIT_TABS[tab]?.empty ?? '空空如也'}</div>
+            </div>
+          }
+        >
+          {(templates) => (
+            <div className="hm-list">
+              {templates.map((t) => (
+                <SwipeAction
+                  key={t.id}
+                  className="hm-swipe"
+                  closeOnAction
+                  rightActions={[
+                    {
+                      key: 'pause',
+                      text: (
+                        <span className="hm-action">
+                          <MaterialIcon name={t.status === PAUSED ? 'play_arrow' : 'pause'} size={20} color="#fff" />
+                          {t.status === PAUSED ? '恢复' : '暂停'}
+                        </span>
+                      ),
+                      color: '#ff9800',
+                      onClick: () => togglePause(t),
+                    },
+                    {
+                      key: 'delete',
+                      text: (
+                        <span className="hm-action">
+                          <MaterialIcon name="delete" size={20} color="#fff" />
+                          删除
+                        </span>
+                      ),
+                      color: '#ef5350',
+                      onClick: () => remove(t),
+                    },
+                  ]}
+                >
+                  <HabitCard template={t} count={shown?.finished.get(t.contentDesc) ?? 0} onOpen={() => void open(t)} />
+                </SwipeAction>
+              ))}
+            </div>
+          )}
+        </ListBody>
       </div>
       <AddFab label="新建打卡" onClick={() => void add()} />
     </div>

@@ -5,6 +5,7 @@ import {
   findAllExpiredHabitTempleteDb,
   findAllPausedHabitTempleteCountDb,
   findAllPausedHabitTempleteDb,
+  findHabitCountsDb,
 } from '../../data/habit/habit_queries';
 import type { Habit_Templete } from '../../data/habit/habit_templete';
 import { insertHabitTempleteDb } from '../../data/writes';
@@ -23,6 +24,19 @@ export function loadHabitTab(tab: number): Promise<Habit_Templete[]> {
   if (tab === 1) return findAllExpiredHabitTempleteDb();
   if (tab === 2) return findAllPausedHabitTempleteDb();
   return Promise.resolve([]);
+}
+
+export interface HabitTabList {
+  tab: number;
+  templates: Habit_Templete[];
+  /** Finished periods by habit name. */
+  finished: Map<string, number>;
+}
+
+/** A tab's templates and each one's finished periods: one read of the period records for the whole tab. */
+export async function loadHabitTabList(tab: number): Promise<HabitTabList> {
+  const templates = await loadHabitTab(tab);
+  return { tab, templates, finished: await findHabitCountsDb([...new Set(templates.map((t) => t.contentDesc))]) };
 }
 
 /** The three tab counts, read one after another. */

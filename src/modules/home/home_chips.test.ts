@@ -95,6 +95,8 @@ describe('the chip band', () => {
       buildNavChips(figures({ todaySummary }), NOW).filter((c) => c.label === '心情');
     expect(moodOf(null)).toEqual([{ label: '心情', icon: 'mood', color: 0xffff8f00, count: 0 }]);
     expect(moodOf({ id: 3 })).toEqual([]);
+    // Not read yet: no chip that the answer could take away again.
+    expect(moodOf(undefined)).toEqual([]);
   });
 
   it('is empty when no module has anything to show', () => {

@@ -105,7 +105,8 @@ function listFor(name: string, f: HomeChipFigures): readonly unknown[] | null {
 }
 
 export function isCardVisible(name: string, f: HomeChipFigures, now: Date): boolean {
-  if (name === '心情') return f.todaySummary === null || f.todaySummary === undefined;
+  // Undefined: not read yet, and a chip that goes again once the entry is found would be false.
+  if (name === '心情') return f.todaySummary === null;
   if (name === '账单') return isBillChipShown(f, now);
   if (name === '母婴') return f.babyProfiles.length > 0;
   const list = listFor(name, f);

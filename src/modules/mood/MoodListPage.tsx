@@ -1,5 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { Summary } from '../../data/mood/summary';
 import { findSummaryPagedDb } from '../../data/queries';
 import { useCollectionChange } from '../../ui/use_collection_change';
@@ -10,7 +11,7 @@ import { errorMessage } from '../../utils/error_message';
 import { formatTimeHM } from '../../utils/date_picker_utils';
 import { showMoodDetailDialog } from './mood_dialog';
 import { levelBgColors, levelColors, levelLabels, MoodLevelHelper } from './mood_level_helper';
-import { buildMoodNodes, cardPlacement, datePillText, moodDayKey, moodPathHeight, moodPositions } from './mood_rules';
+import { buildMoodNodes, cardPlacement, DATE_STEP, datePillText, MOOD_STEP, moodDayKey, moodPathHeight, moodPositions, PATH_TOP } from './mood_rules';
 import { MoodPath } from './MoodPath';
 import './mood.css';
 
@@ -104,6 +105,20 @@ export function MoodListPage() {
   }, [state.entries.length > 0]); // eslint-disable-line react-hooks/exhaustive-deps
 
   const { entries, loading, hasMore } = state;
+  const nodes = useMemo(() => buildMoodNodes(entries), [entries]);
+  const points = useMemo(() => moodPositions(nodes, width), [nodes, width]);
+  const height = moodPathHeight(nodes);
+  // The nodes have fixed heights, so the path's places are known: only the nodes near the view are built. The
+  // list renders when the range of drawn nodes changes, not on every scroll event.
+  const range = useVirtualizer({
+    count: nodes.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: (i) => (nodes[i].kind === 'date' ? DATE_STEP : MOOD_STEP),
+    paddingStart: PATH_TOP,
+    overscan: 6,
+    directDomUpdates: true,
+    useFlushSync: false,
+  });
   if (entries.length === 0 && loading)
     return (
       <div className="mc-center">
@@ -119,9 +134,9 @@ export function MoodListPage() {
       </div>
     );
 
-  const nodes = buildMoodNodes(entries);
-  const points = moodPositions(nodes, width);
-  const height = moodPathHeight(nodes);
+  const shown = range.getVirtualItems();
+  const from = shown[0]?.index ?? 0;
+  const to = shown[shown.length - 1]?.index ?? -1;
   const now = new Date();
   const open = (e: Summary) => showMoodDetailDialog(e, refresh);
   return (
@@ -138,8 +153,9 @@ export function MoodListPage() {
       </div>
       <div className="ml-scroll" ref={scroller} onScroll={(e) => e.currentTarget.scrollTop + e.currentTarget.clientHeight >= e.currentTarget.scrollHeight - NEAR_END_PX && loadMore()}>
         <div className="ml-box" style={{ width, height }}>
-          <MoodPath nodes={nodes} points={points} width={width} height={height} />
-          {nodes.map((n, i) => {
+          <MoodPath nodes={nodes} points={points} width={width} height={height} from={from} to={to} />
+          {shown.map(({ index: i }) => {
+            const n = nodes[i];
             const p = points[i];
             if (n.kind === 'date') {
               const today = moodDayKey(n.date) === moodDayKey(now);

@@ -16,10 +16,26 @@ export function nodeColor(nodes: readonly MoodNode[], i: number): number {
 
 const sameDay = (nodes: readonly MoodNode[], i: number, j: number) => nodes[i] !== undefined && nodes[j] !== undefined && moodDayKey(dateOf(nodes[i])) === moodDayKey(dateOf(nodes[j]));
 
-/** The winding line through every node, with its glow, and two soft glows per mood; SVG, as tall as the list. */
-export function MoodPath({ nodes, points, width, height }: { nodes: readonly MoodNode[]; points: readonly { x: number; y: number }[]; width: number; height: number }) {
+export interface MoodPathProps {
+  nodes: readonly MoodNode[];
+  points: readonly { x: number; y: number }[];
+  width: number;
+  height: number;
+  /** The nodes drawn, first to last (inclusive): the line is drawn only into and out of them. */
+  from?: number;
+  to?: number;
+}
+
+/**
+ * The winding line through the nodes, with its glow, and two soft glows per mood; SVG, as tall as the list. Only
+ * the stretch through the nodes in view is drawn: a long list keeps its frames.
+ */
+export function MoodPath({ nodes, points, width, height, from = 0, to = points.length - 1 }: MoodPathProps) {
   if (points.length < 2) return null;
-  const segments = points.slice(0, -1).map((p0, i) => {
+  const first = Math.max(0, from - 1);
+  const last = Math.min(points.length - 2, to);
+  const segments = points.slice(first, last + 1).map((p0, k) => {
+    const i = first + k;
     const p1 = points[i + 1];
     const [c1, c2] = controlPoints(i, p0, p1, sameDay(nodes, i, i + 1));
     return { i, d: `M${p0.x},${p0.y} C${c1.x},${c1.y} ${c2.x},${c2.y} ${p1.x},${p1.y}`, y0: p0.y, y1: p1.y, c0: nodeColor(nodes, i), c1: nodeColor(nodes, i + 1) };
@@ -49,14 +65,15 @@ export function MoodPath({ nodes, points, width, height }: { nodes: readonly Moo
           <path d={s.d} strokeWidth={14} strokeOpacity={0.05} filter="url(#ml-blur-7)" />
         </g>
       ))}
-      {nodes.map((n, i) =>
-        n.kind === 'mood' ? (
+      {nodes.slice(from, to + 1).map((n, k) => {
+        const i = from + k;
+        return n.kind === 'mood' ? (
           <g key={`glow${i}`}>
             <circle cx={points[i].x} cy={points[i].y} r={30} fill={argbToCss(withOpacity(nodeColor(nodes, i), 0.04))} filter="url(#ml-blur-12)" />
             <circle cx={points[i].x} cy={points[i].y} r={16} fill={argbToCss(withOpacity(nodeColor(nodes, i), 0.06))} filter="url(#ml-blur-6)" />
           </g>
-        ) : null,
-      )}
+        ) : null;
+      })}
     </svg>
   );
 }

@@ -72,8 +72,13 @@ export function moodPositions(nodes: readonly MoodNode[], w: number): { x: numbe
   return nodes.map((n, i) => {
     let ratio: number;
     if (n.kind === 'date') {
-      const first = nodes.slice(i + 1).find((m): m is { kind: 'mood'; entry: Summary } => m.kind === 'mood');
-      ratio = first ? ratioOf(MoodLevelHelper.getLevel(first.entry.mood)) : 0.5;
+      // The next mood node, looked up in place: a copy of the rest per date costs a long list its frames.
+      let first: Summary | null = null;
+      for (let j = i + 1; j < nodes.length && !first; j++) {
+        const m = nodes[j];
+        if (m.kind === 'mood') first = m.entry;
+      }
+      ratio = first ? ratioOf(MoodLevelHelper.getLevel(first.mood)) : 0.5;
       const p = { x: x(ratio), y };
       y += DATE_STEP;
       return p;

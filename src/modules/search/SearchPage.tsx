@@ -8,6 +8,7 @@ import { popPage, pushLocation } from '../../routes';
 import { argbToCss, MAIN_COLOR } from '../../theme/colors';
 import { withOpacity } from '../../theme/with_opacity';
 import { MaterialIcon } from '../../ui/material_icons';
+import { VirtualRows } from '../../ui/virtual_rows';
 import { showToast } from '../../ui/toast_utils';
 import { errorMessage } from '../../utils/error_message';
 import { hitRoute, lookOf, summaryChips, summaryText } from './search_rules';
@@ -23,16 +24,18 @@ interface SearchState {
   hasMore: boolean;
   offset: number;
 }
+const hitKey = (r: SearchResultItem) => `${r.typeKey}-${r.id}`;
 const IDLE: SearchState = { results: [], searched: false, loading: false, hasMore: true, offset: 0 };
 
-function ResultRow({ item, index, onTap }: { item: SearchResultItem; index: number; onTap: () => void }) {
+/** One hit; `again` when it was drawn before (scrolled away and back): it shows without its entrance. */
+function ResultRow({ item, index, again, onTap }: { item: SearchResultItem; index: number; again: boolean; onTap: () => void }) {
   const { color, icon } = lookOf(item.typeKey);
   const c = argbToCss(color);
   const tint = argbToCss(withOpacity(color, 0.08));
   const style = {
     borderColor: argbToCss(withOpacity(color, 0.12)),
     boxShadow: `0 4px 12px ${argbToCss(withOpacity(color, 0.08))}`,
-    animationDuration: `${350 + 30 * (index % SEARCH_PAGE_SIZE)}ms`,
+    ...(again ? { animationName: 'none' } : { animationDuration: `${350 + 30 * (index % SEARCH_PAGE_SIZE)}ms` }),
   } as CSSProperties;
   return (
     <button type="button" className="sr-row" style={style} data-testid="search-row" onClick={onTap}>
@@ -62,6 +65,8 @@ export function SearchPage() {
   const mounted = useRef(true);
   const input = useRef<HTMLInputElement>(null);
   const list = useRef<HTMLDivElement>(null);
+  // The hits drawn so far, by key: one drawn again after a scroll back does not play its entrance again.
+  const drawn = useRef(new Set<string>());
   useEffect(() => {
     mounted.current = true;
     return () => void (mounted.current = false);
@@ -91,6 +96,7 @@ export function SearchPage() {
   const runSearch = (k: string) => {
     generation.current++;
     searchedKeyword.current = k;
+    drawn.current = new Set();
     const next = { results: [], offset: 0, hasMore: true, searched: true, loading: true };
     stateRef.current = next;
     setState(next);
@@ -199,9 +205,19 @@ export function SearchPage() {
         </div>
       ) : (
         <div className="sr-list" ref={list} onScroll={onScroll} data-testid="search-list">
-          {results.map((r, i) => (
-            <ResultRow key={`${r.typeKey}-${r.id}`} item={r} index={i} onTap={() => onTap(r)} />
-          ))}
+          <VirtualRows
+            rows={results}
+            scroller={list}
+            estimate={() => 70}
+            keyOf={hitKey}
+            gap={10}
+            render={(r, i) => {
+              const key = hitKey(r);
+              const again = drawn.current.has(key);
+              drawn.current.add(key);
+              return <ResultRow item={r} index={i} again={again} onTap={() => onTap(r)} />;
+            }}
+          />
           {hasMore && (
             <div className="sr-more" data-testid="search-more">
               <SpinLoading color={MAIN} style={{ '--size': '24px' } as CSSProperties} />

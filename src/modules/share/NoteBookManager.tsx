@@ -1,6 +1,6 @@
 import { SwipeAction } from 'antd-mobile';
 import { PageBar } from '../../ui/page_bar';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { homeController } from '../../controller/home_controller_setup';
 import { useHomeController } from '../../controller/use_home_controller';
 import type { NoteBook } from '../../data/note/note_book';
@@ -17,13 +17,15 @@ import { countNotes, deleteNotebookKeepingDefault } from './note_actions';
 import { DEFAULT_NOTEBOOK_PREF, notebookColors, toggledDefault } from './note_rules';
 import { PlusImage } from '../../ui/PlusImage';
 import './notes.css';
+import { ListBody } from '../../ui/list_body';
 
 const MAIN = argbToCss(MAIN_COLOR);
 const css = argbToCss;
 
 /** "笔记本": the notebooks with their note counts; set the default, delete (notes stay), create. */
 export function NoteBookManager() {
-  const books = useHomeController((c) => c.allNoteBooks);
+  const held = useHomeController((c) => (c.answered('updateAllNoteBooks') ? c.allNoteBooks : undefined));
+  const books = useMemo(() => held ?? [], [held]);
   const [defaultName, setDefaultName] = useState('');
   const [counts, setCounts] = useState<{ map: Map<number, number>; total: number }>({ map: new Map(), total: 0 });
   // The counts are worked out in steps that stop with the page (`alive`), not one load.
@@ -119,75 +121,80 @@ export function NoteBookManager() {
       <PageBar onBack={popPage} style={{ background: '#fff', flex: 'none' }}>
         笔记本
       </PageBar>
-      {books.length === 0 ? (
-        <div className="bm-empty" data-testid="notebook-empty">
-          <span className="nl-empty-icon" style={{ background: argbToCss(withOpacity(MAIN_COLOR, 0.08)) }}>
-            <MaterialIcon name="menu_book" size={40} color={MAIN} />
-          </span>
-          <div className="nl-empty-title">还没有笔记本</div>
-          <div className="nl-empty-sub">创建一个笔记本来整理你的笔记吧</div>
-        </div>
-      ) : (
-        <div className="bm-list" ref={listRef}>
-          <div className="bm-summary" data-testid="notebook-summary">
-            <span className="bm-figure">
-              <b style={{ color: MAIN }}>{books.length}</b>笔记本
+      <ListBody
+        rows={held}
+        empty={
+          <div className="bm-empty" data-testid="notebook-empty">
+            <span className="nl-empty-icon" style={{ background: argbToCss(withOpacity(MAIN_COLOR, 0.08)) }}>
+              <MaterialIcon name="menu_book" size={40} color={MAIN} />
             </span>
-            <span className="bm-divider" />
-            <span className="bm-figure">
-              <b style={{ color: MAIN }} data-testid="notebook-total">
-                {counts.total}
-              </b>
-              篇笔记
-            </span>
-            <span className="bm-hint">
-              <MaterialIcon name="swipe_left" size={16} color="#bbb" />
-              左滑操作
-            </span>
+            <div className="nl-empty-title">还没有笔记本</div>
+            <div className="nl-empty-sub">创建一个笔记本来整理你的笔记吧</div>
           </div>
-          {books.map((b) => {
-            const { light, strong } = notebookColors(b.contentDesc);
-            const isDefault = defaultName !== '' && defaultName === (b.contentDesc ?? '');
-            const pane = rowWidth * 0.52;
-            const act = (icon: string, label: string, share: number) => (
-              <span className="nl-action" style={{ width: (pane * share) / 5 }}>
-                <MaterialIcon name={icon} size={18} color="#fff" />
-                {label}
+        }
+      >
+        {(books) => (
+          <div className="bm-list" ref={listRef}>
+            <div className="bm-summary" data-testid="notebook-summary">
+              <span className="bm-figure">
+                <b style={{ color: MAIN }}>{books.length}</b>笔记本
               </span>
-            );
-            return (
-              <SwipeAction
-                key={b.id}
-                className="bm-swipe"
-                closeOnAction
-                rightActions={[
-                  isDefault
-                    ? { key: 'default', text: act('star', '取消默认', 3), color: '#ff9800', onClick: () => toggleDefault(b) }
-                    : { key: 'default', text: act('star_outline', '设为默认', 3), color: MAIN, onClick: () => toggleDefault(b) },
-                  { key: 'delete', text: act('delete', '删除', 2), color: '#ef5350', onClick: () => confirmDelete(b) },
-                ]}
-              >
-                <div className="bm-row" data-testid="notebook-row" style={isDefault ? { borderColor: css(withOpacity(strong, 0.3)) } : undefined}>
-                  <span className="bm-tile" style={{ background: css(light) }}>
-                    <MaterialIcon name="menu_book" size={22} color={css(strong)} />
-                  </span>
-                  <span className="bm-texts">
-                    <span className="bm-name-line">
-                      <span className="bm-name">{b.contentDesc ?? ''}</span>
-                      {isDefault && (
-                        <span className="bm-default" style={{ color: css(strong), background: css(withOpacity(strong, 0.1)) }}>
-                          默认
-                        </span>
-                      )}
+              <span className="bm-divider" />
+              <span className="bm-figure">
+                <b style={{ color: MAIN }} data-testid="notebook-total">
+                  {counts.total}
+                </b>
+                篇笔记
+              </span>
+              <span className="bm-hint">
+                <MaterialIcon name="swipe_left" size={16} color="#bbb" />
+                左滑操作
+              </span>
+            </div>
+            {books.map((b) => {
+              const { light, strong } = notebookColors(b.contentDesc);
+              const isDefault = defaultName !== '' && defaultName === (b.contentDesc ?? '');
+              const pane = rowWidth * 0.52;
+              const act = (icon: string, label: string, share: number) => (
+                <span className="nl-action" style={{ width: (pane * share) / 5 }}>
+                  <MaterialIcon name={icon} size={18} color="#fff" />
+                  {label}
+                </span>
+              );
+              return (
+                <SwipeAction
+                  key={b.id}
+                  className="bm-swipe"
+                  closeOnAction
+                  rightActions={[
+                    isDefault
+                      ? { key: 'default', text: act('star', '取消默认', 3), color: '#ff9800', onClick: () => toggleDefault(b) }
+                      : { key: 'default', text: act('star_outline', '设为默认', 3), color: MAIN, onClick: () => toggleDefault(b) },
+                    { key: 'delete', text: act('delete', '删除', 2), color: '#ef5350', onClick: () => confirmDelete(b) },
+                  ]}
+                >
+                  <div className="bm-row" data-testid="notebook-row" style={isDefault ? { borderColor: css(withOpacity(strong, 0.3)) } : undefined}>
+                    <span className="bm-tile" style={{ background: css(light) }}>
+                      <MaterialIcon name="menu_book" size={22} color={css(strong)} />
                     </span>
-                    <span className="bm-count">{`${counts.map.get(b.id) ?? 0} 篇笔记`}</span>
-                  </span>
-                </div>
-              </SwipeAction>
-            );
-          })}
-        </div>
-      )}
+                    <span className="bm-texts">
+                      <span className="bm-name-line">
+                        <span className="bm-name">{b.contentDesc ?? ''}</span>
+                        {isDefault && (
+                          <span className="bm-default" style={{ color: css(strong), background: css(withOpacity(strong, 0.1)) }}>
+                            默认
+                          </span>
+                        )}
+                      </span>
+                      <span className="bm-count">{`${counts.map.get(b.id) ?? 0} 篇笔记`}</span>
+                    </span>
+                  </div>
+                </SwipeAction>
+              );
+            })}
+          </div>
+        )}
+      </ListBody>
       <button type="button" className="bm-fab" aria-label="新建笔记本" style={{ background: MAIN, boxShadow: `0 6px 16px ${argbToCss(withOpacity(MAIN_COLOR, 0.35))}` }} onClick={() => void pushLocation('/add_note_book_page')}>
         <PlusImage size={24} />
       </button>

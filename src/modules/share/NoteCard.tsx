@@ -57,13 +57,15 @@ export interface NoteCardProps {
   lastOfDay: boolean;
   actionWidth: number;
   swipeRef: (ref: SwipeActionRef | null) => void;
+  /** Its actions came into view. */
+  onReveal?: () => void;
   onOpen: () => void;
   onEdit: () => void;
   onDelete: () => void;
 }
 
 /** One note on its time rail: cover, title, excerpt, notebook and media pills; swipe for 编辑 and 删除. */
-export function NoteCard({ note, lastOfDay, actionWidth, swipeRef, onOpen, onEdit, onDelete }: NoteCardProps) {
+export function NoteCard({ note, lastOfDay, actionWidth, swipeRef, onReveal, onOpen, onEdit, onDelete }: NoteCardProps) {
   const accent = noteAccentColor(note.saveNoteBook);
   const a = argbToCss(accent);
   const hasCover = note.images.length > 0;
@@ -83,6 +85,7 @@ export function NoteCard({ note, lastOfDay, actionWidth, swipeRef, onOpen, onEdi
       </div>
       <SwipeAction
         ref={swipeRef}
+        onActionsReveal={onReveal}
         className="nl-swipe"
         closeOnAction
         rightActions={[

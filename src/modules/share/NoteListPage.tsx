@@ -1,6 +1,6 @@
-import { SpinLoading, type SwipeActionRef } from 'antd-mobile';
+import { SpinLoading } from 'antd-mobile';
 import { PageBar } from '../../ui/page_bar';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { homeController } from '../../controller/home_controller_setup';
 import { useHomeController } from '../../controller/use_home_controller';
 import { DEFAULT_NOTE_BOOK } from '../../data/note/moment';
@@ -10,13 +10,15 @@ import { popPage, pushLocation, pushRoute } from '../../routes';
 import { argbToCss, MAIN_COLOR } from '../../theme/colors';
 import { withOpacity } from '../../theme/with_opacity';
 import { MaterialIcon } from '../../ui/material_icons';
+import { OpenSwipes } from '../../ui/open_swipes';
+import { VirtualRows } from '../../ui/virtual_rows';
 import { usePageLayer } from '../../ui/page_layer';
 import { showToast } from '../../ui/toast_utils';
 import { errorMessage } from '../../utils/error_message';
 import { askNoteDelete } from './note_delete_question';
 import { NoteCard } from './NoteCard';
 import { NoteListModel } from './note_list_model';
-import { dayHeaderTexts, DEFAULT_NOTEBOOK_PREF, groupNotes, showEndRow } from './note_rules';
+import { dayHeaderTexts, DEFAULT_NOTEBOOK_PREF, groupNotes, showEndRow, type NoteListItem } from './note_rules';
 import { NotebookSheet } from './NotebookSheet';
 import { PlusImage } from '../../ui/PlusImage';
 import './notes.css';
@@ -54,13 +56,13 @@ export function NoteListPage() {
   const [model] = useState(
     () =>
       new NoteListModel({
-        fetch: async (notebook, offset) => {
-          return notebook === null ? findMomentPagedDb(offset) : findMomentByNotePagedDb(notebook, offset);
+        fetch: async (notebook, offset, limit) => {
+          return notebook === null ? findMomentPagedDb(offset, limit) : findMomentByNotePagedDb(notebook, offset, limit);
         },
         failed: (err) => showToast(`读取失败：${errorMessage(err)}`),
       }),
   );
-  const { notes, loading, hasMore } = useSyncExternalStore(model.subscribe, model.snapshot);
+  const { notes, loading, hasMore, answered } = useSyncExternalStore(model.subscribe, model.snapshot);
   const [selected, setSelected] = useState<{ index: number; name: string }>({ index: 0, name: DEFAULT_NOTE_BOOK });
   const selectedRef = useRef(selected);
   selectedRef.current = selected;
@@ -68,7 +70,7 @@ export function NoteListPage() {
   const books = useHomeController((c) => c.allNoteBooks);
   const { depth } = usePageLayer();
   const list = useRef<HTMLDivElement>(null);
-  const swipes = useRef(new Map<number, SwipeActionRef>());
+  const [swipes] = useState(() => new OpenSwipes());
   const [cardWidth, setCardWidth] = useState(300);
   // A paged list: pages are appended as it scrolls, which the page-data hook's one answer does not hold.
   const live = useRef(true);
@@ -111,8 +113,13 @@ export function NoteListPage() {
     return () => ro.disconnect();
   }, [hasNotes]);
 
+  // Back from a note's pages: the notes shown are read again where they stand, so the list keeps its place.
+  const refresh = useCallback(() => {
+    if (live.current) void model.refresh();
+  }, [model]);
+
   const onScroll = () => {
-    for (const s of swipes.current.values()) s.close();
+    swipes.closeOpen();
     const el = list.current;
     if (el && el.scrollHeight - el.scrollTop - el.clientHeight <= NEAR_END_PX) void model.loadMore();
   };
@@ -128,19 +135,32 @@ export function NoteListPage() {
       id,
       content: <div style={{ textAlign: 'center', fontSize: 16 }}>确定要删除这条笔记吗？</div>,
       depth,
-      deleted: () => {
-        if (live.current) void reload();
-      },
+      deleted: refresh,
     });
 
   const add = () => {
     const pref = getSp(DEFAULT_NOTEBOOK_PREF) ?? '';
     const s = selectedRef.current;
     const name = s.index === 0 && pref !== '' ? pref : s.name;
-    void pushRoute('share_page_type', { noteType: name === '' ? DEFAULT_NOTE_BOOK : name }).then(() => setTimeout(() => live.current && void reload(), 300));
+    void pushRoute('share_page_type', { noteType: name === '' ? DEFAULT_NOTE_BOOK : name }).then(() => setTimeout(refresh, 300));
   };
 
-  const items = groupNotes(notes);
+  const items = useMemo(() => groupNotes(notes), [notes]);
+  const renderItem = (it: NoteListItem) =>
+    it.kind === 'header' ? (
+      <DayHeader time={it.time} count={it.count} />
+    ) : (
+      <NoteCard
+        note={it.note}
+        lastOfDay={it.lastOfDay}
+        actionWidth={cardWidth * 0.2}
+        swipeRef={swipes.ref(it.note.id)}
+        onReveal={swipes.revealed(it.note.id)}
+        onOpen={() => void pushRoute('share_details_page', { momentid: String(it.note.id) }).then(refresh)}
+        onEdit={() => void pushRoute('update_moment', { momentId: String(it.note.id) }).then(refresh)}
+        onDelete={() => confirmDelete(it.note.id)}
+      />
+    );
   const rows = [{ label: '全部', icon: 'layers', marked: selected.index === 0 }, ...books.map((b, i) => ({ label: b.contentDesc ?? '', icon: 'menu_book', marked: selected.index === i + 1 }))];
   return (
     <div className="nl-page" data-testid="note-list-page">
@@ -164,7 +184,7 @@ export function NoteListPage() {
         <span>{selected.index === 0 ? '全部笔记本' : selected.name}</span>
         <MaterialIcon name="keyboard_arrow_down" size={20} color="#9e9e9e" />
       </button>
-      {loading && notes.length === 0 ? (
+      {notes.length === 0 && (loading || !answered) ? (
         <div className="nl-center">
           <SpinLoading color={MAIN} />
         </div>
@@ -178,22 +198,15 @@ export function NoteListPage() {
         </div>
       ) : (
         <div className="nl-list" ref={list} onScroll={onScroll} data-testid="note-list">
-          {items.map((it) =>
-            it.kind === 'header' ? (
-              <DayHeader key={`h-${it.key}`} time={it.time} count={it.count} />
-            ) : (
-              <NoteCard
-                key={it.note.id}
-                note={it.note}
-                lastOfDay={it.lastOfDay}
-                actionWidth={cardWidth * 0.2}
-                swipeRef={(r) => void (r ? swipes.current.set(it.note.id, r) : swipes.current.delete(it.note.id))}
-                onOpen={() => void pushRoute('share_details_page', { momentid: String(it.note.id) }).then(() => live.current && void reload())}
-                onEdit={() => void pushRoute('update_moment', { momentId: String(it.note.id) }).then(() => live.current && void reload())}
-                onDelete={() => confirmDelete(it.note.id)}
-              />
-            ),
-          )}
+          <VirtualRows
+            rows={items}
+            scroller={list}
+            estimate={(it) => (it.kind === 'header' ? 52 : it.note.images.length > 0 ? 236 : 116)}
+            keyOf={(it) => (it.kind === 'header' ? `h-${it.key}` : it.note.id)}
+            render={renderItem}
+            look={cardWidth}
+            overscan={4}
+          />
           {loading ? (
             <div className="nl-more" data-testid="note-loading">
               <SpinLoading color={argbToCss(withOpacity(MAIN_COLOR, 0.5))} style={{ '--size': '16px' } as React.CSSProperties} />

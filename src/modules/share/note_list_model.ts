@@ -7,11 +7,13 @@ export interface NoteListState {
   loading: boolean;
   hasMore: boolean;
   offset: number;
+  /** Whether a fetch has answered since the list was last emptied: only then does an empty list mean no notes. */
+  answered: boolean;
 }
 
 export interface NoteListDeps {
-  /** A page of notes, newest first: of all notebooks when `notebook` is null. */
-  fetch(notebook: string | null, offset: number): Promise<Moment[]>;
+  /** Up to `limit` notes from `offset`, newest first: of all notebooks when `notebook` is null. */
+  fetch(notebook: string | null, offset: number, limit: number): Promise<Moment[]>;
   failed(err: unknown): void;
 }
 
@@ -20,7 +22,7 @@ export interface NoteListDeps {
  * page clears the loading flag, so the next scroll or reload tries again.
  */
 export class NoteListModel {
-  private state: NoteListState = { notes: [], loading: false, hasMore: true, offset: 0 };
+  private state: NoteListState = { notes: [], loading: false, hasMore: true, offset: 0, answered: false };
   private readonly listeners = new Set<() => void>();
   private generation = 0;
   private notebook: string | null = null;
@@ -37,22 +39,33 @@ export class NoteListModel {
   reload(notebook: string | null = this.notebook): Promise<void> {
     this.notebook = notebook;
     this.generation++;
-    this.set({ notes: [], offset: 0, hasMore: true, loading: true });
-    return this.fetch(0, []);
+    this.set({ notes: [], offset: 0, hasMore: true, loading: true, answered: false });
+    return this.fetch(0, [], NOTE_PAGE_SIZE);
+  }
+
+  /**
+   * Reads the notes shown so far again in one query (a note changed, added or deleted on a page pushed over the
+   * list), keeping them on screen meanwhile, so the list stays where it was scrolled to.
+   */
+  refresh(): Promise<void> {
+    const s = this.state;
+    this.generation++;
+    this.set({ ...s, loading: true });
+    return this.fetch(0, [], Math.max(s.offset, NOTE_PAGE_SIZE));
   }
 
   loadMore(): Promise<void> {
     const s = this.state;
     if (s.loading || !s.hasMore) return Promise.resolve();
     this.set({ ...s, loading: true });
-    return this.fetch(s.offset, s.notes);
+    return this.fetch(s.offset, s.notes, NOTE_PAGE_SIZE);
   }
 
-  private async fetch(offset: number, before: readonly Moment[]): Promise<void> {
+  private async fetch(offset: number, before: readonly Moment[], limit: number): Promise<void> {
     const gen = this.generation;
     let page: Moment[];
     try {
-      page = await this.deps.fetch(this.notebook, offset);
+      page = await this.deps.fetch(this.notebook, offset, limit);
     } catch (err) {
       if (gen !== this.generation) return;
       this.set({ ...this.state, loading: false });
@@ -60,7 +73,7 @@ export class NoteListModel {
       return;
     }
     if (gen !== this.generation) return;
-    this.set({ notes: [...before, ...page], offset: offset + page.length, hasMore: page.length >= NOTE_PAGE_SIZE, loading: false });
+    this.set({ notes: [...before, ...page], offset: offset + page.length, hasMore: page.length >= limit, loading: false, answered: true });
   }
 
   private set(next: NoteListState): void {

@@ -101,7 +101,7 @@ const notesOn = (days: number[]) =>
   days.map((d, i) => make(Moment, { title: `第${i}`, time: new Date(2025, 2, d, 23 - (i % 20), 0) }));
 
 describe('the note list', () => {
-  const model = () => new NoteListModel({ fetch: (_, offset) => findMomentPagedDb(offset), failed: (e) => { throw e; } });
+  const model = () => new NoteListModel({ fetch: (_, offset, limit) => findMomentPagedDb(offset, limit), failed: (e) => { throw e; } });
 
   it('keeps one header per day across pages, counting the notes loaded so far', async () => {
     // 25 notes: 15 on the 7th, then 10 on the 6th; the first page ends inside the 6th.
@@ -152,6 +152,26 @@ describe('the note list', () => {
     fail = true;
     await m.loadMore();
     expect([m.snapshot().loading, errors.length]).toEqual([false, 1]);
+  });
+
+  it('is answered only once a fetch came back, and a refresh reads the shown notes again in place, holding them meanwhile', async () => {
+    await db.writeTxn((tx) => tx.moments.putAll(notesOn(Array(45).fill(5) as number[])));
+    const m = model();
+    // Nothing asked yet: an empty list that says nothing of the store.
+    expect([m.snapshot().notes.length, m.snapshot().answered]).toEqual([0, false]);
+    await m.reload(null);
+    await m.loadMore();
+    expect([m.snapshot().notes.length, m.snapshot().answered]).toEqual([40, true]);
+    const [gone] = await db.moments.where().sortByTimeDesc().limit(1).findAll();
+    await db.writeTxn((tx) => tx.moments.delete(gone.id));
+    const refreshed = m.refresh();
+    // The notes stay on screen until the answer comes.
+    expect(m.snapshot().notes).toHaveLength(40);
+    await refreshed;
+    const s = m.snapshot();
+    expect([s.notes.length, s.offset, s.hasMore, s.notes.some((n) => n.id === gone.id)]).toEqual([40, 40, true, false]);
+    await m.loadMore();
+    expect([m.snapshot().notes.length, m.snapshot().hasMore]).toEqual([44, false]);
   });
 
   it('heads today with the date and weekday, other days with the day number', () => {
