@@ -8,6 +8,10 @@ const accountPort = Number(process.env.E2E_ACCOUNT_PORT ?? 8798);
 const mapPort = Number(process.env.E2E_MAP_PORT ?? 8799);
 const mapBase = `http://127.0.0.1:${mapPort}`;
 const executablePath = findChromium() ?? undefined;
+// The pages' zone. The runner's workers and the browser take it as well: a service worker does not see the pages'
+// emulated zone, so without it the worker's "today" is another day than the app's on a machine in another zone.
+const timeZone = 'Asia/Shanghai';
+process.env.TZ = timeZone;
 // Every test starts as if a backup had just run, so the launch-time backup question stays away unless a test asks
 // for it (e2e/backup_auto.spec.ts sets an old stamp).
 const justBackedUp = new Date(Date.now() - new Date().getTimezoneOffset() * 60_000).toISOString().replace('Z', '');
@@ -24,7 +28,7 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 390, height: 844 },
     locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
+    timezoneId: timeZone,
     storageState: { cookies: [], origins: [{ origin: `http://127.0.0.1:${port}`, localStorage: [{ name: 'bk_last_auto_sync_time', value: justBackedUp }] }] },
     launchOptions: {
       executablePath,

@@ -66,11 +66,14 @@ test('every demo page opens by its route and shows its fixed content', async ({ 
 test('a heat-map tap shows its date, and the capture is three times the boundary', async ({ page }) => {
   const layer = await open(page, '/heat_map_page');
   await expect(layer.getByText('less')).toBeVisible();
-  const today = new Date();
-  const midnight = new Date(today.getFullYear(), today.getMonth(), today.getDate()).getTime();
-  await layer.locator(`[data-date="${midnight}"]`).click();
-  const p = (n: number) => String(n).padStart(2, '0');
-  await expect(page.getByText(`${today.getFullYear()}-${p(today.getMonth() + 1)}-${p(today.getDate())} 00:00:00.000`)).toBeVisible();
+  // Today as the page counts it, in the page's own zone, whatever the runner's.
+  const today = await page.evaluate(() => {
+    const d = new Date();
+    const p = (n: number) => String(n).padStart(2, '0');
+    return { midnight: new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime(), text: `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}` };
+  });
+  await layer.locator(`[data-date="${today.midnight}"]`).click();
+  await expect(page.getByText(`${today.text} 00:00:00.000`)).toBeVisible();
   await page.screenshot({ path: '.test-output/screens/demo-heat_map_page.png' });
 
   const capture = await open(page, '/capture_demo_page');

@@ -1,4 +1,4 @@
-const DAY_MS = 86_400_000;
+import { calendarDaysBetween } from '../../utils/day_key';
 
 export const DateUtil = {
   /** The same month and day a year earlier at 00:00; a day that year lacks rolls over (29 Feb → 1 Mar). */
@@ -10,8 +10,6 @@ export const DateUtil = {
     return new Date(d.getFullYear(), d.getMonth(), d.getDate() + n);
   },
 };
-
-const wholeDays = (from: Date, to: Date) => Math.trunc((to.getTime() - from.getTime()) / DAY_MS);
 
 export const DatasetsUtil = {
   /** The colour of the last threshold, in the map's own order, that the value reaches; a missing value is 0. */
@@ -37,13 +35,14 @@ export interface HeatMapColumnData {
 /** The columns of the year up to `end`: Sunday on top, the first column from the Sunday on or before the start. */
 export function heatmapColumns(end: Date): { start: Date; columns: HeatMapColumnData[]; months: number[] } {
   const start = DateUtil.oneYearBefore(end);
-  const total = wholeDays(start, end);
+  // Counted by calendar date: in a week whose clocks go forward, 24-hour spans would leave today out.
+  const total = calendarDaysBetween(start, end);
   const w = (((start.getDay() + 6) % 7) + 1) % 7;
   const columns: HeatMapColumnData[] = [];
   const months: number[] = [];
   for (let p = -w; p <= total; p += 7) {
     const firstDay = DateUtil.changeDay(start, p);
-    const count = Math.min(7, wholeDays(firstDay, end) + 1);
+    const count = Math.min(7, calendarDaysBetween(firstDay, end) + 1);
     columns.push({ firstDay, days: Array.from({ length: count }, (_, i) => DateUtil.changeDay(firstDay, i)) });
     months.push(firstDay.getMonth() + 1);
   }
