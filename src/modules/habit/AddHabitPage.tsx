@@ -1,4 +1,5 @@
-import { Button, DatePicker, Input } from 'antd-mobile';
+import { Button, Input } from 'antd-mobile';
+import { AppDatePicker } from '../../ui/date_time_picker/AppPickers';
 import { useEffect, useRef, useState } from 'react';
 import { homeController } from '../../controller/home_controller_setup';
 import { findAllHabitTempleteDbById, findHabitTasksByParentDb } from '../../data/habit/habit_queries';
@@ -210,7 +211,8 @@ export function AddHabitPage({ habitid }: { habitid: string }) {
           setUnitOpen(false);
         }}
       />
-      <DatePicker
+      <AppDatePicker
+        name={picking === 'end' ? '结束时间' : '开始时间'}
         visible={picking !== null}
         precision="day"
         min={bounds.min}
