@@ -134,3 +134,23 @@ test('the tag sheet\'s actions are buttons the keyboard reaches: 编辑 opens th
   await page.keyboard.press('Enter');
   await expect(page).toHaveURL(new RegExp(`/add_often_words_page/${ids.tagId}$`));
 });
+
+const NAMED_SHEETS: readonly { route: string; opener: (page: Page) => Locator; name: string }[] = [
+  { route: 'add_bill_page', opener: (p) => p.getByRole('button', { name: /^分类/ }), name: '选择分类' },
+  { route: 'add_bill_page', opener: (p) => p.getByRole('button', { name: /^渠道/ }), name: '选择渠道' },
+  { route: 'common_data_edit', opener: (p) => p.getByRole('button', { name: '添加语音' }), name: '录制语音' },
+];
+
+test.describe('a sheet opened from the keyboard is named as it shows itself', () => {
+  for (const s of NAMED_SHEETS) {
+    test(`"${s.name}" on ${s.route}`, async ({ page }) => {
+      const ids = await firstStart(page);
+      await page.goto(address(s.route, ids));
+      await tabTo(page, s.opener(page));
+      await page.keyboard.press('Enter');
+      const sheet = page.getByRole('dialog', { name: s.name, exact: true });
+      await expect(sheet).toBeVisible();
+      await expect.poll(() => focusedInside(sheet)).toBe(true);
+    });
+  }
+});
