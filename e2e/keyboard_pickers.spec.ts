@@ -139,6 +139,8 @@ const NAMED_SHEETS: readonly { route: string; opener: (page: Page) => Locator; n
   { route: 'add_bill_page', opener: (p) => p.getByRole('button', { name: /^分类/ }), name: '选择分类' },
   { route: 'add_bill_page', opener: (p) => p.getByRole('button', { name: /^渠道/ }), name: '选择渠道' },
   { route: 'common_data_edit', opener: (p) => p.getByRole('button', { name: '添加语音' }), name: '录制语音' },
+  { route: 'add_bill_page', opener: (p) => p.getByRole('button', { name: /^日期/ }), name: '选择日期与时间' },
+  { route: 'add_goods_page', opener: (p) => p.getByRole('button', { name: '购买时间' }), name: '选择日期' },
 ];
 
 test.describe('a sheet opened from the keyboard is named as it shows itself', () => {

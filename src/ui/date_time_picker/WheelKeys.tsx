@@ -48,6 +48,11 @@ const DATE_WHEELS = {
   second: ['年', '月', '日', '时', '分', '秒'],
 } as const;
 
+/** What a date picker of this precision asks for, its name where it shows no title. */
+export function datePickerName(precision: keyof typeof DATE_WHEELS): string {
+  return precision === 'year' || precision === 'month' || precision === 'day' ? '选择日期' : '选择日期与时间';
+}
+
 /** The column names of a date picker of this precision. */
 export function dateWheelLabels(precision: keyof typeof DATE_WHEELS): readonly string[] {
   return DATE_WHEELS[precision];
