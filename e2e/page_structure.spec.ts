@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { firstStart } from './fixtures/first_start';
+import { storePage } from './fixtures/home_store/store_page';
 import { address } from './fixtures/route_addresses';
 import { ROUTE_TABLE } from '../src/routes/route_table';
 import { TAB_LABELS } from '../src/main/tab_pages';
@@ -56,6 +57,28 @@ test.describe('every screen names itself and has one top heading in one main par
       await expect(panel).toBeVisible();
       await expect(panel).toHaveAttribute('id', (await tab.getAttribute('aria-controls')) ?? 'none');
       await expect(page.getByRole('main')).toHaveCount(1);
+      await expect(page.getByRole('heading', { level: 1 })).toHaveText([label]);
     }
   });
+});
+
+test('controls repeated on each row of a card say which row they act on', async ({ page }) => {
+  await page.addInitScript(() => window.localStorage.setItem('privacy_ok', 'true'));
+  expect(await storePage(page, 'seedcards')).toBe('seeded');
+  await page.goto('/');
+  // The unread letter greets at start.
+  const letter = page.getByRole('dialog', { name: '新信件' });
+  await expect(letter).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(letter).toHaveCount(0);
+  const cases: readonly { card: string; named: readonly string[] }[] = [
+    { card: 'home-card-todo', named: ['标记为完成：买菜', '标记为完成：寄快递'] },
+    { card: 'home-card-habit', named: ['打卡：喝水'] },
+  ];
+  for (const c of cases) {
+    const card = page.getByTestId(c.card);
+    for (const name of c.named) await expect(card.getByRole('button', { name, exact: true }), c.card).toHaveCount(1);
+    const names = await card.getByRole('button').evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? el.textContent?.trim() ?? ''));
+    expect(names.filter((n, i) => names.indexOf(n) !== i), `${c.card}: ${names.join(', ')}`).toEqual([]);
+  }
 });

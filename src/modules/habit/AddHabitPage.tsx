@@ -55,7 +55,7 @@ function Section({ title, note, extra, children }: { title: string; note?: strin
   return (
     <section className="hb-section">
       <div className="hb-section-head">
-        <span className="hb-section-title">{title}</span>
+        <h2 className="hb-section-title ui-heading">{title}</h2>
         {extra}
       </div>
       {note && <div className="hb-section-note">{note}</div>}

@@ -199,7 +199,7 @@ export function AddTodoPage({ todoId }: { todoId: string }) {
         <MaterialIcon name="chevron_right" size={20} color="#c0c0c8" />
       </button>
       <div className="at-card">
-        <div className="at-card-title">优先级</div>
+        <h2 className="at-card-title ui-heading">优先级</h2>
         <div className="at-chips">
           {PRIORITY_OPTIONS.map((o) => {
             const on = o.level === todo.priorityInt;
