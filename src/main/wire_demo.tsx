@@ -28,7 +28,7 @@ registerPage('emoji_page', () => <EmojiDemo />);
 registerPage('expandable_demo_page', () => <ExpandableDemoPage />);
 registerPage('flip_history_page', () => <HeadedPage name="翻页书"><FlipHistoryPage /></HeadedPage>);
 registerPage('capture_demo_page', () => <CaptureDemoPage />);
-registerPage('video_capture_demo_page', () => <HeadedPage name="拍视频"><VideoCaptureDemoPage /></HeadedPage>);
+registerPage('video_capture_demo_page', () => <HeadedPage name="视频拍摄示例"><VideoCaptureDemoPage /></HeadedPage>);
 registerPage('demo_page', () => <HeadedPage name="日历写入示例"><Demo /></HeadedPage>);
 registerPage('vip_rich_note_editor', () => <QuillEditorPage />);
 registerPage('month_page', () => <CalendarViewsDemo view="month" />);
