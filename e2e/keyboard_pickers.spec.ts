@@ -156,3 +156,22 @@ test.describe('a sheet opened from the keyboard is named as it shows itself', ()
     });
   }
 });
+
+test('the event time range\'s wheels turn by keyboard, each press of a quick run counted', async ({ page }) => {
+  const ids = await firstStart(page);
+  await page.goto(address('add_event_page', ids));
+  const opener = page.getByTestId('event-time-card');
+  await tabTo(page, opener);
+  await page.keyboard.press('Enter');
+  const picker = page.getByTestId('event-range-picker');
+  await expect(picker).toBeVisible();
+  const day = picker.getByRole('spinbutton', { name: '日' });
+  await tabTo(page, day, 12);
+  const from = Number(await day.getAttribute('aria-valuenow'));
+  const to = Math.max(1, from - 3);
+  for (let k = 0; k < 3; k++) await page.keyboard.press('ArrowUp');
+  await expect(day).toHaveAttribute('aria-valuenow', String(to));
+  await expect(day).toHaveAttribute('aria-valuetext', `${to}日`);
+  await expect(day).toBeFocused();
+  await expect(picker.getByTestId('range-start')).toContainText(`-${String(to).padStart(2, '0')} `);
+});
