@@ -99,6 +99,18 @@ test.describe('no WCAG A/AA violation', () => {
     await settled(page);
     found.push(...(await audit(page, 'date-time picker')));
 
+    await openRoute(page, 'add_habit_page', ids);
+    await page.getByRole('button', { name: /^结束时间/ }).click();
+    await expect(page.getByRole('dialog', { name: '结束时间' })).toBeVisible();
+    await settled(page);
+    found.push(...(await audit(page, 'pop-up date picker')));
+
+    await openRoute(page, 'event_words', ids);
+    await page.getByTestId('often-tag').first().press('Shift+F10');
+    await expect(page.getByRole('dialog').getByRole('button', { name: '编辑' })).toBeVisible();
+    await settled(page);
+    found.push(...(await audit(page, 'action sheet')));
+
     await openRoute(page, 'add_todo_page', ids);
     await page.getByRole('button', { name: '删除待办' }).click();
     await dialogOpened(page);

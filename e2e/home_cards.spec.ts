@@ -12,7 +12,7 @@ test('the 今日 tab shows a card per module with something to show; a user tick
   const home = page.getByTestId('home-page');
   await expect(home).toBeVisible();
   // The unread letter greets at start; a tap beside the prompt closes it.
-  await expect(page.getByTestId('letter-prompt')).toBeVisible();
+  await expect(page.getByRole('dialog', { name: '新信件' }).getByTestId('letter-prompt')).toBeVisible();
   await dialogOpened(page);
   await page.mouse.click(10, 10);
   await expect(page.getByTestId('letter-prompt')).toHaveCount(0);

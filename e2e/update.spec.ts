@@ -6,7 +6,7 @@ import { sha256Hex } from '../host/update/apk_signature';
 import { OTHER_CERTIFICATE, TEST_CERTIFICATE, testPackage } from '../host/update/test_package';
 import { startTestHost, type RunningHost } from '../host/test_server';
 import { UpdateServer } from './fixtures/update_server/update_server';
-import { shot } from './fixtures/page_tools';
+import { shot, tabTo } from './fixtures/page_tools';
 
 test.use({ serviceWorkers: 'block' });
 
@@ -45,7 +45,12 @@ test('a user follows the update prompt, downloads the new version with progress 
     window.localStorage.setItem('bk_last_auto_sync_time', new Date().toISOString().replace('Z', ''));
   });
   await page.goto(`${base}/`);
-  await page.getByTestId('update-prompt').getByRole('link').click();
+  // The prompt is named; its link is a real one that Tab reaches and Enter follows.
+  const prompt = page.getByRole('dialog', { name: '发现新版本' });
+  await expect(prompt.getByTestId('update-prompt')).toBeVisible();
+  await shot(page, 'update-prompt');
+  await tabTo(page, prompt.getByRole('link', { name: '前去更新' }), 6);
+  await page.keyboard.press('Enter');
   await expect(page.getByTestId('update-prompt')).toBeHidden();
 
   const status = page.getByTestId('update-status');

@@ -5,7 +5,8 @@ import { startShell } from './shell_start';
 import { appStartup, OPENING_STORE_LABEL } from './startup_gate';
 import { TabBar } from './TabBar';
 import { TabPager } from './TabPager';
-import type { TabIndex } from './tab_pages';
+import { PageHeading } from '../ui/PageHeading';
+import { TAB_LABELS, useTabIds, type TabIndex } from './tab_pages';
 import './shell.css';
 
 /**
@@ -15,6 +16,7 @@ import './shell.css';
 export function MyHomePage({ covered }: { covered: boolean }) {
   const [index, setIndex] = useState<TabIndex>(0);
   const [instant, setInstant] = useState(false);
+  const ids = useTabIds();
 
   useEffect(startShell, []);
 
@@ -35,8 +37,9 @@ export function MyHomePage({ covered }: { covered: boolean }) {
 
   return (
     <div className="shell" data-testid="tab-shell" data-tab-index={index} inert={covered}>
-      <TabPager index={index} instant={instant} onSwipe={swipe} />
-      <TabBar index={index} onTap={tap} onCentre={centre} />
+      <TabPager index={index} instant={instant} onSwipe={swipe} ids={ids} landmark />
+      <TabBar index={index} onTap={tap} onCentre={centre} ids={ids} />
+      <PageHeading>{TAB_LABELS[index]}</PageHeading>
     </div>
   );
 }

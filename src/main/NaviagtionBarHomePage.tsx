@@ -5,7 +5,8 @@ import { argbToCss } from '../theme/colors';
 import { seam } from './shell_seams';
 import { CENTRE_BUTTON_COLOR, TabBar, type TabBarLook } from './TabBar';
 import { TabPager } from './TabPager';
-import type { TabIndex } from './tab_pages';
+import { useTabIds, type TabIndex } from './tab_pages';
+import { PageHeading } from '../ui/PageHeading';
 import './shell.css';
 
 // Material Icons "people" and "people_outline" (Apache-2.0).
@@ -35,11 +36,13 @@ const OLDER_LOOK: TabBarLook = {
 export function NaviagtionBarHomePage() {
   const [index, setIndex] = useState<TabIndex>(0);
   const [instant, setInstant] = useState(false);
+  const ids = useTabIds();
   return (
     <div className="shell older-tab-host" data-testid="older-tab-host" data-tab-index={index}>
       <TabPager
         index={index}
         instant={instant}
+        ids={ids}
         onSwipe={(i) => {
           setInstant(false);
           setIndex(i);
@@ -48,6 +51,7 @@ export function NaviagtionBarHomePage() {
       <TabBar
         index={index}
         look={OLDER_LOOK}
+        ids={ids}
         onTap={(i) => {
           if (i === index) return;
           setInstant(true);
@@ -55,6 +59,7 @@ export function NaviagtionBarHomePage() {
         }}
         onCentre={() => seam('onWriteNowShow')()}
       />
+      <PageHeading>{OLDER_LOOK.labels[index]}</PageHeading>
     </div>
   );
 }

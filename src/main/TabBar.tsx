@@ -1,6 +1,6 @@
 import { argbToCss, MAIN_COLOR } from '../theme/colors';
 import { NavIconAperture, NavIconHistory, NavIconProfile, NavIconToday, type NavIconProps } from '../ui/nav_icons';
-import { TAB_LABELS, type TabIndex } from './tab_pages';
+import { TAB_LABELS, type TabIds, type TabIndex } from './tab_pages';
 
 const UNSELECTED = 0xff656766;
 /** One step from the main colour in its green part, on purpose. */
@@ -19,7 +19,7 @@ export interface TabBarLook {
 
 const SHELL_LOOK: TabBarLook = { labels: TAB_LABELS, icons: ICONS, selected: MAIN_COLOR, unselected: UNSELECTED };
 
-function Item({ index, selected, onTap, look }: { index: TabIndex; selected: boolean; onTap: (i: TabIndex) => void; look: TabBarLook }) {
+function Item({ index, selected, onTap, look, ids }: { index: TabIndex; selected: boolean; onTap: (i: TabIndex) => void; look: TabBarLook; ids: TabIds }) {
   const Icon = look.icons[index];
   const color = selected ? look.selected : look.unselected;
   return (
@@ -27,6 +27,8 @@ function Item({ index, selected, onTap, look }: { index: TabIndex; selected: boo
       type="button"
       className="tab-item"
       role="tab"
+      id={ids.tab(index)}
+      aria-controls={ids.panel(index)}
       aria-selected={selected}
       onClick={() => onTap(index)}
       style={{ color: argbToCss(color) }}
@@ -46,15 +48,15 @@ function PlusIcon() {
 }
 
 /** The bottom bar: four items around the centre button docked in a circular notch. */
-export function TabBar({ index, onTap, onCentre, look = SHELL_LOOK }: { index: TabIndex; onTap: (i: TabIndex) => void; onCentre: () => void; look?: TabBarLook }) {
+export function TabBar({ index, onTap, onCentre, ids, look = SHELL_LOOK }: { index: TabIndex; onTap: (i: TabIndex) => void; onCentre: () => void; ids: TabIds; look?: TabBarLook }) {
   return (
     <div className="tab-bar-wrap">
       <div className="tab-bar" role="tablist">
-        <Item index={0} selected={index === 0} onTap={onTap} look={look} />
-        <Item index={1} selected={index === 1} onTap={onTap} look={look} />
+        <Item index={0} selected={index === 0} onTap={onTap} look={look} ids={ids} />
+        <Item index={1} selected={index === 1} onTap={onTap} look={look} ids={ids} />
         <div className="tab-gap" />
-        <Item index={2} selected={index === 2} onTap={onTap} look={look} />
-        <Item index={3} selected={index === 3} onTap={onTap} look={look} />
+        <Item index={2} selected={index === 2} onTap={onTap} look={look} ids={ids} />
+        <Item index={3} selected={index === 3} onTap={onTap} look={look} ids={ids} />
       </div>
       <button
         type="button"

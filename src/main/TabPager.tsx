@@ -4,7 +4,7 @@ import { CodeBoundary } from '../ui/code_boundary';
 import { CodeFailedNote, LoadingNote } from '../ui/loading_notes';
 import { onIdle } from '../ui/when_idle';
 import { OPENING_STORE_LABEL, useStartupPhase } from './startup_gate';
-import { tabPage, tabSlot, type TabIndex } from './tab_pages';
+import { tabPage, tabSlot, type TabIds, type TabIndex } from './tab_pages';
 import type { SwipeBind, TabDrag } from './TabSwipe';
 
 type TabSwipeView = ComponentType<{ onDrag: TabDrag; onBound: (bind: SwipeBind) => void }>;
@@ -36,7 +36,7 @@ function TabContent({ index, open }: { index: TabIndex; open: boolean }) {
  * The four tab pages side by side, swiped horizontally. A page is mounted only while it is in view (and while it
  * slides in or out), so its state starts over on every visit.
  */
-export function TabPager({ index, instant, onSwipe }: { index: TabIndex; instant: boolean; onSwipe: (i: TabIndex) => void }) {
+export function TabPager({ index, instant, onSwipe, ids, landmark = false }: { index: TabIndex; instant: boolean; onSwipe: (i: TabIndex) => void; ids: TabIds; landmark?: boolean }) {
   const ref = useRef<HTMLDivElement>(null);
   const open = useStartupPhase() === 'ready';
   const [drag, setDrag] = useState(0);
@@ -85,7 +85,8 @@ export function TabPager({ index, instant, onSwipe }: { index: TabIndex; instant
   const moving = drag !== 0;
 
   return (
-    <div ref={ref} className="tab-pager" data-testid="tab-pager" {...bind?.()}>
+    // The shell's pages are its main part; a host inside a pushed page (itself the main part) is not.
+    <div ref={ref} className="tab-pager" data-testid="tab-pager" role={landmark ? 'main' : undefined} {...bind?.()}>
       {TabSwipe && <TabSwipe onDrag={onDrag} onBound={(b) => setBind(() => b)} />}
       <div
         className="tab-track"
@@ -96,7 +97,7 @@ export function TabPager({ index, instant, onSwipe }: { index: TabIndex; instant
         onTransitionEnd={() => setLeaving(null)}
       >
         {[0, 1, 2, 3].map((i) => (
-          <div key={i} className="tab-panel" data-tab={i} aria-hidden={i !== index}>
+          <div key={i} className="tab-panel" data-tab={i} aria-hidden={i !== index} role="tabpanel" id={ids.panel(i)} aria-labelledby={ids.tab(i)}>
             {shown(i) ? <TabContent index={i as TabIndex} open={open} /> : null}
           </div>
         ))}

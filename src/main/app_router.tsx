@@ -28,7 +28,8 @@ function ShellLayout() {
       </PageLayerContext.Provider>
       {stack.map((entry, i) => (
         <PageLayerContext.Provider key={entry.key} value={{ depth: i + 1, active: i === n - 1, state: entry.state, entryKey: entry.key }}>
-          <div
+          {/* Each page is the main part of the screen: the layers below and the shell under them are inert. */}
+          <main
             className="page-layer"
             data-testid={i === n - 1 ? 'page-layer' : 'page-layer-below'}
             inert={i < n - 1}
@@ -37,7 +38,7 @@ function ShellLayout() {
           >
             {/* A page renders once the start-up gate is open: it may then read the store and preferences at once. */}
             {phase === 'ready' ? <RoutePage pathname={entry.pathname} /> : <PageLoadingFrame label={OPENING_STORE_LABEL} />}
-          </div>
+          </main>
         </PageLayerContext.Provider>
       ))}
     </>

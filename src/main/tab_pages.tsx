@@ -1,9 +1,20 @@
-import type { ComponentType, ReactNode } from 'react';
+import { useId, type ComponentType, type ReactNode } from 'react';
 import { CommunityPage } from '../modules/home/CommunityPage';
 
 export type TabIndex = 0 | 1 | 2 | 3;
 
 export const TAB_LABELS = ['今日', '光圈', '历史', '我的'] as const;
+
+/** The ids that tie each tab to its panel, unique to one tab host. */
+export interface TabIds {
+  tab(i: number): string;
+  panel(i: number): string;
+}
+
+export function useTabIds(): TabIds {
+  const base = useId();
+  return { tab: (i) => `${base}tab-${i}`, panel: (i) => `${base}panel-${i}` };
+}
 
 type Slot = ComponentType<{ children?: ReactNode }>;
 

@@ -1,4 +1,5 @@
 import { registerPage } from '../routes';
+import { PageHeading } from '../ui/PageHeading';
 import { lazyPage } from './lazy_pages';
 
 const AddBillPage = lazyPage(() => import('../modules/bill/AddBillPage').then((m) => m.AddBillPage));
@@ -16,16 +17,19 @@ registerPage('add_bill_page', (a) => <AddBillPage billId={String(a.billId)} />);
 registerPage('bill_manager_page', () => (
   <div className="bh-page">
     <BillListPage />
+    <PageHeading>账单列表</PageHeading>
   </div>
 ));
 registerPage('bill_calender_page', () => (
   <div className="bh-page">
     <BillCalenderPage />
+    <PageHeading>账单日历</PageHeading>
   </div>
 ));
 registerPage('bill_bar_chart_page', () => (
   <div className="bh-page">
     <BillBarChartPage />
+    <PageHeading>账单图表</PageHeading>
   </div>
 ));
 registerPage('debt_manager_page', () => <DebtManagerPage />);

@@ -1,4 +1,5 @@
 import { registerPage } from '../routes';
+import { PageHeading } from '../ui/PageHeading';
 import { lazyPage } from './lazy_pages';
 
 const FocusHistoryPage = lazyPage(() => import('../modules/focus_timer/FocusHistoryPage').then((m) => m.FocusHistoryPage));
@@ -11,9 +12,12 @@ const FocusTimerHomePage = lazyPage(() => import('../modules/focus_timer/FocusTi
 // The focus timer: the home page, the running session, presets, tags and the history.
 registerPage('focus_timer_home_page', () => <FocusTimerHomePage />);
 registerPage('focus_session_page', (a) => (
-  <FocusSessionPage
-    args={{ durationSeconds: a.durationSeconds, isCountUp: a.isCountUp, title: a.title, sceneIndex: a.sceneIndex, lockMode: a.lockMode, initialElapsed: a.initialElapsed }}
-  />
+  <>
+    <FocusSessionPage
+      args={{ durationSeconds: a.durationSeconds, isCountUp: a.isCountUp, title: a.title, sceneIndex: a.sceneIndex, lockMode: a.lockMode, initialElapsed: a.initialElapsed }}
+    />
+    <PageHeading>{a.title ? `专注：${a.title}` : '专注'}</PageHeading>
+  </>
 ));
 registerPage('focus_preset_edit_page', (a) => <FocusPresetEditPage presetId={String(a.presetId)} />);
 registerPage('focus_tag_manager_page', () => <FocusTagManagerPage />);

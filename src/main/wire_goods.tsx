@@ -1,4 +1,5 @@
 import { registerPage } from '../routes';
+import { HeadedPage } from '../ui/PageHeading';
 import { lazyPage } from './lazy_pages';
 
 const AddGoodsPage = lazyPage(() => import('../modules/goods/AddGoodsPage').then((m) => m.AddGoodsPage));
@@ -11,7 +12,7 @@ const StorageSettingPage = lazyPage(() => import('../modules/goods/TypePositionP
 // Household goods: the manager, the editor, the details, types, positions and their settings entry.
 registerPage('storage_manager_page', () => <StorageManagerPage />);
 registerPage('add_goods_page', (a) => <AddGoodsPage id={String(a.id)} />);
-registerPage('goods_details_page', (a) => <StorageDetailsPage id={String(a.id)} />);
+registerPage('goods_details_page', (a) => <HeadedPage name="物品详情"><StorageDetailsPage id={String(a.id)} /></HeadedPage>);
 registerPage('goods_type_page', () => <GoodsTypesPage />);
 registerPage('goods_position_page', () => <GoodsPositionPage />);
 registerPage('goods_setting_page', () => <StorageSettingPage />);

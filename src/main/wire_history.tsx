@@ -1,4 +1,5 @@
 import { registerPage } from '../routes';
+import { HeadedPage } from '../ui/PageHeading';
 import { fillTabPage } from './tab_pages';
 import { lazyPage } from './lazy_pages';
 
@@ -12,8 +13,8 @@ const CheckEventPage = lazyPage(() => import('../modules/history/CheckEventPage'
 /** The 历史 tab and the pages of events and often-used tags. */
 export function wireHistory(): void {
   fillTabPage(2, HistoryPage);
-  registerPage('history_page', () => <HistoryPage />);
-  registerPage('check_day_event_page', () => <CheckEventPage />);
+  registerPage('history_page', () => <HeadedPage name="历史"><HistoryPage /></HeadedPage>);
+  registerPage('check_day_event_page', () => <HeadedPage name="每日时间报告"><CheckEventPage /></HeadedPage>);
   registerPage('add_event_page', (a) => <AddOrFixEventPage eventId={a.eventId} />);
   registerPage('event_words', () => <EventWordsPage />);
   registerPage('add_often_words_page', (a) => <AddOftenWordsPage eventId={a.eventId} />);

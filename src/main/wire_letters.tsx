@@ -1,4 +1,5 @@
 import { registerPage } from '../routes';
+import { HeadedPage } from '../ui/PageHeading';
 import { lazyPage } from './lazy_pages';
 
 const AddLetterPage = lazyPage(() => import('../modules/letter/AddLetterPage').then((m) => m.AddLetterPage));
@@ -8,4 +9,4 @@ const LetterManagerPage = lazyPage(() => import('../modules/letter/LetterManager
 // Letters to the future: the writer, the mailbox and the reader.
 registerPage('add_letter_page', () => <AddLetterPage />);
 registerPage('letter_manager_page', () => <LetterManagerPage />);
-registerPage('letter_details_page', (a) => <LetterDetailsPage letterId={String(a.letterId)} />);
+registerPage('letter_details_page', (a) => <HeadedPage name="来自过去的信"><LetterDetailsPage letterId={String(a.letterId)} /></HeadedPage>);

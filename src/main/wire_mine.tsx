@@ -1,4 +1,5 @@
 import { registerPage } from '../routes';
+import { HeadedPage } from '../ui/PageHeading';
 import { fillTabPage } from './tab_pages';
 import { lazyPage } from './lazy_pages';
 
@@ -16,7 +17,7 @@ const SplashPage = lazyPage(() => import('../modules/mine/SplashPage').then((m) 
 
 // 我的: the tab, the profile editor, account settings, the history password, and the information pages.
 fillTabPage(3, PersonalInfoPage);
-registerPage('personal_info_page', () => <PersonalInfoPage />);
+registerPage('personal_info_page', () => <HeadedPage name="我的"><PersonalInfoPage /></HeadedPage>);
 registerPage('profile_edit_page', () => <ProfileEditPage />);
 registerPage('account_settings_page', () => <AccountSettingsPage />);
 registerPage('secret_key_manager_page', () => <SecretKeyManagerPage />);
@@ -25,4 +26,4 @@ registerPage('about_and_help_page', () => <AboutAndHelpPage />);
 registerPage('about_page', () => <AboutUsPage />);
 registerPage('feedback_page', () => <FeedbackPage />);
 registerPage('privacy_policy_page', () => <PrivacyPolicyPage />);
-registerPage('splash_page', () => <SplashPage />);
+registerPage('splash_page', () => <HeadedPage name="验证码"><SplashPage /></HeadedPage>);

@@ -1,4 +1,5 @@
 import { registerPage } from '../routes';
+import { PageHeading } from '../ui/PageHeading';
 import { lazyPage } from './lazy_pages';
 
 const AddMoodPage = lazyPage(() => import('../modules/mood/AddMoodPage').then((m) => m.AddMoodPage));
@@ -12,10 +13,12 @@ registerPage('add_night_summary_page', () => <AddMoodPage />);
 registerPage('night_summary_manager_page', () => (
   <div className="mh-page">
     <MoodManagerPage />
+    <PageHeading>心情日记 · 月视图</PageHeading>
   </div>
 ));
 registerPage('mood_list_page', () => (
   <div className="mh-page">
     <MoodListPage />
+    <PageHeading>心情日记 · 列表</PageHeading>
   </div>
 ));

@@ -1,4 +1,5 @@
 import { registerPage } from '../routes';
+import { HeadedPage } from '../ui/PageHeading';
 import { lazyPage } from './lazy_pages';
 
 const AddNoteBookPage = lazyPage(() => import('../modules/share/AddNoteBookPage').then((m) => m.AddNoteBookPage));
@@ -20,6 +21,6 @@ registerPage('publish_page', (a) => <NoteEditPage noteType={a.noteType} momentId
 registerPage('add_note_book_page', () => <AddNoteBookPage />);
 registerPage('notebook_manager_page', () => <NoteBookManager />);
 registerPage('share_details_page', (a) => <NoteDetailPage momentid={a.momentid} />);
-registerPage('photo_wall_page', () => <PhotoWallPage />);
+registerPage('photo_wall_page', () => <HeadedPage name="照片墙"><PhotoWallPage /></HeadedPage>);
 registerPage('lock_note_page', () => <LockNotePage />);
 registerPage('pre_load_page', () => <PreloadPagerPage />);

@@ -1,4 +1,5 @@
 import { registerPage } from '../routes';
+import { HeadedPage } from '../ui/PageHeading';
 import { NaviagtionBarHomePage } from './NaviagtionBarHomePage';
 import { lazyPage } from './lazy_pages';
 
@@ -11,9 +12,9 @@ const PickImageWidget = lazyPage(() => import('../modules/camera/PickImageWidget
 
 // Pages no part of the app opens, reachable by their addresses only.
 registerPage('CALLBACK', () => <NaviagtionBarHomePage />);
-registerPage('card_manager_page', () => <CardManagerPage />);
-registerPage('wave_record_page', () => <WaveRecordWidget />);
+registerPage('card_manager_page', () => <HeadedPage name="卡片"><CardManagerPage /></HeadedPage>);
+registerPage('wave_record_page', () => <HeadedPage name="录制语音"><WaveRecordWidget /></HeadedPage>);
 registerPage('common_data_edit', ({ type, commonDataId }) => <CommonDataEditPage type={type} commonDataId={commonDataId} />);
 registerPage('common_data_detail', ({ commonDataId }) => <CommonDataDetailPage commonDataId={commonDataId} />);
 registerPage('camera_with_video_page', () => <CameraWithVideoPage />);
-registerPage('pick_image_widget', () => <PickImageWidget />);
+registerPage('pick_image_widget', () => <HeadedPage name="选择图片"><PickImageWidget /></HeadedPage>);

@@ -4,6 +4,8 @@ import { argbToCss, MAIN_COLOR } from '../theme/colors';
 import { useCloseOnBack } from './use_close_on_back';
 import './event_range_picker.css';
 import { PICKER_FIRST_DAY, PICKER_LAST_DAY } from './range_bounds';
+import { dateWheelLabels, WheelKeys } from './date_time_picker/WheelKeys';
+import { stepDateWheel } from './date_time_picker/wheel_step';
 
 export interface EventRange {
   start: Date;
@@ -39,6 +41,12 @@ function clampTo(d: Date, b: { min: Date; max: Date }): Date {
 function RangeBody({ initial, onCancel, onConfirm, bounds = WHOLE }: { initial: EventRange } & Omit<EventRangePickerProps, 'initial'>) {
   const [side, setSide] = useState<'start' | 'end'>('start');
   const [range, setRange] = useState<EventRange>(() => ({ start: clampTo(initial.start, bounds.start), end: clampTo(initial.end, bounds.end) }));
+  // A key's turn mounts the wheels anew, so no change of the library's still pending can undo it.
+  const [turns, setTurns] = useState(0);
+  const step = (column: number, by: number) => {
+    setRange((r) => ({ ...r, [side]: stepDateWheel(r[side], column, by, bounds[side].min, bounds[side].max) }));
+    setTurns((n) => n + 1);
+  };
   const main = argbToCss(MAIN_COLOR);
   return (
     <div className="evt-range" data-testid="event-range-picker">
@@ -56,17 +64,19 @@ function RangeBody({ initial, onCancel, onConfirm, bounds = WHOLE }: { initial: 
           { value: 'end', label: <span data-testid="range-end">结束 {stamp(range.end)}</span> },
         ]}
       />
-      <DatePickerView
-        key={side}
-        className="evt-range-wheels"
-        precision="second"
-        renderLabel={wheelLabel}
-        min={bounds[side].min}
-        max={bounds[side].max}
-        value={range[side]}
-        onChange={(v) => setRange((r) => ({ ...r, [side]: v }))}
-        style={{ '--height': '240px', '--item-font-size': '15px' }}
-      />
+      <WheelKeys labels={dateWheelLabels('second')} onStep={step}>
+        <DatePickerView
+          key={`${side}-${turns}`}
+          className="evt-range-wheels"
+          precision="second"
+          renderLabel={wheelLabel}
+          min={bounds[side].min}
+          max={bounds[side].max}
+          value={range[side]}
+          onChange={(v) => setRange((r) => ({ ...r, [side]: v }))}
+          style={{ '--height': '240px', '--item-font-size': '15px' }}
+        />
+      </WheelKeys>
     </div>
   );
 }

@@ -2,6 +2,7 @@ import { LeftOutline } from 'antd-mobile-icons';
 import type { CSSProperties, ReactNode } from 'react';
 import 'antd-mobile/es/components/nav-bar/nav-bar.css';
 import './page_bar.css';
+import './shared_looks.css';
 
 export interface PageBarProps {
   /** The title in the middle; it also names the page (`document.title`). */
@@ -18,7 +19,8 @@ export interface PageBarProps {
 
 /**
  * The pages' top bar, laid out as antd-mobile's NavBar (its classes, so the pages' looks hold), with the back
- * arrow a real button named "返回" that Tab reaches and Enter and Space press.
+ * arrow a real button named "返回" that Tab reaches and Enter and Space press, and the title the page's `h1`
+ * (a bar whose title sits at the left passes its `h1` there: `className="ui-heading"`).
  */
 export function PageBar({ children, onBack, back = '', left, right, className, style, 'data-testid': testId }: PageBarProps) {
   const hasTitle = children !== undefined && children !== null && children !== '';
@@ -36,9 +38,14 @@ export function PageBar({ children, onBack, back = '', left, right, className, s
         )}
         {left}
       </div>
-      <div className="adm-nav-bar-title" data-page-title={hasTitle ? '' : undefined}>
-        {children}
-      </div>
+      {/* The page's one top heading, drawn as the bar's title. */}
+      {hasTitle ? (
+        <h1 className="adm-nav-bar-title ui-heading" data-page-title="">
+          {children}
+        </h1>
+      ) : (
+        <div className="adm-nav-bar-title" />
+      )}
       <div className="adm-nav-bar-right">{right}</div>
     </div>
   );

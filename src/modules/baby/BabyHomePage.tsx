@@ -106,7 +106,7 @@ function Figure({ icon, color, value, label }: { icon: string; color: number; va
 function TodayCard({ feeds, sleepHours, diapers }: { feeds: number; sleepHours: number; diapers: number }) {
   return (
     <div className="bh-card" data-testid="baby-today">
-      <div className="bh-card-title">今日统计</div>
+      <h2 className="bh-card-title ui-heading">今日统计</h2>
       <div className="bh-figures">
         <Figure icon={KIND.feed.icon} color={KIND.feed.color} value={String(feeds)} label="喂养" />
         <span className="bh-rule" />

@@ -73,7 +73,7 @@ function SheetHead({ title, onAdd }: { title: string; onAdd: () => void }) {
     <>
       <span className="bl-handle" />
       <div className="bl-sheet-head">
-        <span>{title}</span>
+        <span data-dialog-title="">{title}</span>
         <button type="button" className="bl-add-pill" style={{ color: MAIN, background: css(withOpacity(MAIN_COLOR, 0.1)) }} onClick={onAdd}>
           <MaterialIcon name="add" size={16} color={MAIN} />
           自定义

@@ -28,7 +28,7 @@ export function DragSelectWiaget() {
   };
   return (
     <div className="demo-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }} data-testid="drag-select-page">
-      <PageBar back={null} left={<span style={{ fontSize: 18, color: '#000', marginLeft: 12, whiteSpace: 'nowrap' }}>修改数据</span>} onBack={() => popPage()} />
+      <PageBar back={null} left={<h1 className="ui-heading" style={{ fontSize: 18, color: '#000', marginLeft: 12, whiteSpace: 'nowrap' }}>修改数据</h1>} onBack={() => popPage()} />
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <div style={{ display: 'flex', height: getScreenHeight() * 2 }}>
           <div style={{ width: 40, flex: 'none', background: '#ff5252' }}>

@@ -1,4 +1,4 @@
-import { ActionSheet } from 'antd-mobile';
+import { AppActionSheet } from '../../ui/AppActionSheet';
 import { PageBar } from '../../ui/page_bar';
 import { useEffect, useState } from 'react';
 import { homeController } from '../../controller/home_controller_setup';
@@ -76,7 +76,8 @@ export function EventWordsPage() {
       >
         <HistoryIcon name="plus" size={28} color="#fff" />
       </button>
-      <ActionSheet
+      <AppActionSheet
+        name="标签操作"
         visible={sheetTag !== null}
         extra={sheetTag?.contentDesc ?? ''}
         cancelText="取消"

@@ -190,7 +190,7 @@ export function FocusTimerHomePage() {
           </div>
           <AppSwitch checked={anytime} aria-label="随时记" style={{ '--checked-color': css(MAIN) }} onChange={setAnytimeRecord} />
         </div>
-        <div className="fh-section-title">快速开始</div>
+        <h2 className="fh-section-title ui-heading">快速开始</h2>
         <div className="fh-quick-row">
           <QuickButton icon="play_arrow" label="正计时" color={COUNT_UP_GREEN} onTap={() => void quickCountUp()} />
           <QuickButton icon="hourglass_bottom" label="倒计时" color={COUNT_DOWN_BLUE} onTap={() => void quickCountDown()} />

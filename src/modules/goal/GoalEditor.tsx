@@ -1,4 +1,6 @@
-import { DatePicker, Picker, TextArea } from 'antd-mobile';
+import { TextArea } from 'antd-mobile';
+import { AppDatePicker, AppPicker } from '../../ui/date_time_picker/AppPickers';
+import { TIME_COLUMNS, TIME_LABELS } from '../../ui/date_time_picker/time_wheels';
 import { PageBar } from '../../ui/page_bar';
 import { useEffect, useRef, useState } from 'react';
 import { popPage } from '../../routes';
@@ -36,8 +38,6 @@ export interface EditorKind<T extends EditableRecord> {
   remove(id: number): Promise<void>;
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const TIME_COLUMNS = [Array.from({ length: 24 }, (_, h) => ({ label: pad(h), value: h })), Array.from({ length: 60 }, (_, m) => ({ label: pad(m), value: m }))];
 
 /** The goal and sub-task editor: title, description, start and end; 保存 writes, then the page closes. */
 export function GoalEditor<T extends EditableRecord>({ kind, idText, fresh }: { kind: EditorKind<T>; idText: string; fresh: () => T }) {
@@ -158,7 +158,8 @@ export function GoalEditor<T extends EditableRecord>({ kind, idText, fresh }: { 
           </button>
         )}
       </div>
-      <DatePicker
+      <AppDatePicker
+        name={picking === 'end' ? '结束时间' : '开始时间'}
         key={picking ?? 'closed'}
         visible={picking !== null}
         precision="day"
@@ -170,7 +171,9 @@ export function GoalEditor<T extends EditableRecord>({ kind, idText, fresh }: { 
         onClose={() => setPicking(null)}
         onConfirm={(d) => picking && setTimeFor({ which: picking, date: d })}
       />
-      <Picker
+      <AppPicker
+        name={timeFor?.which === 'end' ? '结束时间' : '开始时间'}
+        labels={TIME_LABELS}
         key={timeFor ? `${timeFor.which}-${timeFor.date.getTime()}` : 'closed'}
         columns={TIME_COLUMNS}
         visible={timeFor !== null}

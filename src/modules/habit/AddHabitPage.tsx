@@ -1,4 +1,5 @@
-import { Button, DatePicker, Input } from 'antd-mobile';
+import { Button, Input } from 'antd-mobile';
+import { AppDatePicker } from '../../ui/date_time_picker/AppPickers';
 import { useEffect, useRef, useState } from 'react';
 import { homeController } from '../../controller/home_controller_setup';
 import { findAllHabitTempleteDbById, findHabitTasksByParentDb } from '../../data/habit/habit_queries';
@@ -54,7 +55,7 @@ function Section({ title, note, extra, children }: { title: string; note?: strin
   return (
     <section className="hb-section">
       <div className="hb-section-head">
-        <span className="hb-section-title">{title}</span>
+        <h2 className="hb-section-title ui-heading">{title}</h2>
         {extra}
       </div>
       {note && <div className="hb-section-note">{note}</div>}
@@ -210,7 +211,8 @@ export function AddHabitPage({ habitid }: { habitid: string }) {
           setUnitOpen(false);
         }}
       />
-      <DatePicker
+      <AppDatePicker
+        name={picking === 'end' ? '结束时间' : '开始时间'}
         visible={picking !== null}
         precision="day"
         min={bounds.min}

@@ -45,7 +45,7 @@ function SectionHead({ icon, title, children }: { icon: string; title: string; c
       <span className="hc-head-icon" style={{ background: css(MAIN_COLOR, 0.1) }}>
         <MaterialIcon name={icon} size={16} color={MAIN} />
       </span>
-      <span className="hc-head-title">{title}</span>
+      <h2 className="hc-head-title ui-heading">{title}</h2>
       {children}
     </div>
   );

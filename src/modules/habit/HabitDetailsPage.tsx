@@ -1,4 +1,6 @@
-import { DatePicker, PickerView } from 'antd-mobile';
+import { PickerView } from 'antd-mobile';
+import { AppDatePicker } from '../../ui/date_time_picker/AppPickers';
+import { dateWheelLabels, WheelKeys } from '../../ui/date_time_picker/WheelKeys';
 import { PageBar } from '../../ui/page_bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { homeController } from '../../controller/home_controller_setup';
@@ -114,13 +116,19 @@ function YearMonth({ year, month, values, color, onTap }: { year: number; month:
   );
 }
 
+const YEAR_LABEL = dateWheelLabels('year');
+
 function askYear(current: number, depth: number): Promise<number | null> {
   return new Promise((resolve) => {
     let picked = current;
     let answer: number | null = null;
     showDialog({
       title: '选择年份',
-      content: <PickerView columns={[YEARS]} defaultValue={[Math.min(2030, Math.max(2020, current))]} onChange={(v) => (picked = Number(v[0]))} style={{ '--height': '200px' } as React.CSSProperties} />,
+      content: (
+        <WheelKeys labels={YEAR_LABEL}>
+          <PickerView columns={[YEARS]} defaultValue={[Math.min(2030, Math.max(2020, current))]} onChange={(v) => (picked = Number(v[0]))} style={{ '--height': '200px' } as React.CSSProperties} />
+        </WheelKeys>
+      ),
       closeOnAction: true,
       closeOnMaskClick: true,
       afterClose: () => resolve(answer),
@@ -355,7 +363,8 @@ export function HabitDetailsPage({ habitId, habitName }: { habitId: string; habi
         )}
         <div style={{ height: 80 }} />
       </div>
-      <DatePicker
+      <AppDatePicker
+        name={picking === 'month' ? '选择月份' : '选择日期'}
         key={picking ?? 'closed'}
         visible={picking !== null}
         precision="day"

@@ -68,7 +68,7 @@ function HabitItemTile({ h, index }: { h: Habit_History; index: number }) {
         <span className="hc-pill" style={{ color: '#43a047', background: '#e8f5e9' }}>已完成</span>
       ) : (
         <button
-          type="button" className="hc-pill" style={{ color: argbToCss(h.color), background: argbToCss(withOpacity(h.color, 0.1)), border: `1px solid ${argbToCss(withOpacity(h.color, 0.3))}` }}
+          type="button" className="hc-pill" aria-label={`打卡：${h.contentDesc || '未设置'}`} style={{ color: argbToCss(h.color), background: argbToCss(withOpacity(h.color, 0.1)), border: `1px solid ${argbToCss(withOpacity(h.color, 0.3))}` }}
           onClick={(e) => {
             e.stopPropagation();
             haptics.feedback('light');

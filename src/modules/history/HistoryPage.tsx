@@ -1,4 +1,3 @@
-import { DatePicker } from 'antd-mobile';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { homeController } from '../../controller/home_controller_setup';
 import { useHomeController } from '../../controller/use_home_controller';
@@ -25,6 +24,7 @@ import '../../ui/shared_looks.css';
 import './history_page.css';
 import { errorMessage } from '../../utils/error_message';
 import { useCloseOnBack } from '../../ui/use_close_on_back';
+import { AppDatePicker } from '../../ui/date_time_picker/AppPickers';
 
 /** The 历史 tab: one day of events on a time axis. */
 export function HistoryPage() {
@@ -135,7 +135,8 @@ export function HistoryPage() {
         onClose={() => setSheetEvent(null)}
         onAction={(a) => sheetEvent && onAction(a, sheetEvent)}
       />
-      <DatePicker
+      <AppDatePicker
+        name="选择日期"
         visible={pickerOpen}
         title="选择日期"
         min={HISTORY_PICKER_FIRST_DAY}

@@ -20,7 +20,7 @@ export function MoodPage() {
   const [tab, setTab] = useState(0);
   return (
     <div className="mh-page" data-testid="mood-page">
-      <PageBar onBack={popPage} style={{ background: '#fafafa', flex: 'none' }} left={<span className="mh-title">心情日记</span>} />
+      <PageBar onBack={popPage} style={{ background: '#fafafa', flex: 'none' }} left={<h1 className="mh-title ui-heading">心情日记</h1>} />
       <div className="mh-switch" role="tablist">
         {TABS.map((t, i) => {
           const on = i === tab;

@@ -167,7 +167,7 @@ export function NoteListPage() {
       <PageBar
         onBack={popPage}
         style={{ background: '#fff', flex: 'none' }}
-        left={<span style={{ fontSize: 17, fontWeight: 600 }}>我的笔记</span>}
+        left={<h1 className="ui-heading" style={{ fontSize: 17, fontWeight: 600 }}>我的笔记</h1>}
         right={
           <span style={{ display: 'inline-flex', gap: 8 }}>
             <button type="button" className="nl-bar-btn" aria-label="笔记本" onClick={() => void pushLocation('/notebook_manager_page')}>

@@ -95,7 +95,7 @@ export function DataAnalyzePage() {
         </div>
         {items.length > 0 && (
           <div className="st-card">
-            <div className="st-card-title">时间分布</div>
+            <h2 className="st-card-title ui-heading">时间分布</h2>
             {items.map((i, k) => {
               const badge = badgeOf(k, i.name);
               return (

@@ -1,4 +1,6 @@
-import { DatePicker, Picker, Popup } from 'antd-mobile';
+import { Popup } from 'antd-mobile';
+import { AppDatePicker, AppPicker } from '../../ui/date_time_picker/AppPickers';
+import { TIME_COLUMNS, TIME_LABELS } from '../../ui/date_time_picker/time_wheels';
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { useEditorRecord } from '../../ui/use_editor_record';
 import { homeController } from '../../controller/home_controller_setup';
@@ -28,8 +30,6 @@ import { AppSwitch } from '../../ui/AppSwitch';
 const MAIN = argbToCss(MAIN_COLOR);
 const writeDeps: TodoWriteDeps = { insertTodoDb, delTodoDb, createAlarm, addEventToCalendar, delEvent };
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-const pad = (n: number) => String(n).padStart(2, '0');
-const TIME_COLUMNS = [Array.from({ length: 24 }, (_, h) => ({ label: pad(h), value: h })), Array.from({ length: 60 }, (_, m) => ({ label: pad(m), value: m }))];
 
 /** One of a row of choices, pressed while chosen; a tap chooses it with a light tick. */
 function ChoiceChip({ className, on, onStyle, onChoose, children }: { className: string; on: boolean; onStyle: CSSProperties; onChoose: () => void; children: ReactNode }) {
@@ -161,7 +161,8 @@ export function AddTodoPage({ todoId }: { todoId: string }) {
           </button>
         </div>
       </Popup>
-      <DatePicker
+      <AppDatePicker
+        name="选择日期"
         key={datePicking ? 'open' : 'closed'}
         visible={datePicking}
         precision="day"
@@ -173,7 +174,9 @@ export function AddTodoPage({ todoId }: { todoId: string }) {
         onClose={() => setDatePicking(false)}
         onConfirm={(d) => setPickedDate(d)}
       />
-      <Picker
+      <AppPicker
+        name="选择时间"
+        labels={TIME_LABELS}
         key={pickedDate?.getTime() ?? 'closed'}
         columns={TIME_COLUMNS}
         visible={pickedDate !== null}
@@ -196,7 +199,7 @@ export function AddTodoPage({ todoId }: { todoId: string }) {
         <MaterialIcon name="chevron_right" size={20} color="#c0c0c8" />
       </button>
       <div className="at-card">
-        <div className="at-card-title">优先级</div>
+        <h2 className="at-card-title ui-heading">优先级</h2>
         <div className="at-chips">
           {PRIORITY_OPTIONS.map((o) => {
             const on = o.level === todo.priorityInt;

@@ -1,4 +1,5 @@
-import { DatePicker, Popup } from 'antd-mobile';
+import { Popup } from 'antd-mobile';
+import { AppDatePicker } from '../../ui/date_time_picker/AppPickers';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { homeController } from '../../controller/home_controller_setup';
 import type { Todo } from '../../data/todo/todo';
@@ -189,7 +190,8 @@ export function InfinityCalendarPage({ filter }: { filter: TodoFilter }) {
           </div>
         )}
       </Popup>
-      <DatePicker
+      <AppDatePicker
+        name="选择月份"
         key={picking ? 'open' : 'closed'}
         visible={picking}
         precision="month"

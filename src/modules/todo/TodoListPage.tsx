@@ -5,6 +5,7 @@ import { argbToCss, MAIN_COLOR } from '../../theme/colors';
 import { MaterialIcon } from '../../ui/material_icons';
 import { TodoItemInListWidget } from './TodoRows';
 import { listViewShape, type TodoFilter } from './todo_views';
+import '../../ui/shared_looks.css';
 import './todo_views.css';
 
 /** The list view: 待完成, then a collapsible 已完成; read from the controller only. */
@@ -36,10 +37,10 @@ export function TodoListPage({ filter }: { filter: TodoFilter }) {
     <div className="tv-list" data-testid="todo-list">
       {shape.pending.length > 0 && (
         <>
-          <div className="tv-section-title">
+          <h2 className="tv-section-title ui-heading">
             待完成
             <span className="tv-pill" style={{ background: main }}>{shape.pending.length}</span>
-          </div>
+          </h2>
           {shape.pending.map((t) => (
             <TodoItemInListWidget key={t.id} todo={t} />
           ))}

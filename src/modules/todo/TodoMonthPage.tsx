@@ -1,4 +1,5 @@
-import { CenterPopup, DatePicker } from 'antd-mobile';
+import { CenterPopup } from 'antd-mobile';
+import { AppDatePicker } from '../../ui/date_time_picker/AppPickers';
 import FullCalendar, { type CalendarRef, type DatesSetInfo, type EventChangeInfo, type EventClickInfo } from '@fullcalendar/react';
 import dayGridPlugin from '@fullcalendar/react/daygrid';
 import interactionPlugin from '@fullcalendar/react/interaction';
@@ -164,7 +165,8 @@ export function TodoMonthPage() {
           </div>
         )}
       </CenterPopup>
-      <DatePicker
+      <AppDatePicker
+        name="选择月份"
         key={picking ? 'open' : 'closed'}
         visible={picking}
         precision="month"

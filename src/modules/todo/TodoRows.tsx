@@ -50,7 +50,7 @@ export function TodoItemInCardWidget({ todo, index }: { todo: Todo; index: numbe
       <button
         type="button"
         className="td-mark"
-        aria-label={flag ? '标记为未完成' : '标记为完成'}
+        aria-label={`${flag ? '标记为未完成' : '标记为完成'}：${todo.contentDesc}`}
         aria-pressed={flag}
         style={{ borderColor: argbToCss(flag ? color : withOpacity(color, 0.5)), background: flag ? argbToCss(color) : 'transparent' }}
         onClick={(e) => {

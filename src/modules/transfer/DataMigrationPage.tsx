@@ -72,11 +72,11 @@ export function DataMigrationPage() {
         <Tabs.Tab title="数据导出" key="export">
           <div className="tr-body">
             <div className="tr-card">
-              <div className="tr-card-title">导出数据</div>
+              <h2 className="tr-card-title ui-heading">导出数据</h2>
               <div className="tr-sub">将指定时间范围内的事件数据导出为 JSON 文件，方便备份或迁移到其他设备</div>
             </div>
             <div className="tr-card">
-              <div className="tr-card-title">导出时间范围</div>
+              <h2 className="tr-card-title ui-heading">导出时间范围</h2>
               <button type="button" className="tr-range-box" onClick={() => setPicking(range)}>
                 <span className="tr-range-rows">
                   <span><span className="tr-tag">开始</span>{formatTimeYMDHM(range.start)}</span>
@@ -107,16 +107,16 @@ export function DataMigrationPage() {
         <Tabs.Tab title="数据导入" key="import">
           <div className="tr-body">
             <div className="tr-card">
-              <div className="tr-card-title">导入数据</div>
+              <h2 className="tr-card-title ui-heading">导入数据</h2>
               <div className="tr-sub">选择之前导出的 JSON 文件，将数据恢复到当前设备</div>
             </div>
             <div className="tr-card">
-              <div className="tr-card-title">选择文件</div>
+              <h2 className="tr-card-title ui-heading">选择文件</h2>
               <FileBox file={file} empty="点击选择 JSON 文件" hint="支持之前导出的备份文件" onPick={() => void pickSingleFile().then((f) => f && setFile(f))} />
             </div>
             <ActionButton icon="upload" busy={importing} label="开始导入" enabled={file !== null} onTap={() => void doImport()} />
             <div className="tr-card">
-              <div className="tr-card-title">导入须知</div>
+              <h2 className="tr-card-title ui-heading">导入须知</h2>
               <div className="tr-sub">请确保导入的文件为本应用导出的 JSON 格式文件。导入的数据将与现有数据合并，不会覆盖已有记录。</div>
             </div>
           </div>

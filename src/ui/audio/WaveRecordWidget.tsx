@@ -1,4 +1,5 @@
 import { CenterPopup } from 'antd-mobile';
+import { DialogName } from '../DialogName';
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState, useSyncExternalStore } from 'react';
 import { audio } from '../../platform/audio';
 import { L } from '../../platform/logger';
@@ -90,6 +91,7 @@ export const WaveRecordWidget = forwardRef<WaveRecordHandle>(function WaveRecord
       ))}
       <CenterPopup visible={model.overlayOpen} onMaskClick={() => model.closeOverlay()} maskStyle={{ background: 'rgba(96, 96, 96, 0.6)' }} bodyClassName="wr-overlay-body">
         <div className="wr-overlay" data-testid="record-overlay">
+          <DialogName>录制语音</DialogName>
           {running && (
             <div className="wr-live">
               <span className="wr-live-time" data-testid="record-time">{formatRecordTime(elapsed)}</span>

@@ -2,7 +2,8 @@ import { CenterPopup, DatePickerView } from 'antd-mobile';
 import type { CSSProperties } from 'react';
 import { argbToCss, MAIN_COLOR } from '../../theme/colors';
 import { centerPopupWidth } from '../center_popup_width';
-import { dateWheelLabels, WheelKeys } from './WheelKeys';
+import { DialogName } from '../DialogName';
+import { datePickerName, dateWheelLabels, WheelKeys } from './WheelKeys';
 
 export interface DatePickDialogProps {
   open: boolean;
@@ -33,6 +34,7 @@ export function DatePickDialog(props: DatePickDialogProps) {
     <CenterPopup visible={open} onMaskClick={onClose} style={centerPopupWidth('min(350px, 92vw)')} bodyStyle={{ borderRadius: 20, maxHeight }}>
       {value && (
         <div className={props.className} data-testid={props['data-testid']}>
+          <DialogName>{datePickerName(precision)}</DialogName>
           <WheelKeys labels={dateWheelLabels(precision)}>
             <DatePickerView precision={precision} min={min} max={max} value={value} onChange={onChange} />
           </WheelKeys>

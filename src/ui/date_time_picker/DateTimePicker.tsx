@@ -4,7 +4,8 @@ import { interceptBack } from '../back_intercept';
 import { centerPopupWidth } from '../center_popup_width';
 import { usePageLayer } from '../page_layer';
 import './date_time_picker.css';
-import { dateWheelLabels, WheelKeys } from './WheelKeys';
+import { DialogName } from '../DialogName';
+import { datePickerName, dateWheelLabels, WheelKeys } from './WheelKeys';
 import { stepDateWheel } from './wheel_step';
 
 export type PickerPrecision = 'day' | 'minute' | 'second';
@@ -68,7 +69,7 @@ export function DateTimePicker({ open, value, precision, min, max, use24Hour = t
   };
   return (
     <CenterPopup visible={open} onMaskClick={onCancel} bodyClassName={use24Hour ? 'dtp-body' : 'dtp-body dtp-12h'} style={POPUP_WIDTH} data-testid="date-time-picker">
-      {title && <div className="dtp-title">{title}</div>}
+      {title ? <div className="dtp-title">{title}</div> : <DialogName>{datePickerName(precision)}</DialogName>}
       <WheelKeys labels={dateWheelLabels(precision)} onStep={step}>
         <DatePickerView
           key={turns}

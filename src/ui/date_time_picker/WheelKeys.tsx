@@ -1,30 +1,5 @@
 import { useEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
-
-const COLUMN = '.adm-picker-view-column';
-
-/** Each antd-mobile wheel column under `root` as a named spin button that tells its shown value. */
-function nameColumns(root: HTMLElement, labels: readonly string[]) {
-  root.querySelectorAll<HTMLElement>(COLUMN).forEach((column, i) => {
-    const items = [...column.querySelectorAll<HTMLElement>('.adm-picker-view-column-item')];
-    const at = items.findIndex((item) => item.dataset.selected === 'true');
-    column.setAttribute('role', 'spinbutton');
-    column.tabIndex = 0;
-    column.setAttribute('aria-label', labels[i] ?? `第${i + 1}列`);
-    column.setAttribute('aria-valuemin', '0');
-    column.setAttribute('aria-valuemax', String(Math.max(0, items.length - 1)));
-    if (at >= 0) {
-      column.setAttribute('aria-valuenow', String(at));
-      column.setAttribute('aria-valuetext', items[at].textContent ?? '');
-    }
-  });
-}
-
-/** The row above or below the selected one, clicked as a finger's tap would. */
-function clickNeighbour(column: HTMLElement, by: number) {
-  const items = [...column.querySelectorAll<HTMLElement>('.adm-picker-view-column-item')];
-  const at = items.findIndex((item) => item.dataset.selected === 'true');
-  items[at + by]?.click();
-}
+import { clickNeighbourRow, nameWheelColumns, WHEEL_COLUMN, wheelStepOf } from './wheel_columns';
 
 /**
  * Around an antd-mobile `PickerView` or `DatePickerView`: every column a tab stop, named by `labels` in order
@@ -39,8 +14,8 @@ export function WheelKeys({ labels, onStep, children }: { labels: readonly strin
     const el = root.current;
     if (!el) return;
     const refresh = () => {
-      nameColumns(el, labels);
-      const column = turned.current === null ? undefined : el.querySelectorAll<HTMLElement>(COLUMN)[turned.current];
+      nameWheelColumns(el, labels);
+      const column = turned.current === null ? undefined : el.querySelectorAll<HTMLElement>(WHEEL_COLUMN)[turned.current];
       // Only focus that the new mount dropped on the body comes back; focus the user moved stays where it went.
       if (column && (document.activeElement === null || document.activeElement === document.body)) column.focus();
     };
@@ -50,13 +25,12 @@ export function WheelKeys({ labels, onStep, children }: { labels: readonly strin
     return () => watch.disconnect();
   }, [labels]);
   const turn = (e: KeyboardEvent<HTMLElement>) => {
-    const column = (e.target as HTMLElement).closest<HTMLElement>(COLUMN);
-    if (!column || !root.current || (e.key !== 'ArrowUp' && e.key !== 'ArrowDown')) return;
+    const step = wheelStepOf(e);
+    if (!step || !root.current) return;
     e.preventDefault();
-    const by = e.key === 'ArrowUp' ? -1 : 1;
-    turned.current = [...root.current.querySelectorAll(COLUMN)].indexOf(column);
-    if (onStep) onStep(turned.current, by);
-    else clickNeighbour(column, by);
+    turned.current = [...root.current.querySelectorAll(WHEEL_COLUMN)].indexOf(step.column);
+    if (onStep) onStep(turned.current, step.by);
+    else clickNeighbourRow(step.column, step.by);
   };
   return (
     <div ref={root} style={{ display: 'contents' }} onKeyDown={turn}>
@@ -65,7 +39,19 @@ export function WheelKeys({ labels, onStep, children }: { labels: readonly strin
   );
 }
 
-const DATE_WHEELS = { day: ['年', '月', '日'], minute: ['年', '月', '日', '时', '分'], second: ['年', '月', '日', '时', '分', '秒'] } as const;
+const DATE_WHEELS = {
+  year: ['年'],
+  month: ['年', '月'],
+  day: ['年', '月', '日'],
+  hour: ['年', '月', '日', '时'],
+  minute: ['年', '月', '日', '时', '分'],
+  second: ['年', '月', '日', '时', '分', '秒'],
+} as const;
+
+/** What a date picker of this precision asks for, its name where it shows no title. */
+export function datePickerName(precision: keyof typeof DATE_WHEELS): string {
+  return precision === 'year' || precision === 'month' || precision === 'day' ? '选择日期' : '选择日期与时间';
+}
 
 /** The column names of a date picker of this precision. */
 export function dateWheelLabels(precision: keyof typeof DATE_WHEELS): readonly string[] {

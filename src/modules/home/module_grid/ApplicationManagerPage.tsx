@@ -71,7 +71,7 @@ function SectionHeader({ icon, color, title, count, hint, pill }: { icon: string
   return (
     <div className="mm-section">
       <MaterialIcon name={icon} size={18} color={color} />
-      <span className="mm-section-title">{title}</span>
+      <h2 className="mm-section-title ui-heading">{title}</h2>
       <span className="mm-count" data-testid={`${title}-count`} style={pill ? { color: '#fff', background: color } : { color: '#a0a0a0' }}>
         {count}
       </span>

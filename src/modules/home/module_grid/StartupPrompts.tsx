@@ -3,6 +3,7 @@ import { whenDbOpen } from '../../../data/db';
 import { getServerVersion } from '../../../data/update/update_service';
 import { L } from '../../../platform/logger';
 import { pageStack, pushLocation } from '../../../routes';
+import { DialogName } from '../../../ui/DialogName';
 import { designUnits as u } from '../../../ui/screen_utils';
 import { queueLaunchDialog } from '../../../ui/launch_prompts';
 import { dismissDialog } from '../../../ui/tagged_dialog';
@@ -25,17 +26,22 @@ export async function checkUpdate(): Promise<void> {
     bodyClassName: 'prompt-dialog-body',
     content: (
       <div data-testid="update-prompt" style={{ padding: u(30), background: '#fff', whiteSpace: 'pre-wrap' }}>
+        <DialogName>发现新版本</DialogName>
         <span style={{ color: 'rgba(0,0,0,0.87)', fontSize: u(32) }}>发现新版本,请到【我的】-【检查更新】进行更新</span>
-        <span
-          role="link"
+        {/* A real link to the update page, on the line after the message; the app's own navigation follows it. */}
+        <a
+          href="/update_page"
+          className="update-prompt-go"
+          aria-label="前去更新"
           style={{ color: '#2196f3', fontSize: u(32) }}
-          onClick={() => {
+          onClick={(e) => {
+            e.preventDefault();
             void pushLocation('/update_page');
             dismissDialog(UPDATE_TAG);
           }}
         >
-          {'\n前去更新 >>'}
-        </span>
+          前去更新 &gt;&gt;
+        </a>
       </div>
     ),
   }));
@@ -54,6 +60,7 @@ export async function checkLetter(now = new Date()): Promise<void> {
     bodyClassName: 'prompt-dialog-body letter-dialog-body',
     content: (
       <div className="letter-prompt" data-testid="letter-prompt" style={{ width: u(600), height: u(800) }}>
+        <DialogName>新信件</DialogName>
         <button
           type="button"
           className="letter-prompt-pill"
