@@ -208,7 +208,7 @@ export function FocusBubble({ isCountUp, timeText, title, progress, onTap, x, y,
       role="button"
       tabIndex={0}
       // The name begins with what the bubble shows (its short label and time), then the whole title.
-      aria-label={`${bubbleLabel(title)} ${timeText}，专注 ${title}`}
+      aria-label={`${bubbleLabel(title).trim()} ${timeText}，专注 ${title}`}
       onKeyDown={(e) => {
         if (e.key !== 'Enter' && e.key !== ' ') return;
         e.preventDefault();
