@@ -49,16 +49,24 @@ const report = (found: string[]) => `${found.length} WCAG A/AA violations:\n${fo
 
 test.describe('no WCAG A/AA violation', () => {
   test.describe.configure({ mode: 'parallel' });
-  for (let chunk = 0; chunk < CHUNKS; chunk++) {
-    const names = ROUTES.filter((_, i) => i % CHUNKS === chunk);
-    test(`on every page opened by its address with records stored (${chunk + 1} of ${CHUNKS})`, async ({ page }) => {
-      test.setTimeout(300_000);
-      await withAxe(page);
-      const ids = await firstStart(page);
-      const found: string[] = [];
-      for (const name of names) found.push(...(await audit(page, await openRoute(page, name, ids))));
-      expect(found, report(found)).toEqual([]);
-    });
+  // One record of each kind, and many of every kind with long names and every state: the fuller lists, counts and
+  // calendars meet colours and sizes one record never draws.
+  const SEEDS = [
+    { seed: true, stored: 'records stored' },
+    { seed: 'rich', stored: 'many records of every kind stored' },
+  ] as const;
+  for (const { seed, stored } of SEEDS) {
+    for (let chunk = 0; chunk < CHUNKS; chunk++) {
+      const names = ROUTES.filter((_, i) => i % CHUNKS === chunk);
+      test(`on every page opened by its address with ${stored} (${chunk + 1} of ${CHUNKS})`, async ({ page }) => {
+        test.setTimeout(300_000);
+        await withAxe(page);
+        const ids = await firstStart(page, seed);
+        const found: string[] = [];
+        for (const name of names) found.push(...(await audit(page, await openRoute(page, name, ids))));
+        expect(found, report(found)).toEqual([]);
+      });
+    }
   }
 
   test('on the four tabs', async ({ page }) => {

@@ -21,7 +21,8 @@ test('a user starts the seeded 冥想 preset, minimises it, finds it running and
   await session.getByRole('button', { name: '缩小', exact: true }).click();
   await expect(toast(page, '已缩小到气泡')).toBeVisible();
   const bubble = page.getByTestId('focus-bubble');
-  await expect(bubble).toHaveAttribute('aria-label', /^专注 🧘 冥想 /);
+  // Its name begins with what it shows, then names the session.
+  await expect(bubble).toHaveAttribute('aria-label', /^🧘 \d{2}:\d{2}，专注 🧘 冥想$/);
   await expect(bubble).toHaveAttribute('data-docked', '');
   await expect(bubble).toHaveAttribute('data-docked', 'right', { timeout: 6000 });
   await page.waitForTimeout(400);

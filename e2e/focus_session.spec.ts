@@ -91,7 +91,8 @@ test('a user minimises a soft-locked count-up into a bubble on 今日 and resume
   await session.getByRole('button', { name: '缩小', exact: true }).click();
   await expect(toast(page, '已缩小到气泡')).toBeVisible();
   const bubble = page.getByTestId('focus-bubble');
-  await expect(bubble).toHaveAttribute('aria-label', /^专注 背单词 /);
+  // Its name begins with what it shows, the short title and the time, then names the session.
+  await expect(bubble).toHaveAttribute('aria-label', /^背单词 \d{2}:\d{2}，专注 背单词$/);
   await shot(page, 'focus-bubble-home');
 
   await bubble.click();

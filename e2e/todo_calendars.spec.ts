@@ -47,7 +47,9 @@ test('the planner moves a todo by two days, and the month grid lists a day\'s to
   await start(page);
   await page.goto('/todo_month_page');
   const planner = page.getByTestId('todo-month-page');
-  const tile = planner.getByTestId('planner-tile').filter({ hasText: '买菜' });
+  // Today holds four todos and the three-day one; with tap targets of 24 the first two of today's, in the
+  // calendar's order, show and the others fold into "更多...".
+  const tile = planner.getByTestId('planner-tile').filter({ hasText: '寄快递' });
   await expect(tile).toBeVisible();
   await shot(page, 'todo-planner');
   const box = await tile.boundingBox();

@@ -51,7 +51,7 @@ export function MilestoneManagerPage({ babyId }: { babyId: string }) {
       <ListBody
         rows={list}
         empty={
-          <div className="gc-empty">
+          <div className="gc-empty ms-empty">
             <MaterialIcon name="emoji_events" size={48} color="#dadada" />
             <span>暂无里程碑</span>
           </div>
@@ -192,7 +192,7 @@ export function BabyAlbumPage({ babyId }: { babyId: string }) {
       {!list ? (
         <LoadingNote />
       ) : list.length === 0 ? (
-        <div className="gc-empty">
+        <div className="gc-empty ms-empty">
           <MaterialIcon name="photo_library" size={48} color="#dadada" />
           <span>暂无照片</span>
           <small className="ms-hint">在里程碑中添加照片后会显示在这里</small>

@@ -74,7 +74,7 @@ export function CommonDataDetailPage({ commonDataId }: { commonDataId: string })
         right={
           <span className="cd-pills">
             {pill(MAIN_COLOR, 'edit', '修改', () => r && void pushRoute('common_data_edit', { type: r.type, commonDataId }), !r)}
-            {pill(0xffef5350, 'delete', '删除', remove)}
+            {pill(0xffc62828, 'delete', '删除', remove)}
           </span>
         }
       >

@@ -21,7 +21,8 @@ import { recordForSave } from './common_data_rules';
 import './common_data.css';
 
 const MAIN = MAIN_COLOR;
-const BLUE = 0xff1e88e5;
+// The video chips' blue is ours: dark enough for 4.5:1 on its own tint.
+const BLUE = 0xff1565c0;
 const VIDEO = { photo: false, video: true, audio: true, minSeconds: 1, maxSeconds: 60, preset: 'max', lens: 'back', flash: 'off' } as const;
 
 export function Chip({ color, icon, label, onTap }: { color: number; icon: string; label: string; onTap: () => void }) {

@@ -166,7 +166,7 @@ export function MonthPage() {
           <span key={w}>{w}</span>
         ))}
       </div>
-      <div style={{ flex: 1, minHeight: 0, background: '#2196f3' }}>
+      <div style={{ flex: 1, minHeight: 0, background: '#1565c0' }}>
         <InfinityCalendar
           events={events}
           opening={opening}

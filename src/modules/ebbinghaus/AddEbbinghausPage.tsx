@@ -119,7 +119,7 @@ export function AddEbbinghausPage({ ebbinghausId }: { ebbinghausId: string }) {
         <div className="eb-scroll">
           <div className="eb-preview" style={{ background: argbToCss(withOpacity(color, 0.08)) }}>
             <MaterialIcon name="psychology" size={36} color={c} />
-            <div className="eb-preview-name" style={preview ? undefined : { color: '#bdbdbd' }}>{preview || '记忆名称'}</div>
+            <div className="eb-preview-name" style={preview ? undefined : { color: 'var(--text-grey)' }}>{preview || '记忆名称'}</div>
             <span className="eb-pill" style={{ background: argbToCss(withOpacity(color, 0.12)), color: c }}>{`${doneCount(item)} / ${tasks.length === 0 ? PLAN_STEPS.length : tasks.length} 复习`}</span>
           </div>
           <div className="eb-section">

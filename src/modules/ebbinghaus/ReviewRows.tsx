@@ -102,7 +102,7 @@ export function EbbinghausManagerItem({ item }: { item: Ebbinghaus }) {
         <div className="eb-name" style={allDone ? { color: '#a0a0a0' } : undefined}>{item.contentDesc || '无标题'}</div>
         <div className="eb-date">{formatTimeYMD(item.createDateTime)}</div>
         <Segments item={item} />
-        <div className="eb-status" style={{ color: allDone ? argbToCss(GREEN) : '#9e9e9e' }}>
+        <div className="eb-status" style={{ color: allDone ? argbToCss(GREEN) : 'var(--text-grey)' }}>
           <MaterialIcon name={allDone ? 'check_circle' : 'schedule'} size={14} color={allDone ? argbToCss(GREEN) : '#9e9e9e'} />
           {`${done}/${item.dateList.length} ${allDone ? '已完成' : '已复习'}`}
         </div>

@@ -124,7 +124,7 @@ export function AddGoodsPage({ id }: { id: string }) {
   const pickRow = (label: string, value: string, onTap: () => void) => (
     <button type="button" className="gs-pick" onClick={onTap}>
       <span>{label}</span>
-      <span style={shown(value) ? { color: MAIN, fontWeight: 500 } : { color: '#bdbdbd' }}>{value}</span>
+      <span style={shown(value) ? { color: MAIN, fontWeight: 500 } : { color: 'var(--text-grey)' }}>{value}</span>
       <MaterialIcon name="chevron_right" size={18} color="#bdbdbd" />
     </button>
   );
@@ -133,7 +133,7 @@ export function AddGoodsPage({ id }: { id: string }) {
     return (
       <button type="button" className="gs-pick" onClick={() => setDateField(field)}>
         <span>{label}</span>
-        <span style={v ? undefined : { color: '#bdbdbd' }}>{v ? formatTimeYMD(v) : '未选择'}</span>
+        <span style={v ? undefined : { color: 'var(--text-grey)' }}>{v ? formatTimeYMD(v) : '未选择'}</span>
         <MaterialIcon name="chevron_right" size={18} color="#bdbdbd" />
       </button>
     );

@@ -45,7 +45,7 @@ function LetterRow({ letter, index, count, stagger, onOpen, onDelete }: { letter
         <span className="lt-row-meta">
           <MaterialIcon name="schedule" size={13} color="#a0a0a0" />
           {formatTimeYMDHM(letter.showTime)}
-          <span className="lt-row-label" style={unread ? { color: MAIN, background: css(withOpacity(MAIN_COLOR, 0.08)) } : { color: '#a0a0a0', background: '#fafafa' }}>
+          <span className="lt-row-label" style={unread ? { color: MAIN, background: css(withOpacity(MAIN_COLOR, 0.08)) } : { color: 'var(--text-grey)', background: '#fafafa' }}>
             {remainingLabel(letter.showTime, new Date())}
           </span>
         </span>

@@ -11,8 +11,10 @@ export function MapImage({ src, height, onTap }: { src: string; height: number; 
     setShownSrc(src);
     setState('loading');
   }
+  // A control's name holds the text it shows.
+  const name = state === 'failed' ? '地图加载失败，在地图中打开' : '在地图中打开';
   return (
-    <div className="lc-map" style={{ height }} aria-label={onTap ? '在地图中打开' : undefined} {...(onTap ? tappable(onTap) : {})}>
+    <div className="lc-map" style={{ height }} aria-label={onTap ? name : undefined} {...(onTap ? tappable(onTap) : {})}>
       {state !== 'failed' && <img src={src} alt="" onLoad={() => setState('shown')} onError={() => setState('failed')} style={{ opacity: state === 'shown' ? 1 : 0 }} />}
       {state === 'loading' && (
         <div className="lc-map-over">

@@ -63,7 +63,7 @@ export function AddNoteBookPage() {
             </button>
           )}
         </label>
-        <span className="ab-counter" data-testid="notebook-counter" style={{ color: name.length >= NOTEBOOK_NAME_MAX ? '#ef5350' : '#bdbdbd' }}>
+        <span className="ab-counter" data-testid="notebook-counter" style={{ color: name.length >= NOTEBOOK_NAME_MAX ? '#ef5350' : 'var(--text-grey)' }}>
           {`${name.length} / ${NOTEBOOK_NAME_MAX}`}
         </span>
         <button

@@ -4,7 +4,7 @@ import { make, openQueryStore, pinNow } from '../../data/fixtures/query_store';
 import { Event } from '../../data/event/event';
 import { getEventGroupByRange } from '../../data/event/event_grouping';
 import { withOpacity } from '../../theme/with_opacity';
-import { channelsOf, columnBlocks, pieceLength } from '../timewall/time_wall_layout';
+import { CANVAS_H, channelsOf, columnBlocks, MIN_TARGET, pieceLength } from '../timewall/time_wall_layout';
 import { badgeOf, chartItems, donutArcs, fmtMin, GAP, percent, presetRange } from './statistics_rules';
 
 const d = (day: number, h = 0, m = 0, s = 0, ms = 0) => new Date(2025, 2, day, h, m, s, ms);
@@ -17,6 +17,30 @@ beforeEach(async () => {
 afterEach(() => vi.useRealTimers());
 const ev = (contentDesc: string | null, start: Date, end: Date | null, fields: Partial<Event> = {}) => make(Event, { contentDesc, startDateTime: start, endDateTime: end, execCardType: 1, color: 0xff43a047, ...fields });
 const put = (...es: Event[]) => db.writeTxn((tx) => tx.events.putAll(es));
+
+describe('the time wall\'s tap targets', () => {
+  const column = (...spans: [number, number, number, number][]) => columnBlocks(channelsOf(spans.map(([h1, m1, h2, m2], i) => ev(`块${i}`, d(11, h1, m1), d(11, h2, m2))))[0], 0);
+  it.each([
+    ['a lone point at noon', [[12, 0, 12, 0]]],
+    ['a point at midnight, against the canvas top', [[0, 0, 0, 0]]],
+    ['a short block at the day\'s end', [[23, 50, 23, 59]]],
+    ['short blocks a quarter of an hour apart', [[8, 0, 8, 10], [8, 25, 8, 35], [8, 50, 9, 0]]],
+    ['short blocks an hour apart', [[8, 0, 8, 10], [9, 10, 9, 20], [10, 20, 10, 30]]],
+    ['abutting short blocks', [[8, 0, 8, 20], [8, 20, 8, 40], [8, 40, 9, 0]]],
+    ['a long block between points', [[7, 0, 7, 0], [7, 10, 9, 0], [9, 10, 9, 10]]],
+  ] as [string, [number, number, number, number][]][])('%s: each target holds its block, stays on the canvas and overlaps no other', (_, spans) => {
+    const blocks = column(...spans);
+    for (const b of blocks) {
+      expect(b.targetTop).toBeLessThanOrEqual(b.top);
+      expect(b.targetTop + b.targetHeight).toBeGreaterThanOrEqual(b.top + b.height);
+      expect(b.targetTop).toBeGreaterThanOrEqual(0);
+      expect(b.targetTop + b.targetHeight).toBeLessThanOrEqual(CANVAS_H);
+    }
+    for (let i = 1; i < blocks.length; i++) expect(blocks[i].targetTop).toBeGreaterThanOrEqual(blocks[i - 1].targetTop + blocks[i - 1].targetHeight - 1e-9);
+    // Where the neighbours leave room, a target is a full 24.
+    if (blocks.length === 1 || spans.every(([h1, m1], i) => i === 0 || (h1 - spans[i - 1][2]) * 60 + m1 - spans[i - 1][3] >= 60)) for (const b of blocks) expect(b.targetHeight).toBeGreaterThanOrEqual(MIN_TARGET - 1e-9);
+  });
+});
 
 describe('the statistics', () => {
   it('today at 08:00: the two finished activities ranked, the running one left out, the rest of today appended', async () => {
@@ -79,6 +103,8 @@ describe('the time wall', () => {
       ['点', 84, 1, false],
     ]);
     expect(pieceLength(d(10, 23, 59, 59, 999).getTime() - d(10, 22).getTime())).toBe('1小时59分钟');
+    // The point's target grows below it, into the free time; the breakfast's only into half the gap after it.
+    expect(blocks.map((b) => [+b.targetTop.toFixed(3), +(b.targetTop + b.targetHeight).toFixed(3)])).toEqual([[0, 56], [56, 79.333], [79.333, 103.333]]);
     expect([pieceLength(0), pieceLength(2 * 3_600_000)]).toEqual(['0分钟', '2小时']);
   });
 });

@@ -110,8 +110,10 @@ export function FrozenAxesPage() {
                 <span key={`v${j}`} className="tw-vline" style={{ left: j * COL_W }} />
               ))}
               {blocks.map((b, k) => (
-                <button type="button" key={k} className="tw-block" data-testid="wall-block" aria-label={`${b.piece.original.contentDesc ?? ''} ${formatTimeHM(b.piece.start)} — ${formatTimeHM(b.piece.end)}`} style={{ left: b.column * COL_W, top: b.top, height: b.height, background: argbToCss(b.fill) }} onClick={() => setDetail(b.piece)}>
-                  {b.named && <span className="tw-block-name">{b.piece.original.contentDesc}</span>}
+                <button type="button" key={k} className="tw-block" data-testid="wall-block" aria-label={`${b.piece.original.contentDesc ?? ''} ${formatTimeHM(b.piece.start)} — ${formatTimeHM(b.piece.end)}`} style={{ left: b.column * COL_W, top: b.targetTop, height: b.targetHeight }} onClick={() => setDetail(b.piece)}>
+                  <span className="tw-block-fill" style={{ top: b.top - b.targetTop, height: b.height, background: argbToCss(b.fill) }}>
+                    {b.named && <span className="tw-block-name">{b.piece.original.contentDesc}</span>}
+                  </span>
                 </button>
               ))}
             </div>

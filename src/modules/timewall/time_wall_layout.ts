@@ -33,6 +33,30 @@ export interface WallBlock {
   fill: number;
   /** The name shows only on a block taller than 16 px unzoomed. */
   named: boolean;
+  /** The tap target, around the drawn block: at least 24 high where the neighbours leave room (see `blockTargets`). */
+  targetTop: number;
+  targetHeight: number;
+}
+
+/** The least height of a tap target. */
+export const MIN_TARGET = 24;
+
+/**
+ * Grows each short block's tap target to 24 around it, into the free time beside it but never past the middle of
+ * a gap nor over a neighbour's drawn block, so no two targets overlap; blocks are sorted by top.
+ */
+function blockTargets(spans: readonly { top: number; bottom: number }[]): { top: number; bottom: number }[] {
+  return spans.map((b, i) => {
+    const prev = spans[i - 1];
+    const next = spans[i + 1];
+    const above = prev ? Math.min(b.top, Math.max(prev.bottom, (prev.bottom + b.top) / 2)) : 0;
+    const below = next ? Math.max(b.bottom, Math.min(next.top, (b.bottom + next.top) / 2)) : CANVAS_H;
+    const want = Math.max(MIN_TARGET, b.bottom - b.top);
+    // Centred on the block; where one side has no room, the other side takes what is left.
+    const top = Math.max(above, Math.min(b.top, (b.top + b.bottom - want) / 2));
+    const bottom = Math.min(below, Math.max(b.bottom, top + want));
+    return { top: Math.max(above, Math.min(top, bottom - want)), bottom };
+  });
 }
 
 /** A column's blocks: sorted by start, gaps of up to five minutes closed by moving the later top up. */
@@ -44,9 +68,12 @@ export function columnBlocks(ch: Channel, column: number): WallBlock[] {
     const gap = spans[i].top - spans[i - 1].bottom;
     if (gap > 0 && gap <= GAP_CLOSED) spans[i].top = spans[i - 1].bottom;
   }
-  return spans.map(({ p, top, bottom }) => {
-    const height = Math.max(1, bottom - top);
-    return { piece: p, column, top, height, fill: withOpacity(p.original.color ?? 0xff9e9e9e, 0.85), named: height > 16 };
+  const drawn = spans.map(({ top, bottom }) => ({ top, bottom: top + Math.max(1, bottom - top) }));
+  const targets = blockTargets(drawn);
+  return spans.map(({ p, top }, i) => {
+    const height = drawn[i].bottom - top;
+    const target = targets[i];
+    return { piece: p, column, top, height, fill: withOpacity(p.original.color ?? 0xff9e9e9e, 0.85), named: height > 16, targetTop: target.top, targetHeight: target.bottom - target.top };
   });
 }
 

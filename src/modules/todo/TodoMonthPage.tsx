@@ -122,10 +122,13 @@ export function TodoMonthPage() {
           eventLongPressDelay={300}
           events={todos.map((t) => {
             const s = plannerSpan(t);
-            return { id: String(t.id), title: t.contentDesc, start: s.start, end: s.end, allDay: true, color: argbToCss(plannerColor(t)), contrastColor: '#333333', extendedProps: { finished: t.finished } };
+            // The event box is the tap target, 24 high; the tile is drawn inside it at its own height.
+            return { id: String(t.id), title: t.contentDesc, start: s.start, end: s.end, allDay: true, color: 'transparent', contrastColor: '#333333', extendedProps: { finished: t.finished, colour: argbToCss(plannerColor(t)) } };
           })}
+          eventClass="tm-event"
+          moreLinkClass="tm-more-link"
           eventContent={(arg) => (
-            <span className={`tm-tile${arg.event.extendedProps.finished ? ' tm-done' : ''}`} data-testid="planner-tile">
+            <span className={`tm-tile${arg.event.extendedProps.finished ? ' tm-done' : ''}`} data-testid="planner-tile" style={{ background: String(arg.event.extendedProps.colour) }}>
               {arg.event.title}
             </span>
           )}

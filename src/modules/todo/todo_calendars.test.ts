@@ -6,7 +6,7 @@ import { findTargetDayAllTodoDb, findTodoByOverlapDb } from '../../data/todo/tod
 import { insertTodoDb } from '../../data/writes';
 import { latestOnly } from '../../utils/latest_only';
 import { colorPair, eventEnd, todoEvent } from '../../ui/infinity_calendar/calendar_events';
-import { layoutWeek, tilesPerDay, visibleWeek } from '../../ui/infinity_calendar/week_layout';
+import { DRAWN, MIN_TARGET, TILE_GAP, layoutWeek, tilesPerDay, tileTarget, visibleWeek } from '../../ui/infinity_calendar/week_layout';
 import { chipText } from './todo_calender';
 import { moveTodoTile, plannerColor } from './todo_planner';
 
@@ -43,6 +43,32 @@ describe('the calendar bars', () => {
     const monday = d(6, 2);
     const events = Array.from({ length: n }, (_, i) => todoEvent(make(Todo, { id: i + 1, contentDesc: 'x'.repeat(i + 1), startTime: d(6, 4, 8), exceptTime: d(6, 4, 9) })));
     expect(visibleWeek(layoutWeek(monday, events), h).more[2]).toBe(more);
+  });
+
+  const DOUBLED = { header: 44, tile: 40 };
+  it.each([
+    [80, DRAWN],
+    [100, DRAWN],
+    [117, DRAWN],
+    [140, DRAWN],
+    [160, DRAWN],
+    [117, DOUBLED],
+    [160, DOUBLED],
+  ])('at height %i with drawn heights %o every tile has its own tap target of 24 in the cell, around the drawn tile', (h, m) => {
+    const rows = tilesPerDay(h, m);
+    expect(rows).toBeGreaterThan(0);
+    const targets = Array.from({ length: rows }, (_, lane) => ({ lane, ...tileTarget(lane, rows, m) }));
+    for (const t of targets) {
+      const drawn = m.header + t.lane * (m.tile + TILE_GAP);
+      expect(t.height).toBeGreaterThanOrEqual(MIN_TARGET);
+      expect(t.top + t.faceTop).toBe(drawn);
+      // The drawn tile lies at most 2 outside its target, and the target within the cell, below the day header's top.
+      expect(t.faceTop).toBeGreaterThanOrEqual(-2);
+      expect(t.faceTop + m.tile).toBeLessThanOrEqual(t.height + 2);
+      expect(t.top).toBeGreaterThanOrEqual(0);
+      expect(t.top + t.height).toBeLessThanOrEqual(h);
+    }
+    for (let i = 1; i < targets.length; i++) expect(targets[i].top).toBeGreaterThanOrEqual(targets[i - 1].top + targets[i - 1].height);
   });
 
   it('keeps a week-long bar in one lane and puts shorter titles first', () => {

@@ -207,7 +207,8 @@ export function FocusBubble({ isCountUp, timeText, title, progress, onTap, x, y,
     <div
       role="button"
       tabIndex={0}
-      aria-label={`专注 ${title} ${timeText}`}
+      // The name begins with what the bubble shows (its short label and time), then the whole title.
+      aria-label={`${bubbleLabel(title).trim()} ${timeText}，专注 ${title}`}
       onKeyDown={(e) => {
         if (e.key !== 'Enter' && e.key !== ' ') return;
         e.preventDefault();

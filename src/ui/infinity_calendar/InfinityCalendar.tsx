@@ -1,10 +1,10 @@
 import { usePinch } from '@use-gesture/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { forwardRef, useCallback, useImperativeHandle, useMemo, useRef, useState, type ReactNode } from 'react';
+import { forwardRef, useCallback, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { argbToCss } from '../../theme/colors';
 import { withOpacity } from '../../theme/with_opacity';
 import type { CalendarEvent } from './calendar_events';
-import { DAY_HEADER, TILE, TILE_GAP, layoutWeek, visibleWeek, type WeekLayout } from './week_layout';
+import { DRAWN, layoutWeek, tilesPerDay, tileTarget, visibleWeek, type CellMetrics, type WeekLayout } from './week_layout';
 import { weekAt, weekIndexOf, weekRange } from './week_rows';
 import './infinity_calendar.css';
 
@@ -20,6 +20,35 @@ export interface InfinityCalendarProps {
   onMoreTap(day: Date): void;
   /** The month (its 1st) that scrolled into view. */
   onMonthChange(month: Date): void;
+}
+
+/** A tile's tap target in its day cell: taller than the drawn tile, which sits inside it. */
+function targetStyle(lane: number, rows: number, m: CellMetrics) {
+  const { top, height } = tileTarget(lane, rows, m);
+  return { top, height };
+}
+
+/**
+ * The drawn heights of a day header and a tile, read from an unseen sample of each: with a larger text size they
+ * grow past 25 and 20, and the lanes make room for them.
+ */
+function useCellMetrics(): [CellMetrics, (el: HTMLDivElement | null) => void] {
+  const [metrics, setMetrics] = useState<CellMetrics>(DRAWN);
+  const [probe, setProbe] = useState<HTMLDivElement | null>(null);
+  useLayoutEffect(() => {
+    if (!probe) return;
+    const [head, face] = [...probe.children] as HTMLElement[];
+    const read = () => {
+      const next = { header: Math.max(DRAWN.header, Math.ceil(head.getBoundingClientRect().height)), tile: Math.max(DRAWN.tile, Math.ceil(face.getBoundingClientRect().height)) };
+      setMetrics((was) => (was.header === next.header && was.tile === next.tile ? was : next));
+    };
+    read();
+    const watch = new ResizeObserver(read);
+    watch.observe(head);
+    watch.observe(face);
+    return () => watch.disconnect();
+  }, [probe]);
+  return [metrics, setProbe];
 }
 
 const MIN_H = 80;
@@ -74,24 +103,29 @@ export const InfinityCalendar = forwardRef<InfinityCalendarHandle, InfinityCalen
     pointer: { touch: true },
   });
 
+  const [metrics, probe] = useCellMetrics();
   const today = new Date();
   return (
     <div ref={scroller} className="ic-scroll" data-testid="infinity-calendar" onScroll={onScroll} {...bind()} style={{ touchAction: 'pan-y' }}>
+      <div ref={probe} className="ic-probe" aria-hidden="true">
+        <div className="ic-day-head">{dayHeader(today)}</div>
+        <span className="ic-bar-face">月</span>
+      </div>
       <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
         {virtualizer.getVirtualItems().map((item) => {
           const monday = weekAt(range.first, item.index);
-          const { segments, more } = visibleWeek(layoutOf(item.index), rowHeight);
+          const { segments, more } = visibleWeek(layoutOf(item.index), rowHeight, metrics);
+          const rows = tilesPerDay(rowHeight, metrics);
           return (
             <div key={item.key} className="ic-week" data-testid="week-row" style={{ top: item.start, height: rowHeight }}>
               {Array.from({ length: 7 }, (_, d) => {
                 const day = new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + d);
-                const lane = Math.max(0, Math.floor((rowHeight - DAY_HEADER - 6 + TILE_GAP) / (TILE + TILE_GAP)) - 1);
                 return (
                   <div key={d} className={`ic-day${day.getDate() === today.getDate() && day.getMonth() === today.getMonth() && day.getFullYear() === today.getFullYear() ? ' ic-today' : ''}`} data-date={`${day.getFullYear()}-${day.getMonth() + 1}-${day.getDate()}`}>
                     <div className="ic-day-head">{dayHeader(day)}</div>
                     {more[d] > 0 && (
-                      <button type="button" className="ic-more" style={{ top: DAY_HEADER + lane * (TILE + TILE_GAP) }} onClick={() => onMoreTap(day)}>
-                        {`+${more[d]}`}
+                      <button type="button" className="ic-more" style={targetStyle(Math.max(0, rows - 1), rows, metrics)} onClick={() => onMoreTap(day)}>
+                        <span className="ic-more-face" style={{ top: tileTarget(Math.max(0, rows - 1), rows, metrics).faceTop }}>{`+${more[d]}`}</span>
                       </button>
                     )}
                   </div>
@@ -105,16 +139,23 @@ export const InfinityCalendar = forwardRef<InfinityCalendarHandle, InfinityCalen
                   data-testid="calendar-bar"
                   data-finished={s.event.finished}
                   style={{
-                    top: DAY_HEADER + s.lane * (TILE + TILE_GAP),
+                    ...targetStyle(s.lane, rows, metrics),
                     left: `calc(${(s.from / 7) * 100}% + 2px)`,
                     width: `calc(${((s.to - s.from + 1) / 7) * 100}% - 4px)`,
-                    background: argbToCss(s.event.finished ? withOpacity(s.event.background, 0.45) : s.event.background),
-                    color: argbToCss(s.event.finished ? withOpacity(s.event.text, 0.5) : s.event.text),
-                    textDecoration: s.event.finished ? 'line-through' : undefined,
                   }}
                   onClick={() => onEventTap(s.event)}
                 >
-                  {s.event.title}
+                  <span
+                    className="ic-bar-face"
+                    style={{
+                      top: tileTarget(s.lane, rows, metrics).faceTop,
+                      background: argbToCss(s.event.finished ? withOpacity(s.event.background, 0.45) : s.event.background),
+                      color: argbToCss(s.event.finished ? withOpacity(s.event.text, 0.5) : s.event.text),
+                      textDecoration: s.event.finished ? 'line-through' : undefined,
+                    }}
+                  >
+                    {s.event.title}
+                  </span>
                 </button>
               ))}
             </div>

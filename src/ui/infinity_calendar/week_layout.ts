@@ -5,9 +5,35 @@ export const TILE = 20;
 export const TILE_GAP = 2;
 export const FREE_BELOW = 6;
 
+/** The least height and width of a tap target. */
+export const MIN_TARGET = 24;
+
+/**
+ * The drawn heights of a day cell's header and of a tile: 25 and 20, or more where a larger text size makes them
+ * grow (measured on the screen).
+ */
+export interface CellMetrics {
+  header: number;
+  tile: number;
+}
+export const DRAWN: CellMetrics = { header: DAY_HEADER, tile: TILE };
+
+/**
+ * Where the tap target of the tile on `lane` lies in a day cell that holds `rows` tile rows, and where its drawn
+ * tile lies inside it. The tiles are drawn 2 apart; their targets stand one under the other, at least 24 high
+ * without overlapping, the column of them centred on the column of tiles (reaching into the day header's free
+ * space and the space below), so no drawn tile lies more than 2 outside its own target.
+ */
+export function tileTarget(lane: number, rows: number, m: CellMetrics = DRAWN): { top: number; height: number; faceTop: number } {
+  const pitch = Math.max(MIN_TARGET, m.tile + TILE_GAP);
+  const drawn = rows * (m.tile + TILE_GAP) - TILE_GAP;
+  const top = m.header + (drawn - rows * pitch) / 2 + lane * pitch;
+  return { top, height: pitch, faceTop: m.header + lane * (m.tile + TILE_GAP) - top };
+}
+
 /** How many tile rows a day cell of row height `h` holds. */
-export function tilesPerDay(h: number): number {
-  return Math.max(0, Math.floor((h - DAY_HEADER - FREE_BELOW + TILE_GAP) / (TILE + TILE_GAP)));
+export function tilesPerDay(h: number, m: CellMetrics = DRAWN): number {
+  return Math.max(0, Math.floor((h - m.header - FREE_BELOW + TILE_GAP) / (m.tile + TILE_GAP)));
 }
 
 const dayStart = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
@@ -60,8 +86,8 @@ export function layoutWeek(monday: Date, events: readonly CalendarEvent[]): Week
  * What a week row shows at a row height: the bar segments on the tile rows each day has room for, and per day the
  * more tile's count (0 for none). A day with more events than rows gives its last row to the more tile.
  */
-export function visibleWeek(layout: WeekLayout, height: number): { segments: BarSegment[]; more: number[] } {
-  const rows = tilesPerDay(height);
+export function visibleWeek(layout: WeekLayout, height: number, m: CellMetrics = DRAWN): { segments: BarSegment[]; more: number[] } {
+  const rows = tilesPerDay(height, m);
   const cap = layout.counts.map((n) => (n > rows ? Math.max(0, rows - 1) : rows));
   const shown = Array<number>(7).fill(0);
   const segments: BarSegment[] = [];
