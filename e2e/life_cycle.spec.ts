@@ -122,7 +122,7 @@ test('back on a resumed focus session minimises it once; a reload continues the 
   await expect(time).toHaveAttribute('aria-label', /^24 分 5[0-7] 秒$/);
   await page.goBack();
   await expect(toast(page, '已缩小到气泡')).toBeVisible();
-  await expect(bubble).toHaveAttribute('aria-label', /^专注 冥想 /);
+  await expect(bubble).toHaveAttribute('aria-label', /^冥想 \d+:\d+，专注 冥想$/);
 });
 
 test('the saved places show after a reload', async ({ page }) => {
