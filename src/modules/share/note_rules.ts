@@ -50,10 +50,10 @@ export const notebookColors = (name: string | null | undefined) => {
 };
 export const noteAccentColor = (notebook: string) => ACCENTS[Math.abs(stringHash(notebook)) % 6];
 
-/** What a note's row is called by its controls: its title, else the start of the text the card shows, else its time. */
-export function noteRowName(n: Pick<Moment, 'title' | 'contentDesc' | 'time'>): string {
+/** What a note's row is called by its controls: its title as drawn (after its mood), else the start of its text, else its time. */
+export function noteRowName(n: Pick<Moment, 'mood' | 'title' | 'contentDesc' | 'time'>): string {
   const title = n.title.trim();
-  if (title !== '') return title;
+  if (title !== '') return n.mood ? `${n.mood} ${title}` : title;
   const text = n.contentDesc.trim();
   if (text !== '') return text.length > 20 ? `${text.slice(0, 20)}…` : text;
   return formatDateMinute(n.time);

@@ -188,12 +188,13 @@ describe('the note list', () => {
   });
 
   it.each([
-    ['its title', '  周末 ', '去公园散步', '周末'],
-    ['a short text when untitled', '', ' 去公园散步 ', '去公园散步'],
-    ['the start of a long text', ' ', '一二三四五六七八九十一二三四五六七八九十再多', '一二三四五六七八九十一二三四五六七八九十…'],
-    ['its time when it has neither', '', '  ', '2025-03-07 08:05'],
-  ])('names a row by %s', (_, title, contentDesc, named) => {
-    expect(noteRowName({ title, contentDesc, time: new Date(2025, 2, 7, 8, 5) })).toBe(named);
+    ['its title', '', '  周末 ', '去公园散步', '周末'],
+    ['its title after its mood', '😊', '周末', '', '😊 周末'],
+    ['a short text when untitled', '😊', '', ' 去公园散步 ', '去公园散步'],
+    ['the start of a long text', '', ' ', '一二三四五六七八九十一二三四五六七八九十再多', '一二三四五六七八九十一二三四五六七八九十…'],
+    ['its time when it has neither', '', '', '  ', '2025-03-07 08:05'],
+  ])('names a row by %s', (_, mood, title, contentDesc, named) => {
+    expect(noteRowName({ mood, title, contentDesc, time: new Date(2025, 2, 7, 8, 5) })).toBe(named);
   });
 });
 
