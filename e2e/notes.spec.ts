@@ -26,7 +26,7 @@ test('a user makes a default notebook, writes a note into it, finds it in the li
   await expect(row).toContainText('0 篇笔记');
   await swipeLeft(page, row, 250);
   await shot(page, 'notebook-manager-swiped');
-  await manager.locator('.bm-swipe').filter({ hasText: '旅行' }).getByText('设为默认').click();
+  await manager.getByRole('button', { name: '设为默认：旅行', exact: true }).click();
   await expect(toast(page, '已设为默认笔记本')).toBeVisible();
   await expect(row.getByText('默认', { exact: true })).toBeVisible();
   await page.waitForTimeout(500);

@@ -64,7 +64,7 @@ function RecordCard({ r, color, icon, onDelete }: { r: BackupRecord; color: numb
           <button
             type="button"
             className="bkhi-delete"
-            aria-label="删除"
+            aria-label={`删除：${r.fileName || `(备份失败) ${formatDateMinute(r.backupTime)}`}`}
             onClick={(e) => {
               e.stopPropagation();
               onDelete();

@@ -1,4 +1,3 @@
-import { SwipeAction } from 'antd-mobile';
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { homeController } from '../../controller/home_controller_setup';
 import { useHomeController } from '../../controller/use_home_controller';
@@ -10,6 +9,7 @@ import { getEmptyWidget } from '../../ui/empty_widget';
 import { ListBody } from '../../ui/list_body';
 import { MaterialIcon } from '../../ui/material_icons';
 import { OpenSwipes } from '../../ui/open_swipes';
+import { RowSwipe } from '../../ui/row_swipe';
 import { showToast } from '../../ui/toast_utils';
 import { errorMessage } from '../../utils/error_message';
 import { deleteBillFromList } from './bill_actions';
@@ -25,6 +25,7 @@ const stop = (e: { stopPropagation(): void }) => e.stopPropagation();
 function BillRow({ bill, swipes }: { bill: Bill; swipes: OpenSwipes }) {
   const cat = getCategoryByKey(bill.category === '' ? 'other' : bill.category);
   const out = isExpense(bill);
+  const amount = `${out ? '-' : '+'}¥${fixed2(billCents(bill))}`;
   const action = (icon: string, label: string) => (
     <span className="bl-action">
       <MaterialIcon name={icon} size={18} color="#fff" />
@@ -35,14 +36,15 @@ function BillRow({ bill, swipes }: { bill: Bill; swipes: OpenSwipes }) {
   const own = { onPointerDown: stop, onTouchStart: stop, onMouseDown: stop };
   return (
     <div {...own}>
-    <SwipeAction
+    <RowSwipe
+      row={`${bill.contentDesc || cat.label} ${amount}`}
       ref={swipes.ref(bill.id)}
       onActionsReveal={swipes.revealed(bill.id)}
       className="bl-swipe"
       closeOnAction
       rightActions={[
-        { key: 'edit', text: action('edit', '编辑'), color: css(MAIN_COLOR), onClick: () => void pushRoute('add_bill_page', { billId: String(bill.id) }) },
-        { key: 'delete', text: action('delete', '删除'), color: '#e53935', onClick: () => void deleteBillFromList(bill.id).catch((err: unknown) => showToast(`删除失败：${errorMessage(err)}`)) },
+        { key: 'edit', label: '编辑', look: action('edit', '编辑'), color: css(MAIN_COLOR), onClick: () => void pushRoute('add_bill_page', { billId: String(bill.id) }) },
+        { key: 'delete', label: '删除', look: action('delete', '删除'), color: '#e53935', onClick: () => void deleteBillFromList(bill.id).catch((err: unknown) => showToast(`删除失败：${errorMessage(err)}`)) },
       ]}
     >
       <div className="bl-row" data-testid="bill-row">
@@ -56,9 +58,9 @@ function BillRow({ bill, swipes }: { bill: Bill; swipes: OpenSwipes }) {
           </span>
           {bill.contentDesc !== '' && <span className="bl-remark">{bill.contentDesc}</span>}
         </span>
-        <span className="bl-row-amount" style={{ color: out ? '#e53935' : '#43a047' }}>{`${out ? '-' : '+'}¥${fixed2(billCents(bill))}`}</span>
+        <span className="bl-row-amount" style={{ color: out ? '#e53935' : '#43a047' }}>{amount}</span>
       </div>
-    </SwipeAction>
+    </RowSwipe>
     </div>
   );
 }

@@ -1,4 +1,3 @@
-import { SwipeAction } from 'antd-mobile';
 import { PageBar } from '../../ui/page_bar';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { DebtRecord } from '../../data/bill/debt_record';
@@ -7,6 +6,7 @@ import { argbToCss, MAIN_COLOR } from '../../theme/colors';
 import { withOpacity } from '../../theme/with_opacity';
 import { FilterChips } from '../../ui/filter_chips';
 import { MaterialIcon } from '../../ui/material_icons';
+import { RowSwipe } from '../../ui/row_swipe';
 import { staggerStyle, useStaggerEntrance } from '../../ui/stagger_entrance';
 import { usePageData } from '../../ui/use_page_data';
 import { formatTimeYMD } from '../../utils/date_picker_utils';
@@ -141,16 +141,16 @@ export function DebtManagerPage() {
               const pane = width * (d.settled ? 0.4 : 0.7);
               const each = pane / (d.settled ? 2 : 4);
               const actions = [
-                ...(d.settled ? [] : [{ key: 'repay', text: act('payments', '还款', each), color: MAIN, onClick: () => ops.repay(d) }]),
-                { key: 'edit', text: act('edit', '编辑', each), color: '#607d8b', onClick: () => void pushRoute('add_debt_page', { debtId: String(d.id) }).then(replay) },
-                ...(d.settled ? [] : [{ key: 'settle', text: act('check_circle', '结清', each), color: '#4caf50', onClick: () => ops.settle(d) }]),
-                { key: 'delete', text: act('delete', '删除', each), color: '#ef5350', onClick: () => ops.remove(d) },
+                ...(d.settled ? [] : [{ key: 'repay', label: '还款', look: act('payments', '还款', each), color: MAIN, onClick: () => ops.repay(d) }]),
+                { key: 'edit', label: '编辑', look: act('edit', '编辑', each), color: '#607d8b', onClick: () => void pushRoute('add_debt_page', { debtId: String(d.id) }).then(replay) },
+                ...(d.settled ? [] : [{ key: 'settle', label: '结清', look: act('check_circle', '结清', each), color: '#4caf50', onClick: () => ops.settle(d) }]),
+                { key: 'delete', label: '删除', look: act('delete', '删除', each), color: '#ef5350', onClick: () => ops.remove(d) },
               ];
               return (
                 <div key={d.id} style={staggerStyle(t, i, shown.length)}>
-                  <SwipeAction className="bl-swipe dm-swipe" closeOnAction rightActions={actions}>
+                  <RowSwipe row={`${d.personName} ¥${fixed2(centsOfDouble(d.amount))}`} className="bl-swipe dm-swipe" closeOnAction rightActions={actions}>
                     <DebtCard d={d} now={now} onOpen={() => void pushRoute('debt_detail_page', { debtId: String(d.id) })} />
-                  </SwipeAction>
+                  </RowSwipe>
                 </div>
               );
             })

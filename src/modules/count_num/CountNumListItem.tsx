@@ -1,9 +1,9 @@
-import { SwipeAction } from 'antd-mobile';
 import type { CountNum } from '../../data/count_num/count_num';
 import { haptics } from '../../platform/haptics';
 import { argbToCss } from '../../theme/colors';
 import { withOpacity } from '../../theme/with_opacity';
 import { MaterialIcon } from '../../ui/material_icons';
+import { RowSwipe } from '../../ui/row_swipe';
 import { showToast } from '../../ui/toast_utils';
 import { formatTimeYMD } from '../../utils/date_picker_utils';
 import { errorMessage } from '../../utils/error_message';
@@ -33,12 +33,13 @@ export function CountNumListItem({ counter, onEdit, onDelete }: { counter: Count
     </span>
   );
   return (
-    <SwipeAction
+    <RowSwipe
+      row={counter.contentDesc}
       closeOnAction
       className="cn-swipe"
       rightActions={[
-        { key: 'edit', text: act('edit', '编辑'), color: '#7766e7', onClick: onEdit },
-        { key: 'delete', text: act('delete', '删除'), color: '#ef5350', onClick: onDelete },
+        { key: 'edit', label: '编辑', look: act('edit', '编辑'), color: '#7766e7', onClick: onEdit },
+        { key: 'delete', label: '删除', look: act('delete', '删除'), color: '#ef5350', onClick: onDelete },
       ]}
     >
       <div className="cn-list-row" data-testid="count-row" style={{ borderColor: argbToCss(withOpacity(accentOf(counter), 0.3)) }}>
@@ -53,11 +54,11 @@ export function CountNumListItem({ counter, onEdit, onDelete }: { counter: Count
         <div className="cn-line cn-home">
           <MaterialIcon name="home" size={16} color="#9e9e9e" />
           <span>首页显示</span>
-          <button type="button" role="switch" aria-checked={counter.showInHome} aria-label="首页显示" className="cn-switch" style={{ background: counter.showInHome ? accent : '#e0e0e0' }} onClick={toggle}>
+          <button type="button" role="switch" aria-checked={counter.showInHome} aria-label={`首页显示：${counter.contentDesc}`} className="cn-switch" style={{ background: counter.showInHome ? accent : '#e0e0e0' }} onClick={toggle}>
             <span className="cn-knob" style={{ transform: `translateX(${counter.showInHome ? 18 : 0}px)` }} />
           </button>
         </div>
       </div>
-    </SwipeAction>
+    </RowSwipe>
   );
 }

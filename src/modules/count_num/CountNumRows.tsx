@@ -37,11 +37,11 @@ export function Stepper({ c, valueRef, step, minWidth }: { c: CountNum; valueRef
   const accent = accentOf(c);
   return (
     <span className="cn-stepper" style={{ background: argbToCss(withOpacity(accent, 0.06)) }}>
-      <button type="button" aria-label="减一" onClick={() => step(-1)}>
+      <button type="button" aria-label={`减一：${c.contentDesc}`} onClick={() => step(-1)}>
         <MaterialIcon name="remove" size={18} color="#9e9e9e" />
       </button>
       <span ref={valueRef} className="cn-value" style={{ color: argbToCss(accent), minWidth }} data-testid="count-value">{c.all_sum}</span>
-      <button type="button" aria-label="加一" onClick={() => step(1)}>
+      <button type="button" aria-label={`加一：${c.contentDesc}`} onClick={() => step(1)}>
         <MaterialIcon name="add" size={18} color={argbToCss(accent)} />
       </button>
     </span>

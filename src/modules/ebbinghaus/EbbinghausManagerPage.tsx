@@ -1,4 +1,3 @@
-import { SwipeAction } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { homeController } from '../../controller/home_controller_setup';
 import { useHomeController } from '../../controller/use_home_controller';
@@ -9,6 +8,7 @@ import { askConfirm } from '../../ui/confirm_dialog';
 import { ImageBackBar } from '../../ui/ImageBackBar';
 import { FilterChips } from '../../ui/filter_chips';
 import { MaterialIcon } from '../../ui/material_icons';
+import { RowSwipe } from '../../ui/row_swipe';
 import { staggerStyle, useStaggerEntrance } from '../../ui/stagger_entrance';
 import { showToast } from '../../ui/toast_utils';
 import { writeOrToast } from '../../ui/write_or_toast';
@@ -96,16 +96,17 @@ export function EbbinghausManagerPage() {
             <div className="eb-list">
               {shown.map((e, i) => (
                 <div key={e.id} style={staggerStyle(t, i, shown.length)}>
-                  <SwipeAction
+                  <RowSwipe
+                    row={e.contentDesc || '无标题'}
                     closeOnAction
                     className="eb-swipe"
                     rightActions={[
-                      { key: 'edit', text: action('edit', '编辑'), color: MAIN, onClick: () => edit(e) },
-                      { key: 'delete', text: action('delete', '删除'), color: '#ef5350', onClick: () => void remove(e) },
+                      { key: 'edit', label: '编辑', look: action('edit', '编辑'), color: MAIN, onClick: () => edit(e) },
+                      { key: 'delete', label: '删除', look: action('delete', '删除'), color: '#ef5350', onClick: () => void remove(e) },
                     ]}
                   >
                     <EbbinghausManagerItem item={e} />
-                  </SwipeAction>
+                  </RowSwipe>
                 </div>
               ))}
             </div>

@@ -70,7 +70,7 @@ export function EbbinghausListItemWidget({ item }: { item: Ebbinghaus }) {
   const color = itemColor(item);
   return (
     <div className="eb-row" data-testid="review-row" onClick={() => void pushRoute('ebbinghaus_manager_page', {})}>
-      <CheckButton size={28} color={color} ticked={ticked} animate={animate} onTap={toggle} label="复习打卡" empty={current < 0 ? <span /> : null} />
+      <CheckButton size={28} color={color} ticked={ticked} animate={animate} onTap={toggle} label={`复习打卡：${item.contentDesc ?? ''}`} empty={current < 0 ? <span /> : null} />
       <div className="eb-row-main" {...keyPressable}>
         <div className="eb-name" style={ticked ? { color: '#dadada' } : undefined}>{item.contentDesc ?? ''}</div>
         <div className="eb-row-bar">
@@ -97,7 +97,7 @@ export function EbbinghausManagerItem({ item }: { item: Ebbinghaus }) {
   return (
     <div className="eb-card" data-testid="review-card" style={{ borderColor: argbToCss(withOpacity(color, allDone ? 0.15 : 0.12)) }}>
       <span className="eb-accent" style={{ background: argbToCss(color) }} />
-      <CheckButton size={32} color={itemColor(item)} ticked={ticked} animate={animate} onTap={toggle} label="复习打卡" empty={empty} />
+      <CheckButton size={32} color={itemColor(item)} ticked={ticked} animate={animate} onTap={toggle} label={`复习打卡：${item.contentDesc || '无标题'}`} empty={empty} />
       <div className="eb-card-main">
         <div className="eb-name" style={allDone ? { color: '#a0a0a0' } : undefined}>{item.contentDesc || '无标题'}</div>
         <div className="eb-date">{formatTimeYMD(item.createDateTime)}</div>

@@ -1,4 +1,4 @@
-import { Popover, ProgressBar, SpinLoading, SwipeAction } from 'antd-mobile';
+import { Popover, ProgressBar, SpinLoading } from 'antd-mobile';
 import { PageBar } from '../../ui/page_bar';
 import { useState } from 'react';
 import { homeController } from '../../controller/home_controller_setup';
@@ -9,6 +9,7 @@ import { popPage, pushRoute } from '../../routes';
 import { argbToCss, MAIN_COLOR } from '../../theme/colors';
 import { EmptyPicture } from '../../ui/EmptyPicture';
 import { MaterialIcon } from '../../ui/material_icons';
+import { RowSwipe } from '../../ui/row_swipe';
 import { showToast } from '../../ui/toast_utils';
 import { useCloseOnBack } from '../../ui/use_close_on_back';
 import { DatePickerUtils, formatTimeYMDHM } from '../../utils/date_picker_utils';
@@ -164,9 +165,9 @@ export function GoalDetailsPage({ goalId }: { goalId: string }) {
           ) : (
             <div className="gd-list">
               {subs.map((s) => (
-                <SwipeAction key={s.id} className="gd-swipe" closeOnAction rightActions={[{ key: 'todo', text: '转待办', color: MAIN, onClick: () => toTodo(s) }]}>
+                <RowSwipe key={s.id} row={s.contentDesc} className="gd-swipe" closeOnAction rightActions={[{ key: 'todo', label: '转待办', color: MAIN, onClick: () => toTodo(s) }]}>
                   <SubTaskItem sub={s} onChanged={reload} />
-                </SwipeAction>
+                </RowSwipe>
               ))}
             </div>
           )}

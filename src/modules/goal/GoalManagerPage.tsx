@@ -1,4 +1,3 @@
-import { SwipeAction } from 'antd-mobile';
 import { PageBar } from '../../ui/page_bar';
 import { useEffect, useState } from 'react';
 import { Goal } from '../../data/goal/goal';
@@ -18,6 +17,7 @@ import { argbToCss, MAIN_COLOR } from '../../theme/colors';
 import { askDelete } from '../../ui/confirm_dialog';
 import { EmptyPicture } from '../../ui/EmptyPicture';
 import { MaterialIcon } from '../../ui/material_icons';
+import { RowSwipe } from '../../ui/row_swipe';
 import { usePageLayer } from '../../ui/page_layer';
 import { usePageData } from '../../ui/use_page_data';
 import { showToast } from '../../ui/toast_utils';
@@ -133,13 +133,14 @@ export function GoalManagerPage() {
           {(goals) => (
             <div className="gm-list">
               {goals.map((g) => (
-                <SwipeAction
+                <RowSwipe
                   key={g.id}
+                  row={g.contentDesc}
                   className="gm-swipe"
                   closeOnAction
                   rightActions={[
-                    { key: 'finish', text: g.finish ? '取消完成' : '完成', color: g.finish ? '#ff9800' : '#4caf50', onClick: () => toggle(g) },
-                    { key: 'delete', text: '删除', color: '#ef5350', onClick: () => remove(g) },
+                    { key: 'finish', label: g.finish ? '取消完成' : '完成', color: g.finish ? '#ff9800' : '#4caf50', onClick: () => toggle(g) },
+                    { key: 'delete', label: '删除', color: '#ef5350', onClick: () => remove(g) },
                   ]}
                 >
                   <GoalCard
@@ -148,7 +149,7 @@ export function GoalManagerPage() {
                       void pushRoute('goal_details_page', { goalId: String(g.id) })
                     }
                   />
-                </SwipeAction>
+                </RowSwipe>
               ))}
             </div>
           )}

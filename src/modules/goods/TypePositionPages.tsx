@@ -1,4 +1,4 @@
-import { Popup, SwipeAction } from 'antd-mobile';
+import { Popup } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { useHomeController } from '../../controller/use_home_controller';
 import { popPage, pushRoute } from '../../routes';
@@ -7,6 +7,7 @@ import { askConfirm } from '../../ui/confirm_dialog';
 import { ImageBackBar } from '../../ui/ImageBackBar';
 import { BottomInputSheet } from '../../ui/input/BottomInputSheet';
 import { MaterialIcon } from '../../ui/material_icons';
+import { RowSwipe } from '../../ui/row_swipe';
 import { usePageLayer } from '../../ui/page_layer';
 import { showToast } from '../../ui/toast_utils';
 import { errorMessage } from '../../utils/error_message';
@@ -16,15 +17,16 @@ import { MAIN } from './GoodsParts';
 
 const failed = (what: string) => (err: unknown) => showToast(`${what}失败：${errorMessage(err)}`);
 
-function DeletableRow({ children, onDelete }: { children: React.ReactNode; onDelete(): void }) {
+function DeletableRow({ name, children, onDelete }: { name: string; children: React.ReactNode; onDelete(): void }) {
   return (
-    <SwipeAction
+    <RowSwipe
+      row={name}
       closeOnAction
       className="gs-swipe"
-      rightActions={[{ key: 'delete', text: <span className="gs-action"><MaterialIcon name="delete" size={18} color="#fff" />删除</span>, color: '#ef5350', onClick: onDelete }]}
+      rightActions={[{ key: 'delete', label: '删除', look: <span className="gs-action"><MaterialIcon name="delete" size={18} color="#fff" />删除</span>, color: '#ef5350', onClick: onDelete }]}
     >
       <div className="gs-row">{children}</div>
-    </SwipeAction>
+    </RowSwipe>
   );
 }
 
@@ -55,7 +57,7 @@ export function GoodsTypesPage() {
       ) : (
         <div className="gs-scroll gs-rows">
           {types.map((t) => (
-            <DeletableRow key={t.id} onDelete={() => void confirmDelete('删除类型', t.typeName).then((ok) => { if (ok) deleteType(t.id).catch(failed('删除')); })}>
+            <DeletableRow key={t.id} name={t.typeName} onDelete={() => void confirmDelete('删除类型', t.typeName).then((ok) => { if (ok) deleteType(t.id).catch(failed('删除')); })}>
               <MaterialIcon name="category" size={22} color={MAIN} />
               <span className="gs-row-name">{t.typeName}</span>
             </DeletableRow>
@@ -116,7 +118,7 @@ export function GoodsPositionPage() {
           {positions.map((p) => {
             const n = positionCount(goods, p.positionName);
             return (
-              <DeletableRow key={p.id} onDelete={() => void confirmDelete('删除位置', p.positionName).then((ok) => { if (ok) deletePosition(p.id).catch(failed('删除')); })}>
+              <DeletableRow key={p.id} name={p.positionName} onDelete={() => void confirmDelete('删除位置', p.positionName).then((ok) => { if (ok) deletePosition(p.id).catch(failed('删除')); })}>
                 <span className="gs-emoji-tile">{p.emoji}</span>
                 <span className="gs-row-name">{p.positionName}</span>
                 {n > 0 && <span className="gs-badge">{`${n}件`}</span>}

@@ -1,4 +1,3 @@
-import { SwipeAction } from 'antd-mobile';
 import { PageBar } from '../../ui/page_bar';
 import { useState } from 'react';
 import { homeController } from '../../controller/home_controller_setup';
@@ -9,6 +8,7 @@ import { argbToCss, MAIN_COLOR } from '../../theme/colors';
 import { askDelete } from '../../ui/confirm_dialog';
 import { EmptyPicture } from '../../ui/EmptyPicture';
 import { MaterialIcon } from '../../ui/material_icons';
+import { RowSwipe } from '../../ui/row_swipe';
 import { usePageLayer } from '../../ui/page_layer';
 import { usePageData } from '../../ui/use_page_data';
 import { showToast } from '../../ui/toast_utils';
@@ -110,14 +110,16 @@ export function HabitHistoryManagerPage() {
           {(templates) => (
             <div className="hm-list">
               {templates.map((t) => (
-                <SwipeAction
+                <RowSwipe
                   key={t.id}
+                  row={t.contentDesc}
                   className="hm-swipe"
                   closeOnAction
                   rightActions={[
                     {
                       key: 'pause',
-                      text: (
+                      label: t.status === PAUSED ? '恢复' : '暂停',
+                      look: (
                         <span className="hm-action">
                           <MaterialIcon name={t.status === PAUSED ? 'play_arrow' : 'pause'} size={20} color="#fff" />
                           {t.status === PAUSED ? '恢复' : '暂停'}
@@ -128,7 +130,8 @@ export function HabitHistoryManagerPage() {
                     },
                     {
                       key: 'delete',
-                      text: (
+                      label: '删除',
+                      look: (
                         <span className="hm-action">
                           <MaterialIcon name="delete" size={20} color="#fff" />
                           删除
@@ -140,7 +143,7 @@ export function HabitHistoryManagerPage() {
                   ]}
                 >
                   <HabitCard template={t} count={shown?.finished.get(t.contentDesc) ?? 0} onOpen={() => void open(t)} />
-                </SwipeAction>
+                </RowSwipe>
               ))}
             </div>
           )}

@@ -1,10 +1,10 @@
-import { SwipeAction } from 'antd-mobile';
 import { PageBar } from '../../ui/page_bar';
 import { useHomeController } from '../../controller/use_home_controller';
 import type { FavLocation } from '../../data/location_marker/fav_location';
 import { popPage, pushLocation } from '../../routes';
 import { MAIN_COLOR, argbToCss } from '../../theme/colors';
 import { MaterialIcon } from '../../ui/material_icons';
+import { RowSwipe } from '../../ui/row_swipe';
 import { showToast } from '../../ui/toast_utils';
 import { errorMessage } from '../../utils/error_message';
 import { formatTimeYMDHM } from '../../utils/date_picker_utils';
@@ -26,15 +26,11 @@ function PlaceCard({ place }: { place: FavLocation }) {
     setTimeout(refreshLocations, 200);
   };
   return (
-    <SwipeAction
+    <RowSwipe
+      row={place.desc || place.locationAddress || '未知地址'}
       closeOnAction
       className="lc-swipe"
-      rightActions={[{ key: 'delete', text: (
-        <>
-          <MaterialIcon name="delete" size={24} color="#fff" />
-          <span className="ui-sr-only">删除</span>
-        </>
-      ), color: '#ef5350', onClick: () => void remove() }]}
+      rightActions={[{ key: 'delete', label: '删除', look: <span><MaterialIcon name="delete" size={24} color="#fff" /></span>, color: '#ef5350', onClick: () => void remove() }]}
     >
       <div className="lc-place" data-testid="place-card" onClick={() => void pushLocation(`/edit_location_page/${place.id}`)}>
         <div onClick={(e) => e.stopPropagation()}>
@@ -53,7 +49,7 @@ function PlaceCard({ place }: { place: FavLocation }) {
           </div>
         </div>
       </div>
-    </SwipeAction>
+    </RowSwipe>
   );
 }
 

@@ -1,4 +1,3 @@
-import { SwipeAction } from 'antd-mobile';
 import { PageBar } from '../../ui/page_bar';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { homeController } from '../../controller/home_controller_setup';
@@ -10,6 +9,7 @@ import { argbToCss, MAIN_COLOR } from '../../theme/colors';
 import { withOpacity } from '../../theme/with_opacity';
 import { showDialog } from '../../ui/confirm_dialog';
 import { MaterialIcon } from '../../ui/material_icons';
+import { RowSwipe } from '../../ui/row_swipe';
 import { usePageLayer } from '../../ui/page_layer';
 import { showDarkToast } from '../../ui/toast_utils';
 import { errorMessage } from '../../utils/error_message';
@@ -162,15 +162,16 @@ export function NoteBookManager() {
                 </span>
               );
               return (
-                <SwipeAction
+                <RowSwipe
                   key={b.id}
+                  row={b.contentDesc ?? ''}
                   className="bm-swipe"
                   closeOnAction
                   rightActions={[
                     isDefault
-                      ? { key: 'default', text: act('star', '取消默认', 3), color: '#ff9800', onClick: () => toggleDefault(b) }
-                      : { key: 'default', text: act('star_outline', '设为默认', 3), color: MAIN, onClick: () => toggleDefault(b) },
-                    { key: 'delete', text: act('delete', '删除', 2), color: '#ef5350', onClick: () => confirmDelete(b) },
+                      ? { key: 'default', label: '取消默认', look: act('star', '取消默认', 3), color: '#ff9800', onClick: () => toggleDefault(b) }
+                      : { key: 'default', label: '设为默认', look: act('star_outline', '设为默认', 3), color: MAIN, onClick: () => toggleDefault(b) },
+                    { key: 'delete', label: '删除', look: act('delete', '删除', 2), color: '#ef5350', onClick: () => confirmDelete(b) },
                   ]}
                 >
                   <div className="bm-row" data-testid="notebook-row" style={isDefault ? { borderColor: css(withOpacity(strong, 0.3)) } : undefined}>
@@ -189,7 +190,7 @@ export function NoteBookManager() {
                       <span className="bm-count">{`${counts.map.get(b.id) ?? 0} 篇笔记`}</span>
                     </span>
                   </div>
-                </SwipeAction>
+                </RowSwipe>
               );
             })}
           </div>

@@ -1,12 +1,13 @@
-import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
+import type { SwipeActionRef } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import type { Moment } from '../../data/note/moment';
 import { argbToCss, MAIN_COLOR } from '../../theme/colors';
 import { withOpacity } from '../../theme/with_opacity';
 import { storedFileUrl } from '../../ui/file_utils';
 import { MaterialIcon } from '../../ui/material_icons';
+import { RowSwipe } from '../../ui/row_swipe';
 import { formatTimeHM } from '../../utils/date_picker_utils';
-import { noteAccentColor } from './note_rules';
+import { noteAccentColor, noteRowName } from './note_rules';
 
 /** The first image, made into a URL only once the card comes near the screen; grey when it cannot be read. */
 function NoteCover({ path, count }: { path: string; count: number }) {
@@ -83,14 +84,15 @@ export function NoteCard({ note, lastOfDay, actionWidth, swipeRef, onReveal, onO
         <span className="nl-dot" style={{ background: argbToCss(withOpacity(accent, 0.3)), borderColor: a }} />
         {!lastOfDay && <span className="nl-line" />}
       </div>
-      <SwipeAction
+      <RowSwipe
+        row={noteRowName(note)}
         ref={swipeRef}
         onActionsReveal={onReveal}
         className="nl-swipe"
         closeOnAction
         rightActions={[
-          { key: 'edit', text: action('edit', '编辑'), color: argbToCss(MAIN_COLOR), onClick: onEdit },
-          { key: 'delete', text: action('delete', '删除'), color: '#ef5350', onClick: onDelete },
+          { key: 'edit', label: '编辑', look: action('edit', '编辑'), color: argbToCss(MAIN_COLOR), onClick: onEdit },
+          { key: 'delete', label: '删除', look: action('delete', '删除'), color: '#ef5350', onClick: onDelete },
         ]}
       >
         <button type="button" className="nl-card" data-testid="note-card" onClick={onOpen}>
@@ -118,7 +120,7 @@ export function NoteCard({ note, lastOfDay, actionWidth, swipeRef, onReveal, onO
             </span>
           </span>
         </button>
-      </SwipeAction>
+      </RowSwipe>
     </div>
   );
 }

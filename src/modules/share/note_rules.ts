@@ -1,6 +1,6 @@
 import type { Moment } from '../../data/note/moment';
 import { DEFAULT_NOTE_BOOK } from '../../data/note/moment';
-import { weekdays } from '../../utils/date_picker_utils';
+import { formatDateMinute, weekdays } from '../../utils/date_picker_utils';
 import { parseRecordId } from '../../utils/record_id';
 
 export const NOTE_TITLE_MAX = 50;
@@ -49,6 +49,15 @@ export const notebookColors = (name: string | null | undefined) => {
   return { light, strong };
 };
 export const noteAccentColor = (notebook: string) => ACCENTS[Math.abs(stringHash(notebook)) % 6];
+
+/** What a note's row is called by its controls: its title as drawn (after its mood), else the start of its text, else its time. */
+export function noteRowName(n: Pick<Moment, 'mood' | 'title' | 'contentDesc' | 'time'>): string {
+  const title = n.title.trim();
+  if (title !== '') return n.mood ? `${n.mood} ${title}` : title;
+  const text = n.contentDesc.trim();
+  if (text !== '') return text.length > 20 ? `${text.slice(0, 20)}…` : text;
+  return formatDateMinute(n.time);
+}
 
 const two = (n: number) => String(n).padStart(2, '0');
 /** "2025-03-07" in local time. */

@@ -10,7 +10,7 @@ import { NoteListModel } from './note_list_model';
 import { scaledSize } from '../../platform/media_capture/index-types';
 import { customRangeLabel, FilterDraft, NO_FILTER, notebookChips, rangeBounds, wallColumns, wallTiles, type WallFilter } from './photo_wall_rules';
 import { pinChanged, shouldLoadMore } from './pin_check';
-import { dayHeaderTexts, editNotebookSegment, groupNotes, isEmptyNote, noteDetailHeader, tilesToPause, isEditId, newNoteBook, noteAccentColor, notebookColors, refreshAfterSave, showEndRow, stringHash, toggledDefault } from './note_rules';
+import { dayHeaderTexts, editNotebookSegment, groupNotes, isEmptyNote, noteDetailHeader, tilesToPause, isEditId, newNoteBook, noteAccentColor, notebookColors, noteRowName, refreshAfterSave, showEndRow, stringHash, toggledDefault } from './note_rules';
 
 const NOW = new Date(2025, 2, 7, 21, 30);
 let db: AppStore;
@@ -185,6 +185,16 @@ describe('the note list', () => {
     expect(notebookColors('旅行')).toEqual(notebookColors('旅行'));
     expect(noteAccentColor('默认')).toBe([0xff7766e7, 0xff5b8def, 0xff43a047, 0xffffa726, 0xffec407a, 0xff26c6da][1296332 % 6]);
     expect(notebookColors(null)).toEqual(notebookColors(''));
+  });
+
+  it.each([
+    ['its title', '', '  周末 ', '去公园散步', '周末'],
+    ['its title after its mood', '😊', '周末', '', '😊 周末'],
+    ['a short text when untitled', '😊', '', ' 去公园散步 ', '去公园散步'],
+    ['the start of a long text', '', ' ', '一二三四五六七八九十一二三四五六七八九十再多', '一二三四五六七八九十一二三四五六七八九十…'],
+    ['its time when it has neither', '', '', '  ', '2025-03-07 08:05'],
+  ])('names a row by %s', (_, mood, title, contentDesc, named) => {
+    expect(noteRowName({ mood, title, contentDesc, time: new Date(2025, 2, 7, 8, 5) })).toBe(named);
   });
 });
 

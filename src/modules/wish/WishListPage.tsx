@@ -1,4 +1,3 @@
-import { SwipeAction } from 'antd-mobile';
 import { PageBar } from '../../ui/page_bar';
 import { useEffect, useState } from 'react';
 import { homeController } from '../../controller/home_controller_setup';
@@ -11,6 +10,7 @@ import { argbToCss, MAIN_COLOR } from '../../theme/colors';
 import { withOpacity } from '../../theme/with_opacity';
 import { showBinQuestion } from '../../ui/confirm_dialog';
 import { MaterialIcon } from '../../ui/material_icons';
+import { RowSwipe } from '../../ui/row_swipe';
 import { showToast } from '../../ui/toast_utils';
 import { staggerStyle, useStaggerEntrance } from '../../ui/stagger_entrance';
 import { errorMessage } from '../../utils/error_message';
@@ -171,16 +171,17 @@ export function WishListPage() {
           shown.map((w, i) => {
             return (
               <div key={w.id} style={staggerStyle(t, i, shown.length)}>
-                <SwipeAction
+                <RowSwipe
+                  row={w.title}
                   className="wl-swipe"
                   closeOnAction
                   rightActions={[
-                    { key: 'edit', text: act('edit', '编辑'), color: MAIN, onClick: () => void pushRoute('add_wish_page', { wishId: String(w.id) }) },
-                    { key: 'delete', text: act('delete', '删除'), color: '#ef5350', onClick: () => confirmDelete(w) },
+                    { key: 'edit', label: '编辑', look: act('edit', '编辑'), color: MAIN, onClick: () => void pushRoute('add_wish_page', { wishId: String(w.id) }) },
+                    { key: 'delete', label: '删除', look: act('delete', '删除'), color: '#ef5350', onClick: () => confirmDelete(w) },
                   ]}
                 >
                   <WishCard w={w} now={now} onOpen={() => void pushRoute('wish_detail_page', { wishId: String(w.id) })} />
-                </SwipeAction>
+                </RowSwipe>
               </div>
             );
           })
