@@ -32,3 +32,21 @@ test('the 今日 tab paints its header, a module card and the tab bar with every
   // The lazy code was asked for after that frame, and refused: the screen did not wait for it.
   await expect.poll(() => blocked.length).toBeGreaterThan(0);
 });
+
+test('the + sheet whose code came at a quiet moment opens in the tap itself, not in a render queued after it', async ({ page }) => {
+  const asked: string[] = [];
+  page.on('request', (r) => asked.push(new URL(r.url()).pathname));
+  await page.addInitScript(() => window.localStorage.setItem('privacy_ok', 'true'));
+  await page.goto('/');
+  await expect(page.getByTestId('home-page').locator('.home-card').first()).toBeVisible();
+  // The popup is fetched first of antd-mobile's animated parts, the toast once it has loaded.
+  await expect.poll(() => asked.some((p) => /\/assets\/toast-[^/]+\.js$/.test(p))).toBe(true);
+  const shownAtOnce = await page.evaluate(async () => {
+    document.querySelector<HTMLElement>('[data-testid="centre-button"]')?.click();
+    // Only the microtasks the tap queued: no task of the page (React's scheduler, a timer) has run meanwhile.
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    return document.querySelector('[data-testid="write-now-sheet"] [data-testid="write-now-tile"]') !== null;
+  });
+  expect(shownAtOnce).toBe(true);
+  await expect(page.getByTestId('write-now-sheet')).toBeVisible();
+});

@@ -5,14 +5,22 @@ import { useEffect, useState, type ComponentType } from 'react';
 import type { CenterPopupProps, PopupProps } from 'antd-mobile';
 import { L } from '../platform/logger';
 
+/** A load shared by every caller, which also tells what it has loaded so far. */
+type SharedLoad<T> = (() => Promise<T>) & { loaded: () => T | null };
+
 /** One load, shared; a failed one is tried again at the next need. */
-function once<T>(load: () => Promise<T>): () => Promise<T> {
+function once<T>(load: () => Promise<T>): SharedLoad<T> {
   let loading: Promise<T> | null = null;
-  return () =>
-    (loading ??= load().catch((err: unknown) => {
-      loading = null;
-      throw err;
-    }));
+  let value: T | null = null;
+  const shared = () =>
+    (loading ??= load().then(
+      (v) => (value = v),
+      (err: unknown) => {
+        loading = null;
+        throw err;
+      },
+    ));
+  return Object.assign(shared, { loaded: () => value });
 }
 
 export const loadToast = once(() => import('antd-mobile/es/components/toast').then((m) => m.default));
@@ -20,26 +28,26 @@ export const loadDialog = once(() => import('antd-mobile/es/components/dialog').
 const loadPopup = once(() => import('antd-mobile/es/components/popup').then((m) => m.default));
 const loadCenterPopup = once(() => import('antd-mobile/es/components/center-popup').then((m) => m.default));
 
-/** Fetches every animated part, one after another, so a first tap finds it loaded. */
+/** Fetches every animated part, one after another, so a first tap finds it loaded: the popup of the + sheet first. */
 export async function prefetchAntdAnimated(): Promise<void> {
-  for (const load of [loadToast, loadDialog, loadPopup, loadCenterPopup]) await load().catch(() => undefined);
+  for (const load of [loadPopup, loadToast, loadDialog, loadCenterPopup]) await load().catch(() => undefined);
 }
 
 /**
  * A popup whose code loads when it is first shown; until then (closed) it draws nothing, as antd-mobile's does.
  * A load that fails leaves it closed and is tried again at the next opening.
  */
-function shownLazily<P extends { visible?: boolean }>(load: () => Promise<ComponentType<P>>, name: string): ComponentType<P> {
-  let loaded: ComponentType<P> | null = null;
+function shownLazily<P extends { visible?: boolean }>(load: SharedLoad<ComponentType<P>>, name: string): ComponentType<P> {
   function LazyPopup(props: P) {
-    const [Loaded, setLoaded] = useState(() => loaded);
+    // Code fetched before (the idle prefetch) shows in this very render: a tap is answered in its own task, not
+    // in a render queued behind whatever else start-up still runs.
+    const [Loaded, setLoaded] = useState(() => load.loaded());
     const visible = Boolean(props.visible);
     useEffect(() => {
       if (!visible || Loaded) return;
       let live = true;
       load().then(
         (c) => {
-          loaded = c;
           if (live) setLoaded(() => c);
         },
         (err: unknown) => L.error(`${name} could not be loaded`, err),

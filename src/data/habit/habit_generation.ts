@@ -10,6 +10,7 @@ import { copyHabitTasksToHistory, insertHabitHistoryDb, markHabitTempleteExecute
 import { findAllActiveHabitTempleteDb, findHabitHistoryExitByDatetime } from './habit_queries';
 import type { Habit_Templete } from './habit_templete';
 import { historyFromTemplate } from './history_from_template';
+import { yieldToPage } from '../../utils/yield_to_page';
 
 /** The period of a cycle type that contains `t`, both ends included; null for a type outside the five. */
 export function getDateRange(type: string, t: Date): { start: Date; end: Date } | null {
@@ -61,7 +62,12 @@ export async function checkHabitTempleteAndGenerate(t: Date): Promise<void> {
   const run = (async () => {
     const templates = await findAllActiveHabitTempleteDb();
     L.info(`checkHabitGenerate: ${templates.length} active templates`);
-    for (const template of templates) if (await shouldGenerate(template, t)) await insertHistory(template, t);
+    for (const template of templates) {
+      if (await shouldGenerate(template, t)) await insertHistory(template, t);
+      // Run at start-up beside 今日's queries: with thirty habits on years of records the checks would otherwise
+      // answer one after another in one long task, and a first tap would wait for all of them.
+      await yieldToPage();
+    }
   })();
   inFlight = run;
   try {
