@@ -25,7 +25,7 @@ export interface PageBarProps {
 export function PageBar({ children, onBack, back = '', left, right, className, style, 'data-testid': testId }: PageBarProps) {
   const hasTitle = children !== undefined && children !== null && children !== '';
   return (
-    <div className={className ? `adm-nav-bar ${className}` : 'adm-nav-bar'} style={style} data-testid={testId}>
+    <div className={className ? `adm-nav-bar page-bar ${className}` : 'adm-nav-bar page-bar'} style={style} data-testid={testId}>
       {/* A bar with no middle title has its title at the left (beside the arrow). */}
       <div className="adm-nav-bar-left" data-page-title={hasTitle ? undefined : ''}>
         {back !== null && (
