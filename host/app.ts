@@ -50,6 +50,12 @@ const TOKEN_PLACEHOLDER = '%MARROWEN_DEVICE_TOKEN%';
 const SERVICES_PLACEHOLDER = '%MARROWEN_SERVICES%';
 /** No route takes more; one that carries files will stream them to disk under a limit of its own. */
 export const MAX_BODY_BYTES = 1024 * 1024;
+/** Lines one log request may carry. */
+const MAX_LOG_LINES = 100;
+interface AppLogLine {
+  level?: unknown;
+  message: string;
+}
 
 /** HTTPS, or plain http to this machine only. */
 export function serviceOrigin(url: string | undefined): string | null {
@@ -149,11 +155,16 @@ export function createHostApp(opts: HostOptions): Hono {
 
   app.get('/device/version', (c) => c.json({ name: 'marrowen-host', version: opts.version }));
 
+  // One line, or the lines the app gathered over a moment ({ lines: [...] }).
   app.post('/device/log', async (c) => {
-    const body = (await c.req.json().catch(() => null)) as { level?: unknown; message?: unknown } | null;
-    if (!body || typeof body.message !== 'string') return c.text('bad log line', 400);
-    const level = body.level === 'warn' || body.level === 'error' ? body.level : 'info';
-    log(`[app ${level}] ${escapeLogText(body.message.slice(0, 4000))}`);
+    const body = (await c.req.json().catch(() => null)) as { lines?: unknown } | null;
+    const lines = Array.isArray(body?.lines) ? (body.lines as unknown[]).slice(0, MAX_LOG_LINES) : [body];
+    const valid = lines.filter((l): l is AppLogLine => typeof (l as AppLogLine | null)?.message === 'string');
+    if (valid.length === 0 || valid.length !== lines.length) return c.text('bad log line', 400);
+    for (const line of valid) {
+      const level = line.level === 'warn' || line.level === 'error' ? line.level : 'info';
+      log(`[app ${level}] ${escapeLogText(line.message.slice(0, 4000))}`);
+    }
     return c.body(null, 204);
   });
 

@@ -66,6 +66,16 @@ describe('the app host refuses and escapes what it must', () => {
     expect(escapeLogText('a\u2028b\tc')).toBe('a\\u2028b\\tc');
   });
 
+  it('writes the lines of a batch in order, and refuses a batch with a line that is not one', async () => {
+    lines.length = 0;
+    const batch = { lines: [{ level: 'info', message: '一' }, { level: 'error', message: '二\n' }] };
+    expect((await probe(host.port, '/device/log', device(), 'POST', JSON.stringify(batch))).status).toBe(204);
+    expect(lines).toEqual(['[app info] 一', '[app error] 二\\n']);
+    for (const bad of [{ lines: [] }, { lines: [{ message: 'x' }, { level: 'warn' }] }]) {
+      expect((await probe(host.port, '/device/log', device(), 'POST', JSON.stringify(bad))).status).toBe(400);
+    }
+  });
+
   it('sends the safe headers with the page, its files and the device calls', async () => {
     for (const [p, headers] of [['/', { host: `127.0.0.1:${host.port}` }], ['/device/version', device()]] as const) {
       const res = await fetch(`http://127.0.0.1:${host.port}${p}`, { headers: { [TOKEN_HEADER]: (headers as Record<string, string>)[TOKEN_HEADER] ?? '' } });

@@ -46,10 +46,11 @@ import { wireHistory } from './wire_history';
 import { prefetchPages } from './lazy_pages';
 import { fillSeam } from './shell_seams';
 import { holdIdleWorkUntil, onIdle } from '../ui/when_idle';
-import { prefetchAntdAnimated } from '../ui/lazy_antd';
+import { prefetchAntdAnimated, prefetchPopup } from '../ui/lazy_antd';
 import { loadMoreIcons } from '../ui/material_icons';
 import { openStartupGate } from './shell_start';
 import { firstContentShown } from './first_content';
+import { appStartup } from './startup_gate';
 
 bindAppPlatform();
 bindAntdMobileRender();
@@ -72,7 +73,8 @@ onIdle(() =>
     .catch((err: unknown) => L.warn(`removing old backup work files failed: ${String(err)}`)),
 );
 
-// The + sheet and every dialog open on these: the first of the idle work.
+// The + sheet and every dialog open on these: the first of the idle work, the sheet's popup once the store is open.
+void appStartup.whenReady().then(prefetchPopup, () => undefined);
 onIdle(prefetchAntdAnimated, { soon: true });
 onIdle(() => loadMoreIcons().catch((err: unknown) => L.warn(`the other icons could not be loaded: ${String(err)}`)));
 wireHistory();

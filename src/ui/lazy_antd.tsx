@@ -28,6 +28,15 @@ export const loadDialog = once(() => import('antd-mobile/es/components/dialog').
 const loadPopup = once(() => import('antd-mobile/es/components/popup').then((m) => m.default));
 const loadCenterPopup = once(() => import('antd-mobile/es/components/center-popup').then((m) => m.default));
 
+/**
+ * The popup's code, asked for as soon as the store is open, beside 今日's first queries rather than after all of
+ * them: a tap on + made the moment the first card shows finds it there. Its fetch is off the page's thread; it
+ * runs in a few milliseconds.
+ */
+export function prefetchPopup(): Promise<unknown> {
+  return loadPopup().catch(() => undefined);
+}
+
 /** Fetches every animated part, one after another, so a first tap finds it loaded: the popup of the + sheet first. */
 export async function prefetchAntdAnimated(): Promise<void> {
   for (const load of [loadPopup, loadToast, loadDialog, loadCenterPopup]) await load().catch(() => undefined);

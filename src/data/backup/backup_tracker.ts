@@ -8,6 +8,7 @@ import type { TrackedCollection, TrackedRegistry } from './tracked_registry';
 import { RECONCILED_KEY, UNBACKED_KEY, readReconciled, readUnbacked, sameMark, type CounterMark, type Reconciled, type SeenCollection } from './reconcile_memory';
 import { countsAfter, follow, valuesKept, type Followed } from './reconcile_follow';
 import type { ChangesSince, CommitChanges } from '../../store/store';
+import { yieldToPage } from '../../utils/yield_to_page';
 
 export const BACKUP_CHANNELS = ['local', 'email', 'cloud'] as const;
 export type BackupChannel = (typeof BACKUP_CHANNELS)[number];
@@ -40,8 +41,6 @@ export async function stageBackupMark(db: AppStore, schemaName: string, recordId
 }
 
 /** Between collections the page gets a turn: a long reconcile never holds a frame or a tap back for long. */
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
 function tracksOf(db: AppStore, schemaName: string) {
   return db.backupTracks.where().schemaNameEqualToAnyRecordId(schemaName);
 }
@@ -264,7 +263,7 @@ export class BackupTracker {
     const tracked = due.length ? await this._trackedIds() : new Map<string, Set<number>>();
     let commits = 0;
     for (const adapter of due) {
-      await nextTask();
+      await yieldToPage();
       try {
         const walk = await this._syncSchema(adapter, tracked.get(adapter.name));
         if (walk.wrote) commits++;
