@@ -123,7 +123,7 @@ export function registerBackupFolderRoutes(app: Hono, sharedRoot: string, log: (
         await file?.handle.close();
         return c.text('no such archive', 404);
       }
-      return fileAnswer(file.handle, s.size);
+      return fileAnswer(c, file.handle, s.size);
     }, () => c.text('no such archive', 404)),
   );
 

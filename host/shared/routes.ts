@@ -70,7 +70,7 @@ export function registerSharedStorageRoutes(app: Hono, root: string, log: (line:
       await found.handle.close();
       return c.text('no such file', 404);
     }
-    return fileAnswer(found.handle, s.size);
+    return fileAnswer(c, found.handle, s.size);
   });
 
   app.put('/device/shared/write', async (c) => {

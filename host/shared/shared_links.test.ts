@@ -46,6 +46,18 @@ function streamedBody(bytes: number, chunk = 1024 * 1024): ReadableStream<Uint8A
 }
 
 describe('shared storage behind a link', () => {
+  it('sends a shared file and a backup archive whole and uncached, as every device answer', async () => {
+    await mkdir(path.join(shared, 'Download/Marrowen/backups'), { recursive: true });
+    await writeFile(path.join(shared, 'Download/note.txt'), '读书');
+    await writeFile(path.join(shared, 'Download/Marrowen/backups/a.marrowen_backup'), 'zip');
+    const answers = await Promise.all([
+      fetch(`${base()}/device/shared/read`, { method: 'POST', headers: auth(), body: JSON.stringify({ path: 'Download/note.txt' }) }),
+      fetch(`${base()}/device/shared/backups/file?name=a.marrowen_backup`, { headers: auth() }),
+    ]);
+    expect(await Promise.all(answers.map((r) => r.text()))).toEqual(['读书', 'zip']);
+    expect(answers.map((r) => r.headers.get('cache-control'))).toEqual(['no-store', 'no-store']);
+  });
+
   it('serves, saves and deletes nothing outside when the backups folder is a link out', async () => {
     await writeFile(path.join(outside, 'secret.marrowen_backup'), 'outside');
     await mkdir(path.join(shared, 'Download', 'Marrowen'), { recursive: true });
