@@ -134,8 +134,7 @@ async function insertOrUpdate(ctx: BenchContext, s: AppStore, peer: Peer): Promi
   ours.sort((a, b) => a - b);
   theirs.sort((a, b) => a - b);
   // The percentiles with the whole range of the 400 writes beside them.
-  const range = (xs: number[]) => ({ lo: xs[0], hi: xs[xs.length - 1], n: xs.length });
-  for (const p of [50, 95]) ctx.report(against(`insert-or-update p${p} (put + backup mark, one write transaction)`, { value: percentile(ours, p), spread: range(ours) }, { value: percentile(theirs, p), spread: range(theirs) }));
+  for (const p of [50, 95]) ctx.report(against(`insert-or-update p${p} (put + backup mark, one write transaction)`, { value: percentile(ours, p), spread: sampled(ours).spread }, { value: percentile(theirs, p), spread: sampled(theirs).spread }));
 }
 
 async function bulkInsert(ctx: BenchContext, set: HeavySet, peer: Peer): Promise<void> {

@@ -7,7 +7,6 @@ import { dayWindow, monthWindow } from './query_bounds';
 export const MOMENT_PAGE_SIZE = 20;
 export const SUMMARY_PAGE_SIZE = 30;
 
-/** One page of notes, newest first; a shorter page is the last. */
 /** A page of notes, newest first; `limit` reads the pages already shown again in one query. */
 export async function findMomentPagedDb(offset: number, limit = MOMENT_PAGE_SIZE): Promise<Moment[]> {
   return getDb().moments.where().sortByTimeDesc().offset(offset).limit(limit).findAll();

@@ -1,6 +1,6 @@
 import { ActionSheet, type ActionSheetProps } from 'antd-mobile';
 import type { KeyboardEvent } from 'react';
-import { makeAnchorButton, nameUntitledPopup, pressAnchorOnKey, usePopupContent } from './popup_keys';
+import { KeyFrame, makeAnchorButton, nameUntitledPopup, pressAnchorOnKey, usePopupContent } from './popup_keys';
 
 /**
  * antd-mobile's `ActionSheet` worked by keyboard too: every action and 取消 a button in the Tab order that Enter
@@ -17,8 +17,8 @@ export function AppActionSheet({ name, ...props }: ActionSheetProps & { name: st
   });
   const onKeyDown = (e: KeyboardEvent<HTMLElement>) => void pressAnchorOnKey(e);
   return (
-    <div style={{ display: 'contents' }} onKeyDown={onKeyDown}>
+    <KeyFrame onKeyDown={onKeyDown}>
       <ActionSheet {...props} {...mark} />
-    </div>
+    </KeyFrame>
   );
 }

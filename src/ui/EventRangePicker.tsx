@@ -5,7 +5,7 @@ import { useCloseOnBack } from './use_close_on_back';
 import './event_range_picker.css';
 import { PICKER_FIRST_DAY, PICKER_LAST_DAY } from './range_bounds';
 import { dateWheelLabels, WheelKeys } from './date_time_picker/WheelKeys';
-import { stepDateWheel } from './date_time_picker/wheel_step';
+import { stepDateWheel, useWheelKeyTurns } from './date_time_picker/wheel_step';
 
 export interface EventRange {
   start: Date;
@@ -41,12 +41,7 @@ function clampTo(d: Date, b: { min: Date; max: Date }): Date {
 function RangeBody({ initial, onCancel, onConfirm, bounds = WHOLE }: { initial: EventRange } & Omit<EventRangePickerProps, 'initial'>) {
   const [side, setSide] = useState<'start' | 'end'>('start');
   const [range, setRange] = useState<EventRange>(() => ({ start: clampTo(initial.start, bounds.start), end: clampTo(initial.end, bounds.end) }));
-  // A key's turn mounts the wheels anew, so no change of the library's still pending can undo it.
-  const [turns, setTurns] = useState(0);
-  const step = (column: number, by: number) => {
-    setRange((r) => ({ ...r, [side]: stepDateWheel(r[side], column, by, bounds[side].min, bounds[side].max) }));
-    setTurns((n) => n + 1);
-  };
+  const { turns, step } = useWheelKeyTurns((column, by) => setRange((r) => ({ ...r, [side]: stepDateWheel(r[side], column, by, bounds[side].min, bounds[side].max) })));
   const main = argbToCss(MAIN_COLOR);
   return (
     <div className="evt-range" data-testid="event-range-picker">

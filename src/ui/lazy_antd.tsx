@@ -4,24 +4,8 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import type { CenterPopupProps, PopupProps } from 'antd-mobile';
 import { L } from '../platform/logger';
+import { once, type SharedLoad } from './load_once';
 
-/** A load shared by every caller, which also tells what it has loaded so far. */
-type SharedLoad<T> = (() => Promise<T>) & { loaded: () => T | null };
-
-/** One load, shared; a failed one is tried again at the next need. */
-function once<T>(load: () => Promise<T>): SharedLoad<T> {
-  let loading: Promise<T> | null = null;
-  let value: T | null = null;
-  const shared = () =>
-    (loading ??= load().then(
-      (v) => (value = v),
-      (err: unknown) => {
-        loading = null;
-        throw err;
-      },
-    ));
-  return Object.assign(shared, { loaded: () => value });
-}
 
 export const loadToast = once(() => import('antd-mobile/es/components/toast').then((m) => m.default));
 export const loadDialog = once(() => import('antd-mobile/es/components/dialog').then((m) => m.default));

@@ -147,17 +147,25 @@ function returnTarget(opener: HTMLElement): HTMLElement | null {
   return content?.querySelector<HTMLElement>(FOCUSABLE) ?? null;
 }
 
+/** The elements this module has marked, per mark: every change of the page looks here, not through the page. */
+const marked = new Map<string, Set<Element>>();
+
 /** Sets `attr` (value '' or 'true') on exactly the elements of `want` that this module marks with `mark`. */
 function markOnly(want: ReadonlySet<Element>, attr: string, value: string, mark: string): void {
-  for (const el of document.querySelectorAll(`[${mark}]`)) {
+  let had = marked.get(mark);
+  if (!had) marked.set(mark, (had = new Set()));
+  if (had.size === 0 && want.size === 0) return;
+  for (const el of had) {
     if (want.has(el)) continue;
     el.removeAttribute(attr);
     el.removeAttribute(mark);
+    had.delete(el);
   }
   for (const el of want) {
     if (el.hasAttribute(attr)) continue;
     el.setAttribute(attr, value);
     el.setAttribute(mark, '');
+    had.add(el);
   }
 }
 

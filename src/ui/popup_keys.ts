@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, type KeyboardEvent } from 'react';
+import { createElement, useEffect, useId, useRef, type KeyboardEvent, type ReactNode } from 'react';
 
 /** The attribute that finds an antd-mobile popup's content, drawn in a portal the page has no ref into. */
 const MARK = 'data-popup-keys';
@@ -50,4 +50,9 @@ export function nameUntitledPopup(content: HTMLElement, name: string, hasTitle: 
   const body = content.closest<HTMLElement>('.adm-popup-body');
   if (!body || hasTitle || body.getAttribute('aria-label') === name) return;
   body.setAttribute('aria-label', name);
+}
+
+/** Key events from a popup's portal bubble through this frame, which takes no box of its own. */
+export function KeyFrame({ onKeyDown, children }: { onKeyDown: (e: KeyboardEvent<HTMLElement>) => void; children: ReactNode }) {
+  return createElement('div', { style: { display: 'contents' }, onKeyDown }, children);
 }

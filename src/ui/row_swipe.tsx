@@ -21,7 +21,7 @@ export type RowSwipeProps = Omit<SwipeActionProps, 'rightActions' | 'leftActions
 };
 
 /** The words a screen reader hears for `label` on the row `row`. */
-export const rowActionName = (label: string, row: string) => `${label}：${row}`;
+const rowActionName = (label: string, row: string) => `${label}：${row}`;
 
 /**
  * antd-mobile's swipe row whose actions say which row they act on. Its action buttons take no label of their

@@ -1,5 +1,8 @@
 import type { KeyboardEvent } from 'react';
 
+/** The least height and width of a tap target, in CSS pixels (or spaced so). */
+export const MIN_TARGET = 24;
+
 /** Elements whose own Enter/Space already give a click; a handler of ours would press them twice. */
 const NATIVE_PRESS = new Set(['BUTTON', 'A', 'INPUT', 'SELECT', 'TEXTAREA', 'SUMMARY']);
 

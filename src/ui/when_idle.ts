@@ -1,12 +1,7 @@
 import { L } from '../platform/logger';
+import { taskScheduler } from '../utils/yield_to_page';
 
-interface TaskScheduler {
-  postTask(task: () => void, options?: { priority?: 'user-blocking' | 'user-visible' | 'background' }): Promise<unknown>;
-}
-type IdleWindow = Window & {
-  requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number;
-  scheduler?: TaskScheduler;
-};
+type IdleWindow = Window & { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number };
 
 /** How long a piece's own work (a chunk on its way) holds the next piece back at most. */
 const PIECE_PATIENCE_MS = 10_000;
@@ -31,7 +26,8 @@ export function holdIdleWorkUntil(until: Promise<void>): void {
  */
 function inTaskOfItsOwn(piece: () => void): void {
   const w = window as IdleWindow;
-  if (w.scheduler?.postTask) void w.scheduler.postTask(piece, { priority: 'background' });
+  const scheduler = taskScheduler(w);
+  if (scheduler) void scheduler.postTask(piece, { priority: 'background' });
   else if (w.requestIdleCallback) w.requestIdleCallback(piece, { timeout: 2000 });
   else setTimeout(piece, 50);
 }

@@ -1,5 +1,12 @@
-interface TaskScheduler {
-  postTask?: (task: () => void) => Promise<unknown>;
+/** The browser's task scheduler, where it has one. */
+export interface TaskScheduler {
+  postTask(task: () => void, options?: { priority?: 'user-blocking' | 'user-visible' | 'background' }): Promise<unknown>;
+}
+
+/** `on`: the global that holds it (the window in a page). */
+export function taskScheduler(on: object = globalThis): TaskScheduler | undefined {
+  const scheduler = (on as { scheduler?: Partial<TaskScheduler> }).scheduler;
+  return scheduler?.postTask ? (scheduler as TaskScheduler) : undefined;
 }
 
 /**
@@ -8,7 +15,7 @@ interface TaskScheduler {
  * (`scheduler.yield` would jump the queue), or a timer's task where there is none.
  */
 export function yieldToPage(): Promise<void> {
-  const scheduler = (globalThis as { scheduler?: TaskScheduler }).scheduler;
-  if (scheduler?.postTask) return scheduler.postTask(() => undefined).then(() => undefined);
+  const scheduler = taskScheduler();
+  if (scheduler) return scheduler.postTask(() => undefined).then(() => undefined);
   return new Promise((resolve) => setTimeout(resolve, 0));
 }

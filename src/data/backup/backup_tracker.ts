@@ -40,7 +40,6 @@ export async function stageBackupMark(db: AppStore, schemaName: string, recordId
   await db.backupTracks.putBySchemaNameRecordId(freshTrack(schemaName, recordId));
 }
 
-/** Between collections the page gets a turn: a long reconcile never holds a frame or a tap back for long. */
 function tracksOf(db: AppStore, schemaName: string) {
   return db.backupTracks.where().schemaNameEqualToAnyRecordId(schemaName);
 }
@@ -263,6 +262,7 @@ export class BackupTracker {
     const tracked = due.length ? await this._trackedIds() : new Map<string, Set<number>>();
     let commits = 0;
     for (const adapter of due) {
+      // Between collections the page gets a turn: a long reconcile never holds a frame or a tap back for long.
       await yieldToPage();
       try {
         const walk = await this._syncSchema(adapter, tracked.get(adapter.name));

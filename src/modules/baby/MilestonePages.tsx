@@ -22,7 +22,6 @@ import { parseRecordId } from '../../utils/record_id';
 import { milestoneCategory, MILESTONE_CATEGORIES } from './baby_entry_rules';
 import { EntryShell, Field, KindChips, TextBox, WhenField } from './BabyEntryControls';
 import { ListBody } from '../../ui/list_body';
-import { LoadingNote } from '../../ui/loading_notes';
 
 const ORANGE = 0xffff8f00;
 const O = argbToCss(ORANGE);
@@ -189,33 +188,36 @@ export function BabyAlbumPage({ babyId }: { babyId: string }) {
   return (
     <div className="bb-page" data-testid="baby-album">
       <ImageBackBar title="成长相册" onBack={() => popPage()} />
-      {!list ? (
-        <LoadingNote />
-      ) : list.length === 0 ? (
-        <div className="gc-empty ms-empty">
-          <MaterialIcon name="photo_library" size={48} color="#dadada" />
-          <span>暂无照片</span>
-          <small className="ms-hint">在里程碑中添加照片后会显示在这里</small>
-        </div>
-      ) : (
-        <div className="bb-scroll">
-          {list.map((m) => (
-            <section key={m.id} className="al-group" data-testid="album-group">
-              <div className="al-head">
-                <b>{m.title}</b>
-                <span>{ymdText(m.milestoneDate)}</span>
-              </div>
-              <div className="al-grid">
-                {m.photos.map((p, i) => (
-                  <button key={`${p}-${i}`} type="button" className="al-cell" aria-label={photoName(i, m.milestoneDate)} onClick={() => void open(p)}>
-                    <StoredThumb lazy path={p} className="al-img" />
-                  </button>
-                ))}
-              </div>
-            </section>
-          ))}
-        </div>
-      )}
+      <ListBody
+        rows={list}
+        empty={
+          <div className="gc-empty ms-empty">
+            <MaterialIcon name="photo_library" size={48} color="#dadada" />
+            <span>暂无照片</span>
+            <small className="ms-hint">在里程碑中添加照片后会显示在这里</small>
+          </div>
+        }
+      >
+        {(rows) => (
+          <div className="bb-scroll">
+            {rows.map((m) => (
+              <section key={m.id} className="al-group" data-testid="album-group">
+                <div className="al-head">
+                  <b>{m.title}</b>
+                  <span>{ymdText(m.milestoneDate)}</span>
+                </div>
+                <div className="al-grid">
+                  {m.photos.map((p, i) => (
+                    <button key={`${p}-${i}`} type="button" className="al-cell" aria-label={photoName(i, m.milestoneDate)} onClick={() => void open(p)}>
+                      <StoredThumb lazy path={p} className="al-img" />
+                    </button>
+                  ))}
+                </div>
+              </section>
+            ))}
+          </div>
+        )}
+      </ListBody>
       {viewing !== null && <PictureViewer paths={[viewing]} initial={0} tapCloses testId="album-photo" onClose={() => setViewing(null)} />}
     </div>
   );

@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { homeController } from '../../controller/home_controller_setup';
 import { useHomeController } from '../../controller/use_home_controller';
 import type { Bill } from '../../data/bill/bill';
@@ -66,7 +66,7 @@ function BillRow({ bill, swipes }: { bill: Bill; swipes: OpenSwipes }) {
 }
 
 /** One day: its header with the day's sums, then its bills. */
-const BillDayBlock = memo(function BillDayBlock({ day, swipes }: { day: BillDay; swipes: OpenSwipes }) {
+function BillDayBlock({ day, swipes }: { day: BillDay; swipes: OpenSwipes }) {
   return (
     <div className="bl-day" data-testid="bill-day">
       <div className="bl-day-head">
@@ -82,7 +82,7 @@ const BillDayBlock = memo(function BillDayBlock({ day, swipes }: { day: BillDay;
       ))}
     </div>
   );
-});
+}
 
 /** "列表": every bill by day, newest first, with each day's sums; only the days near the view are built. */
 export function BillListPage() {

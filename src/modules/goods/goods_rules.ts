@@ -61,7 +61,7 @@ export const positionCount = (all: readonly Storage[], name: string) => all.filt
 export const shown = (name: string) => name !== NOT_CHOSEN;
 
 /** Up to this many photos the details header marks them with dots; more get a counter. */
-export const MAX_PHOTO_DOTS = 9;
+const MAX_PHOTO_DOTS = 9;
 
 /** How the details header marks the shown photo: nothing for one, dots for a few, a counter for many. */
 export function photoMarks(count: number): 'none' | 'dots' | 'counter' {

@@ -19,7 +19,7 @@ export const HABIT_TABS = [
 ] as const;
 
 /** The templates of one tab, in id order; an unknown tab lists nothing. */
-export function loadHabitTab(tab: number): Promise<Habit_Templete[]> {
+function loadHabitTab(tab: number): Promise<Habit_Templete[]> {
   if (tab === 0) return findAllActiveHabitTempleteDb();
   if (tab === 1) return findAllExpiredHabitTempleteDb();
   if (tab === 2) return findAllPausedHabitTempleteDb();

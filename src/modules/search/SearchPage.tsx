@@ -27,8 +27,14 @@ interface SearchState {
 const hitKey = (r: SearchResultItem) => `${r.typeKey}-${r.id}`;
 const IDLE: SearchState = { results: [], searched: false, loading: false, hasMore: true, offset: 0 };
 
-/** One hit; `again` when it was drawn before (scrolled away and back): it shows without its entrance. */
-function ResultRow({ item, index, again, onTap }: { item: SearchResultItem; index: number; again: boolean; onTap: () => void }) {
+/** One hit; one in `drawn` was drawn before (scrolled away and back): it shows without its entrance. */
+function ResultRow({ item, index, drawn, onTap }: { item: SearchResultItem; index: number; drawn: Set<string>; onTap: () => void }) {
+  const key = hitKey(item);
+  // Known as drawn once it is on screen, not while rendering: a render React throws away marks nothing.
+  const [again] = useState(() => drawn.has(key));
+  useEffect(() => {
+    drawn.add(key);
+  }, [drawn, key]);
   const { color, icon } = lookOf(item.typeKey);
   const c = argbToCss(color);
   const tint = argbToCss(withOpacity(color, 0.08));
@@ -211,12 +217,7 @@ export function SearchPage() {
             estimate={() => 70}
             keyOf={hitKey}
             gap={10}
-            render={(r, i) => {
-              const key = hitKey(r);
-              const again = drawn.current.has(key);
-              drawn.current.add(key);
-              return <ResultRow item={r} index={i} again={again} onTap={() => onTap(r)} />;
-            }}
+            render={(r, i) => <ResultRow item={r} index={i} drawn={drawn.current} onTap={() => onTap(r)} />}
           />
           {hasMore && (
             <div className="sr-more" data-testid="search-more">

@@ -2,6 +2,7 @@ import type { Event } from '../../data/event/event';
 import { withOpacity } from '../../theme/with_opacity';
 import { DateRangeListByDay, type SplitRange } from '../../utils/date_range_list_by_day';
 import { L } from '../../platform/logger';
+import { MIN_TARGET } from '../../ui/tappable';
 
 export const HOUR_H = 28;
 export const COL_W = 46;
@@ -38,8 +39,7 @@ export interface WallBlock {
   targetHeight: number;
 }
 
-/** The least height of a tap target. */
-export const MIN_TARGET = 24;
+export { MIN_TARGET };
 
 /**
  * Grows each short block's tap target to 24 around it, into the free time beside it but never past the middle of

@@ -1,6 +1,6 @@
 import { DatePicker, Picker, type DatePickerProps, type PickerProps } from 'antd-mobile';
-import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
-import { makeAnchorButton, nameUntitledPopup, pressAnchorOnKey, usePopupContent } from '../popup_keys';
+import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { KeyFrame, makeAnchorButton, nameUntitledPopup, pressAnchorOnKey, usePopupContent } from '../popup_keys';
 import { clickNeighbourRow, nameWheelColumns, wheelStepOf } from './wheel_columns';
 import { dateWheelLabels } from './WheelKeys';
 
@@ -67,15 +67,6 @@ function useKeyedPicker(visible: boolean | undefined, name: string, hasTitle: bo
     turn(step.column, step.by);
   };
   return { mark, onKeyDown, landed };
-}
-
-/** Key events from the picker's portal bubble through this frame, which takes no box of its own. */
-function KeyFrame({ onKeyDown, children }: { onKeyDown: (e: KeyboardEvent<HTMLElement>) => void; children: ReactNode }) {
-  return (
-    <div style={{ display: 'contents' }} onKeyDown={onKeyDown}>
-      {children}
-    </div>
-  );
 }
 
 /**

@@ -6,7 +6,7 @@ import { usePageLayer } from '../page_layer';
 import './date_time_picker.css';
 import { DialogName } from '../DialogName';
 import { datePickerName, dateWheelLabels, WheelKeys } from './WheelKeys';
-import { stepDateWheel } from './wheel_step';
+import { stepDateWheel, useWheelKeyTurns } from './wheel_step';
 
 export type PickerPrecision = 'day' | 'minute' | 'second';
 
@@ -54,12 +54,7 @@ export function pickedInstant(picking: Date, value: Date, precision: PickerPreci
 export function DateTimePicker({ open, value, precision, min, max, use24Hour = true, title, accent, onConfirm, onCancel }: DateTimePickerProps) {
   const { depth } = usePageLayer();
   const [picking, setPicking] = useState(value);
-  // A key's turn mounts the wheels anew, so no change of the library's still pending can undo it.
-  const [turns, setTurns] = useState(0);
-  const step = (column: number, by: number) => {
-    setPicking((p) => stepDateWheel(p, column, by, min ?? EARLIEST, max ?? LATEST));
-    setTurns((n) => n + 1);
-  };
+  const { turns, step } = useWheelKeyTurns((column, by) => setPicking((p) => stepDateWheel(p, column, by, min ?? EARLIEST, max ?? LATEST)));
   useEffect(() => {
     if (open) setPicking(value);
   }, [open, value]);

@@ -1,3 +1,5 @@
+import { useState } from 'react';
+
 /** The date picker's columns in the order it shows them. */
 const COLUMNS = ['year', 'month', 'day', 'hour', 'minute', 'second'] as const;
 
@@ -22,4 +24,17 @@ export function stepDateWheel(d: Date, column: number, by: number, min: Date, ma
   }
   const next = new Date(y, mo, Math.min(day, daysIn(y, mo)), h, mi, s, d.getMilliseconds());
   return new Date(clamp(next.getTime(), min.getTime(), max.getTime()));
+}
+
+/**
+ * A wheel turned from the keyboard: `apply` turns the value, and `turns` grows by one, the wheels' key, so they
+ * mount anew and no change of the library's still pending can undo the turn.
+ */
+export function useWheelKeyTurns(apply: (column: number, by: number) => void): { turns: number; step: (column: number, by: number) => void } {
+  const [turns, setTurns] = useState(0);
+  const step = (column: number, by: number) => {
+    apply(column, by);
+    setTurns((n) => n + 1);
+  };
+  return { turns, step };
 }

@@ -28,10 +28,26 @@ function scrollParent(el: HTMLElement): HTMLElement | null {
  * and one resize observer per grid): thousands of pictures cost what a screenful does. Its height is that of
  * all its rows, so the page scrolls as if every cell were there.
  */
+interface Band {
+  top: number;
+  bottom: number;
+}
+
+/** The grid's columns, cell side, row step and the cells it builds for a band of view, at a width. */
+function layoutOf({ count, columns, cellSize, gap }: Pick<WindowGridProps, 'count' | 'columns' | 'cellSize' | 'gap'>, width: number, band: Band) {
+  const cols = columns ?? fittingColumns(width, cellSize ?? 80, gap);
+  const side = cellSize ?? (width > 0 ? (width - gap * (cols - 1)) / cols : 0);
+  const step = side + gap;
+  const range = cellsInView({ count, columns: cols, rowStep: step }, band.top, band.bottom, GRID_MARGIN_VIEWS * (band.bottom - band.top));
+  return { cols, side, step, ...range };
+}
+
 export function WindowGrid({ count, columns, cellSize, gap, renderCell, className, testId }: WindowGridProps) {
   const box = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
-  const [band, setBand] = useState({ top: 0, bottom: window.innerHeight });
+  const [band, setBand] = useState<Band>({ top: 0, bottom: window.innerHeight });
+  const shape = useRef({ count, columns, cellSize, gap });
+  shape.current = { count, columns, cellSize, gap };
   useLayoutEffect(() => {
     const el = box.current;
     if (!el) return;
@@ -41,8 +57,17 @@ export function WindowGrid({ count, columns, cellSize, gap, renderCell, classNam
       frame = 0;
       const rect = el.getBoundingClientRect();
       const view = scroller ? scroller.getBoundingClientRect() : { top: 0, bottom: window.innerHeight };
-      setWidth(el.clientWidth);
-      setBand({ top: view.top - rect.top, bottom: view.bottom - rect.top });
+      const w = el.clientWidth;
+      const next = { top: view.top - rect.top, bottom: view.bottom - rect.top };
+      setWidth(w);
+      // A scroll that leaves the rows to build as they are draws nothing again (rows counted as if the grid had no
+      // end, so a band kept stays right when cells are added).
+      const unending = { ...shape.current, count: Number.MAX_SAFE_INTEGER };
+      setBand((prev) => {
+        const was = layoutOf(unending, w, prev);
+        const now = layoutOf(unending, w, next);
+        return was.first === now.first && was.end === now.end ? prev : next;
+      });
     };
     const soon = () => {
       if (!frame) frame = requestAnimationFrame(read);
@@ -60,11 +85,8 @@ export function WindowGrid({ count, columns, cellSize, gap, renderCell, classNam
     };
   }, []);
 
-  const cols = columns ?? fittingColumns(width, cellSize ?? 80, gap);
-  const side = cellSize ?? (width > 0 ? (width - gap * (cols - 1)) / cols : 0);
+  const { cols, side, step, first, end } = layoutOf({ count, columns, cellSize, gap }, width, band);
   const rows = Math.ceil(count / cols);
-  const step = side + gap;
-  const { first, end } = cellsInView({ count, columns: cols, rowStep: step }, band.top, band.bottom, GRID_MARGIN_VIEWS * (band.bottom - band.top));
   const cells: ReactNode[] = [];
   for (let i = first; i < end; i++) cells.push(renderCell(i));
   return (

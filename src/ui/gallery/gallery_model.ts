@@ -30,7 +30,7 @@ export function transitionName(path: string, index: number): string {
 }
 
 /** Thumbnails the viewer's strip holds on each side of the shown one. */
-export const STRIP_SIDE = 2;
+const STRIP_SIDE = 2;
 
 /** The strip's thumbnails: the shown one and up to `STRIP_SIDE` on each side, more on one side at either end. */
 export function stripWindow(index: number, count: number): number[] {

@@ -22,12 +22,6 @@ export interface InfinityCalendarProps {
   onMonthChange(month: Date): void;
 }
 
-/** A tile's tap target in its day cell: taller than the drawn tile, which sits inside it. */
-function targetStyle(lane: number, rows: number, m: CellMetrics) {
-  const { top, height } = tileTarget(lane, rows, m);
-  return { top, height };
-}
-
 /**
  * The drawn heights of a day header and a tile, read from an unseen sample of each: with a larger text size they
  * grow past 25 and 20, and the lanes make room for them.
@@ -105,6 +99,8 @@ export const InfinityCalendar = forwardRef<InfinityCalendarHandle, InfinityCalen
 
   const [metrics, probe] = useCellMetrics();
   const today = new Date();
+  const rows = tilesPerDay(rowHeight, metrics);
+  const moreTarget = tileTarget(Math.max(0, rows - 1), rows, metrics);
   return (
     <div ref={scroller} className="ic-scroll" data-testid="infinity-calendar" onScroll={onScroll} {...bind()} style={{ touchAction: 'pan-y' }}>
       <div ref={probe} className="ic-probe" aria-hidden="true">
@@ -112,10 +108,10 @@ export const InfinityCalendar = forwardRef<InfinityCalendarHandle, InfinityCalen
         <span className="ic-bar-face">月</span>
       </div>
       <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
+        {/* A tile's tap target in its day cell is taller than the drawn tile, which sits inside it. */}
         {virtualizer.getVirtualItems().map((item) => {
           const monday = weekAt(range.first, item.index);
           const { segments, more } = visibleWeek(layoutOf(item.index), rowHeight, metrics);
-          const rows = tilesPerDay(rowHeight, metrics);
           return (
             <div key={item.key} className="ic-week" data-testid="week-row" style={{ top: item.start, height: rowHeight }}>
               {Array.from({ length: 7 }, (_, d) => {
@@ -124,40 +120,44 @@ export const InfinityCalendar = forwardRef<InfinityCalendarHandle, InfinityCalen
                   <div key={d} className={`ic-day${day.getDate() === today.getDate() && day.getMonth() === today.getMonth() && day.getFullYear() === today.getFullYear() ? ' ic-today' : ''}`} data-date={`${day.getFullYear()}-${day.getMonth() + 1}-${day.getDate()}`}>
                     <div className="ic-day-head">{dayHeader(day)}</div>
                     {more[d] > 0 && (
-                      <button type="button" className="ic-more" style={targetStyle(Math.max(0, rows - 1), rows, metrics)} onClick={() => onMoreTap(day)}>
-                        <span className="ic-more-face" style={{ top: tileTarget(Math.max(0, rows - 1), rows, metrics).faceTop }}>{`+${more[d]}`}</span>
+                      <button type="button" className="ic-more" style={{ top: moreTarget.top, height: moreTarget.height }} onClick={() => onMoreTap(day)}>
+                        <span className="ic-more-face" style={{ top: moreTarget.faceTop }}>{`+${more[d]}`}</span>
                       </button>
                     )}
                   </div>
                 );
               })}
-              {segments.map((s) => (
-                <button
-                  type="button"
-                  key={`${s.event.id}-${s.from}`}
-                  className="ic-bar"
-                  data-testid="calendar-bar"
-                  data-finished={s.event.finished}
-                  style={{
-                    ...targetStyle(s.lane, rows, metrics),
-                    left: `calc(${(s.from / 7) * 100}% + 2px)`,
-                    width: `calc(${((s.to - s.from + 1) / 7) * 100}% - 4px)`,
-                  }}
-                  onClick={() => onEventTap(s.event)}
-                >
-                  <span
-                    className="ic-bar-face"
+              {segments.map((s) => {
+                const target = tileTarget(s.lane, rows, metrics);
+                return (
+                  <button
+                    type="button"
+                    key={`${s.event.id}-${s.from}`}
+                    className="ic-bar"
+                    data-testid="calendar-bar"
+                    data-finished={s.event.finished}
                     style={{
-                      top: tileTarget(s.lane, rows, metrics).faceTop,
-                      background: argbToCss(s.event.finished ? withOpacity(s.event.background, 0.45) : s.event.background),
-                      color: argbToCss(s.event.finished ? withOpacity(s.event.text, 0.5) : s.event.text),
-                      textDecoration: s.event.finished ? 'line-through' : undefined,
+                      top: target.top,
+                      height: target.height,
+                      left: `calc(${(s.from / 7) * 100}% + 2px)`,
+                      width: `calc(${((s.to - s.from + 1) / 7) * 100}% - 4px)`,
                     }}
+                    onClick={() => onEventTap(s.event)}
                   >
-                    {s.event.title}
-                  </span>
-                </button>
-              ))}
+                    <span
+                      className="ic-bar-face"
+                      style={{
+                        top: target.faceTop,
+                        background: argbToCss(s.event.finished ? withOpacity(s.event.background, 0.45) : s.event.background),
+                        color: argbToCss(s.event.finished ? withOpacity(s.event.text, 0.5) : s.event.text),
+                        textDecoration: s.event.finished ? 'line-through' : undefined,
+                      }}
+                    >
+                      {s.event.title}
+                    </span>
+                  </button>
+                );
+              })}
             </div>
           );
         })}

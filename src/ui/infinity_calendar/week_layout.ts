@@ -1,12 +1,12 @@
 import { byTitleLength, type CalendarEvent } from './calendar_events';
+import { MIN_TARGET } from '../tappable';
 
 export const DAY_HEADER = 25;
 export const TILE = 20;
 export const TILE_GAP = 2;
 export const FREE_BELOW = 6;
 
-/** The least height and width of a tap target. */
-export const MIN_TARGET = 24;
+export { MIN_TARGET };
 
 /**
  * The drawn heights of a day cell's header and of a tile: 25 and 20, or more where a larger text size makes them
